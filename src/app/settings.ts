@@ -1,0 +1,133 @@
+// Every configurable value of the build, read once. Expo inlines EXPO_PUBLIC_* only when
+// they are written out literally as process.env.EXPO_PUBLIC_X, so each read below is spelt
+// in full. Defaults point at the stand-in store service on loopback (see README).
+
+export type Settings = Readonly<{
+  storeBaseUrl: string;
+  storeDomain: string;
+  clientSecretAndroid: string;
+  clientSecretIos: string;
+  googlePlaystore: string;
+  appleAppstore: string;
+  gatewayTokenUrl: string;
+  gatewayLibraryUrl: string;
+  gatewayClientKey: string;
+  gatewaySandboxTokenUrl: string;
+  gatewaySandboxClientKey: string;
+  insiderPartner: string;
+  insiderSenderId: string;
+  appsflyerDevKey: string;
+  appsflyerIosAppId: string;
+  gaTrackerAndroid: string;
+  gaTrackerIos: string;
+  csSms: string;
+  csEmail: string;
+  trackingJne: string;
+  trackingSap: string;
+  trackingPcp: string;
+  trackingLionParcel: string;
+  returnFormUrl: string;
+  kredivoSiteName: string;
+  stampIconUrl: string;
+}>;
+
+type Rule = { env: string; value: string | undefined; fallback: string; check: (v: string) => boolean; form: string };
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
+/** https everywhere; plain http only for a service on this device (development). */
+export function isAllowedServiceAddress(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK.test(url.hostname);
+}
+
+const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
+const anyText = (v: string) => v.length > 0;
+const email = (v: string) => /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(v);
+
+function rules(): Rule[] {
+  const e = process.env;
+  return [
+    { env: 'EXPO_PUBLIC_STORE_BASE_URL', value: e.EXPO_PUBLIC_STORE_BASE_URL, fallback: 'http://127.0.0.1:8080', check: isAllowedServiceAddress, form: 'an https address (http only for loopback)' },
+    { env: 'EXPO_PUBLIC_STORE_DOMAIN', value: e.EXPO_PUBLIC_STORE_DOMAIN, fallback: '4348e0e9f970a68ee55740e8ef05e2ffe4ccea35VLD3V', check: (v) => /^[0-9a-f]{40}[A-Z0-9]{5}$/.test(v), form: '40 lower-case hex digits and 5 upper-case letters or digits' },
+    { env: 'EXPO_PUBLIC_CLIENT_SECRET_ANDROID', value: e.EXPO_PUBLIC_CLIENT_SECRET_ANDROID, fallback: '82d3187073d34645e83e', check: (v) => hex(20).test(v), form: '20 lower-case hex digits' },
+    { env: 'EXPO_PUBLIC_CLIENT_SECRET_IOS', value: e.EXPO_PUBLIC_CLIENT_SECRET_IOS, fallback: 'bf6d04a0e04842c2c4df', check: (v) => hex(20).test(v), form: '20 lower-case hex digits' },
+    { env: 'EXPO_PUBLIC_GOOGLE_PLAYSTORE', value: e.EXPO_PUBLIC_GOOGLE_PLAYSTORE, fallback: 'market://details?id=com.velunda.shop', check: (v) => /^market:\/\/details\?id=[\w.]+$/.test(v), form: 'a market:// store link naming the application id' },
+    { env: 'EXPO_PUBLIC_APPLE_APPSTORE', value: e.EXPO_PUBLIC_APPLE_APPSTORE, fallback: 'https://apps.apple.com/app/id1234567890', check: (v) => /^https:\/\/.+\d+$/.test(v), form: 'an https address ending in the numeric store id' },
+    { env: 'EXPO_PUBLIC_GATEWAY_TOKEN_URL', value: e.EXPO_PUBLIC_GATEWAY_TOKEN_URL, fallback: 'http://127.0.0.1:8080/gateway/v2/token', check: isAllowedServiceAddress, form: 'an https address (http only for loopback)' },
+    { env: 'EXPO_PUBLIC_GATEWAY_LIBRARY_URL', value: e.EXPO_PUBLIC_GATEWAY_LIBRARY_URL, fallback: 'http://127.0.0.1:8080/gateway/v2/assets/js/token.js', check: isAllowedServiceAddress, form: 'an https address (http only for loopback)' },
+    { env: 'EXPO_PUBLIC_GATEWAY_CLIENT_KEY', value: e.EXPO_PUBLIC_GATEWAY_CLIENT_KEY, fallback: 'c75ec6a5-37c9-26d0-79ee-c2acdea01c62', check: (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(v), form: 'a key of hex groups 8-4-4-4-12' },
+    { env: 'EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL', value: e.EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL, fallback: 'http://127.0.0.1:8080/gateway/sandbox/v2/token', check: isAllowedServiceAddress, form: 'an https address (http only for loopback)' },
+    { env: 'EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY', value: e.EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY, fallback: 'SB-Mid-client-zAPbYUyOYDRdsrz7', check: (v) => /^SB-Mid-client-[A-Za-z0-9]{16}$/.test(v), form: 'the sandbox prefix and 16 letters or digits' },
+    { env: 'EXPO_PUBLIC_INSIDER_PARTNER', value: e.EXPO_PUBLIC_INSIDER_PARTNER, fallback: 'velunda', check: anyText, form: 'a partner name' },
+    { env: 'EXPO_PUBLIC_INSIDER_SENDER_ID', value: e.EXPO_PUBLIC_INSIDER_SENDER_ID, fallback: '4820193746512', check: (v) => /^\d{13}$/.test(v), form: '13 digits' },
+    { env: 'EXPO_PUBLIC_APPSFLYER_DEV_KEY', value: e.EXPO_PUBLIC_APPSFLYER_DEV_KEY, fallback: 'dQ1s6TRg2UZxHmJkuJDoq4', check: (v) => /^[A-Za-z0-9]{22}$/.test(v), form: '22 letters and digits' },
+    { env: 'EXPO_PUBLIC_APPSFLYER_IOS_APP_ID', value: e.EXPO_PUBLIC_APPSFLYER_IOS_APP_ID, fallback: 'id1234567890', check: (v) => /^id\d{10}$/.test(v), form: '"id" and 10 digits' },
+    { env: 'EXPO_PUBLIC_GA_TRACKER_ANDROID', value: e.EXPO_PUBLIC_GA_TRACKER_ANDROID, fallback: 'UA-48213975-1', check: (v) => /^UA-\d{8}-\d$/.test(v), form: 'UA-, 8 digits, -, 1 digit' },
+    { env: 'EXPO_PUBLIC_GA_TRACKER_IOS', value: e.EXPO_PUBLIC_GA_TRACKER_IOS, fallback: 'UA-48213975-2', check: (v) => /^UA-\d{8}-\d$/.test(v), form: 'UA-, 8 digits, -, 1 digit' },
+    { env: 'EXPO_PUBLIC_CS_SMS', value: e.EXPO_PUBLIC_CS_SMS, fallback: '0812-3456-7890', check: anyText, form: 'a phone number' },
+    { env: 'EXPO_PUBLIC_CS_EMAIL', value: e.EXPO_PUBLIC_CS_EMAIL, fallback: 'cs@velunda.example', check: email, form: 'an e-mail address' },
+    { env: 'EXPO_PUBLIC_TRACKING_JNE', value: e.EXPO_PUBLIC_TRACKING_JNE, fallback: 'https://tracking.jne.example/', check: isAllowedServiceAddress, form: 'an https address' },
+    { env: 'EXPO_PUBLIC_TRACKING_SAP', value: e.EXPO_PUBLIC_TRACKING_SAP, fallback: 'https://tracking.sap.example/', check: isAllowedServiceAddress, form: 'an https address' },
+    { env: 'EXPO_PUBLIC_TRACKING_PCP', value: e.EXPO_PUBLIC_TRACKING_PCP, fallback: 'https://tracking.pcp.example/', check: isAllowedServiceAddress, form: 'an https address' },
+    { env: 'EXPO_PUBLIC_TRACKING_LIONPARCEL', value: e.EXPO_PUBLIC_TRACKING_LIONPARCEL, fallback: 'https://tracking.lionparcel.example/', check: isAllowedServiceAddress, form: 'an https address' },
+    { env: 'EXPO_PUBLIC_RETURN_FORM_URL', value: e.EXPO_PUBLIC_RETURN_FORM_URL, fallback: 'http://127.0.0.1:8080/files/form-retur.pdf', check: isAllowedServiceAddress, form: 'an https address' },
+    { env: 'EXPO_PUBLIC_KREDIVO_SITE_NAME', value: e.EXPO_PUBLIC_KREDIVO_SITE_NAME, fallback: 'KREDIVO.COM', check: anyText, form: 'a site name' },
+    { env: 'EXPO_PUBLIC_STAMP_ICON_URL', value: e.EXPO_PUBLIC_STAMP_ICON_URL, fallback: 'http://127.0.0.1:8080/images/stamp-icon.png', check: isAllowedServiceAddress, form: 'an https address' },
+  ];
+}
+
+export class SettingsError extends Error {}
+
+/** Reads and validates every setting; throws naming each malformed value. */
+export function loadSettings(): Settings {
+  const read = rules().map((r) => {
+    const value = r.value === undefined || r.value === '' ? r.fallback : r.value.trim();
+    return { ...r, value };
+  });
+  const bad = read.filter((r) => !r.check(r.value)).map((r) => `${r.env} must be ${r.form}`);
+  if (bad.length > 0) throw new SettingsError(`Invalid settings: ${bad.join('; ')}`);
+  const v = (name: string) => read.find((r) => r.env === name)!.value;
+  return Object.freeze({
+    storeBaseUrl: v('EXPO_PUBLIC_STORE_BASE_URL').replace(/\/+$/, ''),
+    storeDomain: v('EXPO_PUBLIC_STORE_DOMAIN'),
+    clientSecretAndroid: v('EXPO_PUBLIC_CLIENT_SECRET_ANDROID'),
+    clientSecretIos: v('EXPO_PUBLIC_CLIENT_SECRET_IOS'),
+    googlePlaystore: v('EXPO_PUBLIC_GOOGLE_PLAYSTORE'),
+    appleAppstore: v('EXPO_PUBLIC_APPLE_APPSTORE'),
+    gatewayTokenUrl: v('EXPO_PUBLIC_GATEWAY_TOKEN_URL'),
+    gatewayLibraryUrl: v('EXPO_PUBLIC_GATEWAY_LIBRARY_URL'),
+    gatewayClientKey: v('EXPO_PUBLIC_GATEWAY_CLIENT_KEY'),
+    gatewaySandboxTokenUrl: v('EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL'),
+    gatewaySandboxClientKey: v('EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY'),
+    insiderPartner: v('EXPO_PUBLIC_INSIDER_PARTNER'),
+    insiderSenderId: v('EXPO_PUBLIC_INSIDER_SENDER_ID'),
+    appsflyerDevKey: v('EXPO_PUBLIC_APPSFLYER_DEV_KEY'),
+    appsflyerIosAppId: v('EXPO_PUBLIC_APPSFLYER_IOS_APP_ID'),
+    gaTrackerAndroid: v('EXPO_PUBLIC_GA_TRACKER_ANDROID'),
+    gaTrackerIos: v('EXPO_PUBLIC_GA_TRACKER_IOS'),
+    csSms: v('EXPO_PUBLIC_CS_SMS'),
+    csEmail: v('EXPO_PUBLIC_CS_EMAIL'),
+    trackingJne: v('EXPO_PUBLIC_TRACKING_JNE'),
+    trackingSap: v('EXPO_PUBLIC_TRACKING_SAP'),
+    trackingPcp: v('EXPO_PUBLIC_TRACKING_PCP'),
+    trackingLionParcel: v('EXPO_PUBLIC_TRACKING_LIONPARCEL'),
+    returnFormUrl: v('EXPO_PUBLIC_RETURN_FORM_URL'),
+    kredivoSiteName: v('EXPO_PUBLIC_KREDIVO_SITE_NAME'),
+    stampIconUrl: v('EXPO_PUBLIC_STAMP_ICON_URL'),
+  });
+}
+
+/** The settings of this build, validated when the app starts (see index.ts). */
+export const settings: Settings = loadSettings();
+
+/** The env names and defaults, for documentation and the stand-in service. */
+export function settingDefaults(): Record<string, string> {
+  return Object.fromEntries(rules().map((r) => [r.env, r.fallback]));
+}

@@ -1,0 +1,2 @@
+// Shared Jest set-up: nothing here may hide a real failure.
+export {};
