@@ -1,0 +1,2 @@
+/** Every amount the app reports is in rupiah. */
+export const CURRENCY = 'IDR';

@@ -1,0 +1,14 @@
+export * from './engagement';
+export * from './attribution';
+export * from './analytics';
+export { CURRENCY } from './currency';
+export { initReporting, type InitReportingOptions } from './startup';
+export {
+  clearJournal,
+  failNextCall,
+  queueDeepLinkData,
+  readJournal,
+  subscribeJournal,
+  type JournalEntry,
+  type SdkName,
+} from './journal';

@@ -1,0 +1,56 @@
+// The engagement platform's device SDK, as far as this app uses it.
+import { takeDeepLinkData } from '../journal';
+import { answerLater, sdkCall } from './call';
+
+export type DeepLinkKey = 'page' | 'category_url' | 'product_id' | 'special_id' | 'purchase_code';
+
+export type AttributeValue = string | number | boolean;
+
+export function init(partnerName: string, senderId: string, flag: boolean, interval: number): void {
+  sdkCall('engagement', 'init', [partnerName, senderId, flag, interval]);
+}
+
+export function startTrackingGeofence(): void {
+  sdkCall('engagement', 'startTrackingGeofence', []);
+}
+
+export function registerPush(): void {
+  sdkCall('engagement', 'registerPush', []);
+}
+
+/** Hands `callback` the deep-link value of the last notification under `key`, or null. */
+export function getDeepLinkData(key: DeepLinkKey, callback: (value: string | null) => void): void {
+  sdkCall('engagement', 'getDeepLinkData', [key], (failed) => {
+    if (failed !== null) throw new Error(failed);
+    const value = takeDeepLinkData(key);
+    answerLater('engagement', 'getDeepLinkData', () => callback(value));
+  });
+}
+
+export function tagEvent(name: string, attributes?: Readonly<Record<string, AttributeValue>>): void {
+  sdkCall('engagement', 'tagEvent', attributes === undefined ? [name] : [name, attributes]);
+}
+
+export function setUserAttributes(attributes: Readonly<Record<string, AttributeValue | undefined>>): void {
+  sdkCall('engagement', 'setUserAttributes', [attributes]);
+}
+
+export function itemAddedToCart(name: string, price: number, currency: string, imageUrl: string): void {
+  sdkCall('engagement', 'itemAddedToCart', [name, price, currency, imageUrl]);
+}
+
+export function cartCleared(): void {
+  sdkCall('engagement', 'cartCleared', []);
+}
+
+export function trackPurchasedItems(
+  saleId: string,
+  sku: string,
+  name: string,
+  category: string,
+  imageUrl: string,
+  price: number,
+  currency: string,
+): void {
+  sdkCall('engagement', 'trackPurchasedItems', [saleId, sku, name, category, imageUrl, price, currency]);
+}
