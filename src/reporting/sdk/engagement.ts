@@ -20,11 +20,9 @@ export function registerPush(): void {
 
 /** Hands `callback` the deep-link value of the last notification under `key`, or null. */
 export function getDeepLinkData(key: DeepLinkKey, callback: (value: string | null) => void): void {
-  sdkCall('engagement', 'getDeepLinkData', [key], (failed) => {
-    if (failed !== null) throw new Error(failed);
-    const value = takeDeepLinkData(key);
-    answerLater('engagement', 'getDeepLinkData', () => callback(value));
-  });
+  if (!sdkCall('engagement', 'getDeepLinkData', [key])) return;
+  const value = takeDeepLinkData(key);
+  answerLater('engagement', 'getDeepLinkData', () => callback(value));
 }
 
 export function tagEvent(name: string, attributes?: Readonly<Record<string, AttributeValue>>): void {
