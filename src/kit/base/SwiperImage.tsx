@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { LOGO_CIRCLE, LOGO_TEXT, type ImageSource } from '../images';
+import Image, { type ImageResizeMode } from './Image';
+import PageDots from './PageDots';
+
+export type SwiperImageItem = { imageSource?: ImageSource | null; imageResizeMode?: ImageResizeMode | string };
+
+export type SwiperImageProps = { data?: SwiperImageItem[] | null; testID?: string };
+
+// Sample pages for a view that is given none; they ship with the app, so nothing is fetched.
+const SAMPLE: SwiperImageItem[] = [
+  { imageSource: LOGO_TEXT, imageResizeMode: 'contain' },
+  { imageSource: LOGO_CIRCLE, imageResizeMode: 'contain' },
+];
+
+/**
+ * Pages of pictures. The list is virtualised: only the page in sight and its neighbours are
+ * mounted, and on the phone the ones out of sight are detached from the screen as well.
+ */
+export default function SwiperImage({ data = SAMPLE, testID }: SwiperImageProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [page, setPage] = useState(0);
+  const items = Array.isArray(data) ? data : [];
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+
+  return (
+    <View style={$root} onLayout={onLayout} testID={testID}>
+      <FlatList
+        data={items}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, i) => String(i)}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
+        removeClippedSubviews
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        extraData={width}
+        renderItem={({ item }) => (
+          <Image imageSource={item?.imageSource ?? null} imageResizeMode={item?.imageResizeMode ?? 'contain'} style={[$page, { width }]} />
+        )}
+      />
+      <PageDots count={items.length} current={page} />
+    </View>
+  );
+}
+
+const $root: ViewStyle = { flex: 1 };
+const $page: ViewStyle = { height: '100%' };

@@ -1,0 +1,39 @@
+import { View, type ColorValue, type ViewStyle } from 'react-native';
+
+import Text from '../base/Text';
+import { BLACK, GREY, WHITE, fnt_5 } from '../theme';
+
+export type HeaderProps = {
+  textLabel?: string | null;
+  textSize?: number;
+  textColor?: ColorValue;
+  backgroundColor?: ColorValue;
+  testID?: string;
+};
+
+/** The tab screens' bar: a bold centred title. */
+export default function Header({ textLabel = 'Default', textSize = fnt_5, textColor = BLACK, backgroundColor = WHITE, testID }: HeaderProps) {
+  return (
+    <View style={[$bar, { backgroundColor }]} testID={testID}>
+      <Text
+        textLabel={textLabel}
+        textSize={textSize}
+        textColor={textColor}
+        textFontWeight="bold"
+        textFontAlign="center"
+        textLines={1}
+        textSpacing={null}
+        accessibilityRole="header"
+      />
+    </View>
+  );
+}
+
+const $bar: ViewStyle = {
+  height: 53,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderBottomWidth: 1,
+  borderBottomColor: GREY,
+};

@@ -1,0 +1,5 @@
+export { default as Header, type HeaderProps } from './Header';
+export { default as HeaderIcon, type HeaderIconProps } from './HeaderIcon';
+export { default as HeaderCatalog, type HeaderCatalogProps } from './HeaderCatalog';
+export { default as HeaderDashboard, type HeaderDashboardProps } from './HeaderDashboard';
+export { default as Footer, type FooterProps } from './Footer';

@@ -1,0 +1,21 @@
+// The kit's first catalogue: containers, text, buttons, pictures, the simple inputs, alerts.
+export { default as RootContainer, type RootContainerProps } from './base/RootContainer';
+export { default as Container, type ContainerProps } from './base/Container';
+export { default as Row, type RowProps } from './base/Row';
+export { SimpleAlert, SelectionAlert, AsyncSelectionAlert } from './alerts';
+export { default as Button, type ButtonProps, type Action } from './base/Button';
+export { default as Badge, type BadgeProps, type BadgePosition } from './base/Badge';
+export { default as Text, type TextProps } from './base/Text';
+export { default as InputText, type InputTextProps } from './base/InputText';
+export { default as Icon, type IconProps, type IconType } from './base/Icon';
+export { default as Image, type ImageProps, type ImageResizeMode } from './base/Image';
+export { default as Switch, type SwitchProps } from './base/Switch';
+export { default as Swiper, type SwiperProps } from './base/Swiper';
+export { default as SwiperImage, type SwiperImageProps, type SwiperImageItem } from './base/SwiperImage';
+export { default as LineSeperator, type LineSeperatorProps } from './base/LineSeperator';
+export { default as RadioBox, type RadioBoxProps } from './base/RadioBox';
+export { default as RadioCircle, type RadioCircleProps } from './base/RadioCircle';
+export { default as Modal, type ModalProps } from './base/Modal';
+export { default as HTMLContainer, type HTMLContainerProps } from './base/HTMLContainer';
+export { default as QRCode, type QRCodeProps } from './base/QRCode';
+export type { A11yInputs, A11yState } from './a11y';
