@@ -1,2 +1,5 @@
 // Shared Jest set-up: nothing here may hide a real failure.
-export {};
+declare const __nodeFetch: typeof fetch;
+
+// Real HTTP for the service client (see test/env.js).
+globalThis.fetch = __nodeFetch;

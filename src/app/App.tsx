@@ -1,10 +1,82 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { observer } from 'mobx-react';
+import { Component } from 'react';
+import { AppState, Platform, StyleSheet, Text, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Velunda</Text>
-    </View>
-  );
+import DialogHost from '@/kit/DialogHost';
+import LoadingScreen from '@/kit/LoadingScreen';
+import { initReporting, trackAppLaunch } from '@/reporting';
+import { appEnded } from '@/service/appEnded';
+import { devRouteForPath } from './devRoutes';
+import { navigationRef, RootNavigator } from './navigation';
+import { readStoredProfile, readTokenPair, requestLocationPermission } from './startup';
+
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+
+type State = {
+  appState: AppStateStatus;
+  insiderNotifKey: string | null;
+  insiderNotifValue: string | null;
+};
+
+const initialPath = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '/';
+
+/** The root: the stack filling the screen, the loading overlay and the alerts above it. */
+class App extends Component<object, State> {
+  state: State = { appState: AppState.currentState, insiderNotifKey: null, insiderNotifValue: null };
+  private appStateSubscription: NativeEventSubscription | null = null;
+
+  constructor(props: object) {
+    super(props);
+    void requestLocationPermission();
+  }
+
+  componentDidMount() {
+    void SplashScreen.hideAsync().catch(() => {});
+    void readTokenPair();
+    void readStoredProfile();
+    initReporting({ beforeAttribution: this.listenToAppState });
+  }
+
+  componentWillUnmount() {
+    this.appStateSubscription?.remove();
+  }
+
+  listenToAppState = () => {
+    this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
+  };
+
+  onAppStateChange = (next: AppStateStatus) => {
+    const wasAway = this.state.appState === 'inactive' || this.state.appState === 'background';
+    if (wasAway && next === 'active' && Platform.OS === 'ios') trackAppLaunch();
+    this.setState({ appState: next });
+  };
+
+  render() {
+    if (appEnded.value) {
+      return (
+        <View style={styles.ended}>
+          <Text style={styles.endedText}>Aplikasi telah ditutup.</Text>
+        </View>
+      );
+    }
+    return (
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator initialRouteName={devRouteForPath(initialPath)} />
+        </NavigationContainer>
+        <LoadingScreen />
+        <DialogHost />
+      </SafeAreaProvider>
+    );
+  }
 }
+
+export default observer(App);
+
+const styles = StyleSheet.create({
+  ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  endedText: { fontSize: 15, color: 'rgba(85,85,85,1)' },
+});

@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+// Development-only routes (the kit gallery). They exist in development builds and in the
+// test build of the browser journeys (EXPO_PUBLIC_DEV_ROUTES=1), never in a release.
+const enabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+
+export const devRoutes: ReadonlyArray<[name: string, screen: ComponentType<any>]> = enabled
+  ? [['KitGallery', require('@/kit/gallery/KitGallery').default]]
+  : [];
+
+/** The web path that opens a development route directly (/kit), if any. */
+export const devRouteForPath = (path: string): string | undefined => (enabled && path.replace(/\/+$/, '') === '/kit' ? 'KitGallery' : undefined);

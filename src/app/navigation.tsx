@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+
+import { devRoutes } from './devRoutes';
+import { stackRoutes, tabRoutes } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
+
+const BLACK = '#000000';
+const ICON_GREY = 'rgba(137,137,137,1)';
+const TAB_ICON_SIZE = 28;
+
+export type RootParamList = Record<string, object | undefined>;
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** The whole stack replaced by one home route. */
+export const resetAction = CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+
+const Stack = createNativeStackNavigator<RootParamList>();
+const Tab = createBottomTabNavigator<RootParamList>();
+
+const bounded = <T,>(list: ReadonlyArray<T & { name: string; screen: any }>) =>
+  list.map((entry) => ({ ...entry, screen: withScreenBoundary(entry.name, entry.screen) }));
+
+const tabs = bounded(tabRoutes);
+const stack = bounded(stackRoutes.map(([name, screen]) => ({ name, screen })));
+const dev = bounded(devRoutes.map(([name, screen]) => ({ name, screen })));
+
+function HomeTabs() {
+  return (
+    <Tab.Navigator
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: BLACK, tabBarInactiveTintColor: ICON_GREY }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.screen}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ color }) => (
+              <MaterialIcons name={tab.icon as ComponentProps<typeof MaterialIcons>['name']} size={TAB_ICON_SIZE} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export function RootNavigator({ initialRouteName = 'Dashboard' }: { initialRouteName?: string }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Dashboard" component={HomeTabs} />
+      {stack.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.screen} />
+      ))}
+      {dev.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.screen} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,44 @@
+import { runInAction } from 'mobx';
+
+import { debugLog, debugWarn, safeJson } from '@/service/log';
+import { getStoredItem, LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
+import { askFineLocation, hasFineLocation } from './locationPermission';
+import { AccountStore, OAuthStore } from './stores';
+
+/** Asks for the fine location once; nothing in the app waits for the answer. */
+export async function requestLocationPermission(): Promise<void> {
+  try {
+    if (await hasFineLocation()) return;
+    debugLog((await askFineLocation()) ? 'Location permission granted' : 'Location permission denied');
+  } catch (error) {
+    debugWarn('Location Permission', safeJson(error));
+  }
+}
+
+/** Only the access token goes to the store; the refresh token stays stored until needed. */
+export async function readTokenPair(): Promise<void> {
+  const stored = await getStoredItem(OAUTH_TOKEN);
+  if (stored === null) return;
+  try {
+    const pair = JSON.parse(stored) as { accessToken?: unknown };
+    if (typeof pair?.accessToken === 'string') OAuthStore.accessToken = pair.accessToken;
+  } catch (error) {
+    debugWarn('readTokenPair: stored token pair unreadable', safeJson(error));
+  }
+}
+
+/** A stored profile means a customer is logged in. */
+export async function readStoredProfile(): Promise<void> {
+  const stored = await getStoredItem(LOGIN_CREDENTIAL);
+  if (stored === null) return;
+  try {
+    const profile = JSON.parse(stored);
+    if (profile === null || typeof profile !== 'object') throw new Error('not a profile record');
+    runInAction(() => {
+      AccountStore.isLogin = true;
+      AccountStore.profile = profile;
+    });
+  } catch (error) {
+    debugWarn('readStoredProfile: stored profile unreadable', safeJson(error));
+  }
+}

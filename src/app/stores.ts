@@ -1,0 +1,125 @@
+import { configure, observable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
+
+// Screens write store fields directly (VariableStore.shoppingBagCount = 0); observers redraw.
+configure({ enforceActions: 'never' });
+
+export type CatalogType = { id: string; name: string; keyword: string };
+export type CatalogFilter = {
+  category: string[];
+  brand: string[];
+  color: string[];
+  size: string[];
+  gender?: string[];
+};
+
+export type Address = {
+  id: string;
+  street: string;
+  city: string;
+  province: string;
+  phone: string;
+  postcode: number;
+  primary: boolean;
+  shipping: { id: string };
+  [extra: string]: unknown;
+};
+
+export type Profile = {
+  email: string;
+  firstname: string;
+  lastname: string;
+  phone: string;
+  gender: { id: string; name: string };
+  date_of_birth: string;
+  credit: number;
+  how_did_you_know_us: string;
+  stamp: { active: number; pending: number };
+  referer: string;
+  address: { primary: { shipping: Address; billing: Address } };
+  [extra: string]: unknown;
+};
+
+const emptyAddress = (): Address => ({
+  id: '',
+  street: '',
+  city: '',
+  province: '',
+  phone: '',
+  postcode: 0,
+  primary: true,
+  shipping: { id: '' },
+});
+
+/** The profile of nobody: what a logged-out app holds. Note `email` is "0", not empty. */
+export const loggedOutProfile = (): Profile => ({
+  email: '0',
+  firstname: '',
+  lastname: '',
+  phone: '',
+  gender: { id: '', name: '' },
+  date_of_birth: '',
+  credit: 0,
+  how_did_you_know_us: '',
+  stamp: { active: 0, pending: 0 },
+  referer: '',
+  address: { primary: { shipping: emptyAddress(), billing: emptyAddress() } },
+});
+
+export const LOADING_TEXT_DESC = 'Koneksi Anda mengalami masalah. Silahkan coba beberapa saat lagi';
+
+const isIos = Platform.OS === 'ios';
+
+export const ConfigStore = observable({
+  Language: 'EN',
+  OS: isIos,
+  appVersionName: isIos ? '2.8' : '2.9',
+});
+
+const initialVariables = () => ({
+  loadingScreen: false,
+  loadingTimeout: false,
+  loadingTextDesc: LOADING_TEXT_DESC,
+  loadingTextButton: 'Retry',
+  loadingAction: (() => {}) as () => void,
+  shoppingBagCount: 0,
+  catalogType: { id: '0', name: 'normal', keyword: '' } as CatalogType,
+  catalogFilter: { category: [], brand: [], color: [], size: [] } as CatalogFilter,
+  PageArray: [] as string[],
+  wishlistFromDashboard: false,
+  shoppingcartFromDashboard: false,
+  loginFromAccount: false,
+  timeoutTime: 60000,
+  insiderNotifKey: null as string | null,
+  insiderNotifValue: null as string | null,
+});
+
+// loadingAction is a plain function reference: nothing draws it, and mobx would wrap it.
+export const VariableStore = observable(initialVariables(), { loadingAction: false });
+
+export const AccountStore = observable({
+  isLogin: false,
+  profile: loggedOutProfile() as Profile,
+});
+
+export const OAuthStore = observable({
+  accessToken: null as string | null,
+  refreshToken: null as string | null,
+});
+
+export function accountStoreClean(): void {
+  runInAction(() => {
+    AccountStore.isLogin = false;
+    AccountStore.profile = loggedOutProfile();
+  });
+}
+
+/** Back to the state of a fresh start; for tests. */
+export function resetStoresForTest(): void {
+  runInAction(() => {
+    Object.assign(VariableStore, initialVariables());
+    accountStoreClean();
+    OAuthStore.accessToken = null;
+    OAuthStore.refreshToken = null;
+  });
+}

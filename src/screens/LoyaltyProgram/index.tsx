@@ -1,0 +1,3 @@
+import { notBuilt } from '@/screens/NotBuilt';
+
+export default notBuilt('LoyaltyProgram');

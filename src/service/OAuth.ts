@@ -1,0 +1,144 @@
+import { Linking, Platform } from 'react-native';
+
+import { accountStoreClean, ConfigStore, OAuthStore, VariableStore } from '@/app/stores';
+import { settings } from '@/app/settings';
+import { AsyncSelectionAlert, SimpleAlert } from '@/kit/alerts';
+import { toggleLoading } from '@/kit/loading';
+import { cartCleared, RNTagEvent } from '@/reporting';
+import { endApp } from './appLifecycle';
+import { Facebook } from './facebook';
+import { metaCode, metaMessage, post, urlOf } from './http';
+import { debugLog, logFailure, safeJson } from './log';
+import { getStoredItem, LOGIN_CREDENTIAL, OAUTH_TOKEN, removeStoredItem, setStoredItem } from './storage';
+
+const isIos = Platform.OS === 'ios';
+
+// A void login (700) logs out and starts over with a password grant. A service that keeps
+// answering 700 would make that a loop, so we give up after a few in a row.
+export const MAX_SUCCESSIVE_VOID_LOGINS = 3;
+let successiveVoidLogins = 0;
+
+type Gate = boolean | undefined;
+
+/** Obtains a new token pair through the stored refresh token, or the password grant. */
+export async function getToken(): Promise<Gate> {
+  const stored = await getStoredItem(OAUTH_TOKEN);
+  if (stored === null) return requestToken(null);
+  let refreshToken: string | null = null;
+  try {
+    const pair = JSON.parse(stored) as { refreshToken?: unknown };
+    refreshToken = typeof pair?.refreshToken === 'string' ? pair.refreshToken : null;
+  } catch {
+    // An unreadable stored pair is as good as none.
+  }
+  return requestToken(refreshToken);
+}
+
+export async function requestToken(refreshToken: string | null): Promise<Gate> {
+  const headers = { 'Content-Type': 'application/json', Domain: settings.storeDomain };
+  const body = {
+    grant_type: refreshToken === null ? 'password' : 'refresh_token',
+    username: isIos ? 'ios' : 'android',
+    password: isIos ? settings.clientSecretIos : settings.clientSecretAndroid,
+    refresh_token: refreshToken,
+  };
+  try {
+    const envelope = await post(headers, body, urlOf('OAuth_RequestToken'));
+    switch (metaCode(envelope)) {
+      case 200: {
+        const accessToken = envelope.data.access_token;
+        const newRefreshToken = envelope.data.refresh_token;
+        if (typeof accessToken !== 'string' || typeof newRefreshToken !== 'string') {
+          throw new Error('token answer without access_token or refresh_token');
+        }
+        successiveVoidLogins = 0;
+        const passed = await checkVersion(accessToken);
+        if (passed === true) {
+          OAuthStore.accessToken = accessToken;
+          OAuthStore.refreshToken = newRefreshToken;
+          void setStoredItem(OAUTH_TOKEN, JSON.stringify({ accessToken, refreshToken: newRefreshToken }));
+        }
+        return passed;
+      }
+      case 400:
+        SimpleAlert('RequestToken 400:' + safeJson(envelope), null, null);
+        return false;
+      case 700:
+        void voidLogin();
+        return false;
+      default:
+        return false;
+    }
+  } catch (error) {
+    toggleLoading(false);
+    logFailure('requestToken (OAuth)', body, error);
+    return undefined;
+  }
+}
+
+async function voidLogin(): Promise<void> {
+  if ((await removeStoredItem(LOGIN_CREDENTIAL)) !== true) return;
+  accountStoreClean();
+  cartCleared();
+  VariableStore.shoppingBagCount = 0;
+  Facebook.logOut();
+  RNTagEvent('cart_cleared');
+  successiveVoidLogins += 1;
+  if (successiveVoidLogins > MAX_SUCCESSIVE_VOID_LOGINS) {
+    debugLog(`requestToken (OAuth): ${successiveVoidLogins} void logins in a row, giving up`);
+    return;
+  }
+  void requestToken(null);
+}
+
+function openStorePage(): void {
+  const link = isIos ? settings.appleAppstore : settings.googlePlaystore;
+  Linking.openURL(link).catch((error) => debugLog('checkVersion: cannot open store page', safeJson(error)));
+}
+
+/** The version gate for a freshly issued access token: true to go on. */
+export async function checkVersion(accessToken: string): Promise<Gate> {
+  const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer ' + accessToken, Domain: settings.storeDomain };
+  const body = { device_version: ConfigStore.appVersionName };
+  try {
+    const envelope = await post(headers, body, urlOf('Auth_Version'));
+    switch (metaCode(envelope)) {
+      case 701:
+        SimpleAlert(null, 'Please check oauth token: ' + metaMessage(envelope), null);
+        return false;
+      case 400:
+        SimpleAlert(null, 'cannot read version: ' + metaMessage(envelope), null);
+        return false;
+      case 200: {
+        const { maintenance, notify_update: notifyUpdate, force_update: forceUpdate } = envelope.data;
+        if (maintenance === true) {
+          SimpleAlert(null, 'Sedang melakukan maintenance, silahkan coba lagi', endApp);
+          return false;
+        }
+        if (notifyUpdate !== true) return true;
+        if (forceUpdate === true) {
+          SimpleAlert(null, 'Silahkan update applikasi terlebih dahulu!', openStorePage);
+          return false;
+        }
+        const update = await AsyncSelectionAlert(null, 'Versi terbaru ditemukan. Update versi sekarang?');
+        if (update === true) {
+          openStorePage();
+          return undefined;
+        }
+        return true;
+      }
+      default:
+        return false;
+    }
+  } catch (error) {
+    debugLog('checkVersion (OAuth)', safeJson(error));
+    return undefined;
+  }
+}
+
+export const _forTest = {
+  resetVoidLogins: () => {
+    successiveVoidLogins = 0;
+  },
+
+};

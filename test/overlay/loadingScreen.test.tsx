@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetStoresForTest, VariableStore } from '@/app/stores';
+import { AsyncSelectionAlert, SelectionAlert, SimpleAlert } from '@/kit/alerts';
+import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
+import LoadingScreen from '@/kit/LoadingScreen';
+import { loadingTimeoutAction, toggleLoading } from '@/kit/loading';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetStoresForTest();
+  toggleLoading(false);
+  dialogState.queue = [];
+});
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('the overlay time-out', () => {
+  test('shows at 60 s, not before, and only while the overlay is up', () => {
+    toggleLoading(true, jest.fn());
+    advance(59_999);
+    expect(VariableStore.loadingTimeout).toBe(false);
+    advance(1);
+    expect(VariableStore.loadingTimeout).toBe(true);
+  });
+
+  test('on at 0 s, off at 30 s, on at 40 s: time-out at 100 s, nothing at 60 s', () => {
+    toggleLoading(true, jest.fn());
+    advance(30_000);
+    toggleLoading(false);
+    advance(10_000);
+    toggleLoading(true, jest.fn());
+    advance(20_000);
+    expect(VariableStore.loadingTimeout).toBe(false);
+    advance(39_999);
+    expect(VariableStore.loadingTimeout).toBe(false);
+    advance(1);
+    expect(VariableStore.loadingTimeout).toBe(true);
+  });
+
+  test('the first caller keeps its retry action; retry hides at once and runs it 500 ms later', () => {
+    const first = jest.fn(() => toggleLoading(true, first));
+    const second = jest.fn();
+    toggleLoading(true, first);
+    toggleLoading(true, second);
+    advance(60_000);
+
+    loadingTimeoutAction();
+    expect(VariableStore.loadingScreen).toBe(false);
+    expect(VariableStore.loadingTimeout).toBe(false);
+    advance(499);
+    expect(first).not.toHaveBeenCalled();
+    advance(1);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    // The retried request put the overlay up again with a fresh period.
+    expect(VariableStore.loadingScreen).toBe(true);
+    advance(59_999);
+    expect(VariableStore.loadingTimeout).toBe(false);
+  });
+
+  test('turning off while hidden leaves both flags false', () => {
+    toggleLoading(false);
+    expect([VariableStore.loadingScreen, VariableStore.loadingTimeout]).toEqual([false, false]);
+  });
+
+  test('the drawn overlay shows the store texts and its Retry button runs the retry action', () => {
+    const retry = jest.fn();
+    render(<LoadingScreen />);
+    act(() => toggleLoading(true, retry));
+    expect(screen.queryByText('Retry')).toBeNull();
+    advance(60_000);
+    expect(screen.getByText('Koneksi Anda mengalami masalah. Silahkan coba beberapa saat lagi')).toBeTruthy();
+    act(() => {
+      VariableStore.loadingTextButton = 'Coba';
+    });
+    fireEvent.press(screen.getByText('Coba'));
+    advance(500);
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Coba')).toBeNull();
+  });
+});
+
+describe('alerts', () => {
+  test('SimpleAlert without title or action: one OK that hides the overlay and runs nothing else', () => {
+    toggleLoading(true, jest.fn());
+    SimpleAlert(null, 'Gagal memuat', null);
+    expect(currentDialog()).toMatchObject({ title: null, message: 'Gagal memuat', buttons: [{ label: 'OK' }] });
+    pressDialogButton(currentDialog()!.id, 0);
+    expect(VariableStore.loadingScreen).toBe(false);
+    expect(dialogState.queue).toHaveLength(0);
+  });
+
+  test('SelectionAlert offers "Ya" then "Tidak", a null "Tidak" just closes, the overlay is left alone', () => {
+    const yes = jest.fn();
+    toggleLoading(true, jest.fn());
+    SelectionAlert(null, 'Hapus Produk?', yes, null);
+    expect(currentDialog()!.buttons.map((b) => b.label)).toEqual(['Ya', 'Tidak']);
+    pressDialogButton(currentDialog()!.id, 1);
+    expect(yes).not.toHaveBeenCalled();
+    expect(dialogState.queue).toHaveLength(0);
+    expect(VariableStore.loadingScreen).toBe(true);
+  });
+
+  test.each([
+    [0, true],
+    [1, false],
+  ])('AsyncSelectionAlert button %i resolves %s', async (button, expected) => {
+    const answer = AsyncSelectionAlert(null, 'Update?');
+    pressDialogButton(currentDialog()!.id, button);
+    await expect(answer).resolves.toBe(expected);
+  });
+});

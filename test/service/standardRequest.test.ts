@@ -1,0 +1,301 @@
+import { Linking } from 'react-native';
+
+import { AccountStore, OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
+import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
+import { toggleLoading } from '@/kit/loading';
+import { clearJournal, readJournal } from '@/reporting';
+import { clearDebugLog, readDebugLog } from '@/service/log';
+import { standardRequest } from '@/service/request';
+import { getToken } from '@/service/OAuth';
+import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
+import { endApp } from '@/service/appLifecycle';
+import { code, ok, startScriptedServer, type Reply } from '../support/scriptedServer';
+import { memoryStore, storageFaults } from '../support/memoryStorage';
+
+let mockBase = '';
+jest.mock('@/app/settings', () => {
+  const actual = jest.requireActual('@/app/settings');
+  const settings = { ...actual.settings };
+  Object.defineProperty(settings, 'storeBaseUrl', { get: () => mockBase });
+  return { ...actual, settings };
+});
+jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
+jest.mock('@/service/appLifecycle', () => ({ endApp: jest.fn() }));
+
+const TOKEN = '/v2.0/oauth/token';
+const VERSION = '/v2.0/auth/version';
+const CART = '/v2.0/checkout/cart';
+const { settings } = jest.requireActual('@/app/settings');
+
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+let issued = 0;
+const grant = (): Reply => {
+  issued += 1;
+  return ok({ access_token: `access-${issued}`, refresh_token: `refresh-${issued}` });
+};
+const gate = (flags: Partial<Record<'maintenance' | 'notify_update' | 'force_update', boolean>> = {}) => () =>
+  ok({ maintenance: false, notify_update: false, force_update: false, ...flags });
+
+/** 701 until the request carries a token the scripted service issued. */
+const cartNeedsToken = () => server.on(CART, (r) => (String(r.headers.authorization).startsWith('access-') ? ok({ cart: { items: [] } }) : code(701, 'token expired')));
+
+function cartRequest(overrides: Partial<Parameters<typeof standardRequest>[0]> = {}) {
+  const onSuccess = jest.fn();
+  const run = (): Promise<unknown> =>
+    standardRequest({ endpoint: 'Cart', body: { scope: 'cart+bank_promo' }, again: run, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)', ...overrides });
+  return { run, onSuccess };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+};
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  mockBase = server.base;
+});
+afterAll(() => server.close());
+afterEach(() => {
+  toggleLoading(false);
+  jest.restoreAllMocks();
+});
+beforeEach(() => {
+  server.reset();
+  resetStoresForTest();
+  memoryStore.clear();
+  storageFaults.failWrites = false;
+  dialogState.queue = [];
+  clearDebugLog();
+  clearJournal();
+  issued = 0;
+  jest.mocked(endApp).mockClear();
+});
+
+describe('token on first start and renewal', () => {
+  test('a first request without token is answered 701, renewed by password grant and gate, then repeated', async () => {
+    server.on(TOKEN, grant);
+    server.on(VERSION, gate());
+    cartNeedsToken();
+    const { run, onSuccess } = cartRequest();
+
+    await run();
+
+    const [first, , , repeat] = server.received;
+    expect(first.headers.authorization).toBe('null');
+    expect(first.headers.domain).toBe(settings.storeDomain);
+    const tokenRequest = server.received.find((r) => r.path === TOKEN)!;
+    expect(tokenRequest.headers.authorization).toBeUndefined();
+    expect(tokenRequest.body).toEqual({ grant_type: 'password', username: 'ios', password: settings.clientSecretIos, refresh_token: null });
+    expect(server.received.find((r) => r.path === VERSION)!.headers.authorization).toBe('Bearer access-1');
+    expect(repeat.path).toBe(CART);
+    expect(repeat.headers.authorization).toBe('access-1');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(OAuthStore).toMatchObject({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+    await until(() => memoryStore.has(OAUTH_TOKEN));
+    expect(JSON.parse(memoryStore.get(OAUTH_TOKEN)!)).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+  });
+
+  test('the refresh grant takes the stored refresh token, not the one in memory', async () => {
+    memoryStore.set(OAUTH_TOKEN, JSON.stringify({ accessToken: 'old', refreshToken: 'stored-refresh' }));
+    OAuthStore.refreshToken = 'memory-refresh';
+    server.on(TOKEN, grant);
+    server.on(VERSION, gate());
+
+    expect(await getToken()).toBe(true);
+    expect(server.received[0].body).toMatchObject({ grant_type: 'refresh_token', refresh_token: 'stored-refresh' });
+  });
+
+  test('two concurrent 701s renew twice and each caller repeats only its own request', async () => {
+    server.on(TOKEN, grant);
+    server.on(VERSION, gate());
+    cartNeedsToken();
+    const a = cartRequest();
+    const b = cartRequest();
+
+    await Promise.all([a.run(), b.run()]);
+
+    expect(server.received.filter((r) => r.path === TOKEN)).toHaveLength(2);
+    expect(a.onSuccess).toHaveBeenCalledTimes(1);
+    expect(b.onSuccess).toHaveBeenCalledTimes(1);
+    expect(server.received.filter((r) => r.path === CART)).toHaveLength(4);
+    expect(OAuthStore.accessToken).toMatch(/^access-[12]$/);
+  });
+
+  test('a 700 answer logs the customer out and starts over with a password grant', async () => {
+    memoryStore.set(OAUTH_TOKEN, JSON.stringify({ accessToken: 'a', refreshToken: 'void-refresh' }));
+    memoryStore.set(LOGIN_CREDENTIAL, JSON.stringify({ email: 'x@y.z' }));
+    AccountStore.isLogin = true;
+    VariableStore.shoppingBagCount = 3;
+    server.on(TOKEN, (r) => (r.body.grant_type === 'refresh_token' ? code(700, 'login void') : grant()));
+    server.on(VERSION, gate());
+
+    expect(await getToken()).toBe(false);
+    await until(() => OAuthStore.accessToken === 'access-1');
+
+    expect(memoryStore.has(LOGIN_CREDENTIAL)).toBe(false);
+    expect(AccountStore.isLogin).toBe(false);
+    expect(AccountStore.profile.email).toBe('0');
+    expect(VariableStore.shoppingBagCount).toBe(0);
+    expect(readJournal().map((e) => [e.op, ...e.args])).toEqual(expect.arrayContaining([['cartCleared'], ['tagEvent', 'cart_cleared']]));
+    expect(server.received.map((r) => r.body?.grant_type)).toEqual(['refresh_token', 'password', undefined]);
+  });
+
+  test('a service that keeps answering 700 is not asked forever', async () => {
+    memoryStore.set(LOGIN_CREDENTIAL, '{}');
+    server.on(TOKEN, () => {
+      memoryStore.set(LOGIN_CREDENTIAL, '{}');
+      return code(700, 'login void');
+    });
+    await getToken();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(server.received.length).toBeLessThanOrEqual(5);
+  });
+
+  test('a 400 to the token request shows the whole envelope in the title', async () => {
+    server.on(TOKEN, () => code(400, 'bad client'));
+    expect(await getToken()).toBe(false);
+    expect(currentDialog()).toMatchObject({ title: 'RequestToken 400:{"meta":{"code":400,"message":"bad client"},"data":{}}', message: '' });
+  });
+});
+
+describe('version gate', () => {
+  beforeEach(() => {
+    server.on(TOKEN, grant);
+    cartNeedsToken();
+    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  });
+
+  test.each([
+    ['maintenance, also with notify_update', { maintenance: true, notify_update: true }, 'Sedang melakukan maintenance, silahkan coba lagi'],
+    ['forced update', { notify_update: true, force_update: true }, 'Silahkan update applikasi terlebih dahulu!'],
+  ])('%s: one alert, nothing stored, no repeat', async (_name, flags, message) => {
+    server.on(VERSION, gate(flags));
+    const { run, onSuccess } = cartRequest();
+    await run();
+
+    expect(dialogState.queue).toHaveLength(1);
+    expect(currentDialog()).toMatchObject({ title: null, message });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(OAuthStore.accessToken).toBeNull();
+    expect(memoryStore.has(OAUTH_TOKEN)).toBe(false);
+
+    VariableStore.loadingScreen = true;
+    pressDialogButton(currentDialog()!.id, 0);
+    expect(VariableStore.loadingScreen).toBe(false);
+    if (flags.maintenance) expect(endApp).toHaveBeenCalled();
+    else expect(Linking.openURL).toHaveBeenCalledWith(settings.appleAppstore);
+  });
+
+  test('force_update without notify_update passes silently', async () => {
+    server.on(VERSION, gate({ force_update: true }));
+    const { run, onSuccess } = cartRequest();
+    await run();
+    expect(dialogState.queue).toHaveLength(0);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['Tidak', 1, true],
+    ['Ya', 0, false],
+  ])('optional update answered "%s"', async (_label, button, goesOn) => {
+    server.on(VERSION, gate({ notify_update: true }));
+    const { run, onSuccess } = cartRequest();
+    const done = run();
+    await until(() => currentDialog() !== undefined);
+    expect(currentDialog()).toMatchObject({ message: 'Versi terbaru ditemukan. Update versi sekarang?' });
+    pressDialogButton(currentDialog()!.id, button);
+    await done;
+
+    expect(onSuccess).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+    expect(OAuthStore.accessToken).toBe(goesOn ? 'access-1' : null);
+    expect(Linking.openURL).toHaveBeenCalledTimes(goesOn ? 0 : 1);
+  });
+
+  test.each([
+    [701, 'Please check oauth token: no'],
+    [400, 'cannot read version: no'],
+  ])('gate answer %i shows its alert and stops', async (c, message) => {
+    server.on(VERSION, () => code(c, 'no'));
+    expect(await getToken()).toBe(false);
+    expect(currentDialog()).toMatchObject({ title: null, message });
+  });
+});
+
+describe('answers the request does not expect', () => {
+  beforeEach(() => {
+    OAuthStore.accessToken = 'access-0';
+  });
+
+  test('400 shows the message under the caller title; OK hides the overlay', async () => {
+    server.on(CART, () => code(400, 'Stok tidak cukup'));
+    await cartRequest({ title400: 'Gagal' }).run();
+    expect(VariableStore.loadingScreen).toBe(true);
+    expect(currentDialog()).toMatchObject({ title: 'Gagal', message: 'Stok tidak cukup' });
+    pressDialogButton(currentDialog()!.id, 0);
+    expect(VariableStore.loadingScreen).toBe(false);
+  });
+
+  test('code 500: no alert, no change, the overlay stays for its time-out', async () => {
+    server.on(CART, () => code(500, 'oops'));
+    const { run, onSuccess } = cartRequest();
+    await run();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(dialogState.queue).toHaveLength(0);
+    expect(VariableStore.loadingScreen).toBe(true);
+  });
+
+  test.each<[string, Reply]>([
+    ['a body that is not JSON', { raw: '<html>502 Bad Gateway</html>' }],
+    ['a JSON array', { raw: '[1,2]' }],
+    ['a 200 without data', { raw: '{"meta":{"code":200,"message":"OK"}}' }],
+  ])('%s takes the failure path with its three log lines', async (_name, reply) => {
+    server.on(CART, () => reply);
+    const onFailure = jest.fn();
+    const { run } = cartRequest({
+      onSuccess: (data) => {
+        if (!data.cart) throw new Error('data.cart missing');
+      },
+      onFailure,
+    });
+    await run();
+    const lines = readDebugLog().map((e) => e.line);
+    expect(lines[0]).toBe('getCartAPI Catch(ShoppingCart)');
+    expect(lines[1]).toBe('Request:{"scope":"cart+bank_promo"}'.replace('Request:', 'Request: '));
+    expect(lines[2]).toMatch(/^Response: /);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(dialogState.queue).toHaveLength(0);
+  });
+});
+
+test('no log line ever holds a secret member or header value', async () => {
+  const secrets = {
+    password: 'hunter2-secret',
+    confirm_password: 'hunter2-secret',
+    old_password: 'old-secret-pw',
+    new_password: 'new-secret-pw',
+    confirm_new_password: 'new-secret-pw',
+    refresh_token: 'refresh-secret',
+    token: 'plain-token-secret',
+    token_id: 'card-token-secret',
+    card_number: '4111111111111111',
+    card_cvv: '123',
+  };
+  OAuthStore.accessToken = 'access-secret-value';
+  server.on(CART, () => ({ raw: 'not json' }));
+  await cartRequest({ body: { scope: 'cart', nested: { ...secrets }, ...secrets } }).run();
+  server.on(TOKEN, () => ({ raw: 'not json' }));
+  memoryStore.set(OAUTH_TOKEN, JSON.stringify({ accessToken: 'a', refreshToken: 'refresh-secret' }));
+  await getToken();
+  storageFaults.failWrites = true;
+  const { setStoredItem } = jest.requireActual('@/service/storage');
+  await setStoredItem(OAUTH_TOKEN, JSON.stringify({ accessToken: 'access-secret-value', refreshToken: 'refresh-secret' }));
+
+  const text = readDebugLog().map((e) => e.line).join('\n');
+  expect(text).toContain('getCartAPI Catch(ShoppingCart)');
+  expect(text).toContain('requestToken (OAuth)');
+  expect(text).toContain('SAVING ITEM FAILED');
+  for (const value of [...Object.values(secrets), 'access-secret-value', settings.storeDomain, settings.clientSecretIos, settings.clientSecretAndroid]) {
+    expect(text).not.toContain(value);
+  }
+});
