@@ -8,7 +8,7 @@ import { GREY_SOLID_2, GREY_SOLID_5 } from '../theme';
 export type ImageResizeMode = 'contain' | 'cover' | 'stretch' | 'center' | 'repeat';
 
 export type ImageProps = {
-  imageSource?: ImageSource | null;
+  imageSource?: ImageSource | string | null;
   imageResizeMode?: ImageResizeMode | string;
   overflow?: 'visible' | 'hidden';
   style?: StyleProp<ViewStyle | ImageStyle>;
@@ -18,12 +18,17 @@ export type ImageProps = {
 
 const FIT: Record<string, ImageContentFit> = { contain: 'contain', cover: 'cover', stretch: 'fill', center: 'none', repeat: 'none' };
 
-/** A registry picture (a number), { uri } with a non-empty address, or nothing loadable. */
-export function usableSource(source: ImageSource | null | undefined): ImageSource | null {
+/**
+ * What can load: a registry picture (a number, or on the web an object or address the bundler
+ * made of it), or { uri } with a non-empty address. Null, "" and { uri: "" } cannot.
+ */
+export function usableSource(source: ImageSource | string | null | undefined): ImageSource | null {
   if (typeof source === 'number') return source;
+  if (typeof source === 'string') return source.trim() === '' ? null : { uri: source };
   if (Array.isArray(source)) return source.some((s) => usableSource(s) !== null) ? source : null;
-  if (source && typeof source === 'object' && typeof source.uri === 'string' && source.uri.trim() !== '') return source;
-  return null;
+  if (!source || typeof source !== 'object') return null;
+  if ('uri' in source) return typeof source.uri === 'string' && source.uri.trim() !== '' ? source : null;
+  return Object.keys(source).length > 0 ? source : null;
 }
 
 const sourceKey = (source: ImageSource | null) => (source === null ? null : typeof source === 'number' ? `asset:${source}` : JSON.stringify(source));

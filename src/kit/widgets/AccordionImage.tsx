@@ -16,7 +16,7 @@ export type AccordionImageProps = A11yInputs & {
 };
 
 /** Like AccordionText with a picture as its header; closed it is exactly the picture's height. */
-export default function AccordionImage({ imageUrl = null, imageWidth = null, imageHeight = null, headerColor, children, accessibilityLabel, ...a11y }: AccordionImageProps) {
+export default function AccordionImage({ imageUrl = null, imageWidth = null, imageHeight = null, headerColor, children, accessibilityLabel, testID, ...a11y }: AccordionImageProps) {
   const closedHeight = typeof imageHeight === 'number' ? imageHeight : 0;
   const [expanded, setExpanded] = useState(false);
   const [animation] = useState(() => new Animated.Value(closedHeight));
@@ -30,7 +30,7 @@ export default function AccordionImage({ imageUrl = null, imageWidth = null, ima
   };
 
   return (
-    <Animated.View style={[$section, { height: animation }]}>
+    <Animated.View style={[$section, { height: animation }]} testID={testID}>
       <Button
         action={toggle}
         buttonColor={headerColor ?? 'transparent'}
@@ -41,7 +41,9 @@ export default function AccordionImage({ imageUrl = null, imageWidth = null, ima
       >
         <Image imageSource={imageUrl} imageResizeMode="stretch" style={$picture} />
       </Button>
-      <View onLayout={(e: LayoutChangeEvent) => (maxHeight.current = e.nativeEvent.layout.height)}>{children}</View>
+      <View testID={testID ? `${testID}-body` : undefined} onLayout={(e: LayoutChangeEvent) => (maxHeight.current = e.nativeEvent.layout.height)}>
+        {children}
+      </View>
     </Animated.View>
   );
 }
