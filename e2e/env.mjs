@@ -1,0 +1,42 @@
+// One place for the browser journeys' addresses, shared by the Playwright config and the
+// scripts that build the test bundle and start the stand-in service.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 18080);
+export const E2E_BASE = `http://127.0.0.1:${E2E_PORT}`;
+export const E2E_WEB_DIR = 'dist-e2e';
+
+/** The app's settings for the test build: the stand-in service and gateway on the test port. */
+export const e2eBuildEnv = {
+  EXPO_PUBLIC_STORE_BASE_URL: E2E_BASE,
+  EXPO_PUBLIC_GATEWAY_TOKEN_URL: `${E2E_BASE}/gateway/v2/token`,
+  EXPO_PUBLIC_GATEWAY_LIBRARY_URL: `${E2E_BASE}/gateway/v2/assets/js/token.js`,
+  EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL: `${E2E_BASE}/gateway/sandbox/v2/token`,
+  EXPO_PUBLIC_RETURN_FORM_URL: `${E2E_BASE}/files/form-retur.pdf`,
+  EXPO_PUBLIC_STAMP_ICON_URL: `${E2E_BASE}/images/stamp-icon.png`,
+  EXPO_PUBLIC_DEV_ROUTES: '1',
+};
+
+/** Chromium from the CHROMIUM_PATH setting or the PATH; Playwright never downloads one. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
