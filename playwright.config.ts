@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
 
-// @ts-expect-error plain ES module shared with the build scripts
 import { CHROMIUM_ARGS, chromiumPath, E2E_BASE, E2E_PORT, E2E_WEB_DIR } from './e2e/env.mjs';
 
 export default defineConfig({

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 const gates = [
   ['type-check', 'npx', ['tsc', '--noEmit']],
+  ['type-check (service)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['stand-in service tests', 'npm', ['run', '--silent', 'test:server']],

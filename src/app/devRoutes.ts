@@ -4,8 +4,10 @@ import type { ComponentType } from 'react';
 // test build of the browser journeys (EXPO_PUBLIC_DEV_ROUTES=1), never in a release.
 const enabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
-export const devRoutes: ReadonlyArray<[name: string, screen: ComponentType<any>]> = enabled
-  ? [['KitGallery', require('@/kit/gallery/KitGallery').default]]
+export const devRoutes: readonly [name: string, screen: ComponentType<any>][] = enabled
+  ? // Required only when enabled: a release build never runs the gallery module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    [['KitGallery', require('@/kit/gallery/KitGallery').default]]
   : [];
 
 /** The web path that opens a development route directly (/kit), if any. */

@@ -22,7 +22,7 @@ export const resetAction = CommonActions.reset({ index: 0, routes: [{ name: 'Das
 const Stack = createNativeStackNavigator<RootParamList>();
 const Tab = createBottomTabNavigator<RootParamList>();
 
-const bounded = <T,>(list: ReadonlyArray<T & { name: string; screen: any }>) =>
+const bounded = <T,>(list: readonly (T & { name: string; screen: any })[]) =>
   list.map((entry) => ({ ...entry, screen: withScreenBoundary(entry.name, entry.screen) }));
 
 const tabs = bounded(tabRoutes);

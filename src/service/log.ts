@@ -27,7 +27,6 @@ function write(level: LogLevel, parts: unknown[]): void {
   entries.push({ level, line });
   if (entries.length > MAX_ENTRIES) entries.splice(0, entries.length - MAX_ENTRIES);
   if (process.env.NODE_ENV !== 'test') {
-    // eslint-disable-next-line no-console
     console[level](line);
   }
 }

@@ -40,7 +40,7 @@ describe('the overlay time-out', () => {
   });
 
   test('the first caller keeps its retry action; retry hides at once and runs it 500 ms later', () => {
-    const first = jest.fn(() => toggleLoading(true, first));
+    const first: jest.Mock = jest.fn((): void => toggleLoading(true, first));
     const second = jest.fn();
     toggleLoading(true, first);
     toggleLoading(true, second);

@@ -183,7 +183,7 @@ describe('version gate', () => {
     VariableStore.loadingScreen = true;
     pressDialogButton(currentDialog()!.id, 0);
     expect(VariableStore.loadingScreen).toBe(false);
-    if (flags.maintenance) expect(endApp).toHaveBeenCalled();
+    if ('maintenance' in flags) expect(endApp).toHaveBeenCalled();
     else expect(Linking.openURL).toHaveBeenCalledWith(settings.appleAppstore);
   });
 
