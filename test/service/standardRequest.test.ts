@@ -11,14 +11,9 @@ import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
 import { endApp } from '@/service/appLifecycle';
 import { code, ok, startScriptedServer, type Reply } from '../support/scriptedServer';
 import { memoryStore, storageFaults } from '../support/memoryStorage';
+import { serviceAddress } from '../support/mockSettings';
 
-let mockBase = '';
-jest.mock('@/app/settings', () => {
-  const actual = jest.requireActual('@/app/settings');
-  const settings = { ...actual.settings };
-  Object.defineProperty(settings, 'storeBaseUrl', { get: () => mockBase });
-  return { ...actual, settings };
-});
+jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 jest.mock('@/service/appLifecycle', () => ({ endApp: jest.fn() }));
 
@@ -53,7 +48,7 @@ const until = async (check: () => boolean) => {
 
 beforeAll(async () => {
   server = await startScriptedServer();
-  mockBase = server.base;
+  serviceAddress.base = server.base;
 });
 afterAll(() => server.close());
 afterEach(() => {
