@@ -4,13 +4,11 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
+import { BLACK, fnt_10, ICON_GREY } from '@/kit/theme';
 import { devRoutes } from './devRoutes';
 import { stackRoutes, tabRoutes } from './routes';
 import { withScreenBoundary } from './ScreenBoundary';
 
-const BLACK = '#000000';
-const ICON_GREY = 'rgba(137,137,137,1)';
-const TAB_ICON_SIZE = 28;
 
 export type RootParamList = Record<string, object | undefined>;
 
@@ -42,7 +40,7 @@ function HomeTabs() {
           options={{
             title: tab.title,
             tabBarIcon: ({ color }) => (
-              <MaterialIcons name={tab.icon as ComponentProps<typeof MaterialIcons>['name']} size={TAB_ICON_SIZE} color={color} />
+              <MaterialIcons name={tab.icon as ComponentProps<typeof MaterialIcons>['name']} size={fnt_10} color={color} />
             ),
           }}
         />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { dialogState, pressDialogButton } from './dialogs';
+import { BLACK, TEXT_GREY, WHITE } from './theme';
 
 // Browsers: a modal dialog of our own above everything, the loading overlay included.
 // Like the phone's alert it closes only through one of its buttons.
@@ -46,10 +47,10 @@ const $backdrop = {
 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8, width: '85%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000', marginBottom: 10 },
-  message: { fontSize: 15, color: 'rgba(85,85,85,1)', marginBottom: 12 },
+  card: { backgroundColor: WHITE, borderRadius: 4, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8, width: '85%', maxWidth: 360 },
+  title: { fontSize: 18, fontWeight: '600', color: BLACK, marginBottom: 10 },
+  message: { fontSize: 15, color: TEXT_GREY, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#000000' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: BLACK },
 });
