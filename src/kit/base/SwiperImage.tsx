@@ -29,11 +29,13 @@ const SAMPLE: SwiperImageItem[] = [
  */
 export default function SwiperImage({ data = SAMPLE, testID }: SwiperImageProps) {
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [size, setSize] = useState({ width: window.width, height: 0 });
+  const { width } = size;
   const [page, setPage] = useState(0);
   const items = Array.isArray(data) ? data : [];
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A list cell has no height of its own to take a percentage of, so pages get the measured one.
+  const onLayout = (event: LayoutChangeEvent) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
   };
@@ -53,9 +55,9 @@ export default function SwiperImage({ data = SAMPLE, testID }: SwiperImageProps)
         removeClippedSubviews
         onScroll={onScroll}
         scrollEventThrottle={32}
-        extraData={width}
+        extraData={size}
         renderItem={({ item }) => (
-          <Image imageSource={item?.imageSource ?? null} imageResizeMode={item?.imageResizeMode ?? 'contain'} style={[$page, { width }]} />
+          <Image imageSource={item?.imageSource ?? null} imageResizeMode={item?.imageResizeMode ?? 'contain'} style={{ width, height: size.height || '100%' }} />
         )}
       />
       <PageDots count={items.length} current={page} />
@@ -64,4 +66,3 @@ export default function SwiperImage({ data = SAMPLE, testID }: SwiperImageProps)
 }
 
 const $root: ViewStyle = { flex: 1 };
-const $page: ViewStyle = { height: '100%' };

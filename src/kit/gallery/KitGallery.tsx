@@ -231,8 +231,8 @@ export default function KitGallery() {
               <Caption label="registry" />
             </View>
             <View>
-              <Image imageSource={{ uri: 'https://example.com/tidak-ada.jpg' }} style={$thumb} />
-              <Caption label="web address" />
+              <Image imageSource={{ uri: '/gambar-tidak-ada.jpg' }} style={$thumb} />
+              <Caption label="failed address" />
             </View>
             <View>
               <Image imageSource={null} style={$thumb} testID="kit-image-empty" />
@@ -419,7 +419,7 @@ const $wrap: ViewStyle = { flexWrap: 'wrap', alignItems: 'center', gap: 10 };
 const $outline: ViewStyle = { borderWidth: 1, borderColor: BUTTON_DARK_1 };
 const $chip: ViewStyle = { padding: 8, marginRight: 8, alignItems: 'center' };
 const $inner: ViewStyle = { padding: 4 };
-const $badgeBox: ViewStyle = { width: 60, height: 50, marginRight: 8, backgroundColor: BACKGROUND_GREY };
+const $badgeBox: ViewStyle = { width: 64, height: 56, marginRight: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: BACKGROUND_GREY };
 const $rowHeight: ViewStyle = { height: 30, alignItems: 'center' };
 const $thumb: ViewStyle = { width: 72, height: 72 };
 const $fill: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
