@@ -1,0 +1,61 @@
+// Runtime configuration of the stand-in service: the app's own setting defaults (so the
+// app and the service agree out of the box), overridden by the service's environment.
+import { settingDefaults } from '../src/app/settings';
+
+export type StoreMode = 'development' | 'test' | 'production';
+
+export type Secrets = Readonly<{
+  domain: string;
+  clientSecrets: Readonly<Record<'android' | 'ios', string>>;
+  gatewayClientKey: string;
+  gatewaySandboxClientKey: string;
+}>;
+
+export function readSecrets(env: NodeJS.ProcessEnv = process.env): Secrets {
+  const defaults = settingDefaults();
+  const pick = (name: string): string => {
+    const own = env[name];
+    return own !== undefined && own.trim() !== '' ? own.trim() : (defaults[name] ?? '');
+  };
+  return Object.freeze({
+    domain: pick('EXPO_PUBLIC_STORE_DOMAIN'),
+    clientSecrets: Object.freeze({
+      android: pick('EXPO_PUBLIC_CLIENT_SECRET_ANDROID'),
+      ios: pick('EXPO_PUBLIC_CLIENT_SECRET_IOS'),
+    }),
+    gatewayClientKey: pick('EXPO_PUBLIC_GATEWAY_CLIENT_KEY'),
+    gatewaySandboxClientKey: pick('EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY'),
+  });
+}
+
+export function parseMode(value: string | undefined): StoreMode {
+  if (value === undefined || value === '') return 'development';
+  if (value === 'development' || value === 'test' || value === 'production') return value;
+  throw new Error(`STORE_MODE must be development, test or production (got "${value}")`);
+}
+
+export function parsePositiveInt(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number (got "${value}")`);
+  return n;
+}
+
+/** Loopback peers only: 127.0.0.0/8, ::1 and their IPv4-mapped forms. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return a === '::1' || /^127(\.\d{1,3}){3}$/.test(a);
+}
+
+/** An Origin header naming a page served from this machine. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    const host = url.hostname.replace(/^\[|\]$/g, '');
+    return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+  } catch {
+    return false;
+  }
+}
