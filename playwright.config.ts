@@ -21,6 +21,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
+  projects: [
+    { name: 'journeys', testIgnore: /serial\// },
+    // Journeys that flip the stand-in's global switches (version gate, faults, token expiry)
+    // run alone, after the others, so no other journey sees their answers.
+    { name: 'serial', testMatch: /serial\/.*\.spec\.ts/, dependencies: ['journeys'], workers: 1 },
+  ],
   webServer: {
     command: `npx tsx server/main.ts --reset`,
     url: `${E2E_BASE}/`,
