@@ -52,8 +52,7 @@ export function authEndpoints(outbox: Outbox): Endpoint[] {
         const c = customerByEmail(ctx.store.db, b.email.toLowerCase());
         const ok = await verifyPassword(b.password, c?.password_hash ?? null);
         if (!c || !ok) throw refuse('Email atau password yang Anda masukkan salah.');
-        ctx.store.sessions.bind(ctx.sess.id, c.id);
-        return { data: { profile: profileOf(ctx.store.db, c) }, message: 'Login berhasil.' };
+        return { data: { profile: profileOf(ctx.store.db, ctx.bind(c.id)) }, message: 'Login berhasil.' };
       },
     }),
     endpoint(null, {
@@ -94,8 +93,7 @@ export function authEndpoints(outbox: Outbox): Endpoint[] {
           const hash = await hashPassword(b.password);
           customerId = insertCustomer(ctx.store, mail, hash, b.first_name, b.last_name, '');
         }
-        ctx.store.sessions.bind(ctx.sess.id, customerId);
-        return { data: { profile: profileOf(db, ctx.refreshCustomer()!) }, message: 'Registrasi berhasil.' };
+        return { data: { profile: profileOf(db, ctx.bind(customerId)) }, message: 'Registrasi berhasil.' };
       },
     }),
     endpoint(body({ email: g.optional(g.nullable(g.text({ max: 254 })), null) }), {

@@ -81,6 +81,13 @@ export class Ctx {
     return this.customer;
   }
 
+  /** Login and registration: the customer now belongs to this token. */
+  bind(customerId: number): CustomerRow {
+    this.store.sessions.bind(this.sess.id, customerId);
+    this.sess.customer_id = customerId;
+    return this.refreshCustomer()!;
+  }
+
   requireCustomer(message = LOGIN_REQUIRED): CustomerRow {
     const c = this.customer;
     if (!c) throw refuse(message);

@@ -1,0 +1,135 @@
+// Shared test set-up: a service on an ephemeral port with a private in-memory database and
+// a clock the tests move, and a small client that speaks to it as the app does.
+import { createStoreServer, type StoreServer } from '../app';
+
+export const PATH = {
+  OAuth_RequestToken: '/v2.0/oauth/token',
+  Auth_Version: '/v2.0/auth/version',
+  Auth_Login: '/v2.0/auth/login',
+  Auth_Logout: '/v2.0/auth/logout',
+  Auth_Register: '/v2.0/auth/register',
+  Auth_ForgotPassword: '/v2.0/auth/forgotpassword',
+  Auth_ChangePassword: '/v2.0/auth/changepassword',
+  Stamp_History: '/v2.0/customer/stamp/history',
+  Stamp_Deals: '/v2.0/customer/stamp/deals',
+  Stamp_Config: '/v2.0/customer/stamp/config',
+  Stamp_Redeem: '/v2.0/customer/stamp/redeem',
+  Customer_Profile: '/v2.0/customer/profile',
+  Customer_GetAddress: '/v2.0/customer/address',
+  Customer_AddAddress: '/v2.0/customer/address/add',
+  Customer_UpdateAddress: '/v2.0/customer/address/update',
+  BuildingBlock: '/v2.0/buildingblock',
+  Catalog_Product: '/v2.0/catalogs',
+  Catalog_ProductDetail: '/v2.0/catalogs/detail',
+  Catalog_Search: '/v2.0/catalogs/search',
+  Cart: '/v2.0/checkout/cart',
+  Cart_Add: '/v2.0/checkout/cart/add',
+  Cart_Update: '/v2.0/checkout/cart/update',
+  Cart_Delete: '/v2.0/checkout/cart/delete',
+  Checkout_GetToken: '/v2.0/checkout/token',
+  Checkout_Submit: '/v2.0/checkout/submit',
+  Checkout_Final: '/v2.0/checkout/final',
+  Checkout_Voucher: '/v2.0/checkout/voucher/add',
+  Checkout_Zeltapoint: '/v2.0/checkout/zeltapoint/add',
+  Order_History: '/v2.0/customer/order',
+  Order_HistoryDetail: '/v2.0/customer/order/detail',
+  Order_ConfirmPayment: '/v2.0/order/confirmation',
+  Wishlist_Get: '/v2.0/customer/wishlist',
+  Wishlist_Add: '/v2.0/customer/wishlist/add',
+  Wishlist_Delete: '/v2.0/customer/wishlist/delete',
+  Master: '/v2.0/master',
+} as const;
+
+export type Name = keyof typeof PATH;
+// Test-side view of an envelope: members are read freely and asserted on.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Env = { meta: { code: number; message: string }; data: any };
+
+export type TestServer = StoreServer & { advance: (ms: number) => void };
+
+export async function startServer(extra: Parameters<typeof createStoreServer>[0] = {}): Promise<TestServer> {
+  let t = Date.parse('2025-06-12T03:00:00Z');
+  const server = await createStoreServer({ dataDir: null, mode: 'test', port: 0, webDir: '/nonexistent-web-build', now: () => t, log: process.env.STORE_TEST_LOG ? (l) => console.error(l) : undefined, ...extra });
+  return Object.assign(server, { advance: (ms: number) => { t += ms; } });
+}
+
+export const SITI = { email: 'siti@velunda.example', password: 'velunda123' };
+export const NURUL = { email: 'nurul@velunda.example', password: 'velunda123' };
+
+export class Client {
+  access: string | null = null;
+  refresh: string | null = null;
+
+  constructor(
+    readonly server: StoreServer,
+    readonly platform: 'android' | 'ios' = 'android',
+  ) {}
+
+  async post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<{ status: number; text: string }> {
+    const res = await fetch(this.server.url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Domain: this.server.secrets.domain, Authorization: String(this.access), ...headers },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: res.status, text: await res.text() };
+  }
+
+  async call(name: Name, body: Record<string, unknown> = {}, headers: Record<string, string> = {}): Promise<Env> {
+    if (name === 'Auth_Logout') {
+      const res = await fetch(this.server.url + PATH[name], { headers: { Domain: this.server.secrets.domain, Authorization: String(this.access), ...headers } });
+      return (await res.json()) as Env;
+    }
+    const r = await this.post(PATH[name], body, headers);
+    return JSON.parse(r.text) as Env;
+  }
+
+  /** The token request as the app sends it (no Authorization header). */
+  async tokenRequest(refresh: string | null): Promise<Env> {
+    const res = await fetch(this.server.url + PATH.OAuth_RequestToken, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Domain: this.server.secrets.domain },
+      body: JSON.stringify({ grant_type: refresh === null ? 'password' : 'refresh_token', username: this.platform, password: this.server.secrets.clientSecrets[this.platform], refresh_token: refresh }),
+    });
+    return (await res.json()) as Env;
+  }
+
+  async grant(): Promise<this> {
+    const env = await this.tokenRequest(null);
+    if (env.meta.code !== 200) throw new Error(`token request refused: ${JSON.stringify(env)}`);
+    this.access = env.data.access_token;
+    this.refresh = env.data.refresh_token;
+    return this;
+  }
+
+  async renew(): Promise<Env> {
+    const env = await this.tokenRequest(this.refresh);
+    if (env.meta.code === 200) {
+      this.access = env.data.access_token;
+      this.refresh = env.data.refresh_token;
+    }
+    return env;
+  }
+
+  async login(who: { email: string; password: string }): Promise<Env> {
+    const env = await this.call('Auth_Login', { email: who.email, password: who.password, scope: 'profile', csrf_token: '' });
+    if (env.meta.code !== 200) throw new Error(`login refused: ${env.meta.message}`);
+    return env;
+  }
+}
+
+export async function guest(server: StoreServer): Promise<Client> {
+  return new Client(server).grant();
+}
+
+export async function customer(server: StoreServer, who = SITI): Promise<Client> {
+  const c = await guest(server);
+  await c.login(who);
+  return c;
+}
+
+export const IMAGE = { width: 750, height: 0 };
+
+export function expectOk(env: Env): Env {
+  if (env.meta.code !== 200) throw new Error(`expected 200, got ${env.meta.code}: ${env.meta.message}`);
+  return env;
+}
