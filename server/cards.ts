@@ -51,7 +51,7 @@ export function cardProblem(card: CardInput, now: Date, opts: { needHolder: bool
 export const last4 = (digits: string): string => digits.replace(/\D/g, '').slice(-4);
 
 type Held = { card: CardInput; at: number };
-export type StoreCardToken = { sessionId: number; methodId: string; fingerprint: string; secure: boolean; issuedAt: number; last4: string; used: boolean };
+export type StoreCardToken = { sessionId: number; methodId: string; fingerprint: string; secure: boolean; issuedAt: number; seq: number; last4: string; used: boolean };
 export type GatewayTransaction = {
   id: string;
   tokenId: string;
@@ -68,7 +68,9 @@ export class CardVault {
   private readonly pepper = randomBytes(32);
   private held = new Map<number, Held>();
   private tokens = new Map<string, StoreCardToken>();
-  private approvals = new Map<string, number>();
+  /** Approval order, not time: an approval counts only if it came after the token. */
+  private seq = 0;
+  private approvals = new Map<string, { at: number; seq: number }>();
   readonly transactions = new Map<string, GatewayTransaction>();
 
   constructor(private readonly now: () => number) {}
@@ -81,7 +83,7 @@ export class CardVault {
     const t = this.now();
     for (const [k, v] of this.held) if (t - v.at > HOLD_MS) this.held.delete(k);
     for (const [k, v] of this.tokens) if (t - v.issuedAt > HOLD_MS) this.tokens.delete(k);
-    for (const [k, v] of this.approvals) if (t - v > HOLD_MS) this.approvals.delete(k);
+    for (const [k, v] of this.approvals) if (t - v.at > HOLD_MS) this.approvals.delete(k);
     for (const [k, v] of this.transactions) if (t - v.createdAt > HOLD_MS) this.transactions.delete(k);
   }
 
@@ -97,9 +99,9 @@ export class CardVault {
     return this.held.get(sessionId)?.card ?? null;
   }
 
-  issueStoreToken(t: Omit<StoreCardToken, 'issuedAt' | 'used'>): string {
+  issueStoreToken(t: Omit<StoreCardToken, 'issuedAt' | 'seq' | 'used'>): string {
     const id = `vld-${randomBytes(18).toString('base64url')}`;
-    this.tokens.set(id, { ...t, issuedAt: this.now(), used: false });
+    this.tokens.set(id, { ...t, issuedAt: this.now(), seq: ++this.seq, used: false });
     return id;
   }
 
@@ -110,12 +112,13 @@ export class CardVault {
 
   /** The bank approved 3-D Secure for this card (through the gateway). */
   approve(fingerprint: string): void {
-    this.approvals.set(fingerprint, this.now());
+    this.approvals.set(fingerprint, { at: this.now(), seq: ++this.seq });
   }
 
-  approvedSince(fingerprint: string, since: number): boolean {
-    const at = this.approvals.get(fingerprint);
-    return at !== undefined && at >= since;
+  /** The bank approved this card after the store's token was issued. */
+  approvedAfter(token: StoreCardToken): boolean {
+    const a = this.approvals.get(token.fingerprint);
+    return a !== undefined && a.seq > token.seq;
   }
 
   newTransaction(t: Omit<GatewayTransaction, 'id' | 'createdAt' | 'outcome'>): GatewayTransaction {

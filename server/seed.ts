@@ -114,14 +114,15 @@ export function generateProducts(rng: Rng): { products: ProductSeed[]; stock: Ma
   return { products, stock };
 }
 
-/** Products the demo data and tests lean on, found the same way on every seed. */
+/** Products the demo data and tests lean on, picked the same way as the seed picks them. */
 export function anchors(catalog: Catalog) {
   const ps = catalog.products;
-  const hijab = ps.find((p) => p.category === 'hijab' && p.percentage === 0 && catalog.stockOf(skuOf(p.id, 'all')) >= 200)!;
-  const gamis = ps.find((p) => p.category === 'gamis' && p.percentage === 0 && p.skus.every((s) => catalog.stockOf(s.sku) >= 50))!;
-  const soldOut = ps.find((p) => !catalog.available(p))!;
+  const announced = ps[9];
+  const hijab = ps.find((p) => p.category === 'hijab' && p.percentage === 0)!;
+  const gamis = ps.find((p) => p.category === 'gamis' && p.percentage === 0 && p.id !== announced.id)!;
+  const soldOut = ps[3];
   const sale = ps.find((p) => p.percentage >= 20 && catalog.available(p))!;
-  return { hijab, gamis, soldOut, sale };
+  return { hijab, gamis, soldOut, sale, announced };
 }
 
 export function seedDatabase(db: DB, now: number): void {

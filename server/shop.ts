@@ -354,7 +354,7 @@ export class Shop {
     if (m.id === PAY.creditCard || m.id === PAY.mandiriDebit) {
       cardToken = tokenId ? this.cards.storeToken(tokenId) : undefined;
       if (!cardToken || cardToken.sessionId !== session.id || cardToken.methodId !== m.id || cardToken.used) throw refuse('Token kartu tidak valid, silakan ulangi pembayaran.');
-      if (cardToken.secure && !this.cards.approvedSince(cardToken.fingerprint, cardToken.issuedAt)) throw refuse('Verifikasi 3-D Secure belum berhasil, silakan ulangi pembayaran.');
+      if (cardToken.secure && !this.cards.approvedAfter(cardToken)) throw refuse('Verifikasi 3-D Secure belum berhasil, silakan ulangi pembayaran.');
       extra.card_last4 = cardToken.last4;
     }
     if (m.id === PAY.klikBca) {
