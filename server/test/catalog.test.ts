@@ -16,7 +16,6 @@ const BB = { scope: 'buildingblock+cart', id: null, gender: 'all', size: { cart:
 const list = (over: Record<string, unknown>) =>
   c.call('Catalog_Product', { scope: 'banner+products+filter+pagination+sort', gender: 'all', image: IMAGE, type: { id: '', name: 'normal', keyword: '' }, page: 1, limit: 10, sort: 'popularity', filter: { category: [], brand: [], color: [], size: [], gender: [] }, ...over });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Item = any;
 
 function urlsIn(value: unknown, out: string[] = []): string[] {

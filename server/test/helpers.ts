@@ -42,7 +42,6 @@ export const PATH = {
 
 export type Name = keyof typeof PATH;
 // Test-side view of an envelope: members are read freely and asserted on.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Env = { meta: { code: number; message: string }; data: any };
 
 export type TestServer = StoreServer & { advance: (ms: number) => void };

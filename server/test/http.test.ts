@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { PATH, startServer, type TestServer } from './helpers';
+
+let server: TestServer;
+let web: string;
+before(async () => {
+  web = mkdtempSync(join(tmpdir(), 'vld-web-'));
+  mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(web, 'index.html'), '<!doctype html><title>Velunda</title><div id="root"></div>');
+  writeFileSync(join(web, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log(1)');
+  server = await startServer({ webDir: web });
+});
+after(async () => {
+  await server.close();
+  rmSync(web, { recursive: true, force: true });
+});
+
+describe('web build on the same origin', () => {
+  it('serves files, falls back to index.html for app routes, and keeps service paths and the outside out', async () => {
+    const index = await fetch(`${server.url}/`);
+    assert.match(await index.text(), /<title>Velunda<\/title>/);
+    const route = await fetch(`${server.url}/produk/1001`);
+    assert.match(await route.text(), /id="root"/);
+    const asset = await fetch(`${server.url}/_expo/static/js/app-1a2b.js`);
+    assert.match(asset.headers.get('content-type') ?? '', /javascript/);
+    assert.match(asset.headers.get('cache-control') ?? '', /immutable/);
+    const escape = await (await fetch(`${server.url}/%2e%2e/%2e%2e/%2e%2e/etc/passwd`)).text();
+    assert.doesNotMatch(escape, /root:/, 'no file outside the build is served');
+    for (const path of ['/_expo/static/js/hilang.js', '/images/tidak-ada', '/__control/tidak-ada', '/v2.0']) {
+      assert.equal((await fetch(server.url + path)).status, 404, path);
+    }
+  });
+
+  it('says how to build the app when there is no build', async () => {
+    const bare = await startServer({ webDir: join(web, 'tidak-ada') });
+    try {
+      assert.match(await (await fetch(`${bare.url}/`)).text(), /npm run build:web/);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('cross-origin calls', () => {
+  it('answers the preflight of a page on loopback, and not of another site', async () => {
+    const preflight = (origin: string, path: string = PATH.Cart) =>
+      fetch(server.url + path, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,authorization,domain' } });
+    const local = await preflight('http://localhost:8081');
+    assert.equal(local.status, 204);
+    assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(local.headers.get('access-control-allow-headers') ?? '', /Authorization.*Domain/);
+    const foreign = await preflight('https://toko.example');
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    const gateway = await preflight('null', '/gateway/v2/token');
+    assert.equal(gateway.headers.get('access-control-allow-origin'), '*');
+  });
+});
+
+describe('generated files', () => {
+  it('serves the stamp icon as PNG, the return form as PDF and product pictures as SVG', async () => {
+    const png = Buffer.from(await (await fetch(`${server.url}/images/stamp-icon.png`)).arrayBuffer());
+    assert.deepEqual([...png.subarray(0, 8)], [137, 80, 78, 71, 13, 10, 26, 10]);
+    const pdf = await fetch(`${server.url}/files/form-retur.pdf`);
+    assert.equal(pdf.headers.get('content-type'), 'application/pdf');
+    assert.match(Buffer.from(await pdf.arrayBuffer()).toString('latin1'), /^%PDF-1\.4[\s\S]*%%EOF\n$/);
+    const id = server.store.catalog.products[0].id;
+    const svg = await fetch(`${server.url}/images/p/${id}/1.svg?w=300`);
+    assert.match(await svg.text(), /^<svg [^>]*width="300" height="375"/);
+    assert.equal((await fetch(`${server.url}/images/p/${id}/9.svg`)).status, 404);
+  });
+});
