@@ -1,3 +1,272 @@
-import { notBuilt } from '@/screens/NotBuilt';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { Component } from 'react';
+import { ImageBackground, ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-export default notBuilt('Login');
+import type { RootParamList } from '@/app/navigation';
+import { AccountStore, VariableStore, type Profile } from '@/app/stores';
+import { Button, Icon, Image, RootContainer, Row, SimpleAlert, Text } from '@/kit';
+import { BG_LOGIN, LOGO_CIRCLE, LOGO_TEXT } from '@/kit/images';
+import { toggleLoading } from '@/kit/loading';
+import { BLACK, BUTTON_DARK_1, BUTTON_FACEBOOK, TEXT_GREY, WHITE, fnt_10, fnt_3 } from '@/kit/theme';
+import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
+import {
+  AFLogin,
+  GA_Login,
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  insiderAttribute,
+  login_start,
+  login_success,
+  RNTagEvent,
+  tagEvent,
+} from '@/reporting';
+import { Facebook } from '@/service/facebook';
+import { metaMessage, type Envelope } from '@/service/http';
+import { debugLog, safeJson } from '@/service/log';
+import { standardRequest, type RequestOutcome } from '@/service/request';
+import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
+
+export type LoginRedirect = 'account' | 'dashboard' | 'catalogdetail' | boolean;
+type Params = { redirect?: LoginRedirect; refreshAction?: () => void };
+type Props = {
+  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack' | 'replace'>;
+  route: { params?: Params };
+};
+
+type State = {
+  redirect: LoginRedirect;
+  email: string;
+  password: string;
+  emailError: string | null;
+  passwordError: string | null;
+};
+
+const TRAIL_REDIRECTS: readonly LoginRedirect[] = ['account', 'dashboard', 'catalogdetail'];
+const GRAPH_FIELDS = 'email,name,first_name,middle_name,last_name';
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+function profileOf(data: { profile?: unknown }): Profile {
+  if (data.profile === null || typeof data.profile !== 'object') throw new Error('Data profil tidak ditemukan.');
+  return data.profile as Profile;
+}
+
+class Login extends Component<Props, State> {
+  state: State = {
+    redirect: this.props.route.params?.redirect ?? false,
+    email: '',
+    password: '',
+    emailError: null,
+    passwordError: null,
+  };
+
+  componentDidMount() {
+    tagEvent(login_start);
+    RNTagEvent(login_start);
+    googleAnalyticTrack('navigate to login');
+    googleAnalyticTrack(GA_Login);
+    const { redirect } = this.state;
+    if (TRAIL_REDIRECTS.includes(redirect)) {
+      if (redirect === 'account') VariableStore.loginFromAccount = true;
+      VariableStore.PageArray = [...VariableStore.PageArray, 'login'];
+    }
+  }
+
+  goBack = () => {
+    if (this.state.redirect === 'account') this.props.navigation.replace('Dashboard');
+    else this.props.navigation.goBack();
+  };
+
+  /** Both checks always run, so both error texts can show at once. */
+  inputValidation = (): boolean => {
+    const emailError = this.state.email ? null : 'Email tidak boleh kosong!';
+    const passwordError = this.state.password ? null : 'Password tidak boleh kosong!';
+    this.setState({ emailError, passwordError });
+    return emailError === null && passwordError === null;
+  };
+
+  login = () => {
+    if (this.inputValidation()) void this.apiLogin(this.state.email, this.state.password);
+  };
+
+  apiLogin = (email: string, password: string): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Auth_Login',
+      body: { email, password, scope: 'profile', csrf_token: '' },
+      again: () => this.apiLogin(email, password),
+      on400: (envelope) => SimpleAlert(null, metaMessage(envelope)),
+      failureLabel: 'Login API Error (Login)',
+      onFailure: (error) => SimpleAlert(null, errorText(error)),
+      onSuccess: (data, envelope) => {
+        const profile = profileOf(data);
+        insiderAttribute({ first_name: profile.firstname, email: profile.email, gender: profile.gender?.name });
+        RNTagEvent(login_success);
+        new AFLogin(email).submit();
+        toggleLoading(false);
+        void this.loginRedirect(envelope);
+      },
+    });
+
+  facebookLogin = async () => {
+    try {
+      const result = await Facebook.logInWithReadPermissions(['public_profile', 'email']);
+      if (result.isCancelled) {
+        debugLog('Login cancelled');
+        return;
+      }
+      debugLog('Login success with permissions: ' + String(result.grantedPermissions ?? []));
+      let current: { accessToken: string } | null = null;
+      try {
+        current = await Facebook.getCurrentAccessToken();
+      } catch (error) {
+        debugLog('getCurrentAccessToken (Login)', safeJson(error));
+      }
+      if (current === null) {
+        debugLog('getCurrentAccessToken (Login): no access token');
+        return;
+      }
+      await this.initUser(current.accessToken);
+    } catch (error) {
+      debugLog('FACEBOOKLOGIN ERR: ' + safeJson(error));
+    }
+  };
+
+  initUser = async (token: string): Promise<RequestOutcome | undefined> => {
+    let me: Record<string, string>;
+    try {
+      me = await Facebook.graphRequest('/me', { fields: GRAPH_FIELDS, access_token: token });
+    } catch (error) {
+      debugLog('Graph /me Error (Login)', safeJson(error));
+      SimpleAlert(null, 'Facebook login gagal, silahkan coba lagi');
+      return undefined;
+    }
+    return standardRequest({
+      endpoint: 'Auth_Register',
+      body: {
+        first_name: me.first_name,
+        last_name: me.last_name,
+        email: me.email,
+        password: '',
+        confirm_password: '',
+        inviter: 0,
+        device_id: '',
+        from: '',
+        source: 'fb',
+        bluestack: false,
+        scope: 'profile',
+        token,
+      },
+      overlay: false,
+      again: () => this.initUser(token),
+      on400: (envelope) => {
+        toggleLoading(false);
+        SimpleAlert(null, metaMessage(envelope));
+      },
+      failureLabel: 'Login API Error (Login)',
+      onSuccess: (data, envelope) => {
+        profileOf(data);
+        toggleLoading(false);
+        void this.loginRedirect(envelope);
+      },
+    });
+  };
+
+  /** The profile is stored first: a customer whose profile could not be kept is not logged in. */
+  loginRedirect = async (envelope: Envelope) => {
+    const profile = profileOf(envelope.data);
+    if ((await setStoredItem(LOGIN_CREDENTIAL, JSON.stringify(profile))) !== true) return;
+    AccountStore.isLogin = true;
+    AccountStore.profile = profile;
+    const trail = VariableStore.PageArray;
+    if (trail[trail.length - 1] === 'login') {
+      VariableStore.PageArray = trail.slice(0, -1);
+      VariableStore.loginFromAccount = false;
+    }
+    const { redirect } = this.state;
+    if (redirect === false) {
+      this.props.navigation.replace('Dashboard');
+      return;
+    }
+    if (redirect === 'account' || redirect === 'catalogdetail') this.props.route.params?.refreshAction?.();
+    this.props.navigation.goBack();
+  };
+
+  openForgotPassword = () => {
+    googleAnalyticEvent('Login', 'Navigate ForgotPassword');
+    this.props.navigation.navigate('ForgotPassword');
+  };
+
+  openRegister = () => {
+    googleAnalyticEvent('Login', 'Navigate Register');
+    this.props.navigation.navigate('Register');
+  };
+
+  renderBack() {
+    if (this.state.redirect === false) return null;
+    return (
+      <Button action={this.goBack} style={$back} accessibilityLabel="Back">
+        <Icon iconName="keyboard-arrow-left" iconSize={fnt_10} iconColor={BLACK} />
+        <Text textLabel="Back" textColor={BLACK} />
+      </Button>
+    );
+  }
+
+  render() {
+    return (
+      <RootContainer>
+        <ImageBackground source={BG_LOGIN} resizeMode="repeat" style={$fill}>
+          <ScrollView contentContainerStyle={$page} keyboardShouldPersistTaps="handled">
+            {this.renderBack()}
+            <View style={$logos}>
+              <Image imageSource={LOGO_CIRCLE} style={$logoCircle} overflow="hidden" accessibilityLabel="Velunda" />
+              <Image imageSource={LOGO_TEXT} style={$logoText} />
+            </View>
+            <InputTextIcon
+              iconName="person"
+              inputPlaceholder="Email"
+              inputType="email-address"
+              inputValue={this.state.email}
+              action={(email) => this.setState({ email })}
+              inputError={this.state.emailError}
+              testID="login-email"
+            />
+            <InputTextIcon
+              iconName="lock"
+              inputPlaceholder="Password"
+              inputHidden
+              inputValue={this.state.password}
+              action={(password) => this.setState({ password })}
+              inputError={this.state.passwordError}
+              testID="login-password"
+            />
+            <ButtonPrimary textLabel="LOGIN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.login} style={$gap} />
+            <ButtonPrimary textLabel="FACEBOOK LOGIN" textColor={WHITE} buttonColor={BUTTON_FACEBOOK} action={() => void this.facebookLogin()} style={$gap} />
+            <Button action={this.openForgotPassword} style={$link} accessibilityLabel="Lupa Password Anda?" accessibilityRole="link">
+              <Text textLabel="Lupa Password Anda?" textColor={TEXT_GREY} textSize={fnt_3} />
+            </Button>
+            <Row style={$register}>
+              <Text textLabel="Belum Punya Akun Velunda? " textSize={fnt_3} />
+              <Button action={this.openRegister} accessibilityLabel="Buat Baru" accessibilityRole="link">
+                <Text textLabel="Buat Baru" textSize={fnt_3} textColor={BLACK} style={$underline} />
+              </Button>
+            </Row>
+          </ScrollView>
+        </ImageBackground>
+      </RootContainer>
+    );
+  }
+}
+
+export default observer(Login);
+
+const $fill: ViewStyle = { flex: 1 };
+const $page: ViewStyle = { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 };
+const $back: ViewStyle = { alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 10, marginLeft: -10 };
+const $logos: ViewStyle = { alignItems: 'center', marginTop: 20, marginBottom: 30 };
+const $logoCircle: ImageStyle & ViewStyle = { width: 110, height: 110, borderRadius: 55 };
+const $logoText: ViewStyle = { width: 180, height: 40, marginTop: 15 };
+const $gap: ViewStyle = { marginTop: 15 };
+const $link: ViewStyle = { justifyContent: 'center', marginTop: 20 };
+const $register: ViewStyle = { justifyContent: 'center', alignItems: 'center', marginTop: 10 };
+const $underline: TextStyle = { textDecorationLine: 'underline' };

@@ -1,3 +1,283 @@
-import { notBuilt } from '@/screens/NotBuilt';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { Component } from 'react';
+import { Dimensions, PixelRatio, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-export default notBuilt('ShoppingCart');
+import type { RootParamList } from '@/app/navigation';
+import { AccountStore, VariableStore } from '@/app/stores';
+import { Button, Icon, Image, LineSeperator, RootContainer, Row, SelectionAlert, SimpleAlert, Text } from '@/kit';
+import { HeaderIcon } from '@/kit/headers';
+import { toggleLoading } from '@/kit/loading';
+import { moneyConverter } from '@/kit/money';
+import { BLACK, BUTTON_DARK_1, GREY_SOLID_2, TEXT_GREY, WHITE, fnt_2, fnt_4, fnt_7 } from '@/kit/theme';
+import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
+import {
+  AFAddCart,
+  AFRemoveCart,
+  GA_ShoppingCart,
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  insiderCartUpdate,
+  item_removed_from_cart,
+  RNTagEvent,
+} from '@/reporting';
+import { metaMessage, type Envelope } from '@/service/http';
+import { debugLog, safeJson } from '@/service/log';
+import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
+import {
+  addCartEntries,
+  itemCountOf,
+  readCart,
+  refusedLines,
+  removeCartEntries,
+  shownName,
+  type CartLine,
+  type CartLineData,
+  type CartRecord,
+} from './cart';
+
+type Params = { from?: string };
+type Props = {
+  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
+  route: { params?: Params };
+};
+
+type State = {
+  itemCount: number;
+  cartData: Pick<CartRecord, 'subtotal'> & Partial<CartRecord>;
+  listCart: CartLine[];
+  pickerQuantity: boolean;
+  selectedQuantitySKU: string | null;
+};
+
+export const NO_ADDRESS_MESSAGE = 'Alamat pengiriman belum terdaftar';
+const CHECKOUT_SCOPE = 'allow_field+order_express+payment_method+shipping_method+profile+cart';
+const QUANTITIES: PickerItem[] = Array.from({ length: 9 }, (_, i) => ({ pickerName: String(i + 1), pickerValue: i + 1 }));
+// A line whose picture comes without its pixel size still gets a box.
+const FALLBACK_PICTURE = { width: 90, height: 135 };
+
+const windowHeightInPixels = () => PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').height);
+
+class ShoppingCart extends Component<Props, State> {
+  state: State = {
+    itemCount: 0,
+    cartData: { subtotal: 0 },
+    listCart: [],
+    pickerQuantity: false,
+    selectedQuantitySKU: null,
+  };
+
+  componentDidMount() {
+    this.markPageTrail();
+    googleAnalyticTrack('navigate to cart');
+    googleAnalyticTrack(GA_ShoppingCart);
+    void this.getCartAPI();
+  }
+
+  markPageTrail() {
+    if (this.props.route.params?.from === 'dashboard') {
+      VariableStore.PageArray = [...VariableStore.PageArray, 'shoppingcart'];
+      VariableStore.shoppingcartFromDashboard = true;
+      debugLog(safeJson(VariableStore.PageArray));
+    } else {
+      VariableStore.PageArray = [...VariableStore.PageArray, 'default'];
+    }
+  }
+
+  goBack = () => {
+    const last = VariableStore.PageArray[VariableStore.PageArray.length - 1];
+    if (last === 'shoppingcart' || last === 'default') VariableStore.PageArray = VariableStore.PageArray.slice(0, -1);
+    this.props.navigation.goBack();
+  };
+
+  /** The bag of a 200 answer replaces the shown one; the badge and the engagement total follow. */
+  applyCart(cart: CartRecord, options: { hideOverlay?: boolean; then?: () => void } = {}) {
+    const itemCount = itemCountOf(cart.products);
+    this.setState({ cartData: cart, listCart: cart.products, itemCount }, () => {
+      if (options.hideOverlay) toggleLoading(false);
+      VariableStore.shoppingBagCount = itemCount;
+      if (typeof cart.grand_total === 'number') insiderCartUpdate(cart.grand_total);
+      options.then?.();
+    });
+  }
+
+  getCartAPI = (): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Cart',
+      body: { scope: 'cart+bank_promo', image: imageHint() },
+      again: () => this.getCartAPI(),
+      title400: 'Gagal',
+      failureLabel: 'getCartAPI Catch(ShoppingCart)',
+      onFailure: () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!'),
+      onSuccess: (data) => this.applyCart(readCart(data.cart), { hideOverlay: true }),
+    });
+
+  updateCartAPI = (sku: string, quantity: number): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Cart_Update',
+      body: { sku, quantity, csrf_token: '', scope: 'cart', image: imageHint() },
+      overlay: false,
+      again: () => this.updateCartAPI(sku, quantity),
+      on400: (envelope) => {
+        debugLog(safeJson(envelope));
+        SimpleAlert('Gagal', metaMessage(envelope));
+      },
+      failureLabel: 'updateCartAPI Catch (ShoppingCart)',
+      onSuccess: (data, envelope: Envelope) => {
+        debugLog(safeJson(envelope));
+        const cart = readCart(data.cart);
+        for (const line of refusedLines(cart.products)) SimpleAlert(null, line.meta?.message ?? '');
+        const changed = cart.products.find((l) => l?.data?.sku === sku)?.data;
+        const added = new AFAddCart(quantity, changed?.id ?? '', changed?.price ?? 0);
+        this.applyCart(cart, { then: () => added.submit(addCartEntries(cart.products)) });
+      },
+    });
+
+  deleteCartAPI = (line: CartLineData): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Cart_Delete',
+      body: { sku: line.sku, csrf_token: '', scope: 'cart', image: { ...imageHint(), height: windowHeightInPixels() } },
+      overlay: false,
+      again: () => this.deleteCartAPI(line),
+      title400: 'Gagal',
+      failureLabel: 'deleteCartAPI Catch (ShoppingCart)',
+      onSuccess: (data) => {
+        const cart = readCart(data.cart);
+        googleAnalyticEvent('Shopping Cart', 'Remove Product');
+        RNTagEvent(item_removed_from_cart);
+        const removed = new AFRemoveCart(line.qty ?? 0, line.id ?? '', line.price ?? 0);
+        this.applyCart(cart, { then: () => removed.submit(removeCartEntries(cart.products)) });
+      },
+    });
+
+  checkoutSubmit = (): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Checkout_Submit',
+      body: { csrf_token: '', scope: CHECKOUT_SCOPE, image: imageHint() },
+      again: () => this.checkoutSubmit(),
+      on400: (envelope) => {
+        const message = metaMessage(envelope);
+        SimpleAlert('Gagal', message);
+        if (message === NO_ADDRESS_MESSAGE) {
+          googleAnalyticEvent('Shopping Cart', 'Navigate Alamat Pengiriman');
+          this.props.navigation.navigate('AlamatPengiriman', { refreshAction: () => {} });
+        }
+      },
+      failureLabel: 'checkoutSubmit Error (ShoppingCart)',
+      onSuccess: (data) => {
+        toggleLoading(false);
+        this.props.navigation.navigate('Checkout', {
+          cart: data.cart,
+          shippingMethod: data.shipping_method,
+          paymentMethod: data.payment_method,
+          profile: data.profile,
+          allowedField: data.allow_field,
+        });
+        googleAnalyticEvent('Shopping Cart', 'Navigate Checkout');
+      },
+    });
+
+  proceedToPayment = () => {
+    if (!AccountStore.isLogin) {
+      SimpleAlert(null, 'Anda harus login sebelum lanjut ke pembayaran!', () => this.props.navigation.navigate('Login', { redirect: true }));
+      return;
+    }
+    void this.checkoutSubmit();
+  };
+
+  openQuantityPicker = (sku: string | undefined) => this.setState({ selectedQuantitySKU: sku ?? null, pickerQuantity: true });
+
+  chooseQuantity = (value: PickerValue) => {
+    const sku = this.state.selectedQuantitySKU;
+    if (sku === null) return;
+    this.setState({ pickerQuantity: false }, () => void this.updateCartAPI(sku, Number(value)));
+  };
+
+  confirmRemoval = (line: CartLineData) =>
+    SelectionAlert('Hapus Produk', 'Anda yakin mengeluarkan produk ini dari tas belanja?', () => void this.deleteCartAPI(line));
+
+  renderCartLine = (line: CartLine, index: number) => {
+    const data: CartLineData = line?.data ?? {};
+    const size = data.image?.size;
+    const density = PixelRatio.get();
+    const box =
+      typeof size?.width === 'number' && typeof size?.height === 'number' && size.width > 0 && size.height > 0
+        ? { width: size.width / 3 / density, height: size.height / 3 / density }
+        : FALLBACK_PICTURE;
+    const name = data.name ?? '-';
+    return (
+      <View key={`${data.sku ?? 'line'}-${index}`} testID={`cart-line-${index}`}>
+        <Row style={$line}>
+          <Image imageSource={data.image?.url ?? null} imageResizeMode="cover" style={box} accessibilityLabel={name} />
+          <View style={$lineTexts}>
+            <Text textLabel={name} textFontStyle="italic" textColor={BLACK} textSize={fnt_4} />
+            <Text textLabel={'SKU : ' + (data.sku ?? '-')} />
+            <Text textLabel={'Warna : ' + shownName(data.color)} />
+            <Text textLabel={'Ukuran : ' + shownName(data.size)} />
+            <Text textLabel={'IDR ' + (typeof data.price === 'number' ? moneyConverter(data.price) : '-')} textColor={BLACK} />
+            <Row style={$lineButtons}>
+              <Button
+                action={() => this.openQuantityPicker(data.sku)}
+                style={$lineButton}
+                accessibilityLabel={`Jumlah ${name} : ${data.qty ?? '-'}`}
+              >
+                <Text textLabel={'Jumlah : ' + (data.qty ?? '-')} />
+                <Icon iconName="keyboard-arrow-down" iconSize={fnt_4} />
+              </Button>
+              <Button action={() => this.confirmRemoval(data)} style={$lineButton} accessibilityLabel={`Hapus ${name}`}>
+                <Icon iconName="close" iconSize={fnt_4} />
+                <Text textLabel="Hapus" />
+              </Button>
+            </Row>
+          </View>
+        </Row>
+        <LineSeperator SeperatorColor={GREY_SOLID_2} />
+      </View>
+    );
+  };
+
+  renderTotal() {
+    return (
+      <Row style={$total}>
+        <View>
+          <Text textLabel={'TOTAL (' + this.state.itemCount + ' Items)'} textColor={BLACK} testID="cart-item-count" />
+          <Text textLabel="*Diluar Biaya Pengiriman" textSize={fnt_2} />
+        </View>
+        <Text textLabel={'IDR ' + moneyConverter(this.state.cartData.subtotal)} textSize={fnt_7} textColor={BLACK} testID="cart-subtotal" />
+      </Row>
+    );
+  }
+
+  render() {
+    const { listCart } = this.state;
+    return (
+      <RootContainer>
+        <HeaderIcon textLabel="Tas Anda" actionIconLeft={this.goBack} />
+        <ScrollView contentContainerStyle={$scroll}>
+          {listCart.map(this.renderCartLine)}
+          {listCart.length === 0 && <Text textLabel="Tas anda masih kosong!" textFontAlign="center" style={$empty} />}
+        </ScrollView>
+        {this.renderTotal()}
+        <ButtonPrimary textLabel="PROSES PEMBAYARAN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.proceedToPayment} style={$pay} />
+        <PickerPopup
+          showPicker={this.state.pickerQuantity}
+          titlePicker="Quantity"
+          data={QUANTITIES}
+          dismissPicker={() => this.setState({ pickerQuantity: false })}
+          action={this.chooseQuantity}
+        />
+      </RootContainer>
+    );
+  }
+}
+
+export default observer(ShoppingCart);
+
+const $scroll: ViewStyle = { flexGrow: 1 };
+const $line: ViewStyle = { padding: 15 };
+const $lineTexts: ViewStyle = { flex: 1, paddingLeft: 15 };
+const $lineButtons: ViewStyle = { marginTop: 5 };
+const $lineButton: ViewStyle = { alignItems: 'center', marginRight: 20, paddingVertical: 5 };
+const $empty: TextStyle = { marginTop: 40, color: TEXT_GREY };
+const $total: ViewStyle = { justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 };
+const $pay: ViewStyle = { marginHorizontal: 15, marginBottom: 15 };

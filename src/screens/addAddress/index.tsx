@@ -1,3 +1,231 @@
-import { notBuilt } from '@/screens/NotBuilt';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { Component } from 'react';
+import { ScrollView, type TextStyle, type ViewStyle } from 'react-native';
 
-export default notBuilt('addAddress');
+import type { RootParamList } from '@/app/navigation';
+import { Button, Icon, InputText, RadioBox, RootContainer, Row, SimpleAlert, Text } from '@/kit';
+import { HeaderIcon } from '@/kit/headers';
+import { BACKGROUND_DARK_1, BLACK, BUTTON_DARK_1, BUTTON_GREY_2, GREY_DARK, WHITE, fnt_4 } from '@/kit/theme';
+import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
+import { GA_Address, googleAnalyticTrack } from '@/reporting';
+import { metaMessage } from '@/service/http';
+import { standardRequest, type RequestOutcome } from '@/service/request';
+import { cityEntries, provinceEntries, readRegions, type ShippingRegion } from './regions';
+
+export type AddressFormType = 'pengiriman' | 'penagihan';
+type Params = { type?: AddressFormType; id?: string; refreshAction?: () => void };
+type Props = {
+  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
+  route: { params?: Params };
+};
+
+type State = {
+  type: AddressFormType | null;
+  id: string | null;
+  bothAddress: boolean;
+  street: string | null;
+  province: string | null;
+  kota: string | null;
+  zipcode?: string;
+  phone: string | null;
+  primary: boolean;
+  shippingData?: ShippingRegion[];
+  pickerProvinsiData: PickerItem[];
+  showPickerProvinsi: boolean;
+  provinsiLabel: string;
+  pickerKotaData: PickerItem[];
+  showPickerKota: boolean;
+  kotaLabel: string;
+};
+
+/** 3 = shipping and billing, 1 = shipping, 2 = billing. */
+export const kindCode = (bothAddress: boolean, type: AddressFormType | null): 1 | 2 | 3 => (bothAddress ? 3 : type === 'pengiriman' ? 1 : 2);
+
+class AddAddress extends Component<Props, State> {
+  state: State = {
+    type: this.props.route.params?.type ?? null,
+    id: this.props.route.params?.id ?? null,
+    bothAddress: true,
+    street: null,
+    province: null,
+    kota: null,
+    phone: null,
+    primary: true,
+    pickerProvinsiData: [],
+    showPickerProvinsi: false,
+    provinsiLabel: 'Provinsi',
+    pickerKotaData: [],
+    showPickerKota: false,
+    kotaLabel: 'Kota',
+  };
+
+  componentDidMount() {
+    googleAnalyticTrack(GA_Address);
+    googleAnalyticTrack('navigate to address');
+    void this.getShippingAPI();
+  }
+
+  close = () => this.props.navigation.goBack();
+
+  private saved() {
+    this.props.route.params?.refreshAction?.();
+    this.close();
+  }
+
+  getShippingAPI = (): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Master',
+      body: { scope: 'shipping' },
+      overlay: false,
+      again: () => this.getShippingAPI(),
+      title400: 'Fail',
+      failureLabel: 'getShippingAPI Catch (addAddress)',
+      onSuccess: (data) => {
+        const shippingData = readRegions(data.shipping);
+        this.setState({ shippingData, pickerProvinsiData: provinceEntries(shippingData) });
+      },
+    });
+
+  addAddress = (body: Record<string, unknown> = this.addBody()): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Customer_AddAddress',
+      body,
+      overlay: false,
+      again: () => this.addAddress(body),
+      title400: 'Gagal',
+      failureLabel: 'addAddress Catch (addAddress)',
+      onSuccess: (_data, envelope) => SimpleAlert('Success', metaMessage(envelope), () => this.saved()),
+    });
+
+  updateAddress = (body: Record<string, unknown> = this.editBody()): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Customer_UpdateAddress',
+      body,
+      overlay: false,
+      again: () => this.updateAddress(body),
+      title400: 'Fail',
+      failureLabel: 'updateAddress (AlamatPengiriman)',
+      onSuccess: () => this.saved(),
+    });
+
+  // Untouched fields go as null; the postal code, never typed, is left out.
+  private addBody() {
+    const { bothAddress, type, street, province, kota, zipcode, phone, primary } = this.state;
+    return { type: kindCode(bothAddress, type), street, province, city: kota, postcode: zipcode, phone, is_primary: primary, csrf_token: '' };
+  }
+
+  private editBody() {
+    const { id, street, province, kota, zipcode, phone, primary } = this.state;
+    return { id, street, province, city: kota, postcode: zipcode, phone, is_primary: primary, csrf_token: '' };
+  }
+
+  save = () => void (this.state.id === null ? this.addAddress() : this.updateAddress());
+
+  pickerProvinsi = (value: PickerValue, name: string) => {
+    const province = value === null || value === undefined ? null : String(value);
+    this.setState({
+      showPickerProvinsi: false,
+      provinsiLabel: name,
+      province,
+      pickerKotaData: cityEntries(this.state.shippingData, province),
+      kotaLabel: 'Kota',
+      kota: null,
+    });
+  };
+
+  pickerKota = (_value: PickerValue, name: string) => this.setState({ showPickerKota: false, kota: name, kotaLabel: name });
+
+  openPickerKota = () => {
+    if (this.state.pickerKotaData.length > 0) this.setState({ showPickerKota: true });
+    else SimpleAlert('Alert', 'Pilih provinsi terlebih dahulu!');
+  };
+
+  renderPickerButton(label: string, action: () => void, testID: string) {
+    return (
+      <Button action={action} buttonBorder={1} buttonBorderColor={GREY_DARK} style={$pickerButton} accessibilityLabel={label} testID={testID}>
+        <Text textLabel={label} textLines={1} style={$pickerText} />
+        <Icon iconName="arrow-drop-down" iconSize={fnt_4} />
+      </Button>
+    );
+  }
+
+  render() {
+    const s = this.state;
+    return (
+      <RootContainer>
+        <HeaderIcon
+          textLabel="Add Address"
+          textColor={WHITE}
+          backgroundColor={BACKGROUND_DARK_1}
+          iconSourceLeft={null}
+          iconSourceRight="close"
+          actionIconRight={this.close}
+        />
+        <ScrollView contentContainerStyle={$form} keyboardShouldPersistTaps="handled">
+          <Text textLabel="ALAMAT PENGIRIMAN BARU" textColor={BLACK} textFontWeight="bold" style={$heading} />
+          <InputText
+            inputValue={s.street ?? ''}
+            action={(street) => this.setState({ street })}
+            inputMultipleLine
+            inputPlaceholder="Alamat"
+            style={[$field, $street]}
+          />
+          <Row style={$row}>
+            {this.renderPickerButton(s.provinsiLabel, () => this.setState({ showPickerProvinsi: true }), 'address-province')}
+            {this.renderPickerButton(s.kotaLabel, this.openPickerKota, 'address-city')}
+            <InputText
+              inputValue={s.zipcode ?? ''}
+              action={(zipcode) => this.setState({ zipcode })}
+              inputType="numeric"
+              inputLength={5}
+              inputPlaceholder="Zipcode"
+              style={[$field, $zipcode]}
+            />
+          </Row>
+          <InputText
+            inputValue={s.phone ?? ''}
+            action={(phone) => this.setState({ phone })}
+            inputType="numeric"
+            inputLength={13}
+            inputPlaceholder="Phone Number 021XXXXX / 08XXXXXXX"
+            style={$field}
+          />
+          <Button action={() => this.setState({ bothAddress: !s.bothAddress })} style={$toggle} accessibilityLabel="Atur juga sebagai alamat penagihan">
+            <RadioBox toggleStatus={s.bothAddress} accessibilityLabel="Atur juga sebagai alamat penagihan" />
+            <Text textLabel=" Atur juga sebagai alamat penagihan" />
+          </Button>
+          <ButtonPrimary textLabel="SIMPAN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.save} style={$gap} />
+          <ButtonPrimary textLabel="BATAL" textColor={BLACK} buttonColor={BUTTON_GREY_2} action={this.close} style={$gap} />
+        </ScrollView>
+        <PickerPopup
+          showPicker={s.showPickerProvinsi}
+          titlePicker="Provinsi"
+          data={s.pickerProvinsiData}
+          dismissPicker={() => this.setState({ showPickerProvinsi: false })}
+          action={this.pickerProvinsi}
+        />
+        <PickerPopup
+          showPicker={s.showPickerKota}
+          titlePicker="Kota"
+          data={s.pickerKotaData}
+          dismissPicker={() => this.setState({ showPickerKota: false })}
+          action={this.pickerKota}
+        />
+      </RootContainer>
+    );
+  }
+}
+
+export default observer(AddAddress);
+
+const $form: ViewStyle = { padding: 15 };
+const $heading: TextStyle = { marginBottom: 10 };
+const $field: TextStyle = { borderWidth: 1, borderColor: GREY_DARK, paddingHorizontal: 10, paddingVertical: 8, marginBottom: 10 };
+const $street: TextStyle = { minHeight: 80, textAlignVertical: 'top' };
+const $row: ViewStyle = { alignItems: 'flex-start' };
+const $pickerButton: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 8, marginRight: 8 };
+const $pickerText: TextStyle = { flexShrink: 1 };
+const $zipcode: TextStyle = { width: 90 };
+const $toggle: ViewStyle = { alignItems: 'center', paddingVertical: 10 };
+const $gap: ViewStyle = { marginTop: 10 };

@@ -1,0 +1,137 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { ScrollView, View, type ViewStyle } from 'react-native';
+
+import type { RootParamList } from '@/app/navigation';
+import type { Address } from '@/app/stores';
+import { Button, LineSeperator, RootContainer, Row, SimpleAlert, Text } from '@/kit';
+import { HeaderIcon } from '@/kit/headers';
+import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, WHITE, fnt_2 } from '@/kit/theme';
+import { ButtonPrimary } from '@/kit/widgets';
+import { metaMessage } from '@/service/http';
+import { standardRequest, type RequestOutcome } from '@/service/request';
+
+// The shipping and billing lists are one screen; a kind says which list it shows.
+export type AddressListKind = {
+  listField: 'shippingAddress' | 'billingAddress';
+  dataKey: 'shipping' | 'billing';
+  header: string;
+  newAddressType: 'pengiriman' | 'penagihan';
+  loadFailureLabel: string;
+};
+
+/** An address as listed: the service's record; the postal code may come as text. */
+export type ListedAddress = Omit<Address, 'postcode'> & { postcode: number | string };
+
+export type AddressListProps = {
+  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
+  route: { params?: { refreshAction?: () => void } };
+};
+
+export type AddressListState = Partial<Record<AddressListKind['listField'], ListedAddress[]>>;
+
+const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export abstract class AddressListScreen extends Component<AddressListProps, AddressListState> {
+  protected abstract readonly kind: AddressListKind;
+  /** This list's load request (`getShippingAddress` / `getBillingAddress`). */
+  abstract loadAddresses: () => Promise<RequestOutcome>;
+
+  componentDidMount() {
+    void this.loadAddresses();
+  }
+
+  protected requestAddresses(again: () => Promise<RequestOutcome>): Promise<RequestOutcome> {
+    const { dataKey, listField, loadFailureLabel } = this.kind;
+    return standardRequest({
+      endpoint: 'Customer_GetAddress',
+      body: { scope: 'address', search: { key: '' } },
+      overlay: false,
+      again,
+      title400: 'Fail',
+      failureLabel: loadFailureLabel,
+      onSuccess: (data) => {
+        const list: unknown = data.address[dataKey];
+        if (!Array.isArray(list)) throw new Error(`data.address.${dataKey} missing`);
+        this.setState({ [listField]: list.filter((a) => a !== null && typeof a === 'object') });
+      },
+    });
+  }
+
+  private refreshOpener() {
+    this.props.route.params?.refreshAction?.();
+  }
+
+  goBack = () => {
+    this.refreshOpener();
+    this.props.navigation.goBack();
+  };
+
+  /** Set as primary. After a token renewal the list is reloaded rather than the update repeated. */
+  updateAddress = (address: ListedAddress): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Customer_UpdateAddress',
+      body: {
+        id: address.id,
+        street: address.street,
+        province: address.province,
+        city: address.city,
+        postcode: address.postcode,
+        phone: address.phone,
+        is_primary: true,
+        csrf_token: '',
+      },
+      overlay: false,
+      again: () => this.loadAddresses(),
+      title400: 'Gagal',
+      failureLabel: 'updateAddress (AlamatPengiriman)',
+      onSuccess: (_data, envelope) =>
+        SimpleAlert('Sukses', metaMessage(envelope), () => {
+          this.refreshOpener();
+          this.props.navigation.goBack();
+        }),
+    });
+
+  editAddress = (address: ListedAddress) =>
+    this.props.navigation.navigate('addAddress', { type: 'penagihan', id: address.id, refreshAction: () => void this.loadAddresses() });
+
+  newAddress = () =>
+    this.props.navigation.navigate('addAddress', { type: this.kind.newAddressType, refreshAction: () => void this.loadAddresses() });
+
+  renderAddress = (address: ListedAddress, index: number) => (
+    <View key={`${shown(address.id)}-${index}`} style={$address} testID={`address-${shown(address.id)}`}>
+      <Text textLabel={`${shown(address.street)} - ${shown(address.postcode)}`} textColor={BLACK} />
+      <Text textLabel={`${shown(address.city)} - ${shown(address.province)}`} />
+      <Text textLabel={`Nomor Handphone: ${shown(address.phone)}`} />
+      <Row style={$buttons}>
+        <Button action={() => void this.updateAddress(address)} buttonBorder={1} buttonBorderColor={GREY_DARK} style={$button}>
+          <Text textLabel="Atur sebagai alamat utama" textSize={fnt_2} />
+        </Button>
+        <Button action={() => this.editAddress(address)} buttonBorder={1} buttonBorderColor={GREY_DARK} style={$button}>
+          <Text textLabel="Ubah Alamat" textSize={fnt_2} />
+        </Button>
+      </Row>
+      <LineSeperator SeperatorColor={SEPERATOR_LIGHT_GREY} style={$separator} />
+    </View>
+  );
+
+  render() {
+    const list = this.state[this.kind.listField] ?? [];
+    return (
+      <RootContainer>
+        <HeaderIcon textLabel={this.kind.header} actionIconLeft={this.goBack} />
+        <ScrollView contentContainerStyle={$scroll}>
+          {list.map(this.renderAddress)}
+          <ButtonPrimary textLabel="TAMBAH ALAMAT BARU" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.newAddress} style={$add} />
+        </ScrollView>
+      </RootContainer>
+    );
+  }
+}
+
+const $scroll: ViewStyle = { padding: 15 };
+const $address: ViewStyle = { paddingTop: 10 };
+const $buttons: ViewStyle = { marginTop: 8 };
+const $button: ViewStyle = { paddingHorizontal: 10, paddingVertical: 6, marginRight: 10, borderRadius: 3 };
+const $separator: ViewStyle = { marginTop: 12 };
+const $add: ViewStyle = { marginTop: 20 };
