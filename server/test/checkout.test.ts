@@ -120,6 +120,22 @@ describe('amounts', () => {
     assert.equal(unknown.data.cart.voucher_code, '');
     assert.deepEqual(unknown.data.cart.discount_voucher, []);
   });
+  it('settles part of the order with the customer\'s credit, capped by what the customer has', async () => {
+    const c = await customer(server);
+    await bag(c, [[gamisSku(), 1]]);
+    const credit = expectOk(await c.call('Customer_Profile', { scope: 'profile' })).data.profile.credit;
+    assert.ok(credit > 0);
+    const base = expectOk(await submit(c)).data.cart.grand_total;
+    const use = (amount: number) => c.call('Checkout_Zeltapoint', { image: IMAGE, amount, scope: 'allow_field+cart+payment_method', csrf_token: '' });
+    const part = expectOk(await use(10000)).data;
+    assert.equal(part.allow_field.zelta_poin, true);
+    assert.deepEqual([part.cart.zelta_point, part.cart.grand_total], [10000, base - 10000]);
+    const all = expectOk(await use(credit * 10)).data.cart;
+    assert.equal(all.zelta_point, Math.min(credit, all.subtotal));
+    const poor = await customer(server, NURUL);
+    await bag(poor, [[gamisSku(), 1]]);
+    assert.equal((await poor.call('Checkout_Zeltapoint', { image: IMAGE, amount: 5000 })).meta.code, 400);
+  });
 });
 
 describe('checkout submit', () => {
