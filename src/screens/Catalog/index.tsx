@@ -1,3 +1,414 @@
-import { notBuilt } from '@/screens/NotBuilt';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { Component, createRef } from 'react';
+import { ActivityIndicator, FlatList, View, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
 
-export default notBuilt('Catalog');
+import type { RootParamList } from '@/app/navigation';
+import { AccountStore, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
+import { Button, Icon, Image, SimpleAlert, Text } from '@/kit';
+import { HeaderCatalog } from '@/kit/headers';
+import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
+import { BUTTON_DARK_1, GREY, GREY_SOLID_2, TEXT_GREY, WHITE, fnt_5 } from '@/kit/theme';
+import {
+  AFContentList,
+  AFContentView,
+  RNTagEvent,
+  brand_visited,
+  category_visited,
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  insiderAttribute,
+  new_arrivals_visited,
+  promos_visited,
+  subcategory_visited,
+} from '@/reporting';
+import { debugLog, safeJson } from '@/service/log';
+import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
+import { readProducts, reportedPrice, toLayout, type CatalogProduct } from './product';
+import ProductCard from './ProductCard';
+import { gestureStartProps } from './scrollGesture';
+
+type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
+
+type Params = { type?: CatalogType; catalogHeader?: string; filter?: CatalogFilter; gender?: string };
+
+export type Banner = { id: string; name: string; image: { url: string; size: { width: number | ''; height: number | '' } }; url: string };
+
+export type CatalogRefresh = { filterValue: CatalogFilter; catalogHeader: string };
+
+type State = {
+  banner: Banner;
+  headerName: string;
+  listCatalog: CatalogProduct[] | null;
+  listPage: number;
+  listPageMax: number | null;
+  pickerSortData: PickerItem[];
+  pickerSortStatus: boolean;
+  pickerSortLabel: string;
+  pickerSortValue: string;
+  typeValue: CatalogType;
+  filterValue: CatalogFilter;
+  filterSelection: unknown[] | null;
+  activityIndicatorText: string;
+  timeOut: boolean;
+};
+
+type ListBody = {
+  scope: string;
+  gender: string;
+  image: { width: number; height: number };
+  type: CatalogType;
+  page: number;
+  limit: number;
+  sort: string;
+  filter: CatalogFilter;
+};
+
+const NOT_FOUND = 'Data tidak ditemukan';
+const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
+const PAGE_SIZE = 10;
+
+const emptyBanner = (): Banner => ({ id: '', name: '', image: { url: '', size: { width: '', height: '' } }, url: '' });
+const emptyFilter = (): CatalogFilter => ({ category: [], brand: [], color: [], size: [], gender: [] });
+
+type Raw = Record<string, unknown>;
+const record = (value: unknown): Raw => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {});
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function readBanner(value: unknown): Banner {
+  const raw = record(value);
+  const image = record(raw.image);
+  const size = record(image.size);
+  const dimension = (v: unknown) => (typeof v === 'number' ? v : '');
+  return { id: text(raw.id), name: text(raw.name), image: { url: text(image.url), size: { width: dimension(size.width), height: dimension(size.height) } }, url: text(raw.url) };
+}
+
+/** The sort options as picker items; the one in force cannot be chosen again. */
+export function sortItems(sort: unknown, inForce: string): PickerItem[] {
+  if (!Array.isArray(sort)) return [];
+  return sort
+    .map(record)
+    .filter((option) => text(option.key) !== '')
+    .map((option) => ({ pickerName: text(option.name), pickerValue: text(option.key), pickerAvailable: text(option.key) !== inForce }));
+}
+
+const totalPages = (pagination: unknown): number => {
+  const total = record(pagination).total_page;
+  return typeof total === 'number' && Number.isInteger(total) && total >= 1 ? total : 1;
+};
+
+class Catalog extends Component<Props, State> {
+  private loadMoreGuard = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private grid = createRef<FlatList<CatalogProduct>>();
+  private gesture = gestureStartProps(() => {
+    this.loadMoreGuard = false;
+  });
+
+  constructor(props: Props) {
+    super(props);
+    const params = (props.route.params ?? {}) as Params;
+    const typeValue = params.type ?? { id: '', name: 'normal', keyword: '' };
+    this.state = {
+      banner: emptyBanner(),
+      headerName: params.catalogHeader ?? '',
+      listCatalog: null,
+      listPage: 1,
+      listPageMax: null,
+      pickerSortData: [],
+      pickerSortStatus: false,
+      pickerSortLabel: 'URUTKAN',
+      pickerSortValue: typeValue.name === 'special' ? 'recommendation' : 'popularity',
+      typeValue,
+      filterValue: params.filter ?? emptyFilter(),
+      filterSelection: null,
+      activityIndicatorText: 'Fetching catalog data...',
+      timeOut: false,
+    };
+    googleAnalyticTrack('navigate to catalog');
+    VariableStore.PageArray = [...VariableStore.PageArray, 'catalog'];
+  }
+
+  componentDidMount() {
+    this.apiCatalogueList(1);
+    googleAnalyticTrack(this.state.headerName);
+  }
+
+  componentWillUnmount() {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private cancel(timer: ReturnType<typeof setTimeout> | null) {
+    if (timer === null) return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+
+  // Each request has its own timer and cancels only that one; `clear` runs on every answer.
+  private listTimer(body: ListBody) {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    return {
+      start: () => {
+        timer = this.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
+      },
+      clear: () => {
+        debugLog(safeJson(body));
+        this.cancel(timer);
+        this.setState({ timeOut: false });
+        this.reportListVisit(body);
+      },
+    };
+  }
+
+  reportListVisit(body: ListBody) {
+    const category = body.filter.category?.[0];
+    if (typeof category === 'string' && category !== '') {
+      RNTagEvent(category_visited);
+      RNTagEvent(subcategory_visited);
+      RNTagEvent(brand_visited);
+      insiderAttribute({ catalogName: category });
+    }
+    if (body.type.name === 'new-arrival') RNTagEvent(new_arrivals_visited);
+    if (body.type.name === 'special') RNTagEvent(promos_visited);
+  }
+
+  apiCatalogueList(page: number): Promise<RequestOutcome> {
+    if (page === 1) this.setState({ listPage: 1, listPageMax: null });
+    const { typeValue, filterValue, pickerSortValue } = this.state;
+    const params = (this.props.route.params ?? {}) as Params;
+    const body: ListBody = {
+      scope: 'banner+products+filter+pagination+sort',
+      gender: params.gender ?? 'all',
+      image: imageHint(true),
+      type: typeValue,
+      page,
+      limit: PAGE_SIZE,
+      sort: pickerSortValue,
+      filter: filterValue,
+    };
+    return standardRequest({
+      endpoint: 'Catalog_Product',
+      body,
+      overlay: false,
+      again: () => this.apiCatalogueList(page),
+      timeoutFlag: this.listTimer(body),
+      onSuccess: (data) => this.showPage(page, record(data)),
+      failureLabel: 'apiCatalogueList (Catalog)',
+    });
+  }
+
+  showPage(page: number, data: Raw) {
+    const products = readProducts(data.products);
+    if (products.length === 0) {
+      this.setState({ activityIndicatorText: NOT_FOUND });
+      return;
+    }
+    new AFContentList(data.products as unknown[]).submit();
+    if (page !== 1) {
+      this.setState((state) => ({ listCatalog: [...(state.listCatalog ?? []), ...products] }));
+      return;
+    }
+    const banner = readBanner(data.banner);
+    this.setState((state) => ({
+      pickerSortData: sortItems(data.sort, state.pickerSortValue),
+      banner,
+      listCatalog: products,
+      listPageMax: totalPages(data.pagination),
+      filterSelection: Array.isArray(data.filter) ? data.filter : null,
+      headerName: state.headerName === 'Category ' ? banner.name : state.headerName,
+    }));
+  }
+
+  loadMore = () => {
+    const { listPage, listPageMax } = this.state;
+    if (this.loadMoreGuard || listPageMax === null || listPage >= listPageMax) return;
+    const next = listPage + 1;
+    this.loadMoreGuard = true;
+    this.setState({ listPage: next });
+    this.apiCatalogueList(next);
+  };
+
+  retry = () => {
+    this.setState({ timeOut: false });
+    this.apiCatalogueList(this.state.listPage);
+  };
+
+  refreshAction = ({ filterValue, catalogHeader }: CatalogRefresh) => {
+    this.setState({ filterValue, headerName: catalogHeader, timeOut: false, listCatalog: null, listPage: 1, listPageMax: null }, () => this.apiCatalogueList(1));
+  };
+
+  openSort = () => this.setState({ pickerSortStatus: true });
+
+  dismissSort = () => this.setState({ pickerSortStatus: false });
+
+  pickerSort = (value: PickerValue, name: string) => {
+    this.setState({ pickerSortStatus: false, pickerSortLabel: name, pickerSortValue: String(value ?? '') }, () => {
+      this.grid.current?.scrollToOffset({ offset: 0, animated: false });
+      this.apiCatalogueList(1);
+    });
+  };
+
+  openFilter = () => {
+    const { filterSelection, headerName } = this.state;
+    if (filterSelection === null) {
+      debugLog('Filter data is empty (Catalog)');
+      return;
+    }
+    googleAnalyticEvent('Catalog', 'Navigate Filter');
+    this.props.navigation.navigate('CatalogFilter', { filterData: filterSelection, catalogHeader: headerName, refreshAction: this.refreshAction });
+  };
+
+  openProduct = (product: CatalogProduct) => {
+    new AFContentView(product.id, reportedPrice(product.price)).submit();
+    googleAnalyticEvent('Catalog', `Product ${product.id}`);
+    this.props.navigation.navigate('CatalogDetail', { productID: product.id });
+  };
+
+  backAction = () => {
+    const trail = VariableStore.PageArray;
+    if (trail[trail.length - 1] === 'catalog') VariableStore.PageArray = trail.slice(0, -1);
+    this.props.navigation.goBack();
+  };
+
+  shoppingCartAction = () => {
+    googleAnalyticEvent('Catalog', 'Navigate ShoppingCart');
+    this.props.navigation.navigate('ShoppingCart');
+  };
+
+  wishlistAction = () => {
+    if (AccountStore.isLogin) {
+      googleAnalyticEvent('Catalog', 'Navigate Wishlist');
+      this.props.navigation.navigate('Wishlist');
+      return;
+    }
+    googleAnalyticEvent('Catalog', 'Navigate Login');
+    SimpleAlert(null, LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: true }));
+  };
+
+  render() {
+    const { headerName, listCatalog, pickerSortStatus, pickerSortData } = this.state;
+    return (
+      <View style={$root} testID="catalog-screen">
+        <HeaderCatalog
+          textLabel={headerName}
+          badgeShoppingCart={VariableStore.shoppingBagCount}
+          actionBack={this.backAction}
+          actionWishlist={this.wishlistAction}
+          actionShoppingCart={this.shoppingCartAction}
+          testID="catalog-header"
+        />
+        {this.renderControls()}
+        {listCatalog === null ? this.renderEmpty() : this.renderGrid(listCatalog)}
+        <PickerPopup
+          type="available_checker"
+          showPicker={pickerSortStatus}
+          dismissPicker={this.dismissSort}
+          titlePicker="Urutkan"
+          data={pickerSortData}
+          action={this.pickerSort}
+          testID="catalog-sort-picker"
+        />
+      </View>
+    );
+  }
+
+  renderControls() {
+    return (
+      <View style={$controls}>
+        <Button action={this.openSort} style={$control} accessibilityLabel={this.state.pickerSortLabel} testID="catalog-sort">
+          <Text textLabel={this.state.pickerSortLabel} textColor={TEXT_GREY} textSpacing={null} />
+          <Icon iconName="sort" iconSize={fnt_5} style={$controlIcon} />
+        </Button>
+        <View style={$controlRule} />
+        <Button action={this.openFilter} style={$control} accessibilityLabel="FILTER" testID="catalog-filter">
+          <Text textLabel="FILTER" textColor={TEXT_GREY} textSpacing={null} />
+          <Icon iconName="filter-list" iconSize={fnt_5} style={$controlIcon} />
+        </Button>
+      </View>
+    );
+  }
+
+  renderEmpty() {
+    const { activityIndicatorText, timeOut } = this.state;
+    return (
+      <View style={$empty} testID="catalog-empty">
+        {activityIndicatorText !== NOT_FOUND && <ActivityIndicator color={GREY_SOLID_2} />}
+        <Text textLabel={activityIndicatorText} textFontAlign="center" style={$emptyText} />
+        {timeOut && (
+          <ButtonPrimary
+            textLabel={VariableStore.loadingTextButton}
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={this.retry}
+            style={$retry}
+            testID="catalog-retry"
+          />
+        )}
+      </View>
+    );
+  }
+
+  renderGrid(listCatalog: CatalogProduct[]) {
+    return (
+      <FlatList
+        ref={this.grid}
+        data={listCatalog}
+        numColumns={2}
+        keyExtractor={keyOf}
+        renderItem={this.renderCard}
+        ListHeaderComponent={this.renderBanner()}
+        ListFooterComponent={this.renderFooter()}
+        onEndReached={this.loadMore}
+        onEndReachedThreshold={0.5}
+        {...this.gesture}
+        style={$grid}
+        testID="catalog-grid"
+      />
+    );
+  }
+
+  renderCard: ListRenderItem<CatalogProduct> = ({ item }) => <ProductCard product={item} onPress={this.openProduct} style={$cell} />;
+
+  renderBanner() {
+    const { banner } = this.state;
+    if (banner.id === '') return null;
+    return <Image imageSource={banner.image.url} imageResizeMode="cover" style={{ width: '100%', height: toLayout(banner.image.size.height) }} testID="catalog-banner" />;
+  }
+
+  renderFooter() {
+    const { listPage, listPageMax } = this.state;
+    if (listPageMax === null || listPage >= listPageMax) return null;
+    return (
+      <View style={$footer} testID="catalog-loading-more">
+        <ActivityIndicator color={GREY_SOLID_2} />
+        <Text textLabel="Loading more products" textFontAlign="center" />
+      </View>
+    );
+  }
+}
+
+const keyOf = (item: CatalogProduct, index: number) => `${index}:${item.id}`;
+
+export default observer(Catalog);
+
+const $root: ViewStyle = { flex: 1, backgroundColor: WHITE };
+const $controls: ViewStyle = { flexDirection: 'row', height: 44, borderTopWidth: 1, borderBottomWidth: 1, borderColor: GREY };
+const $control: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+const $controlIcon: TextStyle = { marginLeft: 8 };
+const $controlRule: ViewStyle = { width: 1, backgroundColor: GREY, marginVertical: 8 };
+const $empty: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 };
+const $emptyText: TextStyle = { marginTop: 10 };
+const $retry: ViewStyle = { marginTop: 15, width: 150 };
+const $grid: ViewStyle = { flex: 1 };
+const $cell: ViewStyle = { width: '50%' };
+const $footer: ViewStyle = { paddingVertical: 15, alignItems: 'center' };

@@ -1,3 +1,355 @@
-import { notBuilt } from '@/screens/NotBuilt';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { Component } from 'react';
+import { Dimensions, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-export default notBuilt('CatalogDetail');
+import type { RootParamList } from '@/app/navigation';
+import { AccountStore, VariableStore } from '@/app/stores';
+import { Button, HTMLContainer, LineSeperator, RootContainer, SimpleAlert, SwiperImage, Text } from '@/kit';
+import { Footer } from '@/kit/headers';
+import { toggleLoading } from '@/kit/loading';
+import { moneyConverter } from '@/kit/money';
+import { BACKGROUND_GREY, BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_5, RED, TEXT_GREY, WHITE, fnt_3 } from '@/kit/theme';
+import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
+import {
+  AFAddCart,
+  CURRENCY,
+  GA_CatalogDetail,
+  GA_Share,
+  RNTagEvent,
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  insiderAttribute,
+  itemAddedToCart,
+  item_added_to_cart,
+  item_added_to_wishlist,
+  product_detail_page_visited,
+  product_shared,
+} from '@/reporting';
+import { metaMessage } from '@/service/http';
+import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
+import { hasDiscount, reportedPrice } from '@/screens/Catalog/product';
+import { emptyDetail, paragraphsAsSpans, readDetail, swatchColor, swiperPictures, withoutLineBreaks, type ProductDetail, type SwiperPicture } from './detail';
+import HeaderCatalogDetail from './HeaderCatalogDetail';
+import { shareProduct } from './share';
+
+type Props = NativeStackScreenProps<RootParamList, 'CatalogDetail'>;
+
+type State = {
+  catalogDetail: ProductDetail;
+  catalogImage: SwiperPicture[];
+  catalogSize: PickerItem[];
+  catalogColor: string | null;
+  swiperWidth: number;
+  swiperHeight: number;
+  wishlistStatus: boolean;
+  modalPickerSize: boolean;
+  modalPickerSizeValue: PickerValue | null;
+};
+
+const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
+
+type Raw = Record<string, unknown>;
+const record = (value: unknown): Raw => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {});
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+class CatalogDetail extends Component<Props, State> {
+  state: State = {
+    catalogDetail: emptyDetail(),
+    catalogImage: [],
+    catalogSize: [],
+    catalogColor: null,
+    swiperWidth: 0,
+    swiperHeight: 0,
+    wishlistStatus: false,
+    modalPickerSize: false,
+    modalPickerSizeValue: null,
+  };
+
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(props: Props) {
+    super(props);
+    VariableStore.PageArray = [...VariableStore.PageArray, 'catalogdetail'];
+  }
+
+  componentDidMount() {
+    const id = this.productID();
+    googleAnalyticTrack(`Product ${id}`);
+    RNTagEvent(product_detail_page_visited);
+    this.catalogDetailAPI(id);
+    googleAnalyticTrack(GA_CatalogDetail);
+  }
+
+  componentWillUnmount() {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  private productID(): string {
+    const id = (this.props.route.params as { productID?: unknown } | undefined)?.productID;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  }
+
+  private later(ms: number, run: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  catalogDetailAPI(id: string): Promise<RequestOutcome> {
+    const { width } = imageHint(true);
+    return standardRequest({
+      endpoint: 'Catalog_ProductDetail',
+      body: { id, image: { thumbnail: { width, height: 0 }, preview: { width, height: 0 } }, scope: 'product_detail' },
+      again: () => this.catalogDetailAPI(id),
+      on400: (envelope) => SimpleAlert(null, `${metaMessage(envelope)} PID : ${id}`, () => this.props.navigation.goBack()),
+      onSuccess: (data) => this.fillDetail(record(data).product_detail),
+      failureLabel: 'catalogDetailAPI Catch (CatalogDetail)',
+    });
+  }
+
+  fillDetail(value: unknown) {
+    const detail = readDetail(value);
+    toggleLoading(false);
+    insiderAttribute({ last_visited_product_id: detail.id ?? this.productID() });
+    const catalogSize = detail.variants.size.map((s) => ({ pickerName: s.size.name, pickerValue: s.sku, pickerAvailable: s.available }));
+    const catalogImage = swiperPictures(detail);
+    const first = catalogImage[0];
+    // A first picture without a size is shown square, as wide as the window.
+    const square = Dimensions.get('window').width;
+    this.setState({
+      catalogSize,
+      catalogImage,
+      swiperWidth: first ? first.width || square : 0,
+      swiperHeight: first ? first.height || square : 0,
+      catalogDetail: detail,
+      catalogColor: swatchColor(detail.variants.color.hexa),
+      wishlistStatus: detail.is_wishlist,
+    });
+  }
+
+  addToCartAPI(): Promise<RequestOutcome> {
+    const sku = this.state.modalPickerSizeValue;
+    return standardRequest({
+      endpoint: 'Cart_Add',
+      body: { image: imageHint(true), sku, scope: 'cart', csrf_token: '' },
+      again: () => this.addToCartAPI(),
+      title400: 'Gagal',
+      onSuccess: (data) => SimpleAlert('Sukses', 'Produk telah ditambahkan ke tas belanja', () => this.addToCartFollowUp(record(data).cart)),
+      onFailure: () => toggleLoading(false),
+      failureLabel: 'addToCartAPI Catch (CatalogDetail)',
+    });
+  }
+
+  addToCartFollowUp(cart: unknown) {
+    const products = record(cart).products;
+    const line = record(record(Array.isArray(products) ? products[0] : null).data);
+    if (Object.keys(line).length > 0) {
+      const price = typeof line.price === 'number' ? line.price : 0;
+      itemAddedToCart(text(line.name), price, CURRENCY, text(record(line.image).url));
+    }
+    RNTagEvent(item_added_to_cart);
+    VariableStore.shoppingBagCount += 1;
+    const { catalogDetail } = this.state;
+    new AFAddCart(1, catalogDetail.id ?? this.productID(), reportedPrice(catalogDetail.price)).submit();
+  }
+
+  wishlistAdd(id: string | null): Promise<RequestOutcome> {
+    return standardRequest({
+      endpoint: 'Wishlist_Add',
+      body: { id, csrf_token: '' },
+      again: () => this.wishlistAdd(id),
+      onSuccess: () => {
+        RNTagEvent(item_added_to_wishlist);
+        this.catalogDetailAPI(this.productID());
+      },
+      failureLabel: 'wishlistAdd Catch (CatalogDetail)',
+    });
+  }
+
+  wishlistDelete(id: string | null): Promise<RequestOutcome> {
+    return standardRequest({
+      endpoint: 'Wishlist_Delete',
+      body: { id, csrf_token: '' },
+      again: () => this.wishlistDelete(id),
+      onSuccess: () => this.catalogDetailAPI(this.productID()),
+      failureLabel: 'wishlistDelete Catch (CatalogDetail)',
+    });
+  }
+
+  refreshAction = () => this.catalogDetailAPI(this.state.catalogDetail.id ?? this.productID());
+
+  wishlistAction = () => {
+    const { catalogDetail, wishlistStatus } = this.state;
+    if (!AccountStore.isLogin) {
+      SimpleAlert('Alert', LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: 'catalogdetail', refreshAction: this.refreshAction }));
+      return;
+    }
+    if (wishlistStatus) {
+      googleAnalyticEvent('Catalog Detail', 'Delete Wishlist');
+      this.wishlistDelete(catalogDetail.id);
+    } else {
+      googleAnalyticEvent('Catalog Detail', 'Add Wishlist');
+      this.wishlistAdd(catalogDetail.id);
+    }
+  };
+
+  buyAction = () => {
+    if (this.state.catalogDetail.available) this.setState({ modalPickerSize: true });
+  };
+
+  pickerSize = (value: PickerValue) => {
+    this.setState({ modalPickerSizeValue: value, modalPickerSize: false });
+    this.later(500, () => this.addToCartAPI());
+  };
+
+  dismissPickerSize = () => this.setState({ modalPickerSize: false });
+
+  backAction = () => {
+    const trail = VariableStore.PageArray;
+    if (trail[trail.length - 1] === 'catalogdetail') VariableStore.PageArray = trail.slice(0, -1);
+    this.props.navigation.goBack();
+  };
+
+  shoppingCartAction = () => {
+    googleAnalyticEvent('Catalog Detail', 'Navigate ShoppingCart');
+    this.props.navigation.navigate('ShoppingCart');
+  };
+
+  shareAction = () => {
+    const { name, url } = this.state.catalogDetail;
+    void shareProduct({ name, url });
+    googleAnalyticEvent('Catalog Detail', 'Share Product');
+    googleAnalyticTrack(GA_Share);
+    RNTagEvent(product_shared);
+  };
+
+  render() {
+    const { catalogDetail, catalogSize, modalPickerSize } = this.state;
+    return (
+      <RootContainer testID="detail-screen">
+        <HeaderCatalogDetail
+          textLabel={catalogDetail.name}
+          badgeShoppingCart={VariableStore.shoppingBagCount}
+          actionBack={this.backAction}
+          actionShoppingCart={this.shoppingCartAction}
+          actionShare={this.shareAction}
+          testID="detail-header"
+        />
+        <ScrollView style={$scroll} contentContainerStyle={$content}>
+          {this.renderSwiper()}
+          <Text textLabel={catalogDetail.name} textColor={BLACK} textSize={fnt_3} textFontAlign="center" style={$name} testID="detail-name" />
+          {this.renderPrice()}
+          <LineSeperator SeperatorColor={GREY} style={$separator} />
+          <HTMLContainer value={withoutLineBreaks(catalogDetail.description.id)} style={$description} testID="detail-description" />
+          {this.renderColor()}
+          <Text style={$line} testID="detail-categories">
+            <Text textLabel="Categories: " textFontWeight="bold" />
+            {catalogDetail.category.name.id}
+          </Text>
+          <Text style={$line} testID="detail-tags">
+            <Text textLabel="Tags: " textFontWeight="bold" />
+            {catalogDetail.tags.map((tag) => tag.name).join(', ')}
+          </Text>
+          <View style={$block} testID="detail-size-fit">
+            <Text textLabel="Rincian Ukuran & Fit :" textFontWeight="bold" />
+            <HTMLContainer value={withoutLineBreaks(catalogDetail.size_fit.id)} />
+          </View>
+          <View style={$block} testID="detail-care">
+            <Text textLabel="Perawatan :" textFontWeight="bold" />
+            <HTMLContainer value={paragraphsAsSpans(catalogDetail.material_care.id)} />
+          </View>
+        </ScrollView>
+        {this.renderFooter()}
+        <PickerPopup
+          type="available_checker"
+          showPicker={modalPickerSize}
+          dismissPicker={this.dismissPickerSize}
+          titlePicker="Size"
+          data={catalogSize}
+          action={this.pickerSize}
+          testID="detail-size-picker"
+        />
+      </RootContainer>
+    );
+  }
+
+  renderSwiper() {
+    const { catalogImage, swiperWidth, swiperHeight } = this.state;
+    if (catalogImage.length === 0 || swiperHeight <= 0) return null;
+    return (
+      <View style={{ width: swiperWidth, height: swiperHeight, alignSelf: 'center' }} testID="detail-pictures">
+        <SwiperImage data={catalogImage} />
+      </View>
+    );
+  }
+
+  renderPrice() {
+    const { catalogDetail } = this.state;
+    const discounted = hasDiscount(catalogDetail);
+    return (
+      <View style={$prices}>
+        <Text
+          textLabel={`IDR ${moneyConverter(catalogDetail.price.normal)}`}
+          textColor={TEXT_GREY}
+          style={discounted ? $struck : null}
+          testID="detail-price"
+        />
+        {discounted && <Text textLabel={`IDR ${moneyConverter(catalogDetail.price.sale)}`} textColor={RED} testID="detail-sale" />}
+      </View>
+    );
+  }
+
+  renderColor() {
+    const { catalogColor } = this.state;
+    return (
+      <View style={$colorRow}>
+        <Text textLabel="Warna" textSpacing={null} />
+        <View style={[$swatch, catalogColor ? { backgroundColor: catalogColor } : null]} testID="detail-swatch" />
+      </View>
+    );
+  }
+
+  renderFooter() {
+    const { wishlistStatus, catalogDetail } = this.state;
+    const wishlistLabel = wishlistStatus ? 'HAPUS DARI WISHLIST' : 'TAMBAH KE WISHLIST';
+    const buyLabel = catalogDetail.available ? 'BELI SEKARANG' : 'HABIS TERJUAL';
+    return (
+      <Footer style={$footer}>
+        <Button action={this.wishlistAction} style={[$footerButton, $wishlistButton]} accessibilityLabel={wishlistLabel} testID="detail-wishlist">
+          <Text textLabel={wishlistLabel} textColor={BLACK} textFontAlign="center" textSpacing={null} />
+        </Button>
+        <Button
+          action={this.buyAction}
+          buttonColor={catalogDetail.available ? BUTTON_DARK_1 : GREY_SOLID_5}
+          style={$footerButton}
+          accessibilityLabel={buyLabel}
+          accessibilityState={{ disabled: !catalogDetail.available }}
+          testID="detail-buy"
+        >
+          <Text textLabel={buyLabel} textColor={WHITE} textFontAlign="center" textSpacing={null} />
+        </Button>
+      </Footer>
+    );
+  }
+}
+
+export default observer(CatalogDetail);
+
+const $scroll: ViewStyle = { flex: 1 };
+const $content: ViewStyle = { paddingBottom: 20 };
+const $name: TextStyle = { marginTop: 15, marginHorizontal: 15 };
+const $prices: ViewStyle = { flexDirection: 'row', justifyContent: 'center', columnGap: 8, marginTop: 5 };
+const $struck: TextStyle = { textDecorationLine: 'line-through' };
+const $description: ViewStyle = { marginHorizontal: 15 };
+const $separator: ViewStyle = { marginVertical: 15, marginHorizontal: 15 };
+const $colorRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', marginTop: 15, marginHorizontal: 15 };
+const $swatch: ViewStyle = { width: 20, height: 20, borderRadius: 10, marginLeft: 10, borderWidth: 1, borderColor: GREY };
+const $line: TextStyle = { marginTop: 10, marginHorizontal: 15 };
+const $block: ViewStyle = { backgroundColor: BACKGROUND_GREY, padding: 10, marginTop: 15, marginHorizontal: 15 };
+const $footer: ViewStyle = { flexDirection: 'row' };
+const $footerButton: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+const $wishlistButton: ViewStyle = { borderTopWidth: 1, borderColor: GREY, backgroundColor: WHITE };

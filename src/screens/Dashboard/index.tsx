@@ -1,3 +1,416 @@
-import { notBuilt } from '@/screens/NotBuilt';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
+import { observer } from 'mobx-react';
+import { Component, createRef, Fragment, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Dimensions,
+  PixelRatio,
+  ScrollView,
+  View,
+  type NativeEventSubscription,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-export default notBuilt('Dashboard');
+import type { RootParamList } from '@/app/navigation';
+import { AccountStore, ConfigStore, VariableStore } from '@/app/stores';
+import { Button, Icon, Image, Modal, RootContainer, SimpleAlert, Text } from '@/kit';
+import { HeaderDashboard } from '@/kit/headers';
+import { OVERLAY_HABISTERJUAL } from '@/kit/images';
+import { moneyConverter } from '@/kit/money';
+import { BUTTON_DARK_1, GREEN, GREY_SOLID_2, WHITE, fnt_10 } from '@/kit/theme';
+import { ButtonPrimary } from '@/kit/widgets';
+import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
+import { standardRequest, type RequestOutcome } from '@/service/request';
+import {
+  imageBox,
+  isTextItem,
+  readLookbook,
+  readPage,
+  rowLayout,
+  type LandingItem,
+  type LandingPage,
+  type LandingRow,
+  type LookbookProduct,
+} from './landing';
+
+type Props = BottomTabScreenProps<RootParamList, 'Dashboard'>;
+
+type State = {
+  buildingBlock: LandingPage[];
+  listLookbook: LookbookProduct[];
+  modalLookbook: boolean;
+  timeOut: boolean;
+  timeOutText: string;
+};
+
+const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
+
+type Raw = Record<string, unknown>;
+const record = (value: unknown): Raw => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {});
+
+/** The landing pictures' width hint: the window less 20 points, in whole device pixels. */
+const bannerWidthHint = () => Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width - 20));
+
+class Dashboard extends Component<Props, State> {
+  state: State = {
+    buildingBlock: [[]],
+    listLookbook: [],
+    modalLookbook: false,
+    timeOut: false,
+    timeOutText: 'Loading data ...',
+  };
+
+  private backHandler: NativeEventSubscription | null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private scroll = createRef<ScrollView>();
+
+  constructor(props: Props) {
+    super(props);
+    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.handleBackButton);
+  }
+
+  componentDidMount() {
+    this.deeplinkWeb();
+    this.later(1000, this.startLanding);
+  }
+
+  componentWillUnmount() {
+    this.backHandler?.remove();
+    this.backHandler = null;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  startLanding = () => {
+    VariableStore.PageArray = ['dashboard'];
+    googleAnalyticTrack(GA_Dashboard);
+    googleAnalyticTrack('navigate to dashboard');
+    this.buildingBlockAPI(null);
+    this.deeplinkHandler(VariableStore.insiderNotifKey, VariableStore.insiderNotifValue);
+  };
+
+  // App links are read with the deep-link dispatcher, which the app does not have yet.
+  deeplinkWeb() {}
+
+  // Links are not dispatched yet: the waiting link stays in VariableStore for the dispatcher.
+  deeplinkHandler(key: string | null, value: string | null) {
+    void key;
+    void value;
+  }
+
+  // Each request has its own timer; a late timer may still raise the flag after an answer.
+  private landingTimer() {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    return {
+      start: () => {
+        timer = this.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
+      },
+      clear: () => {
+        if (timer !== null) {
+          clearTimeout(timer);
+          this.timers.delete(timer);
+        }
+        this.setState({ timeOut: false });
+      },
+    };
+  }
+
+  buildingBlockAPI(id: string | null): Promise<RequestOutcome> {
+    return standardRequest({
+      endpoint: 'BuildingBlock',
+      overlay: false,
+      body: {
+        scope: 'buildingblock+cart',
+        id,
+        gender: 'all',
+        size: { cart: { width: 750, height: 0 }, bb: { width: bannerWidthHint(), height: 0 } },
+        device_version: ConfigStore.appVersionName,
+      },
+      again: () => this.buildingBlockAPI(id),
+      timeoutFlag: this.landingTimer(),
+      onSuccess: (data) => {
+        const total = record(record(data).cart).total;
+        if (typeof total === 'number' && Number.isFinite(total)) VariableStore.shoppingBagCount = total;
+        const page = readPage(record(data).buildingblock);
+        this.setState((state) => ({ buildingBlock: id === null ? [page] : [...state.buildingBlock, page] }));
+      },
+      failureLabel: 'buildingBlockAPI (Login)',
+    });
+  }
+
+  landingPageTypeAction(item: LandingItem) {
+    const { navigation } = this.props;
+    const { landing_page_type: kind, type, filter, title } = item;
+    if (kind === 1 && type.name === 'special') {
+      const catalogType = { id: type.id, name: type.name, keyword: '' };
+      VariableStore.catalogType = catalogType;
+      VariableStore.catalogFilter = filter;
+      navigation.navigate('Catalog', { type: { ...catalogType }, catalogHeader: title.id });
+    } else if ((kind === 2 || kind === 5) && type.name === 'normal') {
+      VariableStore.catalogFilter = filter;
+      navigation.navigate('Catalog', { filter: { ...filter }, catalogHeader: title.id });
+    } else if (kind === 4) {
+      this.buildingBlockAPI(type.id);
+      this.scroll.current?.scrollTo({ y: 0, animated: false });
+    } else if (kind === 6 && type.name === 'product') {
+      navigation.navigate('CatalogDetail', { productID: type.id });
+    } else if (kind === 7 && type.name === 'lookbook') {
+      this.setState({ listLookbook: readLookbook(type.detail), modalLookbook: true });
+    }
+  }
+
+  reportSpecialPage(item: LandingItem) {
+    if (item.landing_page_type === 1 && item.type.name === 'special') insiderAttribute({ special_page_id: item.type.id });
+  }
+
+  popLandingPage() {
+    this.setState((state) => (state.buildingBlock.length > 1 ? { buildingBlock: state.buildingBlock.slice(0, -1) } : null));
+  }
+
+  backAction = () => {
+    this.scroll.current?.scrollTo({ y: 0, animated: true });
+    if (this.state.buildingBlock.length > 1) this.popLandingPage();
+  };
+
+  shoppingCartAction = () => {
+    googleAnalyticEvent('Dashboard', 'Navigate Shopping Cart');
+    this.props.navigation.navigate('ShoppingCart', { from: 'dashboard' });
+  };
+
+  wishlistAction = () => {
+    if (AccountStore.isLogin) {
+      googleAnalyticEvent('dashboard', 'Navigate Wishlist');
+      this.props.navigation.navigate('Wishlist', { from: 'dashboard' });
+      return;
+    }
+    SimpleAlert(null, LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: 'dashboard' }));
+  };
+
+  /** Android's back key, when the navigator left it unhandled; true when consumed. */
+  handleBackButton = (): boolean => {
+    const trail = VariableStore.PageArray;
+    const pages = this.state.buildingBlock.length;
+    if (pages > 1 && trail.length === 1 && trail[0] !== 'login') {
+      this.popLandingPage();
+      this.scroll.current?.scrollTo({ y: 0, animated: true });
+      return true;
+    }
+    if (pages === 1 && trail.length === 1) return false;
+    const last = trail[trail.length - 1];
+    const dropLast = () => {
+      VariableStore.PageArray = trail.slice(0, -1);
+    };
+    if (last === 'catalog' || last === 'catalogdetail' || last === 'default') {
+      dropLast();
+    } else if ((last === 'wishlist' && VariableStore.wishlistFromDashboard) || (last === 'shoppingcart' && VariableStore.shoppingcartFromDashboard)) {
+      VariableStore.wishlistFromDashboard = false;
+      VariableStore.shoppingcartFromDashboard = false;
+      dropLast();
+    } else if (last === 'login') {
+      dropLast();
+      if (VariableStore.loginFromAccount) {
+        VariableStore.loginFromAccount = false;
+        this.props.navigation.dispatch(StackActions.replace('Dashboard'));
+      }
+    }
+    return false;
+  };
+
+  retry = () => {
+    this.setState({ timeOut: false });
+    this.buildingBlockAPI(null);
+  };
+
+  closeLookbook = () => this.setState({ modalLookbook: false });
+
+  openLookbookProduct(product: LookbookProduct) {
+    this.setState({ modalLookbook: false });
+    this.later(200, () => this.props.navigation.navigate('CatalogDetail', { productID: product.id }));
+  }
+
+  render() {
+    const { buildingBlock } = this.state;
+    return (
+      <RootContainer testID="dashboard-screen">
+        <HeaderDashboard
+          arrayLength={buildingBlock.length}
+          actionBack={this.backAction}
+          actionWishlist={this.wishlistAction}
+          actionShoppingCart={this.shoppingCartAction}
+          badgeShoppingCart={VariableStore.shoppingBagCount}
+          testID="home-header"
+        />
+        {(buildingBlock[0] ?? []).length === 0 ? this.renderLoading() : this.renderPage(buildingBlock[buildingBlock.length - 1])}
+        {this.renderLookbook()}
+      </RootContainer>
+    );
+  }
+
+  renderLoading() {
+    return (
+      <View style={$loading} testID="landing-loading">
+        <ActivityIndicator color={GREY_SOLID_2} />
+        <Text textLabel={this.state.timeOutText} textFontAlign="center" style={$loadingText} />
+        {this.state.timeOut && (
+          <ButtonPrimary
+            textLabel={VariableStore.loadingTextButton}
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={this.retry}
+            style={$retry}
+            testID="landing-retry"
+          />
+        )}
+      </View>
+    );
+  }
+
+  renderPage(page: LandingPage) {
+    let n = 0;
+    const rows = page.map((row, r) => {
+      const first = n;
+      n += row.data.length;
+      return <Fragment key={r}>{this.renderRow(row, r, first)}</Fragment>;
+    });
+    return (
+      <ScrollView ref={this.scroll} style={$page} testID="landing-page">
+        {rows}
+      </ScrollView>
+    );
+  }
+
+  renderRow(row: LandingRow, r: number, first: number): ReactNode {
+    const layout = rowLayout(row);
+    if (layout === 'none') return null;
+    const items = row.data.map((item, i) => this.renderItem(item, row, i, first + i, layout === 'scroll' ? $scrollItem : null));
+    if (layout === 'scroll') {
+      return (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={$row} testID={`landing-row-${r}`}>
+          {items}
+        </ScrollView>
+      );
+    }
+    return (
+      <View style={[$row, $line, layout === 'edges' ? $edges : $spread]} testID={`landing-row-${r}`}>
+        {items}
+      </View>
+    );
+  }
+
+  renderItem(item: LandingItem, row: LandingRow, index: number, n: number, spacing: ViewStyle | null) {
+    const testID = `landing-item-${n}`;
+    const label = isTextItem(item) ? item.description : item.title.id || item.type.name || `Banner ${n + 1}`;
+    let content: ReactNode;
+    if (isTextItem(item)) {
+      const { font } = item;
+      content = (
+        <Text
+          textLabel={item.description}
+          textSize={font.size ?? undefined}
+          textFontWeight={font.bold ? 'bold' : 'normal'}
+          textFontStyle={font.italic ? 'italic' : 'normal'}
+          textColor={font.color ?? undefined}
+          testID={`${testID}-text`}
+        />
+      );
+    } else {
+      const box = imageBox(item, row, index);
+      if (box === null) return null;
+      content = <Image imageSource={item.image.url} imageResizeMode="stretch" style={box} testID={`${testID}-image`} />;
+    }
+    return (
+      <View key={index} style={spacing} onLayout={() => this.reportSpecialPage(item)}>
+        <Button action={() => this.landingPageTypeAction(item)} accessibilityLabel={label} testID={testID}>
+          {content}
+        </Button>
+      </View>
+    );
+  }
+
+  renderLookbook() {
+    const { modalLookbook, listLookbook } = this.state;
+    const cardHeight = Dimensions.get('window').height / 2;
+    return (
+      <Modal
+        modalVisible={modalLookbook}
+        modalPreset="full"
+        modalBackgroundColor="transparent"
+        overlayColor="rgba(0, 0, 0, 0.75)"
+        modalClose={this.closeLookbook}
+        testID="lookbook-sheet"
+      >
+        <View style={$sheet}>
+          <Button action={this.closeLookbook} style={$sheetClose} accessibilityLabel="Tutup" testID="lookbook-close">
+            <Icon iconName="close" iconColor={WHITE} iconSize={fnt_10} />
+          </Button>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$sheetCards}>
+            {listLookbook.map((product) => this.renderLookbookCard(product, cardHeight))}
+          </ScrollView>
+        </View>
+      </Modal>
+    );
+  }
+
+  renderLookbookCard(product: LookbookProduct, height: number) {
+    const onSale = product.price.sale > 0;
+    const testID = `lookbook-card-${product.id}`;
+    return (
+      <Button
+        key={product.id}
+        action={() => this.openLookbookProduct(product)}
+        style={[$lookbookCard, { height }]}
+        accessibilityLabel={product.name || product.id}
+        testID={testID}
+      >
+        <View style={$lookbookContent}>
+          <View style={$lookbookPicture}>
+            <Image imageSource={product.image.url} imageResizeMode="contain" style={$fill} />
+            {!product.available && <Image imageSource={OVERLAY_HABISTERJUAL} imageResizeMode="contain" style={$layer} testID={`${testID}-soldout`} />}
+          </View>
+          <Text textLabel={product.name} textColor={WHITE} textLines={2} />
+          <Text textLabel={`IDR ${moneyConverter(product.price.normal)}`} textColor={WHITE} style={onSale ? $struck : null} testID={`${testID}-price`} />
+          {onSale && <Text textLabel={`IDR ${moneyConverter(product.price.sale)}`} textColor={GREEN} testID={`${testID}-sale`} />}
+          {onSale && (
+            <View style={$lookbookDiscount}>
+              <Text textLabel={`${product.discount.percentage ?? ''}%`} textColor={GREEN} textSize={10} textSpacing={null} />
+            </View>
+          )}
+        </View>
+      </Button>
+    );
+  }
+}
+
+export default observer(Dashboard);
+
+const $loading: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 };
+const $loadingText: TextStyle = { marginTop: 10 };
+const $retry: ViewStyle = { marginTop: 15, width: 150 };
+const $page: ViewStyle = { flex: 1 };
+const $row: ViewStyle = { marginVertical: 5 };
+const $line: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 };
+const $edges: ViewStyle = { justifyContent: 'space-between' };
+const $spread: ViewStyle = { justifyContent: 'space-around' };
+const $scrollItem: ViewStyle = { marginHorizontal: 5 };
+const $fill: ViewStyle = { flex: 1 };
+const $layer: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
+const $struck: TextStyle = { textDecorationLine: 'line-through' };
+const $sheet: ViewStyle = { flex: 1, justifyContent: 'flex-end' };
+const $sheetClose: ViewStyle = { position: 'absolute', top: 20, right: 10, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' };
+const $sheetCards: ViewStyle = { alignItems: 'flex-end' };
+const $lookbookCard: ViewStyle = { width: 150, marginHorizontal: 5 };
+const $lookbookContent: ViewStyle = { flex: 1 };
+const $lookbookPicture: ViewStyle = { height: '75%' };
+const $lookbookDiscount: ViewStyle = { alignSelf: 'flex-start', borderWidth: 1, borderColor: GREEN, paddingHorizontal: 4 };

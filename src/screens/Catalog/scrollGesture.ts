@@ -1,0 +1,4 @@
+/** Props that tell the grid when a new scroll gesture starts: its momentum beginning. */
+export function gestureStartProps(onGestureStart: () => void) {
+  return { onMomentumScrollBegin: onGestureStart };
+}

@@ -1,0 +1,110 @@
+import type { CatalogFilter } from '@/app/stores';
+import { isPositive, toLayout } from '@/screens/Catalog/product';
+
+export type LandingItem = {
+  description: string;
+  font: { size: number | null; bold: boolean; italic: boolean; color: string | null };
+  image: { url: string; size: { width: number | null; height: number | null } };
+  scrollable: boolean;
+  landing_page_type: number | null;
+  type: { id: string; name: string; detail: unknown[] };
+  filter: Required<CatalogFilter>;
+  title: { id: string };
+};
+
+export type LandingRow = { data: LandingItem[] };
+export type LandingPage = LandingRow[];
+
+export type LookbookProduct = {
+  id: string;
+  name: string;
+  image: { url: string };
+  price: { normal: number | null; sale: number };
+  discount: { percentage: number | null };
+  available: boolean;
+};
+
+export type RowLayout = 'scroll' | 'edges' | 'spread' | 'none';
+
+type Raw = Record<string, unknown>;
+
+const record = (value: unknown): Raw => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {});
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+
+export function readFilter(value: unknown): Required<CatalogFilter> {
+  const raw = record(value);
+  return { category: texts(raw.category), brand: texts(raw.brand), color: texts(raw.color), size: texts(raw.size), gender: texts(raw.gender) };
+}
+
+export function readItem(value: unknown): LandingItem | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const raw = value as Raw;
+  const font = record(raw.font);
+  const image = record(raw.image);
+  const size = record(image.size);
+  const type = record(raw.type);
+  return {
+    description: text(raw.description),
+    font: { size: finite(font.size), bold: font.bold === true, italic: font.italic === true, color: typeof font.color === 'string' ? font.color : null },
+    image: { url: text(image.url), size: { width: finite(size.width), height: finite(size.height) } },
+    scrollable: raw.scrollable === true,
+    landing_page_type: finite(raw.landing_page_type),
+    type: { id: text(type.id), name: text(type.name), detail: Array.isArray(type.detail) ? type.detail : [] },
+    filter: readFilter(raw.filter),
+    title: { id: text(record(raw.title).id) },
+  };
+}
+
+/** A landing page as the service sends it, with unreadable rows and items left out. */
+export function readPage(value: unknown): LandingPage {
+  if (!Array.isArray(value)) return [];
+  return value.map((row) => ({
+    data: Array.isArray(record(row).data) ? (record(row).data as unknown[]).map(readItem).filter((i): i is LandingItem => i !== null) : [],
+  }));
+}
+
+export function rowLayout(row: LandingRow): RowLayout {
+  const items = row.data;
+  if (items.length === 0) return 'none';
+  if (items[0].scrollable) return 'scroll';
+  return items.length === 2 ? 'edges' : 'spread';
+}
+
+export const isTextItem = (item: LandingItem): boolean => item.description !== '';
+
+/**
+ * The box of an image item, in layout points, decided by the number of items in its row; null
+ * when the service gave no usable size (the item is then left out).
+ */
+export function imageBox(item: LandingItem, row: LandingRow, index: number): { width: number; height: number; marginRight?: number } | null {
+  const { width, height } = item.image.size;
+  const count = row.data.length;
+  const shrink = count === 2 ? 20 : 0;
+  const w = (width ?? 0) - shrink;
+  const h = (height ?? 0) - shrink;
+  if (!isPositive(w) || !isPositive(h)) return null;
+  const box = { width: toLayout(w), height: toLayout(h) };
+  if (count !== 2 && row.data[0].scrollable && index === count - 1) return { ...box, marginRight: -10 };
+  return box;
+}
+
+export function readLookbook(detail: unknown[]): LookbookProduct[] {
+  return detail.flatMap((value) => {
+    const raw = record(value);
+    const id = text(raw.id);
+    if (id === '') return [];
+    const price = record(raw.price);
+    return [
+      {
+        id,
+        name: text(raw.name),
+        image: { url: text(record(raw.image).url) },
+        price: { normal: finite(price.normal), sale: finite(price.sale) ?? 0 },
+        discount: { percentage: finite(record(raw.discount).percentage) },
+        available: raw.available !== false,
+      },
+    ];
+  });
+}
