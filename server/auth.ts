@@ -115,12 +115,18 @@ export class Sessions {
     return this.db.prepare('SELECT * FROM sessions WHERE id = ?').get(sessionId) as Session;
   }
 
+  /** A guest's bag comes along into the login; another customer's bag does not. */
   bind(sessionId: number, customerId: number): void {
-    this.db.prepare('UPDATE sessions SET customer_id = ?, login_void = 0 WHERE id = ?').run(customerId, sessionId);
+    this.db.transaction(() => {
+      const current = this.get(sessionId).customer_id;
+      if (current !== null && current !== customerId) this.unbind(sessionId);
+      this.db.prepare('UPDATE sessions SET customer_id = ?, login_void = 0 WHERE id = ?').run(customerId, sessionId);
+    })();
   }
 
   /** Logout: the token goes on as a guest; the customer's bag and checkout choices go with the login. */
   unbind(sessionId: number): void {
+    if (this.get(sessionId).customer_id === null) return;
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM cart_items WHERE session_id = ?').run(sessionId);
       this.db

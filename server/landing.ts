@@ -59,8 +59,8 @@ function productItem(ctx: Ctx, p: Product, share: number): Item {
   return { ...image(ctx, '', share, 1.25, toProduct(p)), image: ctx.urls.product(p.id, 1, width) };
 }
 
-function lookbook(ctx: Ctx, key: string, picks: Product[], share: number): Item {
-  return image(ctx, `lookbook-${key}`, share, 1.2, {
+function lookbook(ctx: Ctx, key: string, picks: Product[], share: number, aspect = 1): Item {
+  return image(ctx, `lookbook-${key}`, share, aspect, {
     landing_page_type: 7,
     type: { id: `lookbook-${key}`, name: 'lookbook', detail: picks.map((p) => ctx.catalog.lookbookItem(p, ctx.urls, 600)) },
   });
@@ -114,7 +114,7 @@ const PAGES: Record<string, (ctx: Ctx) => { data: Item[] }[]> = {
   ramadan: (ctx) => [
     row([image(ctx, 'hero-ramadan', 1, 0.5, toSpecial('ramadan-sale'))]),
     row([image(ctx, 'category-mukena', 0.5, 1, toCategory(5, 'mukena', 'Mukena')), image(ctx, 'koleksi-lebaran', 0.5, 1, toSpecial('koleksi-lebaran'))]),
-    row([lookbook(ctx, 'ramadan', popular(ctx, (p) => p.tags.includes('ramadan'), 5), 1)]),
+    row([lookbook(ctx, 'ramadan', popular(ctx, (p) => p.tags.includes('ramadan'), 5), 1, 0.45)]),
     row(popular(ctx, (p) => p.tags.includes('ramadan'), 6).map((p) => productItem(ctx, p, 0.4)), true),
   ],
 };

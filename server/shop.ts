@@ -272,12 +272,12 @@ export class Shop {
     if (choice.methodId !== null && !m) throw refuse('Metode pembayaran tidak dikenal.');
     if (m?.group === 'cod' && !this.codAllowed(customer)) throw refuse('Bayar di Tempat tidak tersedia untuk kota tujuan Anda.');
     if (choice.kredivoKey !== null && !KREDIVO_OPTIONS.some((o) => o.key === choice.kredivoKey)) throw refuse('Opsi kredit Kredivo tidak dikenal.');
-    const changed = (m?.id ?? null) !== session.payment_method_id;
     this.db
       .prepare('UPDATE sessions SET payment_method_id = ?, kredivo_key = ?, klikbca_user = ? WHERE id = ?')
       .run(m?.id ?? null, choice.kredivoKey, choice.klikbcaUser, session.id);
     Object.assign(session, { payment_method_id: m?.id ?? null, kredivo_key: choice.kredivoKey, klikbca_user: choice.klikbcaUser });
-    if (changed || choice.card !== null) this.cards.hold(session.id, choice.card);
+    // The card is exactly what this submit carried: an emptied field forgets the earlier one.
+    this.cards.hold(session.id, choice.card);
   }
 
   setVoucher(session: Session, code: string | null): void {

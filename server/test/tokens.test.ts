@@ -81,6 +81,15 @@ describe('the token is the identity', () => {
     assert.equal(expectOk(await a.call('Cart', { scope: 'cart', image: IMAGE })).data.cart.total, 0, 'the token still works, as a guest');
   });
 
+  it('takes a guest bag into the login, and a guest logout leaves the bag alone', async () => {
+    const c = await guest(server);
+    expectOk(await c.call('Cart_Add', { image: IMAGE, sku: SKU_A(), scope: 'cart', csrf_token: '' }));
+    expectOk(await c.call('Auth_Logout'));
+    assert.equal(expectOk(await c.call('Cart', { scope: 'cart', image: IMAGE })).data.cart.total, 1);
+    await c.login(SITI);
+    assert.equal(expectOk(await c.call('Cart', { scope: 'cart', image: IMAGE })).data.cart.total, 1);
+  });
+
   it('expires access tokens (701) and the refresh grant carries login and bag to the new pair', async () => {
     const c = await customer(server);
     expectOk(await c.call('Cart_Add', { image: IMAGE, sku: SKU_A(), scope: 'cart', csrf_token: '' }));
