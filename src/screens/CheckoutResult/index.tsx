@@ -1,3 +1,149 @@
-import { notBuilt } from '@/screens/NotBuilt';
+import type { NavigationAction } from '@react-navigation/native';
+import { observer } from 'mobx-react';
+import { Component } from 'react';
+import { Linking, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-export default notBuilt('CheckoutResult');
+import { resetAction } from '@/app/navigation';
+import { isAllowedServiceAddress, settings } from '@/app/settings';
+import { accountStoreClean, VariableStore, type Profile } from '@/app/stores';
+import { HTMLContainer, LineSeperator, RootContainer, Text } from '@/kit';
+import { plainAlert } from '@/kit/alerts';
+import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, TEXT_GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';
+import { ButtonPrimary } from '@/kit/widgets';
+import { cart_cleared, CURRENCY, googleTransaction, insiderAttribute, logout, RNTagEvent, trackPurchasedItems } from '@/reporting';
+import { Facebook } from '@/service/facebook';
+import { LOGIN_CREDENTIAL, removeStoredItem } from '@/service/storage';
+import { PAYMENT_ID, lineData, type CartLine } from '@/screens/Checkout/records';
+import { commerceRecords, readInvoice, readNotes, type Invoice } from './invoice';
+
+type Props = {
+  navigation: { dispatch: (action: NavigationAction) => void };
+  route: { params?: Record<string, unknown> };
+};
+
+type State = {
+  invoice: Invoice;
+  note: string[];
+  payment_method: { id?: string };
+  profile: Partial<Profile>;
+  customer: { status?: unknown; description?: string };
+};
+
+const asRecord = <T,>(value: unknown): T => (value !== null && typeof value === 'object' ? (value as T) : ({} as T));
+
+/** A guest's order ends the guest's sign-in; `status` false, "" or missing means a guest. */
+export const isGuest = (customer: { status?: unknown }) => customer.status === false || customer.status === '' || customer.status == null;
+
+class CheckoutResult extends Component<Props, State> {
+  state: State = {
+    invoice: readInvoice(this.props.route.params?.invoice),
+    note: readNotes(this.props.route.params?.note),
+    payment_method: asRecord(this.props.route.params?.paymentMethod),
+    profile: asRecord(this.props.route.params?.profile),
+    customer: asRecord(this.props.route.params?.customer),
+  };
+
+  componentDidMount() {
+    VariableStore.shoppingBagCount = 0;
+    const { invoice } = this.state;
+    const code = invoice.purchase.code;
+    if (invoice.products.length > 0 && code !== '') {
+      this.reportPurchasedItems(code, invoice.products);
+      this.reportTransaction();
+    }
+    RNTagEvent(cart_cleared);
+    insiderAttribute({ purchase_code: code });
+  }
+
+  reportPurchasedItems(code: string, products: CartLine[]) {
+    for (const line of products) {
+      const data = lineData(line);
+      trackPurchasedItems(code, data.sku ?? '', data.name ?? '', data.category?.name?.id ?? '', '', data.total_price ?? 0, CURRENCY);
+    }
+  }
+
+  reportTransaction() {
+    let records: ReturnType<typeof commerceRecords>;
+    try {
+      records = commerceRecords(this.state.invoice);
+    } catch (error) {
+      plainAlert(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    googleTransaction(records.products, records.transaction);
+  }
+
+  continueShopping = () => {
+    if (isGuest(this.state.customer)) void this.signOutGuest();
+    this.props.navigation.dispatch(resetAction);
+  };
+
+  async signOutGuest() {
+    if ((await removeStoredItem(LOGIN_CREDENTIAL)) !== true) return;
+    accountStoreClean();
+    Facebook.logOut();
+    RNTagEvent(logout);
+  }
+
+  openKredivo = () => {
+    const url = this.state.invoice.purchase.redirect_url;
+    if (typeof url !== 'string' || !isAllowedServiceAddress(url)) {
+      plainAlert('Halaman pembayaran Kredivo tidak dapat dibuka.');
+      return;
+    }
+    Linking.openURL(url).catch(() => plainAlert('Halaman pembayaran Kredivo tidak dapat dibuka.'));
+  };
+
+  renderInvoice() {
+    const { invoice, payment_method } = this.state;
+    return (
+      <View style={$frame} testID="result-description">
+        <HTMLContainer value={invoice.purchase.description} />
+        {payment_method.id === PAYMENT_ID.kredivo ? (
+          <ButtonPrimary
+            textLabel={`LANJUT KE ${settings.kredivoSiteName.toUpperCase()}`}
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={this.openKredivo}
+            style={$kredivo}
+            testID="result-kredivo"
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  renderNote() {
+    return this.state.note.map((text, i) => (
+      <View key={i} style={$frame} testID="result-note">
+        <HTMLContainer value={text.replace(/[\r\n]/g, '')} />
+      </View>
+    ));
+  }
+
+  render() {
+    const { profile } = this.state;
+    return (
+      <RootContainer>
+        <ScrollView contentContainerStyle={$page} testID="checkout-result">
+          <Text textLabel={`${profile.firstname ?? ''} ${profile.lastname ?? ''}`} textColor={BLACK} textSize={fnt_5} textFontAlign="center" accessibilityRole="header" />
+          <LineSeperator SeperatorColor={SEPERATOR_LIGHT_GREY} style={$rule} />
+          <Text textLabel="TERIMA KASIH TELAH BERBELANJA DI TOLVANA" textColor={BLACK} textSize={fnt_3} textFontAlign="center" style={$thanks} />
+          {this.renderInvoice()}
+          {this.renderNote()}
+          <ButtonPrimary textLabel="LANJUT BELANJA" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.continueShopping} style={$continue} testID="result-continue" />
+          <Text textLabel={`* Pertanyaan atau masalah? Hubungi ${settings.csEmail}`} textColor={TEXT_GREY} textSize={fnt_3} textFontAlign="center" />
+        </ScrollView>
+      </RootContainer>
+    );
+  }
+}
+
+export default observer(CheckoutResult);
+
+const $page: ViewStyle = { padding: 20 };
+const $rule: ViewStyle = { marginVertical: 12 };
+const $thanks: TextStyle = { marginBottom: 16 };
+const $frame: ViewStyle = { borderWidth: 1, borderColor: GREY_DARK, padding: 15, marginBottom: 16 };
+const $kredivo: ViewStyle = { marginTop: 15 };
+const $continue: ViewStyle = { marginVertical: 16 };

@@ -1,0 +1,40 @@
+import type { ViewStyle } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { isAllowedNavigation, readPageMessage, type PageResult, type ThreeDSecurePage } from './threeDSecurePage';
+
+export type ThreeDSecureProps = { page: ThreeDSecurePage; onResult: (result: PageResult) => void; testID?: string };
+
+/** Phones: the generated page in the platform web view, kept to the gateway's origins. */
+export default function ThreeDSecure({ page, onResult, testID }: ThreeDSecureProps) {
+  const onMessage = (event: WebViewMessageEvent) => {
+    const result = readPageMessage(event.nativeEvent.data, page.channel);
+    if (result) onResult(result);
+  };
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => isAllowedNavigation(request.url, page);
+  return (
+    <WebView
+      testID={testID}
+      style={$view}
+      source={{ html: page.html, baseUrl: page.baseUrl }}
+      // Everything passes the whitelist so that nothing is handed to the system browser; the
+      // request check below refuses what is not the gateway's.
+      originWhitelist={ANY_ORIGIN}
+      onMessage={onMessage}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      javaScriptEnabled
+      incognito
+      cacheEnabled={false}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+    />
+  );
+}
+
+const ANY_ORIGIN = ['*'];
+
+const $view: ViewStyle = { flex: 1 };
+
+/** The web view posts through its own bridge; no origin is needed. */
+export const appOrigin = (): string | null => null;
