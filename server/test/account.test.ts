@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { REGIONS } from '../content';
 import { anchors } from '../seed';
 import { Client, customer, expectOk, guest, IMAGE, SITI, startServer, type TestServer } from './helpers';
 
@@ -8,6 +9,8 @@ before(async () => {
   server = await startServer();
 });
 after(() => server.close());
+
+const cityPrice = (name: string) => REGIONS.flatMap((r) => r.child).find((c) => c.name === name)!.price;
 
 let serial = 0;
 async function newCustomer(): Promise<{ c: Client; email: string }> {
@@ -58,11 +61,11 @@ describe('address book', () => {
     expectOk(await c.call('Cart_Add', { image: IMAGE, sku: gamis.skus[0].sku, scope: 'cart', csrf_token: '' }));
     const submit = () => c.call('Checkout_Submit', { scope: 'cart+payment_method', image: IMAGE, csrf_token: '' });
     const far = expectOk(await submit()).data;
-    assert.equal(far.cart.shipping_cost, 65000);
+    assert.equal(far.cart.shipping_cost, cityPrice('Jayapura'));
     assert.deepEqual(far.payment_method.cod, [], 'no cash on delivery to Jayapura');
     const bandung = l.shipping[0];
     expectOk(await c.call('Customer_UpdateAddress', { id: bandung.id, street: bandung.street, province: bandung.province, city: bandung.city, postcode: bandung.postcode, phone: bandung.phone, is_primary: true, csrf_token: '' }));
-    assert.equal(expectOk(await submit()).data.cart.shipping_cost, 12000);
+    assert.equal(expectOk(await submit()).data.cart.shipping_cost, cityPrice('Bandung'));
     // The edit form sends null for what was left untouched.
     expectOk(await c.call('Customer_UpdateAddress', { id: bandung.id, street: null, province: null, city: null, phone: '0227654321', is_primary: true, csrf_token: '' }));
     const edited = (await lists(c)).shipping.find((a: { id: string }) => a.id === bandung.id);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { skuOf, type Product } from '../catalog';
-import { FREE_SHIPPING_MINIMUM, PAY } from '../content';
+import { FREE_SHIPPING_MINIMUM, PAY, REGIONS } from '../content';
 import { anchors } from '../seed';
 import { customer, expectOk, guest, IMAGE, NURUL, startServer, type Client, type TestServer } from './helpers';
 
@@ -16,6 +16,7 @@ before(async () => {
 after(() => server.close());
 
 const price = (p: Product) => server.store.catalog.price(p);
+const cityPrice = (name: string) => REGIONS.flatMap((r) => r.child).find((c) => c.name === name)!.price;
 const hijabSku = () => skuOf(hijab.id, 'all');
 const gamisSku = () => gamis.skus[1].sku;
 
@@ -72,7 +73,7 @@ describe('amounts', () => {
     assert.equal(cart.subtotal, subtotal);
     assert.equal(cart.total, 4);
     assert.deepEqual(cart.discount_freegift.map((d: { value: number }) => d.value), [price(hijab)]);
-    const shipping = 9000; // Jakarta Selatan, the demo customer's primary shipping city
+    const shipping = cityPrice('Jakarta Selatan'); // the demo customer's primary shipping city
     assert.equal(cart.shipping_cost, shipping);
     const expectFinance = subtotal >= FREE_SHIPPING_MINIMUM ? 0 : shipping;
     assert.equal(cart.shipping_finance, expectFinance);
