@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
-import { ActivityIndicator, FlatList, View, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { RootParamList } from '@/app/navigation';
 import { AccountStore, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
-import { Button, Icon, Image, SimpleAlert, Text } from '@/kit';
+import { Button, Icon, Image, RootContainer, SimpleAlert, Text } from '@/kit';
 import { HeaderCatalog } from '@/kit/headers';
 import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { BUTTON_DARK_1, GREY, GREY_SOLID_2, TEXT_GREY, WHITE, fnt_5 } from '@/kit/theme';
@@ -100,7 +101,7 @@ const totalPages = (pagination: unknown): number => {
 class Catalog extends Component<Props, State> {
   private loadMoreGuard = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private grid = createRef<FlatList<CatalogProduct>>();
+  private grid = createRef<FlashListRef<CatalogProduct>>();
   private gesture = gestureStartProps(() => {
     this.loadMoreGuard = false;
   });
@@ -298,7 +299,7 @@ class Catalog extends Component<Props, State> {
   render() {
     const { headerName, listCatalog, pickerSortStatus, pickerSortData } = this.state;
     return (
-      <View style={$root} testID="catalog-screen">
+      <RootContainer testID="catalog-screen">
         <HeaderCatalog
           textLabel={headerName}
           badgeShoppingCart={VariableStore.shoppingBagCount}
@@ -318,7 +319,7 @@ class Catalog extends Component<Props, State> {
           action={this.pickerSort}
           testID="catalog-sort-picker"
         />
-      </View>
+      </RootContainer>
     );
   }
 
@@ -360,7 +361,7 @@ class Catalog extends Component<Props, State> {
 
   renderGrid(listCatalog: CatalogProduct[]) {
     return (
-      <FlatList
+      <FlashList
         ref={this.grid}
         data={listCatalog}
         numColumns={2}
@@ -401,7 +402,6 @@ const keyOf = (item: CatalogProduct, index: number) => `${index}:${item.id}`;
 
 export default observer(Catalog);
 
-const $root: ViewStyle = { flex: 1, backgroundColor: WHITE };
 const $controls: ViewStyle = { flexDirection: 'row', height: 44, borderTopWidth: 1, borderBottomWidth: 1, borderColor: GREY };
 const $control: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
 const $controlIcon: TextStyle = { marginLeft: 8 };
@@ -410,5 +410,5 @@ const $empty: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'cent
 const $emptyText: TextStyle = { marginTop: 10 };
 const $retry: ViewStyle = { marginTop: 15, width: 150 };
 const $grid: ViewStyle = { flex: 1 };
-const $cell: ViewStyle = { width: '50%' };
+const $cell: ViewStyle = { width: '100%' };
 const $footer: ViewStyle = { paddingVertical: 15, alignItems: 'center' };
