@@ -215,7 +215,7 @@ class Login extends Component<Props, State> {
   render() {
     return (
       <RootContainer>
-        <ImageBackground source={BG_LOGIN} resizeMode="repeat" style={$fill}>
+        <ImageBackground source={BG_LOGIN} resizeMode="repeat" style={$fill} imageStyle={$tiles}>
           <ScrollView contentContainerStyle={$page} keyboardShouldPersistTaps="handled">
             {this.renderBack()}
             <View style={$logos}>
@@ -261,6 +261,8 @@ class Login extends Component<Props, State> {
 export default observer(Login);
 
 const $fill: ViewStyle = { flex: 1 };
+// Without a size of its own the web draws a bundled picture at its natural size: one tile.
+const $tiles: ImageStyle = { width: '100%', height: '100%' };
 const $page: ViewStyle = { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 };
 const $back: ViewStyle = { alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 10, marginLeft: -10 };
 const $logos: ViewStyle = { alignItems: 'center', marginTop: 20, marginBottom: 30 };
