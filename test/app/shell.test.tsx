@@ -66,9 +66,8 @@ describe('navigation map', () => {
       navigationRef.navigate('CatalogDetail', { productID: '1' });
       navigationRef.navigate('ShoppingCart', {});
     });
-    expect(navigationRef.getRootState().routes).toHaveLength(4);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(4);
     act(() => navigationRef.dispatch(resetAction));
-    const state = navigationRef.getRootState();
-    expect(state.routes.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
   });
 });
