@@ -189,8 +189,9 @@ class ShoppingCart extends Component<Props, State> {
 
   chooseQuantity = (value: PickerValue) => {
     const sku = this.state.selectedQuantitySKU;
-    if (sku === null) return;
-    this.setState({ pickerQuantity: false }, () => void this.updateCartAPI(sku, Number(value)));
+    this.setState({ pickerQuantity: false }, () => {
+      if (sku !== null) void this.updateCartAPI(sku, Number(value));
+    });
   };
 
   confirmRemoval = (line: CartLineData) =>
