@@ -3,3 +3,10 @@ declare const __nodeFetch: typeof fetch;
 
 // Real HTTP for the service client (see test/env.js).
 globalThis.fetch = __nodeFetch;
+
+// The web view is a native module; screens render it as a plain view under Jest.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: object) => jest.requireActual('react').createElement(View, { ...props, testID: (props as { testID?: string }).testID ?? 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
