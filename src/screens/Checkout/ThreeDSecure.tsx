@@ -1,8 +1,19 @@
 import type { ViewStyle } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { isAllowedNavigation, readPageMessage, type PageResult, type ThreeDSecurePage } from './threeDSecurePage';
+
+type WebViewComponent = typeof import('react-native-webview').WebView;
+let webView: WebViewComponent | null = null;
+
+// Required on first use: the web view's native module is needed only once a window opens, not
+// wherever the route map is loaded. Loaded once, so every render gets the same component.
+function loadWebView(): WebViewComponent {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  webView ??= require('react-native-webview').WebView as WebViewComponent;
+  return webView;
+}
 
 export type ThreeDSecureProps = { page: ThreeDSecurePage; onResult: (result: PageResult) => void; testID?: string };
 
@@ -13,7 +24,9 @@ export default function ThreeDSecure({ page, onResult, testID }: ThreeDSecurePro
     if (result) onResult(result);
   };
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => isAllowedNavigation(request.url, page);
+  const WebView = loadWebView();
   return (
+    // eslint-disable-next-line react-hooks/static-components
     <WebView
       testID={testID}
       style={$view}
