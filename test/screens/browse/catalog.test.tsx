@@ -1,0 +1,324 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { AccountStore, OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
+import { currentDialog, dialogState } from '@/kit/dialogs';
+import { OVERLAY_HABISTERJUAL, OVERLAY_PERSEDIAANTERBATAS } from '@/kit/images';
+import { toggleLoading } from '@/kit/loading';
+import { clearJournal } from '@/reporting';
+import Catalog from '@/screens/Catalog';
+import { clearDebugLog, readDebugLog } from '@/service/log';
+import { loadIconFonts } from '../../kit/helpers';
+import {
+  bodiesTo,
+  catalogProduct,
+  eventually,
+  listData,
+  pressAlert,
+  productPage,
+  renderScreen,
+  reportTrail,
+  SORTS,
+} from '../../support/browseScreens';
+import { serviceAddress } from '../../support/mockSettings';
+import { code, ok, startScriptedServer, type Handler } from '../../support/scriptedServer';
+
+jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../support/browseScreens').flashListLayoutModule());
+
+const LIST = '/v2.0/catalogs';
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  await loadIconFonts();
+  server = await startScriptedServer();
+  serviceAddress.base = server.base;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  resetStoresForTest();
+  OAuthStore.accessToken = 'token-under-test';
+  VariableStore.PageArray = ['dashboard'];
+  dialogState.queue = [];
+  clearJournal();
+  clearDebugLog();
+});
+afterEach(() => toggleLoading(false));
+
+const requests = () => bodiesTo(server.received, LIST);
+const served = (handler: Handler) => server.on(LIST, handler);
+/** Page n of `total`, ten products each. */
+const pages = (total: number, extra: Parameters<typeof listData>[0] = {}): Handler => (r) => ok(listData({ products: productPage(r.body.page), totalPage: total, ...extra }));
+
+async function showList(params: object = { catalogHeader: 'Gamis' }, handler: Handler = pages(3)) {
+  served(handler);
+  const view = renderScreen(Catalog, params);
+  // A boolean: a failing check must not print the whole element tree on every poll.
+  await eventually(() => expect(screen.queryByTestId('catalog-empty') === null).toBe(true));
+  return view;
+}
+
+const grid = () => screen.UNSAFE_getAllByProps({ testID: 'catalog-grid' }).find((n) => typeof n.props.onEndReached === 'function')!.props;
+const endReached = () => act(() => grid().onEndReached());
+const gestureStarts = () => act(() => grid().onMomentumScrollBegin());
+/** Pages shown so far: each one with products is reported once. */
+const pagesShown = () => reportTrail().filter((line) => line.startsWith('af_content_list')).length;
+
+describe('first shown', () => {
+  test.each([
+    ['no parameters', {}, { type: { id: '', name: 'normal', keyword: '' }, sort: 'popularity', filter: { category: [], brand: [], color: [], size: [], gender: [] } }, ''],
+    [
+      'a special page',
+      { type: { id: 'SP-1', name: 'special', keyword: '' }, catalogHeader: 'Ramadan Sale', filter: { category: [], brand: [], color: [], size: [], gender: ['women'] } },
+      { type: { id: 'SP-1', name: 'special', keyword: '' }, sort: 'recommendation', filter: { category: [], brand: [], color: [], size: [], gender: ['women'] } },
+      'Ramadan Sale',
+    ],
+  ])('with %s: trail, screen views in order and the page-1 request', async (_, params, expected, header) => {
+    await showList(params);
+    expect(VariableStore.PageArray).toEqual(['dashboard', 'catalog']);
+    expect(reportTrail().slice(0, 2)).toEqual(['screen navigate to catalog', `screen ${header}`]);
+    expect(requests()).toEqual([{ scope: 'banner+products+filter+pagination+sort', gender: 'all', image: { width: 1500, height: 0 }, page: 1, limit: 10, ...expected }]);
+  });
+
+  test.each([
+    ['Category ', 'Ramadan Sale'],
+    ['Gamis', 'Gamis'],
+  ])('header %p shows %p once page 1 with a banner has arrived', async (catalogHeader, shown) => {
+    const banner = { id: 'SP-1', name: 'Ramadan Sale', image: { url: 'http://127.0.0.1:1/banner.jpg', size: { width: 1500, height: 600 } }, url: '' };
+    await showList({ catalogHeader, type: { id: 'SP-1', name: 'special', keyword: '' } }, pages(1, { banner }));
+    expect(screen.getByRole('heading')).toHaveTextContent(shown);
+    expect(screen.getByTestId('catalog-banner')).toHaveStyle({ height: 300 });
+    expect(reportTrail()[1]).toBe(`screen ${catalogHeader}`);
+  });
+});
+
+describe('reports per response', () => {
+  test.each([
+    [200, ok(listData()), ['af_content_list']],
+    [400, code(400, 'Kategori tidak ditemukan'), []],
+    [503, code(503, 'sibuk'), []],
+  ])('a %p answer with a category filter on a new-arrival list sends the visits in order', async (_, reply, tail) => {
+    served(() => reply);
+    renderScreen(Catalog, { type: { id: 'NA', name: 'new-arrival', keyword: '' }, filter: { category: ['gamis'], brand: [], color: [], size: [], gender: [] }, catalogHeader: 'New Arrival' });
+    await eventually(() => expect(reportTrail()).toContain('tag new_arrivals_visited'));
+    const trail = reportTrail().slice(2);
+    expect(trail.slice(0, 5)).toEqual(['tag category_visited', 'tag subcategory_visited', 'tag brand_visited', 'attribute {"catalogName":"gamis"}', 'tag new_arrivals_visited']);
+    expect(trail.slice(5).map((line) => line.split(' ')[0])).toEqual(tail);
+  });
+
+  test('a special list without category sends only promos_visited; af_content_list carries the page whole', async () => {
+    const products = productPage(1, 2);
+    await showList({ type: { id: 'SP-1', name: 'special', keyword: '' } }, () => ok(listData({ products, totalPage: 1 })));
+    expect(reportTrail().slice(2)).toEqual(['tag promos_visited', `af_content_list ${JSON.stringify({ product_id: products })}`]);
+  });
+});
+
+describe('product cards', () => {
+  const products = [
+    catalogProduct({ id: 'A', name: 'Habis dan Terbatas', available: false, limited: true, overlay: { status: true, image: 'http://127.0.0.1:1/o.svg' } }),
+    catalogProduct({ id: 'B', name: 'Terbatas', limited: true, overlay: { status: false, image: 'http://127.0.0.1:1/o.svg' } }),
+    catalogProduct({ id: 'C', name: 'Kampanye', overlay: { status: true, image: 'http://127.0.0.1:1/o.svg' } }),
+    catalogProduct({ id: 'D', name: 'Biasa', overlay: { status: false, image: 'http://127.0.0.1:1/o.svg' } }),
+    catalogProduct({ id: 'E', name: 'Habis tanpa kampanye', available: false }),
+  ];
+
+  test('overlay layers: sold out above limited above the campaign picture', async () => {
+    await showList({}, () => ok(listData({ products, totalPage: 1 })));
+    const layers = (id: string) => ['overlay', 'soldout', 'limited'].filter((l) => screen.queryByTestId(`product-card-${id}-${l}`));
+    expect(['A', 'B', 'C', 'D', 'E'].map((id) => [id, layers(id)])).toEqual([
+      ['A', ['overlay', 'soldout']],
+      ['B', ['overlay', 'limited']],
+      ['C', ['overlay']],
+      ['D', []],
+      ['E', ['soldout']],
+    ]);
+    const source = (id: string) => screen.getByTestId(id).findAll((n: { props: Record<string, unknown> }) => n.props.source !== undefined)[0]?.props.source;
+    expect(source('product-card-A-soldout')).toBe(OVERLAY_HABISTERJUAL);
+    expect(source('product-card-B-limited')).toBe(OVERLAY_PERSEDIAANTERBATAS);
+  });
+
+  test.each([
+    ['discount 0 shows only the regular price, even with a sale price', { price: { normal: 250000, sale: 199000 }, discount: { percentage: 0 } }, 'IDR 250.000', null, null],
+    ['a discount strikes the regular price and adds the sale price and its label', { price: { normal: 250000, sale: 200000 }, discount: { percentage: 20 } }, 'IDR 250.000', 'IDR 200.000', '20%'],
+  ])('%s', async (_, overrides, regular, sale, label) => {
+    await showList({}, () => ok(listData({ products: [catalogProduct({ id: 'X', ...overrides })], totalPage: 1 })));
+    const price = screen.getByTestId('product-card-X-price');
+    expect(price).toHaveTextContent(regular);
+    expect(price).toHaveStyle({ textDecorationLine: sale ? 'line-through' : undefined });
+    if (sale) expect(screen.getByTestId('product-card-X-sale')).toHaveTextContent(sale);
+    else expect(screen.queryByTestId('product-card-X-sale')).toBeNull();
+    if (label) expect(screen.getByTestId('product-card-X-discount')).toHaveTextContent(label);
+    else expect(screen.queryByTestId('product-card-X-discount')).toBeNull();
+  });
+
+  test('a tap reports the content view at the sale price (discount 0 too), then opens the product', async () => {
+    const { navigation } = await showList({}, () => ok(listData({ products: [catalogProduct({ id: 'X', name: 'Gamis X', price: { normal: 250000, sale: 199000 } })], totalPage: 1 })));
+    clearJournal();
+    fireEvent.press(screen.getByRole('button', { name: 'Gamis X' }));
+    expect(reportTrail()).toEqual([`af_content_view ${JSON.stringify({ product: [{ af_currency: 'IDR', af_content_id: 'X', af_price: 199000 }] })}`, 'event Catalog / Product X']);
+    expect(navigation.navigate).toHaveBeenCalledWith('CatalogDetail', { productID: 'X' });
+  });
+});
+
+describe('paging', () => {
+  test('one page per scroll gesture; the footer spinner shows until the last page', async () => {
+    await showList({}, pages(3));
+    expect(screen.getByText('Loading more products')).toBeTruthy();
+
+    endReached();
+    endReached();
+    await eventually(() => expect(pagesShown()).toBe(2));
+    expect(requests().map((b) => b.page)).toEqual([1, 2]);
+
+    gestureStarts();
+    endReached();
+    await eventually(() => expect(screen.queryByText('Loading more products') === null).toBe(true));
+    gestureStarts();
+    endReached();
+    expect(requests().map((b) => b.page)).toEqual([1, 2, 3]);
+  });
+
+  test('total_page 1: no load-more and no footer', async () => {
+    await showList({}, pages(1));
+    endReached();
+    gestureStarts();
+    endReached();
+    expect(requests().map((b) => b.page)).toEqual([1]);
+    expect(screen.queryByText('Loading more products')).toBeNull();
+  });
+
+  test('a load-more that fails is not repeated: the next one asks for the page after it', async () => {
+    await showList({}, (r, nth) => (r.body.page === 2 ? { raw: 'not json' } : pages(4)(r, nth)));
+    endReached();
+    await eventually(() => expect(readDebugLog().map((e) => e.line)).toContain('apiCatalogueList (Catalog)'));
+    gestureStarts();
+    endReached();
+    await eventually(() => expect(pagesShown()).toBe(2));
+    expect(requests().map((b) => b.page)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('sort', () => {
+  test('before page 1 the picker is empty; the option in force is greyed; another restarts at page 1 and is greyed in turn', async () => {
+    served(() => ({ hang: true }));
+    const first = renderScreen(Catalog, { catalogHeader: 'Gamis' });
+    fireEvent.press(screen.getByRole('button', { name: 'URUTKAN' }));
+    expect(screen.getByText('Urutkan')).toBeTruthy();
+    expect(SORTS.some((s) => screen.queryByText(s.name))).toBe(false);
+    await eventually(() => expect(requests()).toHaveLength(1));
+    first.unmount();
+    server.reset();
+
+    await showList({ catalogHeader: 'Gamis' }, pages(3));
+    fireEvent.press(screen.getByRole('button', { name: 'URUTKAN' }));
+    expect(screen.getByRole('button', { name: 'Terpopuler' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Terpopuler' }));
+    expect(screen.getByRole('button', { name: 'Terpopuler' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Terbaru' }));
+    expect(screen.queryByRole('button', { name: 'Terpopuler' })).toBeNull();
+    await eventually(() => expect(requests().map((b) => [b.page, b.sort])).toEqual([[1, 'popularity'], [1, 'newest']]));
+    await eventually(() => expect(screen.getByRole('button', { name: 'Terbaru' })).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Terbaru' }));
+    await eventually(() => expect(screen.getByRole('button', { name: 'Terbaru', disabled: true })).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Terpopuler' })).not.toBeDisabled();
+  });
+});
+
+describe('empty list area', () => {
+  test('a page 1 without products shows "Data tidak ditemukan" without spinner', async () => {
+    served(() => ok(listData({ products: [] })));
+    renderScreen(Catalog, {});
+    await eventually(() => expect(screen.getByText('Data tidak ditemukan')).toBeTruthy());
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(reportTrail().some((line) => line.startsWith('af_content_list'))).toBe(false);
+  });
+
+  test('no answer in time offers "Retry", which asks for the same page again', async () => {
+    VariableStore.timeoutTime = 30;
+    served(() => ({ hang: true }));
+    renderScreen(Catalog, {});
+    expect(screen.getByText('Fetching catalog data...')).toBeTruthy();
+    await eventually(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy());
+
+    served(pages(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await eventually(() => expect(screen.getByTestId('product-card-P-1-0')).toBeTruthy());
+    expect(requests().map((b) => b.page)).toEqual([1, 1]);
+  });
+});
+
+describe('header and filter', () => {
+  test('back drops "catalog" from the trail and leaves; the bag reports and opens the bag', async () => {
+    const { navigation } = await showList();
+    clearJournal();
+    fireEvent.press(screen.getByRole('button', { name: 'Tas Belanja' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(VariableStore.PageArray).toEqual(['dashboard']);
+    expect(navigation.navigate.mock.calls).toEqual([['ShoppingCart']]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(reportTrail()).toEqual(['event Catalog / Navigate ShoppingCart']);
+  });
+
+  test.each([
+    [true, ['event Catalog / Navigate Wishlist'], [['Wishlist']]],
+    [false, ['event Catalog / Navigate Login'], [['Login', { redirect: true }]]],
+  ])('the heart, signed in %p', async (signedIn, trail, opened) => {
+    AccountStore.isLogin = signedIn;
+    const { navigation } = await showList();
+    clearJournal();
+    fireEvent.press(screen.getByRole('button', { name: 'Wishlist' }));
+    if (!signedIn) {
+      expect(currentDialog()).toMatchObject({ title: null, message: 'Anda harus login sebelum mengunakan fasilitas ini!' });
+      pressAlert('OK');
+    }
+    expect(reportTrail()).toEqual(trail);
+    expect(navigation.navigate.mock.calls).toEqual(opened);
+  });
+
+  test('FILTER does nothing but log until page 1 brought facets; then it opens the filter, whose result reloads page 1', async () => {
+    served(() => ({ hang: true }));
+    const first = renderScreen(Catalog, { catalogHeader: 'Gamis', filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } });
+    fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
+    expect(first.navigation.navigate).not.toHaveBeenCalled();
+    expect(readDebugLog().map((e) => e.line)).toContain('Filter data is empty (Catalog)');
+    await eventually(() => expect(requests()).toHaveLength(1));
+    first.unmount();
+    server.reset();
+
+    const facets = [{ key: 'brand', name: 'Brand', value: [{ key: 'sahira', name: { id: 'Sahira' } }] }];
+    const { navigation } = await showList({ catalogHeader: 'Gamis', filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } }, pages(3, { filter: facets }));
+    clearJournal();
+    fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
+    expect(reportTrail()).toEqual(['event Catalog / Navigate Filter']);
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect([route, params.filterData, params.catalogHeader]).toEqual(['CatalogFilter', facets, 'Gamis']);
+
+    act(() => params.refreshAction({ filterValue: { category: ['hijab'], brand: ['sahira'], color: [], size: [] }, catalogHeader: 'Hijab' }));
+    expect(screen.getByTestId('catalog-empty')).toBeTruthy();
+    expect(screen.getByRole('heading')).toHaveTextContent('Hijab');
+    await eventually(() => expect(requests()).toHaveLength(2));
+    expect(requests()[1]).toMatchObject({ page: 1, filter: { category: ['hijab'], brand: ['sahira'], color: [], size: [] } });
+    expect(requests()[1].filter).not.toHaveProperty('gender');
+  });
+});
+
+test('odd products, banner, sort and paging are skipped or drawn with fallbacks; the rest stays usable', async () => {
+  const odd = { id: 'ODD', name: 'Tanpa Harga', image: null, price: { normal: null, sale: null }, discount: null, overlay: null };
+  const { navigation } = await showList({}, () =>
+    ok({ banner: { id: 'x', image: null }, products: [null, { id: '' }, odd, catalogProduct({ id: 'OK', name: 'Normal' })], filter: 'none', pagination: null, sort: 'none' }),
+  );
+  expect(screen.getByTestId('product-card-ODD-price')).toHaveTextContent('IDR');
+  expect(screen.getByTestId('product-card-OK-price')).toHaveTextContent('IDR 250.000');
+  expect(screen.queryByText('Loading more products')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Tanpa Harga' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('CatalogDetail', { productID: 'ODD' });
+  fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByRole('button', { name: 'URUTKAN' }));
+  expect(screen.getByText('Urutkan')).toBeTruthy();
+});

@@ -1,0 +1,352 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
+
+import { AccountStore, OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
+import { currentDialog, dialogState } from '@/kit/dialogs';
+import { toggleLoading } from '@/kit/loading';
+import { clearJournal } from '@/reporting';
+import Dashboard from '@/screens/Dashboard';
+import { clearDebugLog } from '@/service/log';
+import { loadIconFonts } from '../../kit/helpers';
+import {
+  bodiesTo,
+  eventually,
+  landingData,
+  landingItem,
+  landingRow,
+  lookbookProduct,
+  pressAlert,
+  renderScreen,
+  reportTrail,
+} from '../../support/browseScreens';
+import { serviceAddress } from '../../support/mockSettings';
+import { code, ok, startScriptedServer, type Reply } from '../../support/scriptedServer';
+
+jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+
+const LANDING = '/v2.0/buildingblock';
+const ratio = PixelRatio.get();
+const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
+
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  await loadIconFonts();
+  server = await startScriptedServer();
+  serviceAddress.base = server.base;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  resetStoresForTest();
+  OAuthStore.accessToken = 'token-under-test';
+  dialogState.queue = [];
+  clearJournal();
+  clearDebugLog();
+});
+afterEach(() => {
+  toggleLoading(false);
+  jest.restoreAllMocks();
+});
+
+/** The main page answers `rows`; a request with an id answers `pages[id]`. */
+function serve(rows: unknown[], pages: Record<string, unknown[]> = {}, total = 0) {
+  server.on(LANDING, (r): Reply => (r.body.id === null ? ok(landingData(rows, total)) : ok(landingData(pages[r.body.id] ?? [], total))));
+}
+
+async function showHome(rows: unknown[], pages: Record<string, unknown[]> = {}) {
+  serve(rows, pages);
+  const view = renderScreen(Dashboard);
+  await eventually(() => expect(screen.getByTestId('landing-page')).toBeTruthy());
+  return view;
+}
+
+const special = (id = 'SP-1', title = 'Ramadan Sale') =>
+  landingItem({ landing_page_type: 1, type: { id, name: 'special', detail: [] }, title: { id: title }, filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } });
+
+describe('start', () => {
+  test('one second after it is shown: the trail, two screen views, the landing request, and the waiting link left as it is', async () => {
+    VariableStore.insiderNotifKey = 'product_id';
+    VariableStore.insiderNotifValue = 'P-9';
+    serve([landingRow(special())], {}, 4);
+    const { navigation } = renderScreen(Dashboard);
+    expect(screen.getByText('Loading data ...')).toBeTruthy();
+
+    await eventually(() => expect(screen.getByRole('button', { name: 'Ramadan Sale' })).toBeTruthy());
+
+    expect(VariableStore.PageArray).toEqual(['dashboard']);
+    expect(reportTrail().slice(0, 2)).toEqual(['screen HOME', 'screen navigate to dashboard']);
+    expect(bodiesTo(server.received, LANDING)).toEqual([
+      {
+        scope: 'buildingblock+cart',
+        id: null,
+        gender: 'all',
+        size: { cart: { width: 750, height: 0 }, bb: { width: Math.floor((Dimensions.get('window').width - 20) * ratio), height: 0 } },
+        device_version: '2.8',
+      },
+    ]);
+    expect(VariableStore.shoppingBagCount).toBe(4);
+    expect([VariableStore.insiderNotifKey, VariableStore.insiderNotifValue]).toEqual(['product_id', 'P-9']);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a refusal shows the service message without title', async () => {
+    server.on(LANDING, () => code(400, 'Halaman tidak tersedia'));
+    renderScreen(Dashboard);
+    await eventually(() => expect(currentDialog()).toMatchObject({ title: null, message: 'Halaman tidak tersedia' }));
+    expect(screen.getByText('Loading data ...')).toBeTruthy();
+  });
+
+  test('no answer in time shows "Retry" under the spinner; it asks again and a page fills the screen', async () => {
+    VariableStore.timeoutTime = 30;
+    server.on(LANDING, () => ({ hang: true }));
+    renderScreen(Dashboard);
+    await eventually(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy());
+
+    serve([landingRow(special())]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+    await eventually(() => expect(screen.getByRole('button', { name: 'Ramadan Sale' })).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(bodiesTo(server.received, LANDING).map((b) => b.id)).toEqual([null, null]);
+  });
+});
+
+describe('rows and image sizes', () => {
+  const img = (w: number, h: number, o: Record<string, unknown> = {}) => landingItem({ image: { url: 'http://127.0.0.1:1/b.jpg', size: { width: w, height: h } }, ...o });
+  const rows = [
+    landingRow(img(700, 350)),
+    landingRow(img(340, 340), img(340, 340)),
+    landingRow(img(300, 400, { scrollable: true }), img(300, 400), img(300, 400)),
+    landingRow(img(320, 240, { scrollable: true }), img(320, 240)),
+    landingRow(),
+    landingRow(landingItem({ description: 'Flash Sale!', font: { size: 20, bold: true, italic: true, color: '#c62828' } }), img(360, 200)),
+    landingRow(img(170, 170), img(170, 170), img(170, 170), img(170, 170)),
+  ];
+
+  test('each row is laid out by its items and the first item\'s scrollable flag; empty rows draw nothing', async () => {
+    await showHome(rows);
+    const layout = (r: number) => {
+      const row = screen.queryByTestId(`landing-row-${r}`);
+      if (!row) return 'none';
+      if (row.props.horizontal) return 'scroll';
+      return flat(row.props.style).justifyContent;
+    };
+    expect([0, 1, 2, 3, 4, 5, 6].map(layout)).toEqual(['space-around', 'space-between', 'scroll', 'scroll', 'none', 'space-between', 'space-around']);
+  });
+
+  test('image boxes: two-item rows lose 20 device pixels, a scrolling row\'s last item has margin -10, all divided by the density', async () => {
+    await showHome(rows);
+    const box = (n: number) => {
+      const { width, height, marginRight } = flat(screen.getByTestId(`landing-item-${n}-image`).props.style) as Record<string, number>;
+      return { width, height, marginRight };
+    };
+    const cases: [number, { width: number; height: number; marginRight?: number }][] = [
+      [0, { width: 700 / ratio, height: 350 / ratio }],
+      [1, { width: 320 / ratio, height: 320 / ratio }],
+      [3, { width: 300 / ratio, height: 400 / ratio }],
+      [5, { width: 300 / ratio, height: 400 / ratio, marginRight: -10 }],
+      [6, { width: 300 / ratio, height: 220 / ratio }],
+      [7, { width: 300 / ratio, height: 220 / ratio }],
+      [9, { width: 340 / ratio, height: 180 / ratio }],
+      [13, { width: 170 / ratio, height: 170 / ratio }],
+    ];
+    for (const [n, expected] of cases) expect({ n, box: box(n) }).toEqual({ n, box: expected });
+  });
+
+  test('a text item in a two-item row keeps its text form and font', async () => {
+    await showHome(rows);
+    expect(screen.queryByTestId('landing-item-8-image')).toBeNull();
+    expect(screen.getByTestId('landing-item-8-text')).toHaveStyle({ fontSize: 20, fontWeight: '500', fontStyle: 'italic', color: '#c62828' });
+    expect(screen.getByRole('button', { name: 'Flash Sale!' })).toBeTruthy();
+  });
+});
+
+describe('tap actions', () => {
+  const filter = { category: ['hijab'], brand: ['sahira'], color: [], size: [], gender: [] };
+  test.each([
+    [
+      'type 1 "special" sets type and filter and opens the list with its type',
+      special('SP-1', 'Ramadan Sale'),
+      ['Catalog', { type: { id: 'SP-1', name: 'special', keyword: '' }, catalogHeader: 'Ramadan Sale' }],
+      { catalogType: { id: 'SP-1', name: 'special', keyword: '' }, catalogFilter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } },
+    ],
+    [
+      'type 2 "normal" sets only the filter and opens the list without type',
+      landingItem({ landing_page_type: 2, type: { id: '', name: 'normal', detail: [] }, filter, title: { id: 'Hijab' } }),
+      ['Catalog', { filter, catalogHeader: 'Hijab' }],
+      { catalogType: { id: '0', name: 'normal', keyword: '' }, catalogFilter: filter },
+    ],
+    [
+      'type 5 "normal" acts as type 2',
+      landingItem({ landing_page_type: 5, type: { id: '', name: 'normal', detail: [] }, filter, title: { id: 'Hijab' } }),
+      ['Catalog', { filter, catalogHeader: 'Hijab' }],
+      { catalogFilter: filter },
+    ],
+    ['type 6 "product" opens the product', landingItem({ landing_page_type: 6, type: { id: 'P-3', name: 'product', detail: [] }, title: { id: 'Gamis' } }), ['CatalogDetail', { productID: 'P-3' }], {}],
+    ['type 1 with another name does nothing', landingItem({ landing_page_type: 1, type: { id: '', name: 'info', detail: [] }, title: { id: 'Gratis Ongkir' } }), null, { catalogFilter: { category: [], brand: [], color: [], size: [] } }],
+    ['type 2 with another name does nothing', landingItem({ landing_page_type: 2, type: { id: 'x', name: 'special', detail: [] }, title: { id: 'Salah' } }), null, {}],
+    ['an unknown type does nothing', landingItem({ landing_page_type: 9, type: { id: 'x', name: 'normal', detail: [] }, title: { id: 'Aneh' } }), null, {}],
+    ['a text item without action does nothing', landingItem({ description: 'KATEGORI PILIHAN' }), null, {}],
+  ])('%s', async (_, item, opened, store) => {
+    const { navigation } = await showHome([landingRow(item)]);
+    fireEvent.press(screen.getByTestId('landing-item-0'));
+    if (opened) expect(navigation.navigate.mock.calls).toEqual([opened]);
+    else expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(VariableStore).toMatchObject(store);
+    expect(bodiesTo(server.received, LANDING)).toHaveLength(1);
+  });
+
+  test('type 7 opens the lookbook; a card shows its prices, closes the sheet and opens the product 200 ms later', async () => {
+    const detail = [lookbookProduct({ id: 'LB-1', name: 'Gamis Lebaran', price: { normal: 350000, sale: 280000 }, discount: { percentage: 20 } }), lookbookProduct({ id: 'LB-2', name: 'Tunik Habis', available: false })];
+    const { navigation } = await showHome([landingRow(landingItem({ landing_page_type: 7, type: { id: 'lookbook-1', name: 'lookbook', detail }, title: { id: 'Lookbook' } }))]);
+    fireEvent.press(screen.getByTestId('landing-item-0'));
+
+    expect(screen.getByTestId('lookbook-card-LB-1-price')).toHaveTextContent('IDR 350.000');
+    expect(screen.getByTestId('lookbook-card-LB-1-price')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByTestId('lookbook-card-LB-1-sale')).toHaveTextContent('IDR 280.000');
+    expect(screen.getByText('20%')).toBeTruthy();
+    expect(screen.queryByTestId('lookbook-card-LB-1-soldout')).toBeNull();
+    expect(screen.getByTestId('lookbook-card-LB-2-soldout')).toBeTruthy();
+    expect(screen.queryByTestId('lookbook-card-LB-2-sale')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Gamis Lebaran' }));
+    expect(screen.queryByTestId('lookbook-card-LB-1')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await eventually(() => expect(navigation.navigate).toHaveBeenCalledWith('CatalogDetail', { productID: 'LB-1' }));
+  });
+
+  test('laying out a type 1 "special" item sets special_page_id; other items set nothing', async () => {
+    await showHome([landingRow(special('SP-9', 'Promo')), landingRow(landingItem({ landing_page_type: 1, type: { id: 'X', name: 'info', detail: [] }, title: { id: 'Info' } }))]);
+    clearJournal();
+    fireEvent(screen.getByTestId('landing-item-1'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 10, height: 10 } } });
+    fireEvent(screen.getByTestId('landing-item-0'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 10, height: 10 } } });
+    expect(reportTrail()).toEqual(['attribute {"special_page_id":"SP-9"}']);
+  });
+});
+
+describe('the stack of landing pages', () => {
+  const further = landingItem({ landing_page_type: 4, type: { id: 'hijab-corner', name: 'landing', detail: [] }, title: { id: 'Hijab Corner' } });
+  const pages = { 'hijab-corner': [landingRow(landingItem({ description: 'HIJAB CORNER' }))] };
+
+  test('a type 4 tap pushes the further page; the header back arrow pops it', async () => {
+    await showHome([landingRow(further)], pages);
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
+    await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeTruthy());
+    expect(bodiesTo(server.received, LANDING).map((b) => b.id)).toEqual([null, 'hijab-corner']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+  });
+
+  test('the hardware back key pops a further page and is consumed; on the main page alone it is left to the platform', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const { unmount } = await showHome([landingRow(further)], pages);
+    const handler = listen.mock.calls[0][1] as () => boolean;
+    const removal = jest.spyOn(listen.mock.results[0].value, 'remove');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
+    await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeTruthy());
+
+    let consumed = false;
+    act(() => {
+      consumed = handler();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy();
+    expect(handler()).toBe(false);
+    expect(VariableStore.PageArray).toEqual(['dashboard']);
+
+    unmount();
+    expect(removal).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['catalog', {}, ['dashboard'], {}],
+    ['catalogdetail', {}, ['dashboard'], {}],
+    ['default', {}, ['dashboard'], {}],
+    ['wishlist', { wishlistFromDashboard: true, shoppingcartFromDashboard: true }, ['dashboard'], { wishlistFromDashboard: false, shoppingcartFromDashboard: false }],
+    ['wishlist', { wishlistFromDashboard: false }, ['dashboard', 'wishlist'], {}],
+    ['shoppingcart', { shoppingcartFromDashboard: true }, ['dashboard'], { shoppingcartFromDashboard: false }],
+    ['login', { loginFromAccount: false }, ['dashboard'], {}],
+    ['login', { loginFromAccount: true }, ['dashboard'], { loginFromAccount: false }],
+  ])('back with "%s" last in the trail and %p leaves %p, not consumed', (last, flags, trail, after) => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const { navigation } = renderScreen(Dashboard);
+    Object.assign(VariableStore, { PageArray: ['dashboard', last], ...flags });
+
+    expect((listen.mock.calls[0][1] as () => boolean)()).toBe(false);
+
+    expect(VariableStore.PageArray).toEqual(trail);
+    expect(VariableStore).toMatchObject(after);
+    const replaced = last === 'login' && (flags as { loginFromAccount?: boolean }).loginFromAccount === true;
+    expect(navigation.dispatch.mock.calls).toEqual(replaced ? [[StackActions.replace('Dashboard')]] : []);
+  });
+});
+
+describe('header', () => {
+  test('the bag reports "Dashboard" and opens the bag from the home page; the badge shows the count', async () => {
+    const { navigation } = renderScreen(Dashboard);
+    act(() => {
+      VariableStore.shoppingBagCount = 3;
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Tas Belanja, 3 barang' }));
+    expect(reportTrail()).toEqual(['event Dashboard / Navigate Shopping Cart']);
+    expect(navigation.navigate).toHaveBeenCalledWith('ShoppingCart', { from: 'dashboard' });
+  });
+
+  test('the heart, signed in, reports "dashboard" in lower case and opens the wishlist', () => {
+    AccountStore.isLogin = true;
+    const { navigation } = renderScreen(Dashboard);
+    fireEvent.press(screen.getByRole('button', { name: 'Wishlist' }));
+    expect(reportTrail()).toEqual(['event dashboard / Navigate Wishlist']);
+    expect(navigation.navigate).toHaveBeenCalledWith('Wishlist', { from: 'dashboard' });
+  });
+
+  test('the heart, signed out, asks to log in; OK opens the login for the home page', () => {
+    const { navigation } = renderScreen(Dashboard);
+    fireEvent.press(screen.getByRole('button', { name: 'Wishlist' }));
+    expect(currentDialog()).toMatchObject({ title: null, message: 'Anda harus login sebelum mengunakan fasilitas ini!' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    pressAlert('OK');
+    expect(navigation.navigate).toHaveBeenCalledWith('Login', { redirect: 'dashboard' });
+    expect(reportTrail()).toEqual([]);
+  });
+});
+
+test('odd landing data is skipped and the rest of the page stays usable', async () => {
+  server.on(LANDING, () =>
+    ok({
+      cart: { total: 'many' },
+      buildingblock: [
+        null,
+        { data: null },
+        {},
+        landingRow(
+          null,
+          42,
+          landingItem({ image: { url: 'http://127.0.0.1:1/x.jpg' }, title: { id: 'Tanpa Ukuran' } }),
+          landingItem({ landing_page_type: 99, type: null, filter: 'none', title: { id: 'Aneh' } }),
+          landingItem({ description: 'Tanpa font', font: null }),
+        ),
+        landingRow(landingItem({ landing_page_type: 6, type: { id: 'P-5', name: 'product' }, title: { id: 'Produk' } })),
+      ],
+    }),
+  );
+  VariableStore.shoppingBagCount = 2;
+  const { navigation } = renderScreen(Dashboard);
+  await eventually(() => expect(screen.getByRole('button', { name: 'Produk' })).toBeTruthy());
+
+  expect(screen.queryByRole('button', { name: 'Tanpa Ukuran' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Aneh' }));
+  expect(screen.getByText('Tanpa font')).toBeTruthy();
+  expect(VariableStore.shoppingBagCount).toBe(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Produk' }));
+  expect(navigation.navigate.mock.calls).toEqual([['CatalogDetail', { productID: 'P-5' }]]);
+});

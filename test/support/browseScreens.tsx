@@ -1,0 +1,165 @@
+// Shared by the browse screen tests (home, catalogue list, product detail): a recording
+// navigation, dialogs pressed by label, the reporting journal read as one trail, and small
+// record factories with overrides.
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { currentDialog, pressDialogButton } from '@/kit/dialogs';
+import { readJournal, type JournalEntry } from '@/reporting';
+import type { Received } from './scriptedServer';
+
+/**
+ * For jest.mock of FlashList's layout measuring: Jest lays nothing out, so the grid is 400 x 900
+ * and every card 400 high; a page of ten is then longer than the screen and asks for no more.
+ */
+export function flashListLayoutModule() {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(200, 400) };
+}
+
+export type RecordingNavigation = { navigate: jest.Mock; goBack: jest.Mock; dispatch: jest.Mock; replace: jest.Mock };
+
+export const recordingNavigation = (): RecordingNavigation => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), replace: jest.fn() });
+
+export function renderScreen(Screen: ComponentType<any>, params?: object) {
+  const navigation = recordingNavigation();
+  const view = render(<Screen navigation={navigation} route={{ key: 'under-test', name: 'under-test', params }} />);
+  return { navigation, ...view };
+}
+
+/** Waits (without timing anything) until `check` holds. */
+export const eventually = (check: () => void, timeout = 4000) => waitFor(check, { timeout });
+
+export function pressAlert(label: string): void {
+  const dialog = currentDialog();
+  if (!dialog) throw new Error(`no dialog to press "${label}" on`);
+  const index = dialog.buttons.findIndex((b) => b.label === label);
+  if (index < 0) throw new Error(`dialog "${dialog.message}" has no button "${label}"`);
+  act(() => pressDialogButton(dialog.id, index));
+}
+
+function entryName(e: JournalEntry): string | null {
+  const [a, b, c] = e.args as unknown[];
+  if (e.sdk === 'analytics' && e.op === 'trackScreenView') return `screen ${b}`;
+  if (e.sdk === 'analytics' && e.op === 'trackEvent') return `event ${b} / ${c}`;
+  if (e.sdk === 'engagement' && e.op === 'tagEvent') return `tag ${a}`;
+  if (e.sdk === 'engagement' && e.op === 'setUserAttributes') return `attribute ${JSON.stringify(a)}`;
+  if (e.sdk === 'engagement' && e.op === 'itemAddedToCart') return `itemAddedToCart ${JSON.stringify(e.args)}`;
+  if (e.sdk === 'attribution' && e.op === 'trackEvent') return `${a} ${JSON.stringify(b)}`;
+  return null;
+}
+
+/** Everything the screens reported, in order, one readable line per call. */
+export const reportTrail = (): string[] => readJournal().map(entryName).filter((n): n is string => n !== null);
+
+export const bodiesTo = (received: Received[], path: string) => received.filter((r) => r.path === path).map((r) => r.body);
+
+// ---- records ----
+
+export const IMAGE_BASE = 'http://127.0.0.1:1/images';
+
+export function landingItem(overrides: Record<string, unknown> = {}) {
+  return {
+    description: '',
+    font: { size: 14, bold: false, italic: false, color: '#000000' },
+    image: { url: `${IMAGE_BASE}/banner.jpg`, size: { width: 700, height: 350 } },
+    scrollable: false,
+    landing_page_type: 0,
+    type: { id: '', name: '', detail: [] },
+    filter: { category: [], brand: [], color: [], size: [], gender: [] },
+    title: { id: '' },
+    ...overrides,
+  };
+}
+
+export const landingRow = (...items: unknown[]) => ({ data: items });
+
+export function lookbookProduct(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 'LB-1',
+    name: 'Gamis Lebaran',
+    image: { url: `${IMAGE_BASE}/lb-1.jpg` },
+    price: { normal: 350000, sale: 0 },
+    discount: { percentage: 0 },
+    available: true,
+    ...overrides,
+  };
+}
+
+export const landingData = (rows: unknown[], total = 0) => ({ buildingblock: rows, cart: { total } });
+
+export function catalogProduct(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 'P-1',
+    name: 'Gamis Aurora',
+    image: { url: `${IMAGE_BASE}/p-1.jpg`, size: { width: 750, height: 1000 } },
+    price: { normal: 250000, sale: 0 },
+    discount: { value: 0, percentage: 0 },
+    overlay: { status: false, image: '' },
+    available: true,
+    limited: false,
+    ...overrides,
+  };
+}
+
+/** A page of ten products whose ids carry the page number. */
+export const productPage = (page: number, count = 10) => Array.from({ length: count }, (_, i) => catalogProduct({ id: `P-${page}-${i}`, name: `Produk ${page}-${i}` }));
+
+export const SORTS = [
+  { key: 'popularity', name: 'Terpopuler' },
+  { key: 'newest', name: 'Terbaru' },
+  { key: 'price-low', name: 'Harga Terendah' },
+];
+
+export function listData({ products = productPage(1), totalPage = 3, banner, sort = SORTS, filter = [{ key: 'brand', name: 'Brand', value: [] }] }: {
+  products?: unknown;
+  totalPage?: unknown;
+  banner?: unknown;
+  sort?: unknown;
+  filter?: unknown;
+} = {}) {
+  return {
+    banner: banner ?? { id: '', name: '', image: { url: '', size: { width: 0, height: 0 } }, url: '' },
+    products,
+    filter,
+    pagination: { total_page: totalPage },
+    sort,
+  };
+}
+
+export const sizeVariant = (sku: string, name: string, available = true) => ({ sku, size: { name, key: name.toLowerCase() }, limited: false, available });
+
+export function productDetail(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 'P-7',
+    name: 'Gamis Aurora',
+    description: { id: '<p>Gamis nyaman.</p>\n<p>Bahan adem.</p>', en: '<p>Comfy.</p>' },
+    short_description: { id: '<p>Gamis.</p>', en: '<p>Dress.</p>' },
+    size_fit: { id: '<p>Model memakai M.</p>\n<p>Panjang 138 cm.</p>', en: '' },
+    material_care: { id: '<p>Cuci tangan.</p>\n<p>Jangan diputihkan.</p>', en: '' },
+    weight: 500,
+    price: { normal: 250000, sale: 0, special: 0 },
+    discount: { value: 0, percentage: 0 },
+    brand: { name: 'Sahira', key: 'sahira' },
+    limited: false,
+    available: true,
+    category: { name: { id: 'Gamis', en: 'Dress' }, key: 'gamis', url: '/gamis', child: [] },
+    tags: [{ name: 'Lebaran', key: 'lebaran' }, { name: 'Best Seller', key: 'best-seller' }],
+    url: 'https://shop.example/produk/gamis-aurora',
+    is_wishlist: false,
+    variants: {
+      image: [
+        { thumbnail: { url: `${IMAGE_BASE}/p-7-1.jpg`, size: { width: 750, height: 1000 } }, preview: { url: `${IMAGE_BASE}/p-7-1-big.jpg`, size: { width: 750, height: 1000 } } },
+        { thumbnail: { url: `${IMAGE_BASE}/p-7-2.jpg`, size: { width: 750, height: 1000 } }, preview: { url: `${IMAGE_BASE}/p-7-2-big.jpg`, size: { width: 750, height: 1000 } } },
+      ],
+      color: { name: { id: 'Biru', en: 'Blue' }, hexa: '1f2a44' },
+      size: [sizeVariant('P-7-S', 'S', false), sizeVariant('P-7-M', 'M'), sizeVariant('P-7-L', 'L')],
+    },
+    ...overrides,
+  };
+}
+
+export function bagLine(overrides: Record<string, unknown> = {}) {
+  return { meta: { code: 200, status: true, message: '' }, data: { id: 'P-7', sku: 'P-7-M', name: 'Gamis Aurora', image: { url: `${IMAGE_BASE}/p-7-1.jpg` }, qty: 1, price: 250000, ...overrides } };
+}
