@@ -326,8 +326,8 @@ class CatalogDetail extends Component<Props, State> {
           action={this.buyAction}
           buttonColor={catalogDetail.available ? BUTTON_DARK_1 : GREY_SOLID_5}
           style={$footerButton}
+          buttonDisabled={!catalogDetail.available}
           accessibilityLabel={buyLabel}
-          accessibilityState={{ disabled: !catalogDetail.available }}
           testID="detail-buy"
         >
           <Text textLabel={buyLabel} textColor={WHITE} textFontAlign="center" textSpacing={null} />

@@ -1,0 +1,124 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect, openApp, pressAlertButton, shot, test } from './fixtures';
+
+type Product = { id: string; name: string; available: boolean };
+type ListBody = { page: number; sort: string };
+
+const isList = (r: Response) => r.url().endsWith('/v2.0/catalogs') && r.request().method() === 'POST';
+const listBody = (r: Response) => r.request().postDataJSON() as ListBody;
+
+/** Waits for the list answer that `matches`, and gives its products. */
+async function listAnswer(page: Page, matches: (body: ListBody) => boolean, trigger: () => Promise<unknown>): Promise<Product[]> {
+  const answer = page.waitForResponse((r) => isList(r) && matches(listBody(r)));
+  await trigger();
+  return (await (await answer).json()).data.products as Product[];
+}
+
+/** Scrolls the grid in separate gestures until page `n` has been asked for and answered. */
+async function scrollToPage(page: Page, n: number): Promise<Product[]> {
+  const answer = page.waitForResponse((r) => isList(r) && listBody(r).page === n);
+  const grid = await page.getByTestId('catalog-grid').boundingBox();
+  await page.mouse.move(grid!.x + grid!.width / 2, grid!.y + grid!.height / 2);
+  let answered = false;
+  void answer.then(() => (answered = true));
+  for (let gesture = 0; gesture < 60 && !answered; gesture++) {
+    for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(250);
+  }
+  return (await (await answer).json()).data.products as Product[];
+}
+
+const card = (page: Page, product: Product) => page.getByTestId(`product-card-${product.id}`);
+
+async function openList(page: Page, banner: string): Promise<Product[]> {
+  const products = await listAnswer(page, (b) => b.page === 1, () => page.getByRole('button', { name: banner, exact: true }).click());
+  await expect(card(page, products[0])).toBeVisible();
+  return products;
+}
+
+async function openProduct(page: Page, product: Product) {
+  await card(page, product).scrollIntoViewIfNeeded();
+  await card(page, product).click();
+  await expect(page.getByTestId('detail-name')).toHaveText(product.name);
+}
+
+test('a shopper opens a list from a banner, pages through it, sorts, opens a product and puts a size in the bag', async ({ page }) => {
+  const listRequests: ListBody[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v2.0/catalogs')) listRequests.push(r.postDataJSON());
+  });
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Ramadan Sale', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Gamis', exact: true })).toBeVisible();
+  await expect(page.getByText('KATEGORI PILIHAN')).toBeVisible();
+  await shot(page, 'home');
+
+  await openList(page, 'Gamis');
+  await expect(page.getByRole('heading', { name: 'Gamis' })).toBeVisible();
+  await scrollToPage(page, 2);
+  const third = await scrollToPage(page, 3);
+  await card(page, third[0]).scrollIntoViewIfNeeded();
+  await expect(card(page, third[0])).toBeVisible();
+  expect(listRequests.map((b) => b.page)).toEqual([1, 2, 3]);
+
+  await page.getByRole('button', { name: 'URUTKAN' }).click();
+  const picker = page.getByRole('dialog');
+  await expect(picker.getByRole('heading', { name: 'Urutkan' })).toBeVisible();
+  // The sort in force is greyed: a tap on it neither chooses nor closes.
+  const asked = listRequests.length;
+  await picker.getByRole('button', { name: 'Terpopuler' }).click();
+  await expect(picker.getByRole('heading', { name: 'Urutkan' })).toBeVisible();
+  expect(listRequests).toHaveLength(asked);
+  const cheapest = await listAnswer(page, (b) => b.page === 1 && b.sort === 'price-low', () => picker.getByRole('button', { name: 'Harga Terendah' }).click());
+  await expect(page.getByTestId('catalog-sort')).toHaveAccessibleName('Harga Terendah');
+  await expect(picker).toBeHidden();
+  await expect(card(page, cheapest[0])).toBeVisible();
+  await shot(page, 'catalog');
+
+  const product = cheapest.find((p) => p.available)!;
+  await openProduct(page, product);
+  await expect(page.getByRole('button', { name: 'Tas Belanja', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'BELI SEKARANG' }).click();
+  const sizes = page.getByRole('dialog');
+  await expect(sizes.getByRole('heading', { name: 'Size' })).toBeVisible();
+  await shot(page, 'detail-sizes');
+  await sizes.getByRole('button', { disabled: false }).first().click();
+  await expect(page.getByRole('alertdialog')).toContainText('Produk telah ditambahkan ke tas belanja');
+  await pressAlertButton(page, 'OK');
+  await expect(page.getByRole('button', { name: 'Tas Belanja, 1 barang' })).toBeVisible();
+  await shot(page, 'detail');
+
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByRole('button', { name: 'Tas Belanja, 1 barang' })).toBeVisible();
+});
+
+test('a sold-out product shows its mark in the list, and "HABIS TERJUAL" opens nothing', async ({ page }) => {
+  await openApp(page);
+  await openList(page, 'Anak');
+  // Sold-out products come last: the list's second and last page has them.
+  const soldOut = (await scrollToPage(page, 2)).find((p) => !p.available)!;
+  await card(page, soldOut).scrollIntoViewIfNeeded();
+  await expect(page.getByTestId(`product-card-${soldOut.id}-soldout`)).toBeVisible();
+
+  await openProduct(page, soldOut);
+  const buy = page.getByRole('button', { name: 'HABIS TERJUAL' });
+  await expect(buy).toBeDisabled();
+  await buy.click({ force: true });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('a guest pressing the wishlist button is asked to log in and taken to the login screen', async ({ page }) => {
+  await openApp(page);
+  const products = await openList(page, 'Hijab');
+  await openProduct(page, products[0]);
+
+  await page.getByRole('button', { name: 'TAMBAH KE WISHLIST' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Alert');
+  await expect(alert).toContainText('Anda harus login sebelum mengunakan fasilitas ini!');
+  await pressAlertButton(page, 'OK');
+  await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+});
