@@ -4,6 +4,19 @@ import { expect, test as base, type Page } from '@playwright/test';
 export const KNOWN_SECRETS: string[] = [];
 export const rememberSecret = (...values: string[]) => KNOWN_SECRETS.push(...values.filter(Boolean));
 
+// The stand-in's own secrets and demo data (server/README.md), whichever journey runs: the demo
+// customers' password, the test cards, the Domain key and the client secrets. Each journey
+// remembers the CVVs it types.
+rememberSecret(
+  'velunda123',
+  '4111111111111111',
+  '4000000000000002',
+  '4000000000000069',
+  '4348e0e9f970a68ee55740e8ef05e2ffe4ccea35VLD3V',
+  '82d3187073d34645e83e',
+  'bf6d04a0e04842c2c4df',
+);
+
 async function scanForSecrets(page: Page) {
   const found = await page
     .evaluate(() => {
@@ -21,7 +34,7 @@ async function scanForSecrets(page: Page) {
   }
 }
 
-type Fixtures = { secretScan: void; control: Control };
+type Fixtures = { secretScan: void; tokenWatch: void; control: Control };
 
 export type Control = {
   post: (path: string, body?: unknown) => Promise<unknown>;
@@ -33,6 +46,20 @@ export const test = base.extend<Fixtures>({
     async ({ page }, use) => {
       await use();
       await scanForSecrets(page);
+    },
+    { auto: true },
+  ],
+  // Every token pair the service hands out counts, also those renewed away before the scan.
+  tokenWatch: [
+    async ({ page }, use) => {
+      page.on('response', (response) => {
+        if (!response.url().endsWith('/v2.0/oauth/token')) return;
+        response
+          .json()
+          .then((envelope) => rememberSecret(String(envelope?.data?.access_token ?? ''), String(envelope?.data?.refresh_token ?? '')))
+          .catch(() => {});
+      });
+      await use();
     },
     { auto: true },
   ],
@@ -56,5 +83,8 @@ export async function pressAlertButton(page: Page, label: string) {
   const dialog = page.getByRole('alertdialog');
   await dialog.getByRole('button', { name: label, exact: true }).click();
 }
+
+/** The automatic scan, for a journey that proves it catches a leak: rejects when it finds one. */
+export const scanPageForSecrets = scanForSecrets;
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `artifacts/screens/${name}.png` });

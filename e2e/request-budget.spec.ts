@@ -1,0 +1,16 @@
+import { CASH_ON_DELIVERY, countByEndpoint, purchaseByCashOnDelivery, PURCHASE_BUDGET, recordStoreRequests } from '../bench/purchase';
+import { expect, test } from './fixtures';
+
+test('a whole purchase sends every store request only as often as it has a reason to', async ({ page }) => {
+  const sent = recordStoreRequests(page);
+  await purchaseByCashOnDelivery(page);
+
+  expect(countByEndpoint(sent)).toEqual(PURCHASE_BUDGET);
+  // The reasons for the two requests that go out twice.
+  const landing = sent.filter((r) => r.endpoint === 'BuildingBlock');
+  expect(landing.map((r) => r.authorization === 'null')).toEqual([true, false]);
+  const submits = sent.filter((r) => r.endpoint === 'Checkout_Submit').map((r) => r.body as { payment_method?: { id?: string } });
+  expect(submits[0].payment_method).toBeUndefined();
+  expect(submits[1].payment_method?.id).toBe(CASH_ON_DELIVERY);
+  expect(sent.map((r) => r.endpoint).slice(-2)).toEqual(['Checkout_Submit', 'Checkout_Final']);
+});
