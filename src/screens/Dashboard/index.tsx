@@ -105,10 +105,7 @@ class Dashboard extends Component<Props, State> {
   deeplinkWeb() {}
 
   // Links are not dispatched yet: the waiting link stays in VariableStore for the dispatcher.
-  deeplinkHandler(key: string | null, value: string | null) {
-    void key;
-    void value;
-  }
+  deeplinkHandler(key: string | null, value: string | null) {}
 
   // Each request has its own timer; a late timer may still raise the flag after an answer.
   private landingTimer() {
