@@ -165,7 +165,17 @@ test.describe('cards', () => {
       if (r.url().endsWith('/v2.0/checkout/final')) finals += 1;
     });
     await submit(page);
-    await bankPage(page).getByRole('button', { name: 'Deny' }).click();
+    const deny = bankPage(page).getByRole('button', { name: 'Deny' });
+    await expect(deny).toBeVisible();
+    // The right channel from the wrong window (the app's own) is not the page speaking.
+    await page.evaluate(() => {
+      const frame = document.querySelector('iframe[title="Checkout"]') as HTMLIFrameElement;
+      const html = decodeURIComponent(frame.src.slice(frame.src.indexOf(',') + 1));
+      const data = JSON.parse(/<script type="application\/json" id="checkout-data">([^<]*)<\/script>/.exec(html)![1]);
+      window.postMessage(JSON.stringify({ channel: data.channel, message: 'SUKSES!!' }), '*');
+    });
+    await expect(deny).toBeVisible();
+    await deny.click();
     await expect(page.getByRole('alertdialog')).toContainText('Validate Failed');
     await shot(page, 'checkout-3ds-denied');
     await pressAlertButton(page, 'OK');

@@ -102,8 +102,6 @@ class Checkout extends Component<Props, State> {
   /** The page of the open 3-D Secure window; built when the window opens. */
   private page3ds: ThreeDSecurePage | null = null;
   private failTimer: ReturnType<typeof setTimeout> | null = null;
-  /** A card-token request runs without the overlay; a second press must not start another. */
-  private tokenInFlight = false;
   private readonly years: PickerItem[] = yearEntries(new Date().getFullYear());
 
   componentDidMount() {
@@ -190,27 +188,21 @@ class Checkout extends Component<Props, State> {
       },
     });
 
-  getValidationToken = async (mode: 'mandiriToken' | 'kreditToken'): Promise<RequestOutcome> => {
-    this.tokenInFlight = true;
-    try {
-      return await standardRequest({
-        endpoint: 'Checkout_GetToken',
-        body: { id: this.state.selectedPaymentMethod },
-        overlay: false,
-        again: () => this.getValidationToken(mode),
-        title400: 'Token',
-        failureLabel: 'getToken Error (ShoppingCart)',
-        failureLogLevel: 'warn',
-        onSuccess: (data) => {
-          if (typeof data?.token_id !== 'string' || data.token_id === '') throw new Error('data.token_id missing');
-          if (data.secure === true) this.open3ds(data.token_id);
-          else this.setState({ kreditToken: data.token_id }, () => void this.checkoutSubmit('final'));
-        },
-      });
-    } finally {
-      this.tokenInFlight = false;
-    }
-  };
+  getValidationToken = (mode: 'mandiriToken' | 'kreditToken'): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Checkout_GetToken',
+      body: { id: this.state.selectedPaymentMethod },
+      overlay: false,
+      again: () => this.getValidationToken(mode),
+      title400: 'Token',
+      failureLabel: 'getToken Error (ShoppingCart)',
+      failureLogLevel: 'warn',
+      onSuccess: (data) => {
+        if (typeof data?.token_id !== 'string' || data.token_id === '') throw new Error('data.token_id missing');
+        if (data.secure === true) this.open3ds(data.token_id);
+        else this.setState({ kreditToken: data.token_id }, () => void this.checkoutSubmit('final'));
+      },
+    });
 
   checkoutFinal = (): Promise<RequestOutcome> =>
     standardRequest({
@@ -259,7 +251,6 @@ class Checkout extends Component<Props, State> {
       SimpleAlert(null, NO_METHOD);
       return;
     }
-    if (this.tokenInFlight) return;
     if (selectedPaymentMethod === PAYMENT_ID.mandiriDebit) void this.checkoutSubmit('mandiriToken');
     else if (selectedPaymentMethod === PAYMENT_ID.creditCard) void this.checkoutSubmit('kreditToken');
     else void this.checkoutSubmit('final');
@@ -305,7 +296,8 @@ class Checkout extends Component<Props, State> {
   }
 
   on3dsResult = (result: PageResult) => {
-    if (!this.state.modalPicker3dsUrl) return;
+    // One answer per window: a second message must not send a second order.
+    if (this.page3ds === null) return;
     this.close3ds();
     if (result === 'SUKSES!!') {
       void this.checkoutFinal();

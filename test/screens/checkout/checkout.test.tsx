@@ -236,20 +236,20 @@ describe('placing the order', () => {
   const finalRoute = [SUBMIT, FINAL];
   const cardRoute = [SUBMIT, GET_TOKEN, SUBMIT, FINAL];
   test.each([
-    ['BCA Virtual Account', finalRoute],
-    ['Transfer Bank BCA', finalRoute],
-    ['Transfer Antar Bank', finalRoute],
-    ['KlikBCA', finalRoute],
-    ['CIMB Clicks', finalRoute],
-    ['Bayar di Tempat (COD)', finalRoute],
-    ['COD Kurir Lain', finalRoute],
-    ['Kredivo', [SUBMIT, ...finalRoute]],
-    ['Dompet Digital', finalRoute],
-    ['Gerai Retail', finalRoute],
-    ['Metode Baru', finalRoute],
-    ['Kartu Kredit', cardRoute],
-    ['Kartu Debit Mandiri', cardRoute],
-  ])('%s: "PROSES PEMBAYARAN" sends %j and opens the result', async (name, route) => {
+    ['BCA Virtual Account', PAY.virtualAccount, finalRoute],
+    ['Transfer Bank BCA', PAY.transferNormal, finalRoute],
+    ['Transfer Antar Bank', PAY.transferOther, finalRoute],
+    ['KlikBCA', PAY.klikBca, finalRoute],
+    ['CIMB Clicks', PAY.internetBanking, finalRoute],
+    ['Bayar di Tempat (COD)', PAY.cod, finalRoute],
+    ['COD Kurir Lain', PAY.unknownCod, finalRoute],
+    ['Kredivo', PAY.kredivo, [SUBMIT, ...finalRoute]],
+    ['Dompet Digital', PAY.otherA, finalRoute],
+    ['Gerai Retail', PAY.otherB, finalRoute],
+    ['Metode Baru', PAY.unknownOther, finalRoute],
+    ['Kartu Kredit', PAY.creditCard, cardRoute],
+    ['Kartu Debit Mandiri', PAY.mandiriDebit, cardRoute],
+  ])('%s: every submit carries its id; "PROSES PEMBAYARAN" sends %j and opens the result', async (name, id, route) => {
     answers();
     const { navigation } = openCheckout();
     choose(name);
@@ -257,6 +257,7 @@ describe('placing the order', () => {
     pressSubmit();
     await eventually(() => expect(navigation.navigate).toHaveBeenCalledWith('CheckoutResult', expect.anything()));
     expect(paths()).toEqual(route);
+    expect(sent(SUBMIT).map((r) => r.body.payment_method.id)).toEqual(sent(SUBMIT).map(() => id));
   });
 
   test.each([

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
 import { dialogState } from '@/kit/dialogs';
 import { toggleLoading } from '@/kit/loading';
-import { clearJournal } from '@/reporting';
+import { clearJournal, readJournal } from '@/reporting';
 import Checkout from '@/screens/Checkout';
 import { clearDebugLog, readDebugLog } from '@/service/log';
 import { loadIconFonts } from '../../kit/helpers';
+import { memoryStore } from '../../support/memoryStorage';
 import { serviceAddress } from '../../support/mockSettings';
 import { code, ok, startScriptedServer, type Reply } from '../../support/scriptedServer';
 import {
@@ -158,6 +159,18 @@ describe('the 3-D Secure window', () => {
     expect(sent(FINAL)[0].body.token_id).toBe('vld-secure-1');
   });
 
+  test('a page that answers twice places one order', async () => {
+    const { navigation } = await openWindow();
+    const success = JSON.stringify({ channel: pageData().channel, message: 'SUKSES!!' });
+    const { onMessage } = webView().props;
+    act(() => {
+      onMessage({ nativeEvent: { data: success } });
+      onMessage({ nativeEvent: { data: success } });
+    });
+    await eventually(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(sent(FINAL)).toHaveLength(1);
+  });
+
   test('"FAIL!!" closes the window and shows "Validate Failed" 500 ms later; no order', async () => {
     await openWindow();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -195,11 +208,11 @@ describe('the 3-D Secure window', () => {
     expect(messages()).toEqual([]);
   });
 
-  test('card values never reach the log or the reporting journal', async () => {
+  test('card values never reach the log, the reporting journal or the device storage', async () => {
     const { navigation } = await openWindow();
     await postResult('SUKSES!!');
     await eventually(() => expect(navigation.navigate).toHaveBeenCalled());
-    const text = [...readDebugLog().map((e) => e.line), ...journal('attribution', 'trackEvent').map((e) => JSON.stringify(e))].join('\n');
+    const text = [...readDebugLog().map((e) => e.line), ...readJournal().map((e) => JSON.stringify(e)), ...memoryStore.values()].join('\n');
     for (const secret of [CARD.number, CARD.holder, 'vld-secure-1']) expect(text).not.toContain(secret);
   });
 });
