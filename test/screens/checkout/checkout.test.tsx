@@ -31,7 +31,6 @@ import {
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-jest.mock('react-native-webview', () => jest.requireActual('../../support/checkoutWebView'));
 
 const SUBMIT = '/v2.0/checkout/submit';
 const VOUCHER = '/v2.0/checkout/voucher/add';

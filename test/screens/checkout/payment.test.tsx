@@ -27,7 +27,6 @@ import {
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-jest.mock('react-native-webview', () => jest.requireActual('../../support/checkoutWebView'));
 
 const { settings } = jest.requireActual('@/app/settings');
 
