@@ -17,6 +17,16 @@ rememberSecret(
   'bf6d04a0e04842c2c4df',
 );
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The value appears on its own, not as part of a longer run of letters and digits. */
+export const containsWhole = (text: string, value: string) =>
+  new RegExp(`(?<![A-Za-z0-9])${escapeRegExp(value)}(?![A-Za-z0-9])`).test(text);
+
+// A short secret such as a CVV also turns up inside timestamps and order codes by chance, so it
+// counts only on its own; a longer one counts anywhere.
+const leaks = (text: string, secret: string) => (secret.length >= 8 ? text.includes(secret) : containsWhole(text, secret));
+
 async function scanForSecrets(page: Page) {
   const found = await page
     .evaluate(() => {
@@ -29,9 +39,8 @@ async function scanForSecrets(page: Page) {
     })
     .catch(() => null);
   if (!found) return;
-  for (const secret of [...KNOWN_SECRETS, ...found.tokens]) {
-    expect(found.text, 'a secret reached the debug log or the reporting journal').not.toContain(secret);
-  }
+  const leaked = [...KNOWN_SECRETS, ...found.tokens].filter((secret) => leaks(found.text, secret));
+  expect(leaked, 'a secret reached the debug log or the reporting journal').toEqual([]);
 }
 
 type Fixtures = { secretScan: void; tokenWatch: void; control: Control };

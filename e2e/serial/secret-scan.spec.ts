@@ -64,3 +64,19 @@ test('a token renewed away before the scan still counts', async ({ page, control
   await expect(scanPageForSecrets(page)).rejects.toThrow('a secret reached');
   await undo();
 });
+
+test('a short secret counts on its own, not inside a longer number', async ({ page }) => {
+  await openApp(page);
+  const cvv = '5555';
+  KNOWN_SECRETS.push(cvv);
+  try {
+    const inside = await plant(page, 'reporting journal', `{"at":176649${cvv}12}`);
+    await scanPageForSecrets(page);
+    await inside();
+    const alone = await plant(page, 'debug log', `Request: {"card_cvv":"${cvv}"}`);
+    await expect(scanPageForSecrets(page)).rejects.toThrow('a secret reached');
+    await alone();
+  } finally {
+    KNOWN_SECRETS.splice(KNOWN_SECRETS.indexOf(cvv), 1);
+  }
+});
