@@ -1,44 +1,10 @@
 // Shared test set-up: a service on an ephemeral port with a private in-memory database and
 // a clock the tests move, and a small client that speaks to it as the app does.
+import { Endpoints } from '../../src/service/endpoints';
 import { createStoreServer, type StoreServer } from '../app';
 
-export const PATH = {
-  OAuth_RequestToken: '/v2.0/oauth/token',
-  Auth_Version: '/v2.0/auth/version',
-  Auth_Login: '/v2.0/auth/login',
-  Auth_Logout: '/v2.0/auth/logout',
-  Auth_Register: '/v2.0/auth/register',
-  Auth_ForgotPassword: '/v2.0/auth/forgotpassword',
-  Auth_ChangePassword: '/v2.0/auth/changepassword',
-  Stamp_History: '/v2.0/customer/stamp/history',
-  Stamp_Deals: '/v2.0/customer/stamp/deals',
-  Stamp_Config: '/v2.0/customer/stamp/config',
-  Stamp_Redeem: '/v2.0/customer/stamp/redeem',
-  Customer_Profile: '/v2.0/customer/profile',
-  Customer_GetAddress: '/v2.0/customer/address',
-  Customer_AddAddress: '/v2.0/customer/address/add',
-  Customer_UpdateAddress: '/v2.0/customer/address/update',
-  BuildingBlock: '/v2.0/buildingblock',
-  Catalog_Product: '/v2.0/catalogs',
-  Catalog_ProductDetail: '/v2.0/catalogs/detail',
-  Catalog_Search: '/v2.0/catalogs/search',
-  Cart: '/v2.0/checkout/cart',
-  Cart_Add: '/v2.0/checkout/cart/add',
-  Cart_Update: '/v2.0/checkout/cart/update',
-  Cart_Delete: '/v2.0/checkout/cart/delete',
-  Checkout_GetToken: '/v2.0/checkout/token',
-  Checkout_Submit: '/v2.0/checkout/submit',
-  Checkout_Final: '/v2.0/checkout/final',
-  Checkout_Voucher: '/v2.0/checkout/voucher/add',
-  Checkout_Zeltapoint: '/v2.0/checkout/zeltapoint/add',
-  Order_History: '/v2.0/customer/order',
-  Order_HistoryDetail: '/v2.0/customer/order/detail',
-  Order_ConfirmPayment: '/v2.0/order/confirmation',
-  Wishlist_Get: '/v2.0/customer/wishlist',
-  Wishlist_Add: '/v2.0/customer/wishlist/add',
-  Wishlist_Delete: '/v2.0/customer/wishlist/delete',
-  Master: '/v2.0/master',
-} as const;
+// The app's own endpoint table: the tests speak to the service as the app does.
+export const PATH = Endpoints;
 
 export type Name = keyof typeof PATH;
 // Test-side view of an envelope: members are read freely and asserted on.
