@@ -61,34 +61,56 @@ async function pressAlert(page: Page, message: string, label = 'OK') {
 
 const timeout = 20_000;
 
-/** Home, a category, the first product on sale, a size into the bag, login, cash on delivery. */
-export async function purchaseByCashOnDelivery(page: Page, customer = DEMO_CUSTOMER): Promise<void> {
+/** From the home page into the first category block's list. */
+export async function openCatalogue(page: Page): Promise<void> {
   page.setDefaultTimeout(timeout);
   await page.goto('/');
   await page.getByRole('button', { name: 'Gamis', exact: true }).click();
+  await page.getByTestId('catalog-grid').waitFor();
+}
 
-  const card = page
+/** Taps the first product of the list that is not sold out. */
+export async function tapFirstAvailableProduct(page: Page): Promise<void> {
+  await page
     .getByTestId(/^product-card-\d+$/)
     .filter({ hasNot: page.locator('[data-testid$="-soldout"]') })
-    .first();
-  await card.click();
+    .first()
+    .click();
+}
 
+/** On the product detail: a size into the bag, confirmed. */
+export async function addFirstSizeToBag(page: Page): Promise<void> {
   await page.getByTestId('detail-buy').click();
   await page.getByTestId('detail-size-picker').getByRole('button', { disabled: false }).first().click();
   await pressAlert(page, 'Produk telah ditambahkan ke tas belanja');
+}
 
+/** From the product detail to the checkout screen, logging in on the way. */
+export async function checkOutAs(page: Page, customer = DEMO_CUSTOMER): Promise<void> {
   await page.getByTestId('detail-header-bag').click();
   await page.getByTestId('cart-line-0').waitFor();
   await page.getByRole('button', { name: 'PROSES PEMBAYARAN' }).click();
   await pressAlert(page, 'Anda harus login sebelum lanjut ke pembayaran!');
-
   await page.getByTestId('login-email').fill(customer.email);
   await page.getByTestId('login-password').fill(customer.password);
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-
   await page.getByTestId('cart-line-0').waitFor();
   await page.getByRole('button', { name: 'PROSES PEMBAYARAN' }).click();
+  await page.getByTestId('checkout-submit').waitFor();
+}
+
+/** On the checkout screen: cash on delivery, then "PROSES PEMBAYARAN". */
+export async function placeCashOnDeliveryOrder(page: Page): Promise<void> {
   await page.getByTestId(`payment-${CASH_ON_DELIVERY}`).click();
   await page.getByTestId('checkout-submit').click();
+}
+
+/** Home, a category, the first product not sold out, a size into the bag, login, cash on delivery. */
+export async function purchaseByCashOnDelivery(page: Page, customer = DEMO_CUSTOMER): Promise<void> {
+  await openCatalogue(page);
+  await tapFirstAvailableProduct(page);
+  await addFirstSizeToBag(page);
+  await checkOutAs(page, customer);
+  await placeCashOnDeliveryOrder(page);
   await page.getByTestId('checkout-result').waitFor();
 }
