@@ -1,0 +1,164 @@
+import * as fc from 'fast-check';
+import { Linking } from 'react-native';
+
+import { OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
+import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
+import { toggleLoading } from '@/kit/loading';
+import { readCart } from '@/screens/ShoppingCart/cart';
+import { clearDebugLog, readDebugLog } from '@/service/log';
+import { getToken } from '@/service/OAuth';
+import { standardRequest, type RequestOutcome } from '@/service/request';
+import { OAUTH_TOKEN } from '@/service/storage';
+import { cartLine, cartRecord } from '../support/bagAccountScreens';
+import { memoryStore } from '../support/memoryStorage';
+import { serviceAddress } from '../support/mockSettings';
+import { startScriptedServer, type Reply } from '../support/scriptedServer';
+import { hostileReply, RUNS } from './hostile';
+import { collectRejections } from './support';
+
+jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
+jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
+jest.mock('@/service/appLifecycle', () => ({ endApp: jest.fn() }));
+
+const { settings } = jest.requireActual('@/app/settings');
+const CART = '/v2.0/checkout/cart';
+const TOKEN = '/v2.0/oauth/token';
+const VERSION = '/v2.0/auth/version';
+
+const SECRETS = {
+  password: 'pw-secret-4471',
+  new_password: 'pw-secret-new-4471',
+  refresh_token: 'refresh-secret-4471',
+  token_id: 'card-token-secret-4471',
+  card_number: '4000000000000002',
+  card_cvv: '9173',
+};
+const ACCESS = 'access-secret-4471';
+const STORED_REFRESH = 'stored-refresh-secret-4471';
+
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  serviceAddress.base = server.base;
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterAll(() => server.close());
+
+function freshRun() {
+  server.reset();
+  resetStoresForTest();
+  toggleLoading(false);
+  memoryStore.clear();
+  dialogState.queue = [];
+  clearDebugLog();
+}
+
+const logText = () => readDebugLog().map((e) => e.line).join('\n');
+const isObject = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** The envelope as the client reads it, or null when the body is no JSON object. */
+const envelopeOf = (reply: Reply): Record<string, any> | null => (reply.raw !== undefined ? null : isObject(reply.envelope) ? reply.envelope : null);
+const codeOf = (envelope: Record<string, any>) => (typeof envelope.meta?.code === 'number' ? envelope.meta.code : undefined);
+
+function expectNoSecretIn(text: string, extra: string[] = []) {
+  for (const secret of [...Object.values(SECRETS), ACCESS, STORED_REFRESH, settings.storeDomain, settings.clientSecretAndroid, settings.clientSecretIos, ...extra]) {
+    expect(text).not.toContain(secret);
+  }
+}
+
+test('standardRequest: every answer ends in one outcome, as its code says, and the log keeps no secret', async () => {
+  const rejections = collectRejections();
+  await fc.assert(
+    fc.asyncProperty(hostileReply({ cart: cartRecord([cartLine()]), bank_promo: [] }), async (reply) => {
+      freshRun();
+      OAuthStore.accessToken = ACCESS;
+      server.on(CART, () => reply);
+      const onSuccess = jest.fn((data: any) => readCart(data.cart));
+      const run = (): Promise<RequestOutcome> =>
+        standardRequest({ endpoint: 'Cart', body: { scope: 'cart', ...SECRETS, nested: [{ ...SECRETS }] }, again: run, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)' });
+
+      const outcome = await run();
+
+      const envelope = envelopeOf(reply);
+      const code = envelope ? codeOf(envelope) : undefined;
+      const lines = readDebugLog().map((e) => e.line);
+      if (outcome.kind === 'failed') {
+        expect(envelope === null || (code === 200 && onSuccess.mock.results[0]?.type === 'throw')).toBe(true);
+        expect(lines.slice(0, 3).map((l) => l.split(' ')[0])).toEqual(['getCartAPI', 'Request:', 'Response:']);
+      } else {
+        expect(outcome.kind).toBe(code === 200 ? 'success' : code === 400 ? 'refused' : 'ignored');
+        expect(lines).toEqual([]);
+      }
+      expect(dialogState.queue).toHaveLength(outcome.kind === 'refused' ? 1 : 0);
+      if (outcome.kind === 'refused') expect(typeof currentDialog()!.message).toBe('string');
+      // Only an alert's OK or the caller ends the overlay; here nobody did.
+      expect(VariableStore.loadingScreen).toBe(true);
+      expectNoSecretIn(logText());
+    }),
+    { numRuns: RUNS },
+  );
+  rejections.stop();
+  expect(rejections.rejections).toEqual([]);
+});
+
+type Gate = { maintenance?: unknown; notify_update?: unknown; force_update?: unknown };
+
+/** Whether a token answer and a gate answer give a new pair, the optional update declined. */
+function passes(token: Reply, gate: Reply): boolean {
+  const t = envelopeOf(token);
+  if (!t || codeOf(t) !== 200 || typeof t.data?.access_token !== 'string' || typeof t.data?.refresh_token !== 'string') return false;
+  const g = envelopeOf(gate);
+  if (!g || codeOf(g) !== 200 || !isObject(g.data)) return false;
+  const { maintenance, notify_update, force_update } = g.data as Gate;
+  if (maintenance === true) return false;
+  return notify_update !== true || force_update !== true;
+}
+
+test('getToken: a pair is taken only from a sound answer that passed the gate; otherwise nothing changes', async () => {
+  const rejections = collectRejections();
+  const tokenAnswer = hostileReply({ access_token: 'access-new', refresh_token: 'refresh-new' }).filter((r) => codeOf(envelopeOf(r) ?? {}) !== 700);
+  const gateAnswer = hostileReply({ maintenance: false, notify_update: false, force_update: false });
+  await fc.assert(
+    fc.asyncProperty(tokenAnswer, gateAnswer, async (token, gate) => {
+      freshRun();
+      const storedPair = JSON.stringify({ accessToken: ACCESS, refreshToken: STORED_REFRESH });
+      memoryStore.set(OAUTH_TOKEN, storedPair);
+      OAuthStore.accessToken = ACCESS;
+      server.on(TOKEN, () => token);
+      server.on(VERSION, () => gate);
+
+      const renewal: { result: boolean | undefined | 'pending' } = { result: 'pending' };
+      const done = getToken().then((r) => (renewal.result = r));
+      // The optional update waits for an answer: "Tidak".
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          const question = currentDialog();
+          if (question?.message === 'Versi terbaru ditemukan. Update versi sekarang?') pressDialogButton(question.id, 1);
+          if (renewal.result !== 'pending') resolve();
+          else setTimeout(check, 2);
+        };
+        check();
+      });
+      await done;
+
+      const expected = passes(token, gate);
+      expect(renewal.result === true).toBe(expected);
+      const fresh = envelopeOf(token)?.data;
+      if (expected) {
+        expect(OAuthStore.accessToken).toBe(fresh.access_token);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(JSON.parse(memoryStore.get(OAUTH_TOKEN)!)).toEqual({ accessToken: fresh.access_token, refreshToken: fresh.refresh_token });
+      } else {
+        expect(OAuthStore.accessToken).toBe(ACCESS);
+        expect(memoryStore.get(OAUTH_TOKEN)).toBe(storedPair);
+      }
+      const sentRefresh = server.received.find((r) => r.path === TOKEN)!.body.refresh_token;
+      expect(sentRefresh).toBe(STORED_REFRESH);
+      const newSecrets = expected ? [fresh.refresh_token, fresh.access_token].filter((s: string) => s.length >= 6) : [];
+      expectNoSecretIn(logText(), newSecrets);
+    }),
+    { numRuns: RUNS },
+  );
+  rejections.stop();
+  expect(rejections.rejections).toEqual([]);
+});
