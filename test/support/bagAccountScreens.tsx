@@ -1,44 +1,5 @@
-// Shared by the bag and account screen tests: a recording navigation, dialogs pressed by their
-// labels, and small record factories with overrides.
-import { act, render, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
+// Records shared by the bag and account screen tests: small factories with overrides.
 import { loggedOutProfile, type Profile } from '@/app/stores';
-import { currentDialog, dialogState, pressDialogButton, type Dialog } from '@/kit/dialogs';
-import { readJournal } from '@/reporting';
-
-export type RecordedNavigation = { navigate: jest.Mock; goBack: jest.Mock; replace: jest.Mock };
-
-export const recordingNavigation = (): RecordedNavigation => ({ navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() });
-
-export function renderScreen(Screen: ComponentType<any>, params?: object) {
-  const navigation = recordingNavigation();
-  const view = render(<Screen navigation={navigation} route={{ key: 'under-test', name: 'under-test', params }} />);
-  return { navigation, ...view };
-}
-
-/** Waits (without timing anything) until `check` holds; fails with the last state otherwise. */
-export const eventually = (check: () => void) => waitFor(check, { timeout: 4000 });
-
-export const dialogs = (): Dialog[] => dialogState.queue.slice();
-
-/** Presses a button of the front dialog by its label. */
-export function pressAlert(label: string): void {
-  const dialog = currentDialog();
-  if (!dialog) throw new Error(`no dialog to press "${label}" on`);
-  const index = dialog.buttons.findIndex((b) => b.label === label);
-  if (index < 0) throw new Error(`dialog "${dialog.message}" has no button "${label}"`);
-  act(() => pressDialogButton(dialog.id, index));
-}
-
-export const journal = (sdk: string, op: string) => readJournal().filter((e) => e.sdk === sdk && e.op === op);
-// Analytics calls carry the tracker's property id first.
-export const screenViews = () => journal('analytics', 'trackScreenView').map((e) => e.args[1]);
-export const analyticsEvents = () => journal('analytics', 'trackEvent').map((e) => [e.args[1], e.args[2]]);
-export const engagementTags = () => journal('engagement', 'tagEvent').map((e) => e.args[0]);
-export const attributionEvents = (name: string) => journal('attribution', 'trackEvent').filter((e) => e.args[0] === name).map((e) => e.args[1]);
-
-// ---- records ----
 
 type LineOverrides = { sku?: string; qty?: number; price?: number; id?: string | number; name?: string; meta?: { code: number; message?: string; status?: boolean } };
 

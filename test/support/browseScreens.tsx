@@ -1,10 +1,5 @@
-// Shared by the browse screen tests (home, catalogue list, product detail): a recording
-// navigation, dialogs pressed by label, the reporting journal read as one trail, and small
-// record factories with overrides.
-import { act, render, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
-import { currentDialog, pressDialogButton } from '@/kit/dialogs';
+// Shared by the browse screen tests (home, catalogue list, product detail): FlashList's layout
+// for Jest, the reporting journal read as one trail, and small record factories with overrides.
 import { readJournal, type JournalEntry } from '@/reporting';
 import type { Received } from './scriptedServer';
 
@@ -16,27 +11,6 @@ export function flashListLayoutModule() {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
   return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(200, 400) };
-}
-
-export type RecordingNavigation = { navigate: jest.Mock; goBack: jest.Mock; dispatch: jest.Mock; replace: jest.Mock };
-
-export const recordingNavigation = (): RecordingNavigation => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), replace: jest.fn() });
-
-export function renderScreen(Screen: ComponentType<any>, params?: object) {
-  const navigation = recordingNavigation();
-  const view = render(<Screen navigation={navigation} route={{ key: 'under-test', name: 'under-test', params }} />);
-  return { navigation, ...view };
-}
-
-/** Waits (without timing anything) until `check` holds. */
-export const eventually = (check: () => void, timeout = 4000) => waitFor(check, { timeout });
-
-export function pressAlert(label: string): void {
-  const dialog = currentDialog();
-  if (!dialog) throw new Error(`no dialog to press "${label}" on`);
-  const index = dialog.buttons.findIndex((b) => b.label === label);
-  if (index < 0) throw new Error(`dialog "${dialog.message}" has no button "${label}"`);
-  act(() => pressDialogButton(dialog.id, index));
 }
 
 function entryName(e: JournalEntry): string | null {

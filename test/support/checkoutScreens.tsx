@@ -1,11 +1,7 @@
-// Shared by the checkout and checkout-result screen tests: a recording navigation, dialogs
-// pressed by their labels, journal readers and small record factories with overrides.
-import { render, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
+// Shared by the checkout and checkout-result screen tests: the payment-method ids and small
+// record factories with overrides.
 import { loggedOutProfile, type Profile } from '@/app/stores';
-import { currentDialog, dialogState, pressDialogButton, type Dialog } from '@/kit/dialogs';
-import { readJournal } from '@/reporting';
+import { address as bookAddress } from './bagAccountScreens';
 
 export const PAY = {
   creditCard: 'fb98c2467b3557f88f0d4962f71a63c4',
@@ -22,34 +18,6 @@ export const PAY = {
   unknownOther: 'd4d4d4d4d4d4d4d4d4d4d4d4d4d4d4d4',
   unknownCod: 'e5e5e5e5e5e5e5e5e5e5e5e5e5e5e5e5',
 } as const;
-
-export const recordingNavigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() });
-
-export function renderScreen(Screen: ComponentType<any>, params?: object) {
-  const navigation = recordingNavigation();
-  const view = render(<Screen navigation={navigation} route={{ key: 'under-test', name: 'under-test', params }} />);
-  return { navigation, ...view };
-}
-
-/** Waits (without timing anything) until `check` holds. */
-export const eventually = (check: () => void) => waitFor(check, { timeout: 4000 });
-
-export const dialogs = (): Dialog[] => dialogState.queue.slice();
-export const messages = () => dialogs().map((d) => [d.title, d.message]);
-
-export function pressAlert(label: string): void {
-  const dialog = currentDialog();
-  if (!dialog) throw new Error(`no dialog to press "${label}" on`);
-  const index = dialog.buttons.findIndex((b) => b.label === label);
-  if (index < 0) throw new Error(`dialog "${dialog.message}" has no button "${label}"`);
-  pressDialogButton(dialog.id, index);
-}
-
-export const journal = (sdk: string, op: string) => readJournal().filter((e) => e.sdk === sdk && e.op === op);
-export const screenViews = () => journal('analytics', 'trackScreenView').map((e) => e.args[1]);
-export const analyticsEvents = () => journal('analytics', 'trackEvent').map((e) => e.args.slice(1, 3));
-export const engagementTags = () => journal('engagement', 'tagEvent').map((e) => e.args[0]);
-export const userAttributes = () => journal('engagement', 'setUserAttributes').map((e) => e.args[0]);
 
 // ---- records ----
 
@@ -91,19 +59,8 @@ export function cartRecord(products: unknown[] = [cartLine()], overrides: Record
   };
 }
 
-export function address(overrides: Record<string, unknown> = {}) {
-  return {
-    id: '11',
-    street: 'Jl. Melati No. 5',
-    city: 'Bandung',
-    province: 'Jawa Barat',
-    phone: '081234567890',
-    postcode: '40115',
-    primary: true,
-    shipping: { id: '11' },
-    ...overrides,
-  };
-}
+/** The address book's record, primary unless told otherwise. */
+export const address = (overrides: Record<string, unknown> = {}) => bookAddress({ primary: true, ...overrides });
 
 export const demoProfile = (overrides: Partial<Profile> = {}): Profile => ({
   ...loggedOutProfile(),

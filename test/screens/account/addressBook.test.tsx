@@ -1,18 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { OAuthStore, resetStoresForTest } from '@/app/stores';
 import { dialogState } from '@/kit/dialogs';
-import { toggleLoading } from '@/kit/loading';
-import { clearJournal } from '@/reporting';
 import AlamatPenagihan from '@/screens/AlamatPenagihan';
 import AlamatPengiriman from '@/screens/AlamatPengiriman';
 import AddAddress from '@/screens/addAddress';
-import { clearDebugLog, readDebugLog } from '@/service/log';
-import { loadIconFonts } from '../../kit/helpers';
-import { memoryStore } from '../../support/memoryStorage';
-import { serviceAddress } from '../../support/mockSettings';
-import { code, ok, startScriptedServer } from '../../support/scriptedServer';
-import { address, dialogs, eventually, pressAlert, REGIONS, renderScreen, screenViews } from '../../support/bagAccountScreens';
+import { address, REGIONS } from '../../support/bagAccountScreens';
+import { dialogs, eventually, logLines, messages, pressAlert, renderScreen, screenViews, setUpScriptedService } from '../../support/screenHarness';
+import { code, ok } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -24,27 +18,8 @@ const MASTER = '/v2.0/master';
 const TOKEN = '/v2.0/oauth/token';
 const VERSION = '/v2.0/auth/version';
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-const sent = (path: string) => server.received.filter((r) => r.path === path);
-const logLines = () => readDebugLog().map((e) => e.line);
-const messages = () => dialogs().map((d) => [d.title, d.message]);
-
-beforeAll(async () => {
-  await loadIconFonts();
-  server = await startScriptedServer();
-  serviceAddress.base = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  resetStoresForTest();
-  memoryStore.clear();
-  dialogState.queue = [];
-  clearDebugLog();
-  clearJournal();
-  OAuthStore.accessToken = 'access-current';
-});
-afterEach(() => toggleLoading(false));
+const server = setUpScriptedService();
+const { sent } = server;
 
 const HOME = address({ id: '11', street: 'Jl. Melati No. 5', postcode: '40115', city: 'Bandung', province: 'Jawa Barat', phone: '081234567890' });
 const OFFICE = address({ id: '12', street: 'Jl. Sudirman 1', postcode: 12190, city: 'Jakarta Selatan', province: 'DKI Jakarta', phone: '0215551234' });

@@ -1,30 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
-import { AccountStore, OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
-import { dialogState } from '@/kit/dialogs';
-import { toggleLoading } from '@/kit/loading';
-import { clearJournal } from '@/reporting';
+import { AccountStore, VariableStore } from '@/app/stores';
 import Login from '@/screens/Login';
 import { Facebook, setFacebookTestAccount } from '@/service/facebook';
-import { clearDebugLog, readDebugLog } from '@/service/log';
 import { LOGIN_CREDENTIAL } from '@/service/storage';
-import { loadIconFonts } from '../../kit/helpers';
+import { demoProfile } from '../../support/bagAccountScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
-import { serviceAddress } from '../../support/mockSettings';
-import { code, ok, startScriptedServer } from '../../support/scriptedServer';
 import {
   analyticsEvents,
   attributionEvents,
-  demoProfile,
   dialogs,
   engagementTags,
   eventually,
   journal,
+  logLines,
   pressAlert,
   renderScreen,
   screenViews,
-} from '../../support/bagAccountScreens';
+  setUpScriptedService,
+} from '../../support/screenHarness';
+import { code, ok } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -34,31 +30,11 @@ const REGISTER = '/v2.0/auth/register';
 const EMAIL = 'siti@velunda.example';
 const PASSWORD = 'velunda123';
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-const sent = (path: string) => server.received.filter((r) => r.path === path);
-const logLines = () => readDebugLog().map((e) => e.line);
+const server = setUpScriptedService();
+const { sent } = server;
 
-beforeAll(async () => {
-  await loadIconFonts();
-  server = await startScriptedServer();
-  serviceAddress.base = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  resetStoresForTest();
-  memoryStore.clear();
-  storageFaults.failWrites = false;
-  dialogState.queue = [];
-  clearDebugLog();
-  clearJournal();
-  setFacebookTestAccount();
-  OAuthStore.accessToken = 'access-current';
-});
-afterEach(() => {
-  toggleLoading(false);
-  jest.restoreAllMocks();
-});
+beforeEach(() => setFacebookTestAccount());
+afterEach(() => jest.restoreAllMocks());
 
 function typeCredentials(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email'), email);

@@ -1,22 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { AccountStore, OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
-import { dialogState } from '@/kit/dialogs';
-import { toggleLoading } from '@/kit/loading';
-import { clearJournal } from '@/reporting';
+import { AccountStore, VariableStore } from '@/app/stores';
 import ShoppingCart from '@/screens/ShoppingCart';
-import { clearDebugLog, readDebugLog } from '@/service/log';
-import { loadIconFonts } from '../../kit/helpers';
-import { memoryStore } from '../../support/memoryStorage';
-import { serviceAddress } from '../../support/mockSettings';
-import { code, ok, startScriptedServer } from '../../support/scriptedServer';
+import { readDebugLog } from '@/service/log';
+import { cartLine, cartRecord, demoProfile } from '../../support/bagAccountScreens';
 import {
   analyticsEvents,
   attributionEvents,
-  cartLine,
-  cartRecord,
-  demoProfile,
   dialogs,
   engagementTags,
   eventually,
@@ -24,7 +15,9 @@ import {
   pressAlert,
   renderScreen,
   screenViews,
-} from '../../support/bagAccountScreens';
+  setUpScriptedService,
+} from '../../support/screenHarness';
+import { code, ok } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -38,27 +31,10 @@ const VERSION = '/v2.0/auth/version';
 
 const windowPixels = (side: 'width' | 'height') => PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window')[side]);
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-const sent = (path: string) => server.received.filter((r) => r.path === path);
+const server = setUpScriptedService();
+const { sent } = server;
 // Counts, not elements: a failing check inside `eventually` must not print the whole tree.
 const shownLines = () => screen.queryAllByTestId(/^cart-line-\d+$/).length;
-
-beforeAll(async () => {
-  await loadIconFonts();
-  server = await startScriptedServer();
-  serviceAddress.base = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  resetStoresForTest();
-  memoryStore.clear();
-  dialogState.queue = [];
-  clearDebugLog();
-  clearJournal();
-  OAuthStore.accessToken = 'access-current';
-});
-afterEach(() => toggleLoading(false));
 
 async function openBag(lines: unknown[], params?: object, cart: object = cartRecord(lines)) {
   server.on(CART, () => ok({ cart, bank_promo: [] }));

@@ -1,51 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { AccountStore, OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
-import { currentDialog, dialogState } from '@/kit/dialogs';
+import { AccountStore, VariableStore } from '@/app/stores';
+import { currentDialog } from '@/kit/dialogs';
 import { OVERLAY_HABISTERJUAL, OVERLAY_PERSEDIAANTERBATAS } from '@/kit/images';
-import { toggleLoading } from '@/kit/loading';
 import { clearJournal } from '@/reporting';
 import Catalog from '@/screens/Catalog';
-import { clearDebugLog, readDebugLog } from '@/service/log';
-import { loadIconFonts } from '../../kit/helpers';
-import {
-  bodiesTo,
-  catalogProduct,
-  eventually,
-  listData,
-  pressAlert,
-  productPage,
-  renderScreen,
-  reportTrail,
-  SORTS,
-} from '../../support/browseScreens';
-import { serviceAddress } from '../../support/mockSettings';
-import { code, ok, startScriptedServer, type Handler } from '../../support/scriptedServer';
+import { readDebugLog } from '@/service/log';
+import { bodiesTo, catalogProduct, listData, productPage, reportTrail, SORTS } from '../../support/browseScreens';
+import { eventually, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { code, ok, type Handler } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../support/browseScreens').flashListLayoutModule());
 
 const LIST = '/v2.0/catalogs';
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  await loadIconFonts();
-  server = await startScriptedServer();
-  serviceAddress.base = server.base;
-});
-afterAll(() => server.close());
+const server = setUpScriptedService();
 beforeEach(() => {
-  server.reset();
-  resetStoresForTest();
-  OAuthStore.accessToken = 'token-under-test';
   VariableStore.PageArray = ['dashboard'];
-  dialogState.queue = [];
-  clearJournal();
-  clearDebugLog();
 });
-afterEach(() => toggleLoading(false));
 
 const requests = () => bodiesTo(server.received, LIST);
 const served = (handler: Handler) => server.on(LIST, handler);

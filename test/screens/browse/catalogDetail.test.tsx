@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio, Share, StyleSheet } from 'react-native';
 
-import { AccountStore, OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
-import { currentDialog, dialogState } from '@/kit/dialogs';
-import { toggleLoading } from '@/kit/loading';
+import { AccountStore, VariableStore } from '@/app/stores';
+import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import CatalogDetail from '@/screens/CatalogDetail';
 import { shareProduct as shareInBrowser } from '@/screens/CatalogDetail/share.web';
-import { clearDebugLog } from '@/service/log';
-import { loadIconFonts } from '../../kit/helpers';
-import { bagLine, bodiesTo, eventually, pressAlert, productDetail, renderScreen, reportTrail, sizeVariant } from '../../support/browseScreens';
-import { serviceAddress } from '../../support/mockSettings';
-import { code, ok, startScriptedServer, type Handler } from '../../support/scriptedServer';
+import { bagLine, bodiesTo, productDetail, reportTrail, sizeVariant } from '../../support/browseScreens';
+import { eventually, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { code, ok, type Handler } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -22,27 +19,11 @@ const WISHLIST_ADD = '/v2.0/customer/wishlist/add';
 const WISHLIST_DELETE = '/v2.0/customer/wishlist/delete';
 const ratio = PixelRatio.get();
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  await loadIconFonts();
-  server = await startScriptedServer();
-  serviceAddress.base = server.base;
-});
-afterAll(() => server.close());
+const server = setUpScriptedService();
 beforeEach(() => {
-  server.reset();
-  resetStoresForTest();
-  OAuthStore.accessToken = 'token-under-test';
   VariableStore.PageArray = ['dashboard', 'catalog'];
-  dialogState.queue = [];
-  clearJournal();
-  clearDebugLog();
 });
-afterEach(() => {
-  toggleLoading(false);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const served = (handler: Handler) => server.on(DETAIL, handler);
 

@@ -2,26 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
-import { AccountStore, OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
-import { currentDialog, dialogState } from '@/kit/dialogs';
-import { toggleLoading } from '@/kit/loading';
+import { AccountStore, VariableStore } from '@/app/stores';
+import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import Dashboard from '@/screens/Dashboard';
-import { clearDebugLog } from '@/service/log';
-import { loadIconFonts } from '../../kit/helpers';
-import {
-  bodiesTo,
-  eventually,
-  landingData,
-  landingItem,
-  landingRow,
-  lookbookProduct,
-  pressAlert,
-  renderScreen,
-  reportTrail,
-} from '../../support/browseScreens';
-import { serviceAddress } from '../../support/mockSettings';
-import { code, ok, startScriptedServer, type Reply } from '../../support/scriptedServer';
+import { bodiesTo, landingData, landingItem, landingRow, lookbookProduct, reportTrail } from '../../support/browseScreens';
+import { eventually, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { code, ok, type Reply } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -30,26 +17,8 @@ const LANDING = '/v2.0/buildingblock';
 const ratio = PixelRatio.get();
 const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  await loadIconFonts();
-  server = await startScriptedServer();
-  serviceAddress.base = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  resetStoresForTest();
-  OAuthStore.accessToken = 'token-under-test';
-  dialogState.queue = [];
-  clearJournal();
-  clearDebugLog();
-});
-afterEach(() => {
-  toggleLoading(false);
-  jest.restoreAllMocks();
-});
+const server = setUpScriptedService();
+afterEach(() => jest.restoreAllMocks());
 
 /** The main page answers `rows`; a request with an id answers `pages[id]`. */
 function serve(rows: unknown[], pages: Record<string, unknown[]> = {}, total = 0) {

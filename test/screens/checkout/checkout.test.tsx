@@ -1,33 +1,32 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
-import { dialogState } from '@/kit/dialogs';
-import { loadingTimeoutAction, toggleLoading } from '@/kit/loading';
-import { clearJournal } from '@/reporting';
+import { VariableStore } from '@/app/stores';
+import { loadingTimeoutAction } from '@/kit/loading';
 import Checkout from '@/screens/Checkout';
-import { clearDebugLog, readDebugLog } from '@/service/log';
-import { loadIconFonts } from '../../kit/helpers';
-import { serviceAddress } from '../../support/mockSettings';
-import { code, ok, startScriptedServer, type Reply } from '../../support/scriptedServer';
+import { readDebugLog } from '@/service/log';
 import {
   address,
-  analyticsEvents,
   cartRecord,
   cartLine,
   checkoutParams,
   demoProfile,
-  eventually,
-  messages,
   method,
   PAY,
   paymentGroups,
+  submitAnswer,
+} from '../../support/checkoutScreens';
+import {
+  analyticsEvents,
+  eventually,
+  messages,
   pressAlert,
   renderScreen,
   screenViews,
-  submitAnswer,
   userAttributes,
-} from '../../support/checkoutScreens';
+  setUpScriptedService,
+} from '../../support/screenHarness';
+import { code, ok, type Reply } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -41,26 +40,11 @@ const NO_METHOD = 'Silahkan memilih metode pembayaran dan metode pengiriman terl
 
 const imageWidth = () => Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width));
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-const sent = (path: string) => server.received.filter((r) => r.path === path);
-const paths = () => server.received.map((r) => r.path);
-
-beforeAll(async () => {
-  await loadIconFonts();
-  server = await startScriptedServer();
-  serviceAddress.base = server.base;
-});
-afterAll(() => server.close());
+const server = setUpScriptedService();
+const { sent, paths } = server;
 beforeEach(() => {
-  server.reset();
-  resetStoresForTest();
-  dialogState.queue = [];
-  clearDebugLog();
-  clearJournal();
-  OAuthStore.accessToken = 'access-current';
   VariableStore.shoppingBagCount = 1;
 });
-afterEach(() => toggleLoading(false));
 
 const openCheckout = (overrides: Record<string, unknown> = {}) => renderScreen(Checkout, checkoutParams(overrides));
 const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));

@@ -2,41 +2,22 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { resetAction } from '@/app/navigation';
-import { AccountStore, resetStoresForTest, VariableStore } from '@/app/stores';
-import { dialogState } from '@/kit/dialogs';
+import { AccountStore, VariableStore } from '@/app/stores';
 import { clearJournal } from '@/reporting';
 import CheckoutResult from '@/screens/CheckoutResult';
 import { readDebugLog } from '@/service/log';
 import { LOGIN_CREDENTIAL } from '@/service/storage';
-import { loadIconFonts } from '../../kit/helpers';
+import { cartLine, demoProfile, finalAnswer, invoice, method, PAY } from '../../support/checkoutScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
-import {
-  cartLine,
-  demoProfile,
-  engagementTags,
-  eventually,
-  finalAnswer,
-  invoice,
-  journal,
-  messages,
-  method,
-  PAY,
-  renderScreen,
-  userAttributes,
-} from '../../support/checkoutScreens';
+import { engagementTags, eventually, journal, messages, renderScreen, userAttributes, setUpScreenState } from '../../support/screenHarness';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const { settings } = jest.requireActual('@/app/settings');
 
-beforeAll(loadIconFonts);
+setUpScreenState();
 beforeEach(() => {
-  resetStoresForTest();
-  memoryStore.clear();
-  storageFaults.failWrites = false;
-  dialogState.queue = [];
-  clearJournal();
   jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,29 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
-import { dialogState } from '@/kit/dialogs';
-import { toggleLoading } from '@/kit/loading';
-import { clearJournal, readJournal } from '@/reporting';
+import { VariableStore } from '@/app/stores';
+import { readJournal } from '@/reporting';
 import Checkout from '@/screens/Checkout';
-import { clearDebugLog, readDebugLog } from '@/service/log';
-import { loadIconFonts } from '../../kit/helpers';
+import { readDebugLog } from '@/service/log';
+import { cartLine, cartRecord, checkoutParams, finalAnswer, submitAnswer } from '../../support/checkoutScreens';
 import { memoryStore } from '../../support/memoryStorage';
-import { serviceAddress } from '../../support/mockSettings';
-import { code, ok, startScriptedServer, type Reply } from '../../support/scriptedServer';
-import {
-  analyticsEvents,
-  cartLine,
-  cartRecord,
-  checkoutParams,
-  engagementTags,
-  eventually,
-  finalAnswer,
-  journal,
-  messages,
-  pressAlert,
-  renderScreen,
-  submitAnswer,
-} from '../../support/checkoutScreens';
+import { analyticsEvents, engagementTags, eventually, journal, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { code, ok, type Reply } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -34,28 +18,9 @@ const SUBMIT = '/v2.0/checkout/submit';
 const GET_TOKEN = '/v2.0/checkout/token';
 const FINAL = '/v2.0/checkout/final';
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-const sent = (path: string) => server.received.filter((r) => r.path === path);
-const paths = () => server.received.map((r) => r.path);
-
-beforeAll(async () => {
-  await loadIconFonts();
-  server = await startScriptedServer();
-  serviceAddress.base = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  resetStoresForTest();
-  dialogState.queue = [];
-  clearDebugLog();
-  clearJournal();
-  OAuthStore.accessToken = 'access-current';
-});
-afterEach(() => {
-  jest.useRealTimers();
-  toggleLoading(false);
-});
+afterEach(() => jest.useRealTimers());
+const server = setUpScriptedService();
+const { sent, paths } = server;
 
 const CARD = { number: '4000000000000002', holder: 'Siti Rahma', month: '3', cvv: '123' };
 const year = String(new Date().getFullYear() + 1);
