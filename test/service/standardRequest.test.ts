@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import { AccountStore, OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
+import { AccountStore, OAuthStore, VariableStore } from '@/app/stores';
 import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
 import { toggleLoading } from '@/kit/loading';
-import { clearJournal, readJournal } from '@/reporting';
-import { clearDebugLog, readDebugLog } from '@/service/log';
+import { readJournal } from '@/reporting';
+import { readDebugLog } from '@/service/log';
 import { standardRequest } from '@/service/request';
 import { getToken } from '@/service/OAuth';
 import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
@@ -12,6 +12,7 @@ import { endApp } from '@/service/appLifecycle';
 import { code, ok, startScriptedServer, type Reply } from '../support/scriptedServer';
 import { memoryStore, storageFaults } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';
+import { resetAppState } from '../support/screenHarness';
 
 jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
@@ -57,12 +58,7 @@ afterEach(() => {
 });
 beforeEach(() => {
   server.reset();
-  resetStoresForTest();
-  memoryStore.clear();
-  storageFaults.failWrites = false;
-  dialogState.queue = [];
-  clearDebugLog();
-  clearJournal();
+  resetAppState();
   issued = 0;
   jest.mocked(endApp).mockClear();
 });
