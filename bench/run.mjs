@@ -260,19 +260,23 @@ const catalogueBody = (page) => ({
   filter: { category: [], brand: [], color: [], size: [], gender: [] },
 });
 
-/** The last product id of every page of the whole catalogue, asked of the stand-in directly. */
+/**
+ * The first product id of every page of the whole catalogue, asked of the stand-in directly: a
+ * page has arrived when its first card is in the page (a recycling list draws only what is near
+ * the screen, and the first card of a new page is right below the old end).
+ */
 async function cataloguePages() {
   const grant = await storePost('/v2.0/oauth/token', null, { grant_type: 'password', username: 'android', password: '82d3187073d34645e83e', refresh_token: null });
   const token = grant.data.access_token;
   const first = await storePost('/v2.0/catalogs', token, catalogueBody(1));
   const total = first.data.pagination.total_page;
-  const lastIds = [];
+  const firstIds = [];
   for (let k = 1; k <= total; k++) {
     const answer = k === 1 ? first : await storePost('/v2.0/catalogs', token, catalogueBody(k));
     const products = answer.data.products;
-    lastIds.push(String(products[products.length - 1].id));
+    firstIds.push(String(products[0].id));
   }
-  return lastIds;
+  return firstIds;
 }
 
 async function snapshot(page, cdp) {
@@ -282,7 +286,7 @@ async function snapshot(page, cdp) {
   return { domNodes, jsHeapBytes: heap.usedSize };
 }
 
-async function pagingRun(browser, lastIds) {
+async function pagingRun(browser, firstIds) {
   const { context, page, cdp, errors } = await newPage(browser);
   const asked = [];
   // A category of the home page has 5 pages; widening its filter lists the whole catalogue.
@@ -298,13 +302,13 @@ async function pagingRun(browser, lastIds) {
     const times = [];
     let atThree = null;
     let atMiddle = null;
-    const middle = Math.ceil(lastIds.length / 2);
+    const middle = Math.ceil(firstIds.length / 2);
     await page.mouse.move(195, 500);
-    for (let k = 1; k <= lastIds.length; k++) {
+    for (let k = 1; k <= firstIds.length; k++) {
       const open = k === 1;
       // The list starts a new page only on a new gesture: a pause, then a real wheel scroll.
       if (!open) await page.waitForTimeout(250);
-      await page.evaluate(watchForCard, { productId: lastIds[k - 1], open, category: CATEGORY });
+      await page.evaluate(watchForCard, { productId: firstIds[k - 1], open, category: CATEGORY });
       if (!open) await page.mouse.wheel(0, 30_000);
       try {
         await page.waitForFunction(() => globalThis.__benchWatch.shown !== null || globalThis.__benchWatch.error !== null, null, { timeout: PAGE_WAIT_MS, polling: 50 });
@@ -318,7 +322,7 @@ async function pagingRun(browser, lastIds) {
       if (k === middle) atMiddle = await snapshot(page, cdp);
     }
     const atLast = await snapshot(page, cdp);
-    const expected = lastIds.map((_, i) => i + 1);
+    const expected = firstIds.map((_, i) => i + 1);
     if (JSON.stringify(asked) !== JSON.stringify(expected)) throw new Error(`pages asked ${asked.join(',')}, expected ${expected.join(',')}`);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     return { times, atThree, atMiddle, middle, atLast };
@@ -328,10 +332,10 @@ async function pagingRun(browser, lastIds) {
 }
 
 async function pagingFigures(browser) {
-  const lastIds = await cataloguePages();
+  const firstIds = await cataloguePages();
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await pagingRun(browser, lastIds));
-  const perPage = lastIds.map((_, k) => round(median(runs.map((r) => r.times[k]))));
+  for (let i = 0; i < RUNS; i++) runs.push(await pagingRun(browser, firstIds));
+  const perPage = firstIds.map((_, k) => round(median(runs.map((r) => r.times[k]))));
   const pick = (key, at) => median(runs.map((r) => r[at][key]));
   const nodes3 = pick('domNodes', 'atThree');
   const nodesMiddle = pick('domNodes', 'atMiddle');
@@ -341,7 +345,7 @@ async function pagingFigures(browser) {
   const heapN = pick('jsHeapBytes', 'atLast');
   const last = perPage[perPage.length - 1];
   return {
-    pages: lastIds.length,
+    pages: firstIds.length,
     pageSize: PAGE_SIZE,
     appendMs: perPage,
     lastToFirst: ratio(last, perPage[0]),
