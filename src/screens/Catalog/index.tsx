@@ -25,6 +25,7 @@ import {
 } from '@/reporting';
 import { debugLog, safeJson } from '@/service/log';
 import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
+import { ScreenTimers, type Timer } from '@/screens/shared/timers';
 import { readProducts, reportedPrice, toLayout, type CatalogProduct } from './product';
 import ProductCard from './ProductCard';
 import { gestureStartProps } from './scrollGesture';
@@ -100,7 +101,7 @@ const totalPages = (pagination: unknown): number => {
 
 class Catalog extends Component<Props, State> {
   private loadMoreGuard = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new ScreenTimers();
   private grid = createRef<FlashListRef<CatalogProduct>>();
   private gesture = gestureStartProps(() => {
     this.loadMoreGuard = false;
@@ -136,35 +137,19 @@ class Catalog extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
-  }
-
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  private cancel(timer: ReturnType<typeof setTimeout> | null) {
-    if (timer === null) return;
-    clearTimeout(timer);
-    this.timers.delete(timer);
+    this.timers.clearAll();
   }
 
   // Each request has its own timer and cancels only that one; `clear` runs on every answer.
   private listTimer(body: ListBody) {
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let timer: Timer | null = null;
     return {
       start: () => {
-        timer = this.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
+        timer = this.timers.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
       },
       clear: () => {
         debugLog(safeJson(body));
-        this.cancel(timer);
+        this.timers.cancel(timer);
         this.setState({ timeOut: false });
         this.reportListVisit(body);
       },

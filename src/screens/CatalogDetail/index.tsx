@@ -29,6 +29,7 @@ import {
 import { metaMessage } from '@/service/http';
 import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
 import { hasDiscount, reportedPrice } from '@/screens/Catalog/product';
+import { ScreenTimers } from '@/screens/shared/timers';
 import { emptyDetail, paragraphsAsSpans, readDetail, swatchColor, swiperPictures, withoutLineBreaks, type ProductDetail, type SwiperPicture } from './detail';
 import HeaderCatalogDetail from './HeaderCatalogDetail';
 import { shareProduct } from './share';
@@ -66,7 +67,7 @@ class CatalogDetail extends Component<Props, State> {
     modalPickerSizeValue: null,
   };
 
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new ScreenTimers();
 
   constructor(props: Props) {
     super(props);
@@ -82,21 +83,12 @@ class CatalogDetail extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.clearAll();
   }
 
   private productID(): string {
     const id = (this.props.route.params as { productID?: unknown } | undefined)?.productID;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-  }
-
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   catalogDetailAPI(id: string): Promise<RequestOutcome> {
@@ -203,7 +195,7 @@ class CatalogDetail extends Component<Props, State> {
 
   pickerSize = (value: PickerValue) => {
     this.setState({ modalPickerSizeValue: value, modalPickerSize: false });
-    this.later(500, () => this.addToCartAPI());
+    this.timers.later(500, () => this.addToCartAPI());
   };
 
   dismissPickerSize = () => this.setState({ modalPickerSize: false });

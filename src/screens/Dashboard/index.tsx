@@ -24,6 +24,7 @@ import { BUTTON_DARK_1, GREEN, GREY_SOLID_2, WHITE, fnt_10 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { standardRequest, type RequestOutcome } from '@/service/request';
+import { ScreenTimers, type Timer } from '@/screens/shared/timers';
 import {
   imageBox,
   isTextItem,
@@ -64,7 +65,7 @@ class Dashboard extends Component<Props, State> {
   };
 
   private backHandler: NativeEventSubscription | null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new ScreenTimers();
   private scroll = createRef<ScrollView>();
 
   constructor(props: Props) {
@@ -74,23 +75,13 @@ class Dashboard extends Component<Props, State> {
 
   componentDidMount() {
     this.deeplinkWeb();
-    this.later(1000, this.startLanding);
+    this.timers.later(1000, this.startLanding);
   }
 
   componentWillUnmount() {
     this.backHandler?.remove();
     this.backHandler = null;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
-  }
-
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
+    this.timers.clearAll();
   }
 
   startLanding = () => {
@@ -109,16 +100,13 @@ class Dashboard extends Component<Props, State> {
 
   // Each request has its own timer; a late timer may still raise the flag after an answer.
   private landingTimer() {
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let timer: Timer | null = null;
     return {
       start: () => {
-        timer = this.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
+        timer = this.timers.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
       },
       clear: () => {
-        if (timer !== null) {
-          clearTimeout(timer);
-          this.timers.delete(timer);
-        }
+        this.timers.cancel(timer);
         this.setState({ timeOut: false });
       },
     };
@@ -234,7 +222,7 @@ class Dashboard extends Component<Props, State> {
 
   openLookbookProduct(product: LookbookProduct) {
     this.setState({ modalLookbook: false });
-    this.later(200, () => this.props.navigation.navigate('CatalogDetail', { productID: product.id }));
+    this.timers.later(200, () => this.props.navigation.navigate('CatalogDetail', { productID: product.id }));
   }
 
   render() {
