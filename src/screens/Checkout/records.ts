@@ -1,24 +1,9 @@
 import { loggedOutProfile, type Address, type Profile } from '@/app/stores';
+import type { CartLine, CartLineData } from '@/screens/shared/cartLine';
 
 // What the checkout receives from the bag (the checkout-submit answer) and hands on.
 
-export type NameRecord = { en?: string; id?: string };
-
-export type CartLineData = {
-  id?: string | number;
-  sku?: string;
-  name?: string;
-  image?: { url?: string; size?: { width?: number; height?: number } };
-  qty?: number;
-  price?: number;
-  total_price?: number;
-  size?: { name?: NameRecord; key?: string };
-  color?: { name?: NameRecord; hexa?: string; key?: string };
-  category?: { name?: NameRecord; key?: string };
-  [extra: string]: unknown;
-};
-
-export type CartLine = { meta?: { code?: number; status?: boolean; message?: string }; data?: CartLineData };
+export type { CartLine, CartLineData } from '@/screens/shared/cartLine';
 
 export type SummaryRow = { description?: string; value?: number };
 
