@@ -1,7 +1,7 @@
 import { View, type ColorValue, type ViewStyle } from 'react-native';
 
-import Text from '../base/Text';
 import { BLACK, GREY, WHITE, fnt_5 } from '../theme';
+import HeaderTitle from './HeaderTitle';
 
 export type HeaderProps = {
   textLabel?: string | null;
@@ -15,16 +15,7 @@ export type HeaderProps = {
 export default function Header({ textLabel = 'Default', textSize = fnt_5, textColor = BLACK, backgroundColor = WHITE, testID }: HeaderProps) {
   return (
     <View style={[$bar, { backgroundColor }]} testID={testID}>
-      <Text
-        textLabel={textLabel}
-        textSize={textSize}
-        textColor={textColor}
-        textFontWeight="bold"
-        textFontAlign="center"
-        textLines={1}
-        textSpacing={null}
-        accessibilityRole="header"
-      />
+      <HeaderTitle textLabel={textLabel} textSize={textSize} textColor={textColor} textFontWeight="bold" />
     </View>
   );
 }

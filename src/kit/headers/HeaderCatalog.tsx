@@ -1,9 +1,9 @@
 import { View, type ColorValue, type ViewStyle } from 'react-native';
 
-import Button, { type Action } from '../base/Button';
-import Icon from '../base/Icon';
-import Text from '../base/Text';
-import { BLACK, WHITE, fnt_10, fnt_5 } from '../theme';
+import type { Action } from '../base/Button';
+import { BLACK, WHITE, fnt_5 } from '../theme';
+import BackButton from './BackButton';
+import HeaderTitle from './HeaderTitle';
 import ShopButtons from './ShopButtons';
 
 export type HeaderCatalogProps = {
@@ -33,20 +33,10 @@ export default function HeaderCatalog({
   return (
     <View style={[$bar, { backgroundColor }]} testID={testID}>
       <View style={$left}>
-        <Button action={actionBack} style={$back} accessibilityLabel="Kembali" testID={testID ? `${testID}-back` : undefined}>
-          <Icon iconName="keyboard-arrow-left" iconSize={fnt_10} />
-        </Button>
+        <BackButton action={actionBack} style={$back} testID={testID ? `${testID}-back` : undefined} />
       </View>
       <View style={$title}>
-        <Text
-          textLabel={textLabel}
-          textSize={textSize}
-          textColor={textColor}
-          textFontAlign="center"
-          textLines={1}
-          textSpacing={null}
-          accessibilityRole="header"
-        />
+        <HeaderTitle textLabel={textLabel} textSize={textSize} textColor={textColor} />
       </View>
       <View style={$right}>
         <ShopButtons

@@ -1,10 +1,10 @@
 import { View, type ColorValue, type ViewStyle } from 'react-native';
 
-import Button, { type Action } from '../base/Button';
-import Icon from '../base/Icon';
+import type { Action } from '../base/Button';
 import Image from '../base/Image';
 import { LOGO_TEXT } from '../images';
-import { GREY, WHITE, fnt_10 } from '../theme';
+import { GREY, WHITE } from '../theme';
+import BackButton from './BackButton';
 import ShopButtons from './ShopButtons';
 
 export type HeaderDashboardProps = {
@@ -32,9 +32,7 @@ export default function HeaderDashboard({
     <View style={[$bar, { backgroundColor }]} testID={testID}>
       <View style={$third}>
         {stacked && (
-          <Button action={actionBack} style={$back} accessibilityLabel="Kembali" testID={testID ? `${testID}-back` : undefined}>
-            <Icon iconName="keyboard-arrow-left" iconSize={fnt_10} />
-          </Button>
+          <BackButton action={actionBack} style={$back} testID={testID ? `${testID}-back` : undefined} />
         )}
       </View>
       <View style={$third}>

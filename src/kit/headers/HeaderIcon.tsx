@@ -2,8 +2,8 @@ import { View, type ColorValue, type ViewStyle } from 'react-native';
 
 import Button, { type Action } from '../base/Button';
 import Icon from '../base/Icon';
-import Text from '../base/Text';
 import { BLACK, GREY, WHITE, fnt_10, fnt_5 } from '../theme';
+import HeaderTitle from './HeaderTitle';
 import { iconLabel } from './labels';
 
 export type HeaderIconProps = {
@@ -49,15 +49,7 @@ export default function HeaderIcon({
     <View style={[$bar, { backgroundColor }]} testID={testID}>
       {slot(iconSourceLeft, actionIconLeft, accessibilityLabelLeft, 'left')}
       <View style={$middle}>
-        <Text
-          textLabel={textLabel}
-          textSize={textSize}
-          textColor={textColor}
-          textFontAlign="center"
-          textLines={1}
-          textSpacing={null}
-          accessibilityRole="header"
-        />
+        <HeaderTitle textLabel={textLabel} textSize={textSize} textColor={textColor} />
       </View>
       {slot(iconSourceRight, actionIconRight, accessibilityLabelRight, 'right')}
     </View>

@@ -3,3 +3,6 @@ export { default as HeaderIcon, type HeaderIconProps } from './HeaderIcon';
 export { default as HeaderCatalog, type HeaderCatalogProps } from './HeaderCatalog';
 export { default as HeaderDashboard, type HeaderDashboardProps } from './HeaderDashboard';
 export { default as Footer, type FooterProps } from './Footer';
+export { default as HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
+export { default as BackButton, type BackButtonProps } from './BackButton';
+export { default as BagButton, type BagButtonProps } from './BagButton';

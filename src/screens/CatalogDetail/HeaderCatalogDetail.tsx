@@ -1,8 +1,9 @@
 import { View, type ColorValue, type ViewStyle } from 'react-native';
 
-import { Badge, Button, Icon, Text } from '@/kit';
+import { Button, Icon } from '@/kit';
 import type { Action } from '@/kit/base/Button';
-import { BLACK, GREY, WHITE, fnt_10, fnt_5 } from '@/kit/theme';
+import { BackButton, BagButton, HeaderTitle } from '@/kit/headers';
+import { BLACK, GREY, WHITE, fnt_5 } from '@/kit/theme';
 
 export type HeaderCatalogDetailProps = {
   textLabel?: string | null;
@@ -26,24 +27,18 @@ export default function HeaderCatalogDetail({
   textColor = BLACK,
   testID,
 }: HeaderCatalogDetailProps) {
-  const count = typeof badgeShoppingCart === 'number' && badgeShoppingCart > 0 ? badgeShoppingCart : null;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
     <View style={[$bar, { backgroundColor }]} testID={testID}>
-      <Button action={actionBack} style={$side} accessibilityLabel="Kembali" testID={id('back')}>
-        <Icon iconName="keyboard-arrow-left" iconSize={fnt_10} />
-      </Button>
+      <BackButton action={actionBack} style={$side} testID={id('back')} />
       <View style={$title}>
-        <Text textLabel={textLabel} textSize={fnt_5} textColor={textColor} textFontAlign="center" textLines={1} textSpacing={null} accessibilityRole="header" />
+        <HeaderTitle textLabel={textLabel} textSize={fnt_5} textColor={textColor} />
       </View>
       <View style={$right}>
         <Button action={actionShare} style={$button} accessibilityLabel="Bagikan" testID={id('share')}>
           <Icon iconName="share" iconSize={fnt_5} />
         </Button>
-        <Button action={actionShoppingCart} style={$button} accessibilityLabel={count ? `Tas Belanja, ${count} barang` : 'Tas Belanja'} testID={id('bag')}>
-          <Icon iconType="fontawesome" iconName="shopping-bag" iconSize={fnt_5} />
-          <Badge badgeLabel={count} testID={id('badge')} />
-        </Button>
+        <BagButton action={actionShoppingCart} badgeShoppingCart={badgeShoppingCart} testID={testID} />
       </View>
     </View>
   );
