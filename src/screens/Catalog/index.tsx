@@ -8,8 +8,8 @@ import type { RootParamList } from '@/app/navigation';
 import { AccountStore, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
 import { Button, Icon, Image, RootContainer, SimpleAlert, Text } from '@/kit';
 import { HeaderCatalog } from '@/kit/headers';
-import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
-import { BUTTON_DARK_1, GREY, GREY_SOLID_2, TEXT_GREY, WHITE, fnt_5 } from '@/kit/theme';
+import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
+import { GREY, GREY_SOLID_2, TEXT_GREY, fnt_5 } from '@/kit/theme';
 import {
   AFContentList,
   AFContentView,
@@ -25,6 +25,7 @@ import {
 } from '@/reporting';
 import { debugLog, safeJson } from '@/service/log';
 import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
+import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { ScreenTimers, type Timer } from '@/screens/shared/timers';
 import { readProducts, reportedPrice, toLayout, type CatalogProduct } from './product';
 import ProductCard from './ProductCard';
@@ -327,20 +328,15 @@ class Catalog extends Component<Props, State> {
   renderEmpty() {
     const { activityIndicatorText, timeOut } = this.state;
     return (
-      <View style={$empty} testID="catalog-empty">
-        {activityIndicatorText !== NOT_FOUND && <ActivityIndicator color={GREY_SOLID_2} />}
-        <Text textLabel={activityIndicatorText} textFontAlign="center" style={$emptyText} />
-        {timeOut && (
-          <ButtonPrimary
-            textLabel={VariableStore.loadingTextButton}
-            textColor={WHITE}
-            buttonColor={BUTTON_DARK_1}
-            action={this.retry}
-            style={$retry}
-            testID="catalog-retry"
-          />
-        )}
-      </View>
+      <AnswerAwaited
+        text={activityIndicatorText}
+        spinner={activityIndicatorText !== NOT_FOUND}
+        timedOut={timeOut}
+        retryLabel={VariableStore.loadingTextButton}
+        onRetry={this.retry}
+        testID="catalog-empty"
+        retryTestID="catalog-retry"
+      />
     );
   }
 
@@ -391,9 +387,6 @@ const $controls: ViewStyle = { flexDirection: 'row', height: 44, borderTopWidth:
 const $control: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
 const $controlIcon: TextStyle = { marginLeft: 8 };
 const $controlRule: ViewStyle = { width: 1, backgroundColor: GREY, marginVertical: 8 };
-const $empty: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 };
-const $emptyText: TextStyle = { marginTop: 10 };
-const $retry: ViewStyle = { marginTop: 15, width: 150 };
 const $grid: ViewStyle = { flex: 1 };
 const $cell: ViewStyle = { width: '100%' };
 const $footer: ViewStyle = { paddingVertical: 15, alignItems: 'center' };

@@ -3,7 +3,6 @@ import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { Component, createRef, Fragment, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   BackHandler,
   Dimensions,
   PixelRatio,
@@ -20,10 +19,10 @@ import { Button, Icon, Image, Modal, RootContainer, SimpleAlert, Text } from '@/
 import { HeaderDashboard } from '@/kit/headers';
 import { OVERLAY_HABISTERJUAL } from '@/kit/images';
 import { moneyConverter } from '@/kit/money';
-import { BUTTON_DARK_1, GREEN, GREY_SOLID_2, WHITE, fnt_10 } from '@/kit/theme';
-import { ButtonPrimary } from '@/kit/widgets';
+import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { standardRequest, type RequestOutcome } from '@/service/request';
+import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { ScreenTimers, type Timer } from '@/screens/shared/timers';
 import {
   imageBox,
@@ -245,20 +244,14 @@ class Dashboard extends Component<Props, State> {
 
   renderLoading() {
     return (
-      <View style={$loading} testID="landing-loading">
-        <ActivityIndicator color={GREY_SOLID_2} />
-        <Text textLabel={this.state.timeOutText} textFontAlign="center" style={$loadingText} />
-        {this.state.timeOut && (
-          <ButtonPrimary
-            textLabel={VariableStore.loadingTextButton}
-            textColor={WHITE}
-            buttonColor={BUTTON_DARK_1}
-            action={this.retry}
-            style={$retry}
-            testID="landing-retry"
-          />
-        )}
-      </View>
+      <AnswerAwaited
+        text={this.state.timeOutText}
+        timedOut={this.state.timeOut}
+        retryLabel={VariableStore.loadingTextButton}
+        onRetry={this.retry}
+        testID="landing-loading"
+        retryTestID="landing-retry"
+      />
     );
   }
 
@@ -380,9 +373,6 @@ class Dashboard extends Component<Props, State> {
 
 export default observer(Dashboard);
 
-const $loading: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 };
-const $loadingText: TextStyle = { marginTop: 10 };
-const $retry: ViewStyle = { marginTop: 15, width: 150 };
 const $page: ViewStyle = { flex: 1 };
 const $row: ViewStyle = { marginVertical: 5 };
 const $line: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 };
