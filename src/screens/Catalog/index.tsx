@@ -26,6 +26,7 @@ import {
 import { debugLog, safeJson } from '@/service/log';
 import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
+import { record, stringOnly, type Raw } from '@/screens/shared/read';
 import { ScreenTimers, type Timer } from '@/screens/shared/timers';
 import { readProducts, reportedPrice, toLayout, type CatalogProduct } from './product';
 import ProductCard from './ProductCard';
@@ -74,16 +75,12 @@ const PAGE_SIZE = 10;
 const emptyBanner = (): Banner => ({ id: '', name: '', image: { url: '', size: { width: '', height: '' } }, url: '' });
 const emptyFilter = (): CatalogFilter => ({ category: [], brand: [], color: [], size: [], gender: [] });
 
-type Raw = Record<string, unknown>;
-const record = (value: unknown): Raw => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {});
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function readBanner(value: unknown): Banner {
   const raw = record(value);
   const image = record(raw.image);
   const size = record(image.size);
   const dimension = (v: unknown) => (typeof v === 'number' ? v : '');
-  return { id: text(raw.id), name: text(raw.name), image: { url: text(image.url), size: { width: dimension(size.width), height: dimension(size.height) } }, url: text(raw.url) };
+  return { id: stringOnly(raw.id), name: stringOnly(raw.name), image: { url: stringOnly(image.url), size: { width: dimension(size.width), height: dimension(size.height) } }, url: stringOnly(raw.url) };
 }
 
 /** The sort options as picker items; the one in force cannot be chosen again. */
@@ -91,8 +88,8 @@ export function sortItems(sort: unknown, inForce: string): PickerItem[] {
   if (!Array.isArray(sort)) return [];
   return sort
     .map(record)
-    .filter((option) => text(option.key) !== '')
-    .map((option) => ({ pickerName: text(option.name), pickerValue: text(option.key), pickerAvailable: text(option.key) !== inForce }));
+    .filter((option) => stringOnly(option.key) !== '')
+    .map((option) => ({ pickerName: stringOnly(option.name), pickerValue: stringOnly(option.key), pickerAvailable: stringOnly(option.key) !== inForce }));
 }
 
 const totalPages = (pagination: unknown): number => {

@@ -1,5 +1,7 @@
 import { PixelRatio } from 'react-native';
 
+import { finite, record, text } from '@/screens/shared/read';
+
 /** A product as the lists show it (catalogue list, wishlist). */
 export type CatalogProduct = {
   id: string;
@@ -13,12 +15,6 @@ export type CatalogProduct = {
 };
 
 export type OverlayLayer = 'overlay' | 'soldout' | 'limited';
-
-type Raw = Record<string, unknown>;
-
-const record = (value: unknown): Raw => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {});
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 export const isPositive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 

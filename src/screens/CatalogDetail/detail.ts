@@ -1,4 +1,5 @@
 import { toLayout } from '@/screens/Catalog/product';
+import { isRecord, record, text, type Raw } from '@/screens/shared/read';
 
 export type Localised = { id: string; en: string };
 export type Picture = { url: string; size: { width: number; height: number } };
@@ -27,9 +28,6 @@ export type ProductDetail = {
 
 export type SwiperPicture = { imageSource: { uri: string } | null; imageResizeMode: 'contain'; width: number; height: number };
 
-type Raw = Record<string, unknown>;
-const record = (value: unknown): Raw => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {});
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const localised = (value: unknown): Localised => ({ id: text(record(value).id), en: text(record(value).en) });
 const list = (value: unknown): Raw[] => (Array.isArray(value) ? value.filter((v) => v !== null && typeof v === 'object').map(record) : []);
@@ -71,8 +69,8 @@ const picture = (value: unknown): Picture => {
 
 /** A detail answer with every member the screen reads; not a record at all is a failure. */
 export function readDetail(value: unknown): ProductDetail {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('product_detail missing from the answer');
-  const raw = value as Raw;
+  if (!isRecord(value)) throw new Error('product_detail missing from the answer');
+  const raw = value;
   const price = record(raw.price);
   const category = record(raw.category);
   const variants = record(raw.variants);

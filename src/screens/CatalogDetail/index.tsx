@@ -29,6 +29,7 @@ import {
 import { metaMessage } from '@/service/http';
 import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
 import { hasDiscount, reportedPrice } from '@/screens/Catalog/product';
+import { record, stringOnly } from '@/screens/shared/read';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { emptyDetail, paragraphsAsSpans, readDetail, swatchColor, swiperPictures, withoutLineBreaks, type ProductDetail, type SwiperPicture } from './detail';
 import HeaderCatalogDetail from './HeaderCatalogDetail';
@@ -49,10 +50,6 @@ type State = {
 };
 
 const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
-
-type Raw = Record<string, unknown>;
-const record = (value: unknown): Raw => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {});
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 class CatalogDetail extends Component<Props, State> {
   state: State = {
@@ -141,7 +138,7 @@ class CatalogDetail extends Component<Props, State> {
     const line = record(record(Array.isArray(products) ? products[0] : null).data);
     if (Object.keys(line).length > 0) {
       const price = typeof line.price === 'number' ? line.price : 0;
-      itemAddedToCart(text(line.name), price, CURRENCY, text(record(line.image).url));
+      itemAddedToCart(stringOnly(line.name), price, CURRENCY, stringOnly(record(line.image).url));
     }
     RNTagEvent(item_added_to_cart);
     VariableStore.shoppingBagCount += 1;

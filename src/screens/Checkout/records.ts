@@ -1,5 +1,6 @@
 import { loggedOutProfile, type Address, type Profile } from '@/app/stores';
 import type { CartLine, CartLineData } from '@/screens/shared/cartLine';
+import { isRecord } from '@/screens/shared/read';
 
 // What the checkout receives from the bag (the checkout-submit answer) and hands on.
 
@@ -63,7 +64,6 @@ export const PAYMENT_ID = {
 
 export type KredivoChoice = { key: string; name: string; selected: true };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter((v) => v !== null && v !== undefined) as T[]) : []);
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

@@ -1,17 +1,16 @@
 import type { CommerceProduct, CommerceTransaction } from '@/reporting';
 import { readCart, type CartLine, type CartRecord } from '@/screens/Checkout/records';
+import { stringOnly } from '@/screens/shared/read';
 
 export type Purchase = { code: string; description: string; redirect_url?: string; [extra: string]: unknown };
 export type Invoice = CartRecord & { purchase: Purchase };
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The placed order with every member the screen reads; what is missing is empty. */
 export function readInvoice(value: unknown): Invoice {
   const cart = readCart(value);
   const raw = value !== null && typeof value === 'object' ? (value as { purchase?: unknown }).purchase : undefined;
   const purchase = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  return { ...cart, purchase: { ...purchase, code: text(purchase.code), description: text(purchase.description) } };
+  return { ...cart, purchase: { ...purchase, code: stringOnly(purchase.code), description: stringOnly(purchase.description) } };
 }
 
 /** The notes as texts; without any, one empty note. */

@@ -23,6 +23,7 @@ import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { standardRequest, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
+import { record } from '@/screens/shared/read';
 import { ScreenTimers, type Timer } from '@/screens/shared/timers';
 import {
   imageBox,
@@ -47,9 +48,6 @@ type State = {
 };
 
 const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
-
-type Raw = Record<string, unknown>;
-const record = (value: unknown): Raw => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {});
 
 /** The landing pictures' width hint: the window less 20 points, in whole device pixels. */
 const bannerWidthHint = () => Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width - 20));

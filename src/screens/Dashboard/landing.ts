@@ -1,5 +1,6 @@
 import type { CatalogFilter } from '@/app/stores';
 import { isPositive, toLayout } from '@/screens/Catalog/product';
+import { finite, isRecord, record, text } from '@/screens/shared/read';
 
 export type LandingItem = {
   description: string;
@@ -26,11 +27,6 @@ export type LookbookProduct = {
 
 export type RowLayout = 'scroll' | 'edges' | 'spread' | 'none';
 
-type Raw = Record<string, unknown>;
-
-const record = (value: unknown): Raw => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {});
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
 export function readFilter(value: unknown): Required<CatalogFilter> {
@@ -39,8 +35,8 @@ export function readFilter(value: unknown): Required<CatalogFilter> {
 }
 
 export function readItem(value: unknown): LandingItem | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const raw = value as Raw;
+  if (!isRecord(value)) return null;
+  const raw = value;
   const font = record(raw.font);
   const image = record(raw.image);
   const size = record(image.size);
