@@ -110,7 +110,10 @@ export async function checkVersion(accessToken: string): Promise<Gate> {
         SimpleAlert(null, 'cannot read version: ' + metaMessage(envelope), null);
         return false;
       case 200: {
-        const { maintenance, notify_update: notifyUpdate, force_update: forceUpdate } = envelope.data;
+        const { maintenance, notify_update: notifyUpdate, force_update: forceUpdate } = envelope.data ?? {};
+        if (![maintenance, notifyUpdate, forceUpdate].every((flag) => typeof flag === 'boolean')) {
+          throw new Error('version answer without its three flags');
+        }
         if (maintenance === true) {
           SimpleAlert(null, 'Sedang melakukan maintenance, silahkan coba lagi', endApp);
           return false;

@@ -6,7 +6,7 @@ import { SimpleAlert } from '@/kit/alerts';
 import { toggleLoading } from '@/kit/loading';
 import { GET_ENDPOINTS, type EndpointName } from './endpoints';
 import { get, metaCode, metaMessage, post, urlOf, type Envelope } from './http';
-import { logFailure, type LogLevel } from './log';
+import { debugLog, logFailure, type LogLevel } from './log';
 import { getToken } from './OAuth';
 
 export type AlertTitle = null | 'Gagal' | 'Fail' | 'Error' | 'Token' | 'Checkout Failed';
@@ -60,7 +60,23 @@ export function requestHeaders(): Record<string, string> {
 }
 
 /** The one shape of every store-service call; callers give only their particulars. */
+// Set only while `again()` runs after a renewal: the request it starts synchronously is that
+// repeat. A repeat answered 701 once more is not renewed again, else a service that keeps
+// answering 701 would be asked in an endless loop.
+let startingRepeat = false;
+
+function repeat(request: StandardRequest): unknown {
+  startingRepeat = true;
+  try {
+    return request.again();
+  } finally {
+    startingRepeat = false;
+  }
+}
+
 export async function standardRequest(request: StandardRequest): Promise<RequestOutcome> {
+  const isRepeat = startingRepeat;
+  startingRepeat = false;
   const { endpoint, body = {}, overlay = true } = request;
   if (overlay) toggleLoading(true, request.retry ?? (() => void request.again()));
   request.timeoutFlag?.start();
@@ -71,8 +87,12 @@ export async function standardRequest(request: StandardRequest): Promise<Request
     request.timeoutFlag?.clear();
     switch (metaCode(envelope)) {
       case 701: {
+        if (isRepeat) {
+          debugLog(`${request.failureLabel}: 701 again right after a renewal, not repeated`);
+          return { kind: 'renewal-failed' };
+        }
         if ((await getToken()) === true) {
-          await request.again();
+          await repeat(request);
           return { kind: 'repeated' };
         }
         return { kind: 'renewal-failed' };

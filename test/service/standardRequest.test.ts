@@ -132,6 +132,17 @@ describe('token on first start and renewal', () => {
     expect(server.received.map((r) => r.body?.grant_type)).toEqual(['refresh_token', 'password', undefined]);
   });
 
+  test('a repeat answered 701 once more is not renewed again: one renewal, one repeat', async () => {
+    server.on(TOKEN, grant);
+    server.on(VERSION, gate());
+    server.on(CART, () => code(701, 'token expired'));
+    const { run, onSuccess } = cartRequest();
+
+    expect(await run()).toEqual({ kind: 'repeated' });
+    expect(server.received.map((r) => r.path)).toEqual([CART, TOKEN, VERSION, CART]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   test('a service that keeps answering 700 is not asked forever', async () => {
     memoryStore.set(LOGIN_CREDENTIAL, '{}');
     server.on(TOKEN, () => {
@@ -201,6 +212,17 @@ describe('version gate', () => {
     expect(onSuccess).toHaveBeenCalledTimes(goesOn ? 1 : 0);
     expect(OAuthStore.accessToken).toBe(goesOn ? 'access-1' : null);
     expect(Linking.openURL).toHaveBeenCalledTimes(goesOn ? 0 : 1);
+  });
+
+  test.each([
+    ['no flags at all', {}],
+    ['a flag that is not a boolean', { maintenance: 'false', notify_update: false, force_update: false }],
+    ['no data', null],
+  ])('a gate answer with %s takes the failure path and stops', async (_name, data) => {
+    server.on(VERSION, () => ({ envelope: { meta: { code: 200, message: 'OK' }, data } }));
+    expect(await getToken()).toBeUndefined();
+    expect(OAuthStore.accessToken).toBeNull();
+    expect(readDebugLog().map((e) => e.line).join('\n')).toContain('checkVersion (OAuth)');
   });
 
   test.each([
