@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugError, safeJson } from '@/service/log';
@@ -21,7 +21,8 @@ export class ScreenBoundary extends Component<Props, State> {
   retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
   render() {
-    if (!this.state.failed) return <Fragmentless key={this.state.attempt}>{this.props.children}</Fragmentless>;
+    // A new key on retry mounts the screen afresh.
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     return (
       <View style={styles.page}>
         <Text style={styles.text}>Terjadi kesalahan silahkan coba lagi!</Text>
@@ -31,10 +32,6 @@ export class ScreenBoundary extends Component<Props, State> {
       </View>
     );
   }
-}
-
-function Fragmentless({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 export function withScreenBoundary<P extends object>(name: string, Screen: ComponentType<P>): ComponentType<P> {

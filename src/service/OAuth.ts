@@ -138,10 +138,3 @@ export async function checkVersion(accessToken: string): Promise<Gate> {
     return undefined;
   }
 }
-
-export const _forTest = {
-  resetVoidLogins: () => {
-    successiveVoidLogins = 0;
-  },
-
-};
