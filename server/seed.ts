@@ -17,7 +17,11 @@ export const DEMO_PASSWORD = 'velunda123';
 export const DEMO_CUSTOMERS = [
   { email: 'siti@velunda.example', password: DEMO_PASSWORD, note: 'addresses, orders in every status, stamps, deals, wishlist' },
   { email: 'nurul@velunda.example', password: DEMO_PASSWORD, note: 'no address, no orders: "Alamat pengiriman belum terdaftar"' },
+  { email: 'aisyah@velunda.example', password: DEMO_PASSWORD, note: 'the wishlist journey: two pages of wishlist (21 products, one sold out)' },
 ];
+
+/** The wishlist journey's customer: 21 products, so the wishlist has a second page of 20. */
+export const WISHLIST_JOURNEY_SIZE = 21;
 
 const DISCOUNTS = [10, 15, 20, 25, 30, 40, 50, 60];
 
@@ -202,5 +206,11 @@ function seedCustomers(db: DB, now: number, rng: Rng): void {
     insH.run(siti.id, 4, STAMP_HISTORY_TYPES.bonus, 'Bonus selamat datang member Zelta', now - 390 * day);
     for (let k = 0; k < 11; k++) insH.run(siti.id, 1, STAMP_HISTORY_TYPES.activated, `Stamp dari transaksi bulan ke-${k + 1}`, now - (380 - k * 30) * day);
     insH.run(siti.id, -3, STAMP_HISTORY_TYPES.redeem, 'Penukaran deal Gratis Ongkir', now - 40 * day);
+
+    // Picked by position, not by the generator, so the data above stay as they were.
+    insC.run('aisyah@velunda.example', hash, 'Aisyah', 'Putri', '081311112222', 'female', 'Perempuan', '1998-01-23', 0, 'Instagram', 0, 0, now - 30 * day);
+    const aisyah = customerByEmail(db, 'aisyah@velunda.example')!;
+    const wished = [soldOut, ...catalog.products.filter((p) => p.id !== soldOut.id && catalog.available(p)).slice(40, 40 + WISHLIST_JOURNEY_SIZE - 1)];
+    wished.forEach((p, i) => insW.run(aisyah.id, p.id, now - (i + 1) * 3600 * 1000));
   })();
 }
