@@ -5,7 +5,6 @@ import { Component, createRef, Fragment, type ReactNode } from 'react';
 import {
   BackHandler,
   Dimensions,
-  PixelRatio,
   ScrollView,
   View,
   type NativeEventSubscription,
@@ -23,6 +22,7 @@ import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { standardRequest, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
+import { bannerWidthHint } from '@/screens/shared/hints';
 import { record } from '@/screens/shared/read';
 import { ScreenTimers, type Timer } from '@/screens/shared/timers';
 import {
@@ -48,9 +48,6 @@ type State = {
 };
 
 const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
-
-/** The landing pictures' width hint: the window less 20 points, in whole device pixels. */
-const bannerWidthHint = () => Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width - 20));
 
 class Dashboard extends Component<Props, State> {
   state: State = {

@@ -1,3 +1,231 @@
-import { notBuilt } from '@/screens/NotBuilt';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { observer } from 'mobx-react';
+import { Component } from 'react';
+import { ActivityIndicator, View, type ViewStyle } from 'react-native';
 
-export default notBuilt('Wishlist');
+import type { RootParamList } from '@/app/navigation';
+import { VariableStore } from '@/app/stores';
+import { Button, Icon, RootContainer, SelectionAlert, Text } from '@/kit';
+import { HeaderIcon } from '@/kit/headers';
+import { toggleLoading } from '@/kit/loading';
+import { GREY_SOLID_2, RED, fnt_5 } from '@/kit/theme';
+import { GA_Wishlist, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, item_removed_from_wishlist, wishlist_visited } from '@/reporting';
+import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
+import { readProducts, type CatalogProduct } from '@/screens/Catalog/product';
+import ProductCard from '@/screens/Catalog/ProductCard';
+import { gestureStartProps } from '@/screens/Catalog/scrollGesture';
+import AnswerAwaited from '@/screens/shared/AnswerAwaited';
+import { finite, record, type Raw } from '@/screens/shared/read';
+import { ScreenTimers, type Timer } from '@/screens/shared/timers';
+
+type Props = NativeStackScreenProps<RootParamList, 'Wishlist'>;
+
+type State = {
+  listWishlist: CatalogProduct[];
+  listPage: number;
+  listPageMax: number | null;
+  activityIndicator: boolean;
+  activityIndicatorText: string;
+  timeOut: boolean;
+};
+
+const NOT_FOUND = 'Data tidak ditemukan';
+const PAGE_SIZE = 20;
+
+const totalPages = (pagination: unknown): number => {
+  const total = finite(record(pagination).total_page);
+  return total !== null && Number.isInteger(total) && total >= 1 ? total : 1;
+};
+
+class Wishlist extends Component<Props, State> {
+  state: State = {
+    listWishlist: [],
+    listPage: 1,
+    listPageMax: null,
+    activityIndicator: true,
+    activityIndicatorText: 'Fetching catalog data...',
+    timeOut: false,
+  };
+
+  private loadMoreGuard = false;
+  private timers = new ScreenTimers();
+  private gesture = gestureStartProps(() => {
+    this.loadMoreGuard = false;
+  });
+
+  constructor(props: Props) {
+    super(props);
+    // The home page's back handling reads where the wishlist was opened from.
+    if ((props.route.params as { from?: string } | undefined)?.from === 'dashboard') {
+      VariableStore.PageArray = [...VariableStore.PageArray, 'wishlist'];
+      VariableStore.wishlistFromDashboard = true;
+    } else {
+      VariableStore.PageArray = [...VariableStore.PageArray, 'default'];
+    }
+  }
+
+  componentDidMount() {
+    googleAnalyticTrack('navigate to wishlist');
+    RNTagEvent(wishlist_visited);
+    googleAnalyticTrack(GA_Wishlist);
+    this.getWishlist(1);
+  }
+
+  componentWillUnmount() {
+    this.timers.clearAll();
+  }
+
+  // An answer stops its own timer but leaves a raised flag: only "Retry" lowers it.
+  private pageTimer() {
+    let timer: Timer | null = null;
+    return {
+      start: () => {
+        timer = this.timers.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
+      },
+      clear: () => this.timers.cancel(timer),
+    };
+  }
+
+  getWishlist(page: number): Promise<RequestOutcome> {
+    return standardRequest({
+      endpoint: 'Wishlist_Get',
+      overlay: false,
+      body: { scope: 'wishlist+pagination', image: imageHint(true), page, limit: PAGE_SIZE },
+      again: () => this.getWishlist(page),
+      timeoutFlag: this.pageTimer(),
+      onSuccess: (data) => this.showPage(page, record(data)),
+      failureLabel: 'getWishlist (Wishlist)',
+    });
+  }
+
+  showPage(page: number, data: Raw) {
+    const entries = readProducts(data.wishlist);
+    if (entries.length === 0) {
+      this.setState({ activityIndicator: false, activityIndicatorText: NOT_FOUND });
+      return;
+    }
+    if (page === 1) this.setState({ listWishlist: entries, listPageMax: totalPages(data.pagination) });
+    else this.setState((state) => ({ listWishlist: [...state.listWishlist, ...entries] }));
+  }
+
+  apiWishlistDelete(id: string, position: number): Promise<RequestOutcome> {
+    const body = { id, csrf_token: '' };
+    return standardRequest({
+      endpoint: 'Wishlist_Delete',
+      body,
+      again: () => this.apiWishlistDelete(id, position),
+      onSuccess: () => {
+        googleAnalyticEvent('Wishlist', 'Delete Wishlist');
+        toggleLoading(false);
+        RNTagEvent(item_removed_from_wishlist);
+        // By position at the time of the tap: later pages only append, so it still holds.
+        this.setState((state) => ({ listWishlist: state.listWishlist.filter((_, n) => n !== position) }));
+      },
+      onFailure: () => toggleLoading(false),
+      failureLabel: 'Wishlist Delete Error',
+    });
+  }
+
+  loadMore = () => {
+    const { listPage, listPageMax } = this.state;
+    if (this.loadMoreGuard || listPageMax === null || listPage >= listPageMax) return;
+    const next = listPage + 1;
+    this.loadMoreGuard = true;
+    this.setState({ listPage: next });
+    this.getWishlist(next);
+  };
+
+  retry = () => {
+    this.setState({ timeOut: false });
+    this.getWishlist(1);
+  };
+
+  askRemoval(product: CatalogProduct, position: number) {
+    SelectionAlert('Hapus dari Wishlist', 'Kamu yakin mau menghapus produk dari wishlist?', () => this.apiWishlistDelete(product.id, position), null);
+  }
+
+  openProduct = (product: CatalogProduct) => {
+    googleAnalyticEvent('Wishlist', 'Navigate Catalog Detail');
+    this.props.navigation.navigate('CatalogDetail', { productID: product.id });
+  };
+
+  backAction = () => {
+    const trail = VariableStore.PageArray;
+    const last = trail[trail.length - 1];
+    if (last === 'wishlist' || last === 'default') VariableStore.PageArray = trail.slice(0, -1);
+    this.props.navigation.goBack();
+  };
+
+  render() {
+    const { listPage, listPageMax } = this.state;
+    return (
+      <RootContainer testID="wishlist-screen">
+        <HeaderIcon textLabel="Wishlist" actionIconLeft={this.backAction} testID="wishlist-header" />
+        {listPage === 1 && listPageMax === null ? this.renderAwaited() : this.renderGrid()}
+      </RootContainer>
+    );
+  }
+
+  renderAwaited() {
+    const { activityIndicator, activityIndicatorText, timeOut } = this.state;
+    return (
+      <AnswerAwaited
+        text={activityIndicatorText}
+        spinner={activityIndicator}
+        timedOut={timeOut}
+        retryLabel={VariableStore.loadingTextButton}
+        onRetry={this.retry}
+        testID="wishlist-empty"
+        retryTestID="wishlist-retry"
+      />
+    );
+  }
+
+  renderGrid() {
+    return (
+      <FlashList
+        data={this.state.listWishlist}
+        numColumns={2}
+        keyExtractor={keyOf}
+        renderItem={this.renderCard}
+        ListFooterComponent={this.renderFooter()}
+        onEndReached={this.loadMore}
+        onEndReachedThreshold={0.5}
+        {...this.gesture}
+        style={$grid}
+        testID="wishlist-grid"
+      />
+    );
+  }
+
+  renderCard: ListRenderItem<CatalogProduct> = ({ item, index }) => (
+    <View style={$cell}>
+      <ProductCard product={item} onPress={this.openProduct} />
+      <Button action={() => this.askRemoval(item, index)} style={$heart} accessibilityLabel={`Hapus ${item.name || item.id} dari wishlist`} testID={`wishlist-remove-${item.id}`}>
+        <Icon iconName="favorite" iconColor={RED} iconSize={fnt_5} />
+      </Button>
+    </View>
+  );
+
+  renderFooter() {
+    const { listPage, listPageMax } = this.state;
+    if (listPageMax === null || listPage >= listPageMax) return null;
+    return (
+      <View style={$footer} testID="wishlist-loading-more">
+        <ActivityIndicator color={GREY_SOLID_2} />
+        <Text textLabel="Loading more products" textFontAlign="center" />
+      </View>
+    );
+  }
+}
+
+const keyOf = (item: CatalogProduct, index: number) => `${index}:${item.id}`;
+
+export default observer(Wishlist);
+
+const $grid: ViewStyle = { flex: 1 };
+const $cell: ViewStyle = { width: '100%' };
+// Over the top right of the card's picture (the card's own padding is 5).
+const $heart: ViewStyle = { position: 'absolute', top: 5, right: 5, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' };
+const $footer: ViewStyle = { paddingVertical: 15, alignItems: 'center' };
