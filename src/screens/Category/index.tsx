@@ -95,4 +95,4 @@ export default observer(Category);
 
 const $list: ViewStyle = { flex: 1 };
 const $entries: ViewStyle = { paddingVertical: 5 };
-const $entry: ViewStyle = { alignItems: 'center', marginVertical: 5 };
+const $entry: ViewStyle = { justifyContent: 'center', marginVertical: 5 };
