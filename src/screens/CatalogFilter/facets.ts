@@ -1,5 +1,5 @@
 import type { CatalogFilter } from '@/app/stores';
-import { isRecord, record, text } from '@/screens/shared/read';
+import { isRecord, record, text } from '@/service/records/read';
 
 /** The facets the screen keeps a selection for; gender is never shown. */
 export type FacetKey = 'category' | 'brand' | 'color' | 'size';

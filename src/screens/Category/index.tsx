@@ -8,7 +8,7 @@ import { VariableStore, type CatalogFilter, type CatalogType } from '@/app/store
 import { Button, Image, RootContainer } from '@/kit';
 import { toggleLoading } from '@/kit/loading';
 import { GA_Category, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { toLayout } from '@/screens/Catalog/product';
 import { bannerWidthHint } from '@/screens/shared/hints';
 import { readMenu, TYPE_KEYS, type MenuEntry } from './menu';
@@ -35,14 +35,15 @@ class Category extends Component<Props, State> {
     googleAnalyticTrack(GA_Category);
   }
 
-  buildingBlockMenuAPI(): Promise<RequestOutcome> {
+  buildingBlockMenuAPI(attempt?: Attempt): Promise<RequestOutcome> {
     const width = bannerWidthHint();
     return standardRequest({
       endpoint: 'BuildingBlock',
       body: { scope: 'menu', id: '', gender: 'all', size: { cart: { width, height: 0 }, bb: { width, height: 0 } } },
-      again: () => this.buildingBlockMenuAPI(),
-      onSuccess: (data) => {
-        const listCategoryWomen = readMenu(data);
+      attempt,
+      again: (next) => this.buildingBlockMenuAPI(next),
+      read: readMenu,
+      onSuccess: (listCategoryWomen) => {
         this.setState({ listCategoryWomen });
         toggleLoading(false);
       },

@@ -1,5 +1,5 @@
 import { isPositive } from '@/screens/Catalog/product';
-import { finite, isRecord, record, text } from '@/screens/shared/read';
+import { finite, isRecord, record, text } from '@/service/records/read';
 
 /** One entry of the women's menu: a type list ("new-arrival", "sale", ...) or a category. */
 export type MenuEntry = {

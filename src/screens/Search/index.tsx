@@ -10,8 +10,7 @@ import { Header } from '@/kit/headers';
 import { toggleLoading } from '@/kit/loading';
 import { BLACK, GREY, TEXT_GREY, fnt_1, fnt_3, fnt_5 } from '@/kit/theme';
 import { AFSearch, GA_Search, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, search_started, search_success } from '@/reporting';
-import { metaMessage } from '@/service/http';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import {
   enterTarget,
   noSuggestions,
@@ -74,26 +73,30 @@ class Search extends Component<Props, State> {
     this.searchAPIEnter(searchKeyword);
   };
 
-  searchAPI(keyword: string, generation = this.generation): Promise<RequestOutcome> {
+  searchAPI(keyword: string, generation = this.generation, attempt?: Attempt): Promise<RequestOutcome> {
     return standardRequest({
       endpoint: 'Catalog_Search',
       overlay: false,
       body: { gender: 'all', keyword, scope: 'products+brand+promo+tag+category' },
-      again: () => this.searchAPI(keyword, generation),
-      on400: (envelope) => SimpleAlert(null, metaMessage(envelope), this.emptyField),
-      onSuccess: (data) => {
-        if (generation === this.generation) this.setState(readSuggestions(data));
+      attempt,
+      again: (next) => this.searchAPI(keyword, generation, next),
+      on400: (message) => SimpleAlert(null, message, this.emptyField),
+      read: readSuggestions,
+      onSuccess: (suggestions) => {
+        if (generation === this.generation) this.setState(suggestions);
       },
       failureLabel: 'buildingblock_ERR',
     });
   }
 
-  searchAPIEnter(keyword: string): Promise<RequestOutcome> {
+  searchAPIEnter(keyword: string, attempt?: Attempt): Promise<RequestOutcome> {
     return standardRequest({
       endpoint: 'Catalog_Search',
       body: { gender: 'all', keyword: keyword.toLowerCase(), scope: 'type' },
-      again: () => this.searchAPIEnter(keyword),
-      onSuccess: (data) => this.openReading(keyword, readKeywordType(data)),
+      attempt,
+      again: (next) => this.searchAPIEnter(keyword, next),
+      read: readKeywordType,
+      onSuccess: (reading) => this.openReading(keyword, reading),
       onFailure: () => toggleLoading(false),
       failureLabel: 'buildingblock_ERR',
     });

@@ -1,5 +1,5 @@
 import type { CatalogFilter, CatalogType } from '@/app/stores';
-import { isRecord, record, text } from '@/screens/shared/read';
+import { isRecord, record, text } from '@/service/records/read';
 
 export type ProductSuggestion = { id: string; name: string; category: { name: { id: string }; child: { name: { id: string } }[] } };
 export type CategorySuggestion = { key: string; name: string; gender: string };

@@ -11,13 +11,13 @@ import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/kit/loading';
 import { GREY_SOLID_2, RED, fnt_5 } from '@/kit/theme';
 import { GA_Wishlist, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, item_removed_from_wishlist, wishlist_visited } from '@/reporting';
-import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
+import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import { readProducts, type CatalogProduct } from '@/screens/Catalog/product';
 import ProductCard from '@/screens/Catalog/ProductCard';
 import { gestureStartProps } from '@/screens/Catalog/scrollGesture';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
-import { finite, record, type Raw } from '@/screens/shared/read';
-import { ScreenTimers, type Timer } from '@/screens/shared/timers';
+import { finite, record } from '@/service/records/read';
+import { ScreenTimers } from '@/screens/shared/timers';
 
 type Props = NativeStackScreenProps<RootParamList, 'Wishlist'>;
 
@@ -33,10 +33,14 @@ type State = {
 const NOT_FOUND = 'Data tidak ditemukan';
 const PAGE_SIZE = 20;
 
+type WishlistPage = { entries: CatalogProduct[]; totalPages: number };
+
 const totalPages = (pagination: unknown): number => {
   const total = finite(record(pagination).total_page);
   return total !== null && Number.isInteger(total) && total >= 1 ? total : 1;
 };
+
+const readWishlistPage = (data: unknown): WishlistPage => ({ entries: readProducts(record(data).wishlist), totalPages: totalPages(record(data).pagination) });
 
 class Wishlist extends Component<Props, State> {
   state: State = {
@@ -50,6 +54,8 @@ class Wishlist extends Component<Props, State> {
 
   private loadMoreGuard = false;
   private timers = new ScreenTimers();
+  // An answer stops its own timer but leaves a raised flag: only "Retry" lowers it.
+  private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: false };
   private gesture = gestureStartProps(() => {
     this.loadMoreGuard = false;
   });
@@ -76,45 +82,35 @@ class Wishlist extends Component<Props, State> {
     this.timers.clearAll();
   }
 
-  // An answer stops its own timer but leaves a raised flag: only "Retry" lowers it.
-  private pageTimer() {
-    let timer: Timer | null = null;
-    return {
-      start: () => {
-        timer = this.timers.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
-      },
-      clear: () => this.timers.cancel(timer),
-    };
-  }
-
-  getWishlist(page: number): Promise<RequestOutcome> {
+  getWishlist(page: number, attempt?: Attempt): Promise<RequestOutcome> {
     return standardRequest({
       endpoint: 'Wishlist_Get',
       overlay: false,
       body: { scope: 'wishlist+pagination', image: imageHint(true), page, limit: PAGE_SIZE },
-      again: () => this.getWishlist(page),
-      timeoutFlag: this.pageTimer(),
-      onSuccess: (data) => this.showPage(page, record(data)),
+      attempt,
+      again: (next) => this.getWishlist(page, next),
+      listTimeout: this.listTimeout,
+      read: readWishlistPage,
+      onSuccess: (wishlist) => this.showPage(page, wishlist),
       failureLabel: 'getWishlist (Wishlist)',
     });
   }
 
-  showPage(page: number, data: Raw) {
-    const entries = readProducts(data.wishlist);
+  showPage(page: number, { entries, totalPages: pageMax }: WishlistPage) {
     if (entries.length === 0) {
       this.setState({ activityIndicator: false, activityIndicatorText: NOT_FOUND });
       return;
     }
-    if (page === 1) this.setState({ listWishlist: entries, listPageMax: totalPages(data.pagination) });
+    if (page === 1) this.setState({ listWishlist: entries, listPageMax: pageMax });
     else this.setState((state) => ({ listWishlist: [...state.listWishlist, ...entries] }));
   }
 
-  apiWishlistDelete(id: string, position: number): Promise<RequestOutcome> {
-    const body = { id, csrf_token: '' };
+  apiWishlistDelete(id: string, position: number, attempt?: Attempt): Promise<RequestOutcome> {
     return standardRequest({
       endpoint: 'Wishlist_Delete',
-      body,
-      again: () => this.apiWishlistDelete(id, position),
+      body: { id, csrf_token: '' },
+      attempt,
+      again: (next) => this.apiWishlistDelete(id, position, next),
       onSuccess: () => {
         googleAnalyticEvent('Wishlist', 'Delete Wishlist');
         toggleLoading(false);
