@@ -115,6 +115,21 @@ describe('stale suggestions are never shown', () => {
     await eventually(() => expect(rows()).toEqual(['gam di kategori Kategori gam']));
   });
 
+  test('a keystroke repeated after a token renewal is still its own: current, it shows; overtaken, it is dropped', async () => {
+    server.on('/v2.0/oauth/token', () => ok({ access_token: 'renewed', refresh_token: 'refresh' }));
+    server.on('/v2.0/auth/version', () => ok({ maintenance: false, notify_update: false, force_update: false }));
+    const expired = held(code(701, 'token expired'));
+    showSearch((r, nth) => (nth === 1 ? expired.reply : nth === 2 ? code(701, 'token expired') : answerFor(r, nth)));
+    type('k');
+    type('ku');
+    // "ku" is renewed and repeated at once and shows; "k", renewed later, must not replace it.
+    await eventually(() => expect(rows()).toEqual(['ku di kategori Kategori ku']));
+    expired.release();
+    await eventually(() => expect(sent().map((b) => b.keyword)).toEqual(['k', 'ku', 'ku', 'k']));
+    await requests.settled(6);
+    expect(rows()).toEqual(['ku di kategori Kategori ku']);
+  });
+
   test.each([
     ['emptying the field', () => type('')],
     ['the close icon', () => fireEvent.press(screen.getByRole('button', { name: 'Hapus pencarian' }))],
