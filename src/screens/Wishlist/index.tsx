@@ -2,21 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
-import { ActivityIndicator, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import type { RootParamList } from '@/app/navigation';
 import { VariableStore } from '@/app/stores';
-import { Button, Icon, RootContainer, SelectionAlert, Text } from '@/kit';
+import { Button, Icon, RootContainer, SelectionAlert } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/kit/loading';
-import { GREY_SOLID_2, RED, fnt_5 } from '@/kit/theme';
+import { RED, fnt_5 } from '@/kit/theme';
 import { GA_Wishlist, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, item_removed_from_wishlist, wishlist_visited } from '@/reporting';
 import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import { readProducts, type CatalogProduct } from '@/screens/Catalog/product';
 import ProductCard from '@/screens/Catalog/ProductCard';
-import { gestureStartProps } from '@/screens/Catalog/scrollGesture';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
-import { finite, record } from '@/service/records/read';
+import { hasMorePages, LoadingMore, LoadMoreGuard, totalPages } from '@/screens/shared/paging';
+import { record } from '@/service/records/read';
 import { ScreenTimers } from '@/screens/shared/timers';
 
 type Props = NativeStackScreenProps<RootParamList, 'Wishlist'>;
@@ -35,11 +35,6 @@ const PAGE_SIZE = 20;
 
 type WishlistPage = { entries: CatalogProduct[]; totalPages: number };
 
-const totalPages = (pagination: unknown): number => {
-  const total = finite(record(pagination).total_page);
-  return total !== null && Number.isInteger(total) && total >= 1 ? total : 1;
-};
-
 const readWishlistPage = (data: unknown): WishlistPage => ({ entries: readProducts(record(data).wishlist), totalPages: totalPages(record(data).pagination) });
 
 class Wishlist extends Component<Props, State> {
@@ -52,13 +47,10 @@ class Wishlist extends Component<Props, State> {
     timeOut: false,
   };
 
-  private loadMoreGuard = false;
+  private pages = new LoadMoreGuard();
   private timers = new ScreenTimers();
   // An answer stops its own timer but leaves a raised flag: only "Retry" lowers it.
   private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: false };
-  private gesture = gestureStartProps(() => {
-    this.loadMoreGuard = false;
-  });
 
   constructor(props: Props) {
     super(props);
@@ -124,10 +116,8 @@ class Wishlist extends Component<Props, State> {
   }
 
   loadMore = () => {
-    const { listPage, listPageMax } = this.state;
-    if (this.loadMoreGuard || listPageMax === null || listPage >= listPageMax) return;
-    const next = listPage + 1;
-    this.loadMoreGuard = true;
+    const next = this.pages.nextPage(this.state.listPage, this.state.listPageMax);
+    if (next === null) return;
     this.setState({ listPage: next });
     this.getWishlist(next);
   };
@@ -188,7 +178,7 @@ class Wishlist extends Component<Props, State> {
         ListFooterComponent={this.renderFooter()}
         onEndReached={this.loadMore}
         onEndReachedThreshold={0.5}
-        {...this.gesture}
+        {...this.pages.gesture}
         style={$grid}
         testID="wishlist-grid"
       />
@@ -205,14 +195,7 @@ class Wishlist extends Component<Props, State> {
   );
 
   renderFooter() {
-    const { listPage, listPageMax } = this.state;
-    if (listPageMax === null || listPage >= listPageMax) return null;
-    return (
-      <View style={$footer} testID="wishlist-loading-more">
-        <ActivityIndicator color={GREY_SOLID_2} />
-        <Text textLabel="Loading more products" textFontAlign="center" />
-      </View>
-    );
+    return hasMorePages(this.state.listPage, this.state.listPageMax) ? <LoadingMore testID="wishlist-loading-more" /> : null;
   }
 }
 
@@ -224,4 +207,3 @@ const $grid: ViewStyle = { flex: 1 };
 const $cell: ViewStyle = { width: '100%' };
 // Over the top right of the card's picture (the card's own padding is 5).
 const $heart: ViewStyle = { position: 'absolute', top: 5, right: 5, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' };
-const $footer: ViewStyle = { paddingVertical: 15, alignItems: 'center' };
