@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { CatalogRefresh, RootParamList } from '@/app/routeParams';
 import { AccountStore, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
 import { Button, Icon, Image, RootContainer, SimpleAlert, Text } from '@/kit';
 import { HeaderCatalog } from '@/kit/headers';
@@ -34,11 +34,9 @@ import ProductCard from './ProductCard';
 
 type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
 
-type Params = { type?: CatalogType; catalogHeader?: string; filter?: CatalogFilter; gender?: string };
 
 export type Banner = { id: string; name: string; image: { url: string; size: { width: number | ''; height: number | '' } }; url: string };
 
-export type CatalogRefresh = { filterValue: CatalogFilter; catalogHeader: string };
 
 type State = {
   banner: Banner;
@@ -100,7 +98,7 @@ class Catalog extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const params = (props.route.params ?? {}) as Params;
+    const params = props.route.params ?? {};
     const typeValue = params.type ?? { id: '', name: 'normal', keyword: '' };
     this.state = {
       banner: emptyBanner(),
@@ -146,7 +144,7 @@ class Catalog extends Component<Props, State> {
   apiCatalogueList(page: number, attempt?: Attempt): Promise<RequestOutcome> {
     if (page === 1) this.setState({ listPage: 1, listPageMax: null });
     const { typeValue, filterValue, pickerSortValue } = this.state;
-    const params = (this.props.route.params ?? {}) as Params;
+    const params = this.props.route.params ?? {};
     const body: ListBody = {
       scope: 'banner+products+filter+pagination+sort',
       gender: params.gender ?? 'all',

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Dimensions, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { AccountStore, VariableStore } from '@/app/stores';
 import { Button, HTMLContainer, LineSeperator, RootContainer, SimpleAlert, SwiperImage, Text } from '@/kit';
 import { Footer } from '@/kit/headers';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Linking, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { resetAction } from '@/app/navigation';
+import { resetAction, type RootParamList } from '@/app/routeParams';
 import { isAllowedServiceAddress, settings } from '@/app/settings';
 import { accountStoreClean, VariableStore } from '@/app/stores';
 import { HTMLContainer, LineSeperator, RootContainer, Text } from '@/kit';
@@ -19,7 +19,7 @@ import { commerceRecords } from './invoice';
 
 type Props = {
   navigation: { dispatch: (action: NavigationAction) => void };
-  route: { params?: Record<string, unknown> };
+  route: { params?: RootParamList['CheckoutResult'] };
 };
 
 type State = OrderRecords;

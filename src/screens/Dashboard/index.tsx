@@ -1,4 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { Component, createRef, Fragment, type ReactNode } from 'react';
@@ -12,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList, TabParamList } from '@/app/routeParams';
 import { AccountStore, ConfigStore, VariableStore } from '@/app/stores';
 import { Button, Icon, Image, Modal, RootContainer, SimpleAlert, Text } from '@/kit';
 import { HeaderDashboard } from '@/kit/headers';
@@ -36,7 +38,7 @@ import {
   type LookbookProduct,
 } from './landing';
 
-type Props = BottomTabScreenProps<RootParamList, 'Dashboard'>;
+type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Dashboard'>, NativeStackScreenProps<RootParamList>>;
 
 type State = {
   buildingBlock: LandingPage[];

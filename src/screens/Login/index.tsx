@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ImageBackground, ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { LoginRedirect, RootParamList } from '@/app/routeParams';
 import { AccountStore, VariableStore, type Profile } from '@/app/stores';
 import { Button, Icon, Image, RootContainer, Row, SimpleAlert, Text } from '@/kit';
 import { BG_LOGIN, LOGO_CIRCLE, LOGO_TEXT } from '@/kit/images';
@@ -28,11 +28,9 @@ import { record } from '@/service/records/read';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
 
-export type LoginRedirect = 'account' | 'dashboard' | 'catalogdetail' | boolean;
-type Params = { redirect?: LoginRedirect; refreshAction?: () => void };
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack' | 'replace'>;
-  route: { params?: Params };
+  route: { params?: RootParamList['Login'] };
 };
 
 type State = {

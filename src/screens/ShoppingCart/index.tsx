@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Dimensions, PixelRatio, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { AccountStore, VariableStore } from '@/app/stores';
 import { Button, Icon, Image, LineSeperator, RootContainer, Row, SelectionAlert, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
@@ -27,10 +27,9 @@ import { record } from '@/service/records/read';
 import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { addCartEntries, removeCartEntries, shownName } from './cart';
 
-type Params = { from?: string };
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: Params };
+  route: { params?: RootParamList['ShoppingCart'] };
 };
 
 type State = {
