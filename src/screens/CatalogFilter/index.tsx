@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { VariableStore } from '@/app/stores';
 import { Button, Icon, RadioBox, RootContainer, Text } from '@/kit';
 import { BLACK, BUTTON_DARK_1, GREY, WHITE, fnt_10, fnt_3, fnt_5 } from '@/kit/theme';
@@ -13,10 +13,8 @@ import { choose, readFacets, selectionOf, type Facet, type FacetValue, type Sele
 
 type Props = NativeStackScreenProps<RootParamList, 'CatalogFilter'>;
 
-/** What the list's refresh action is handed: the four lists (no gender) and the header. */
-export type FilterResult = { filterValue: Selection; catalogHeader: string };
-
-type Params = { filterData?: unknown; catalogHeader?: string; refreshAction?: (result: FilterResult) => void };
+// Read defensively: the list opens this screen, but a caller may hand it less.
+type Params = Partial<RootParamList['CatalogFilter']>;
 
 type State = Selection & {
   headerName: string;

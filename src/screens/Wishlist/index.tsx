@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { VariableStore } from '@/app/stores';
 import { Button, Icon, RootContainer, SelectionAlert } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
@@ -55,7 +55,7 @@ class Wishlist extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     // The home page's back handling reads where the wishlist was opened from.
-    if ((props.route.params as { from?: string } | undefined)?.from === 'dashboard') {
+    if (props.route.params?.from === 'dashboard') {
       VariableStore.PageArray = [...VariableStore.PageArray, 'wishlist'];
       VariableStore.wishlistFromDashboard = true;
     } else {
