@@ -11,7 +11,7 @@ import { Button, Image, RootContainer } from '@/kit';
 import { toggleLoading } from '@/kit/loading';
 import { GA_Category, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
-import { toLayout } from '@/screens/Catalog/product';
+import { toLayout } from '@/kit/layout';
 import { bannerWidthHint } from '@/screens/shared/hints';
 import { readMenu, TYPE_KEYS, type MenuEntry } from './menu';
 

@@ -1,4 +1,4 @@
-import { isPositive } from '@/screens/Catalog/product';
+import { isPositive } from '@/kit/layout';
 import { finite, isRecord, record, text } from '@/service/records/read';
 
 /** One entry of the women's menu: a type list ("new-arrival", "sale", ...) or a category. */

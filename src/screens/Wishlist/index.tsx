@@ -5,15 +5,15 @@ import { Component } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { RootParamList } from '@/app/routeParams';
-import { VariableStore } from '@/app/stores';
+import { popPage, pushPage, VariableStore } from '@/app/stores';
 import { Button, Icon, RootContainer, SelectionAlert } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/kit/loading';
 import { RED, fnt_5 } from '@/kit/theme';
 import { GA_Wishlist, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, item_removed_from_wishlist, wishlist_visited } from '@/reporting';
 import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
-import { readProducts, type CatalogProduct } from '@/screens/Catalog/product';
-import ProductCard from '@/screens/Catalog/ProductCard';
+import ProductCard from '@/screens/shared/ProductCard';
+import { readProducts, type CatalogProduct } from '@/service/records/product';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { hasMorePages, LoadingMore, LoadMoreGuard, totalPages } from '@/screens/shared/paging';
 import { record } from '@/service/records/read';
@@ -56,10 +56,10 @@ class Wishlist extends Component<Props, State> {
     super(props);
     // The home page's back handling reads where the wishlist was opened from.
     if (props.route.params?.from === 'dashboard') {
-      VariableStore.PageArray = [...VariableStore.PageArray, 'wishlist'];
+      pushPage('wishlist');
       VariableStore.wishlistFromDashboard = true;
     } else {
-      VariableStore.PageArray = [...VariableStore.PageArray, 'default'];
+      pushPage('default');
     }
   }
 
@@ -137,9 +137,7 @@ class Wishlist extends Component<Props, State> {
   };
 
   backAction = () => {
-    const trail = VariableStore.PageArray;
-    const last = trail[trail.length - 1];
-    if (last === 'wishlist' || last === 'default') VariableStore.PageArray = trail.slice(0, -1);
+    popPage('wishlist', 'default');
     this.props.navigation.goBack();
   };
 
