@@ -1,3 +1,133 @@
-import { notBuilt } from '@/screens/NotBuilt';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { Component } from 'react';
+import { ScrollView, View, type ViewStyle } from 'react-native';
 
-export default notBuilt('Account');
+import type { RootParamList } from '@/app/navigation';
+import { AccountStore } from '@/app/stores';
+import { Button, Icon, LineSeperator, RootContainer, SelectionAlert, SimpleAlert, Text } from '@/kit';
+import { Header } from '@/kit/headers';
+import { toggleLoading } from '@/kit/loading';
+import { BLACK, BUTTON_DARK_1, SEPERATOR_LIGHT_GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';
+import { ButtonPrimary } from '@/kit/widgets';
+import { GA_Account, googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
+import { metaCode } from '@/service/http';
+import { standardRequest, type RequestOutcome } from '@/service/request';
+import { replaceOwnRouteByDashboard, type OwnRouteNavigation } from '@/screens/shared/homeRoute';
+import { signOutLocally } from '@/screens/shared/signOut';
+import StampCard from '@/screens/shared/StampCard';
+
+type Props = {
+  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate'> & OwnRouteNavigation;
+  route: { params?: object };
+};
+
+type MenuEntry = { label: string; action: () => void };
+
+export const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
+
+class Account extends Component<Props> {
+  componentDidMount() {
+    googleAnalyticTrack('navigate to account');
+    googleAnalyticTrack(GA_Account);
+    if (!AccountStore.isLogin) {
+      SimpleAlert(null, LOGIN_FIRST, () =>
+        this.props.navigation.navigate('Login', { redirect: 'account', refreshAction: this.toNewDashboard }),
+      );
+    }
+  }
+
+  toNewDashboard = () => replaceOwnRouteByDashboard(this.props.navigation);
+
+  openLoyaltyProgram = () => {
+    googleAnalyticEvent('Account', 'Navigate Loyalty Program');
+    this.props.navigation.navigate('LoyaltyProgram');
+  };
+
+  openOrderHistory = () => {
+    googleAnalyticEvent('Account', 'Navigate Daftar Pemesanan');
+    this.props.navigation.navigate('DaftarPemesanan');
+  };
+
+  /** The only entry that asks for a login; the others open their screens in any case. */
+  openWishlist = () => {
+    if (!AccountStore.isLogin) {
+      SimpleAlert(null, LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: true }));
+      return;
+    }
+    googleAnalyticEvent('Account', 'Navigate Wishlist');
+    this.props.navigation.navigate('Wishlist');
+  };
+
+  openGantiPassword = () => {
+    googleAnalyticEvent('Account', 'Navigate Ganti Password');
+    this.props.navigation.navigate('GantiPassword');
+  };
+
+  logoutButton = () => {
+    googleAnalyticEvent('Account', 'Logout');
+    SelectionAlert('Logout', 'Anda yakin ingin logout?', () => void this.logoutAPI());
+  };
+
+  /** The customer is signed out here only once the service has answered (any code but 701). */
+  logoutAPI = (): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Auth_Logout',
+      again: () => this.logoutAPI(),
+      on400: (envelope) => void this.logoutAnswered(envelope),
+      onSuccess: (_data, envelope) => void this.logoutAnswered(envelope),
+      failureLabel: 'Logout API Error',
+    }).then((outcome) => {
+      if (outcome.kind === 'ignored') void this.logoutAnswered(outcome.envelope);
+      return outcome;
+    });
+
+  async logoutAnswered(envelope: unknown) {
+    if (metaCode(envelope) === 701) return;
+    toggleLoading(false);
+    if (await signOutLocally({ emptyBagBadge: true })) this.toNewDashboard();
+  }
+
+  renderMenu() {
+    const entries: MenuEntry[] = [
+      { label: 'LOYALTY PROGRAM', action: this.openLoyaltyProgram },
+      { label: 'RIWAYAT PEMESANAN', action: this.openOrderHistory },
+      { label: 'WISHLIST', action: this.openWishlist },
+      { label: 'GANTI PASSWORD', action: this.openGantiPassword },
+    ];
+    return (
+      <View style={$menu}>
+        <LineSeperator SeperatorColor={SEPERATOR_LIGHT_GREY} />
+        {entries.map((entry) => (
+          <View key={entry.label}>
+            <Button action={entry.action} style={$entry} accessibilityLabel={entry.label}>
+              <Text textLabel={entry.label} textColor={BLACK} textSize={fnt_3} />
+              <Icon iconName="chevron-right" iconSize={fnt_5} iconColor={BLACK} />
+            </Button>
+            <LineSeperator SeperatorColor={SEPERATOR_LIGHT_GREY} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <RootContainer testID="account-screen">
+        <Header textLabel="Account" />
+        <ScrollView contentContainerStyle={$scroll}>
+          <StampCard />
+          {this.renderMenu()}
+          <ButtonPrimary textLabel="LOGOUT" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.logoutButton} style={$logout} />
+        </ScrollView>
+      </RootContainer>
+    );
+  }
+}
+
+export default observer(Account);
+
+const $scroll: ViewStyle = { paddingBottom: 30 };
+const $menu: ViewStyle = { marginTop: 5 };
+const $entry: ViewStyle = { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 15 };
+const $logout: ViewStyle = { marginHorizontal: 15, marginTop: 30 };

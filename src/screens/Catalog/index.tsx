@@ -30,7 +30,7 @@ import { record, stringOnly, type Raw } from '@/screens/shared/read';
 import { ScreenTimers, type Timer } from '@/screens/shared/timers';
 import { readProducts, reportedPrice, toLayout, type CatalogProduct } from './product';
 import ProductCard from './ProductCard';
-import { gestureStartProps } from './scrollGesture';
+import { gestureStartProps } from '@/screens/shared/scrollGesture';
 
 type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
 
