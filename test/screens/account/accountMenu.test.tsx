@@ -2,12 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AccountStore, VariableStore } from '@/app/stores';
-import Account from '@/screens/Account';
+import AccountScreen from '@/screens/Account';
 import GantiPassword from '@/screens/GantiPassword';
-import Login from '@/screens/Login';
+import LoginScreen from '@/screens/Login';
 import { LOGIN_CREDENTIAL } from '@/service/storage';
 import { demoProfile } from '../../support/bagAccountScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
@@ -23,7 +24,7 @@ import {
   screenViews,
   setUpScriptedService,
 } from '../../support/screenHarness';
-import { code, ok } from '../../support/scriptedServer';
+import { code, ok, type Reply } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -39,9 +40,16 @@ const { sent } = server;
 // The account screen as the app holds it: a tab of the home route's tab bar, under the stack.
 type Params = Record<string, object | undefined>;
 const navigationRef = createNavigationContainerRef<Params>();
+// Screens take the navigation props they use; the route map holds them the same way.
+const Account = AccountScreen as ComponentType<any>;
+const Login = LoginScreen as ComponentType<any>;
 const Stack = createNativeStackNavigator<Params>();
 const Tab = createBottomTabNavigator<Params>();
-const named = (name: string) => () => <Text>{`screen ${name}`}</Text>;
+function named(name: string) {
+  const Placeholder = () => <Text>{`screen ${name}`}</Text>;
+  Placeholder.displayName = name;
+  return Placeholder;
+}
 const HomeTab = named('home');
 
 function HomeTabs() {
@@ -76,7 +84,7 @@ async function openAccountTab() {
 
 /** The stack's routes, and for the home route its key and which tab shows. */
 function stackNow() {
-  const state = navigationRef.getRootState();
+  const state = navigationRef.getRootState()!;
   const home = state.routes[0];
   return { names: state.routes.map((r) => r.name), homeKey: home.key, tab: home.state ? home.state.routes[home.state.index ?? 0].name : 'Dashboard' };
 }
@@ -193,12 +201,12 @@ describe('logout', () => {
     expect(stackNow()).toMatchObject({ names: ['Dashboard'], tab: 'Dashboard' });
   });
 
-  test.each([
-    ['no envelope arrives', () => ({ raw: '<html>502</html>' }), () => {}],
-    ['the stored profile cannot be removed', () => ok({}), () => (storageFaults.failWrites = true)],
-  ])('when %s the customer stays signed in', async (_name, reply, arrange) => {
-    server.on(LOGOUT, reply);
-    arrange();
+  test.each<[string, Reply, boolean]>([
+    ['no envelope arrives', { raw: '<html>502</html>' }, false],
+    ['the stored profile cannot be removed', ok({}), true],
+  ])('when %s the customer stays signed in', async (_name, reply, storageFails) => {
+    server.on(LOGOUT, () => reply);
+    storageFaults.failWrites = storageFails;
     const before = await logOut();
     await eventually(() => expect(logLines().some((l) => l === 'Logout API Error' || l.startsWith('REMOVING ITEM FAILED'))).toBe(true));
     expect(AccountStore.isLogin).toBe(true);
