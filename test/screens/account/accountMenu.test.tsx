@@ -23,6 +23,7 @@ import {
   renderScreen,
   screenViews,
   setUpScriptedService,
+  watchRequestsStarted,
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
@@ -36,6 +37,7 @@ const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 
 const server = setUpScriptedService();
 const { sent } = server;
+const started = watchRequestsStarted();
 
 // The account screen as the app holds it: a tab of the home route's tab bar, under the stack.
 type Params = Record<string, object | undefined>;
@@ -234,7 +236,7 @@ describe('password change', () => {
     renderScreen(GantiPassword);
     fill(values);
     expect(errorTexts()).toEqual(expected);
-    expect(server.received).toHaveLength(0);
+    expect(started(CHANGE)).toBe(0);
   });
 
   test('a change is sent without overlay; "Success" empties the fields, and the emptied form asks for all three', async () => {
@@ -252,7 +254,7 @@ describe('password change', () => {
     for (const field of FIELDS) expect(screen.getByPlaceholderText(field)).toHaveProp('value', '');
     fireEvent.press(screen.getByRole('button', { name: 'UBAH PASSWORD' }));
     expect(errorTexts()).toEqual(['Old Password cannot be empty!', 'New Password cannot be empty!', 'Retype New Password cannot be empty!']);
-    expect(sent(CHANGE)).toHaveLength(1);
+    expect(started(CHANGE)).toBe(1);
   });
 
   test('a refusal shows "Fail" with the message and keeps what was typed; a failure only logs, without the passwords', async () => {

@@ -19,6 +19,7 @@ import {
   screenViews,
   setUpScriptedService,
   userAttributes,
+  watchRequestsStarted,
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
@@ -32,6 +33,7 @@ const FORGOT = '/v2.0/auth/forgotpassword';
 
 const server = setUpScriptedService();
 const { sent } = server;
+const started = watchRequestsStarted();
 
 const PLACEHOLDERS = {
   firstname: 'Nama Depan',
@@ -102,7 +104,7 @@ describe('input check', () => {
     type(Object.fromEntries(Object.entries(typed).filter(([, v]) => v !== undefined)));
     createAccount();
     expect(errors()).toEqual(expected);
-    expect(sent(REGISTER)).toHaveLength(0);
+    expect(started(REGISTER)).toBe(0);
   });
 
   test('a field typed and then erased passes and is sent as empty text; a later pass clears the errors', async () => {
