@@ -11,8 +11,8 @@ import { toggleLoading } from '@/kit/loading';
 import { BLACK, BUTTON_DARK_1, SEPERATOR_LIGHT_GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import { GA_Account, googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
-import { metaCode } from '@/service/http';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { record } from '@/service/records/read';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { replaceOwnRouteByDashboard, type OwnRouteNavigation } from '@/screens/shared/homeRoute';
 import { signOutLocally } from '@/screens/shared/signOut';
 import StampCard from '@/screens/shared/StampCard';
@@ -69,21 +69,21 @@ class Account extends Component<Props> {
     SelectionAlert('Logout', 'Anda yakin ingin logout?', () => void this.logoutAPI());
   };
 
-  /** The customer is signed out here only once the service has answered (any code but 701). */
-  logoutAPI = (): Promise<RequestOutcome> =>
+  /** The customer is signed out here only once the service has answered: any code but 701, 400 included, without alert. */
+  logoutAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Auth_Logout',
-      again: () => this.logoutAPI(),
-      on400: (envelope) => void this.logoutAnswered(envelope),
-      onSuccess: (_data, envelope) => void this.logoutAnswered(envelope),
+      attempt,
+      again: (next) => this.logoutAPI(next),
+      onAnswer: (answer) => {
+        if (record(record(answer).meta).code !== 701) void this.logoutAnswered();
+      },
+      on400: () => {},
+      onSuccess: () => {},
       failureLabel: 'Logout API Error',
-    }).then((outcome) => {
-      if (outcome.kind === 'ignored') void this.logoutAnswered(outcome.envelope);
-      return outcome;
     });
 
-  async logoutAnswered(envelope: unknown) {
-    if (metaCode(envelope) === 701) return;
+  async logoutAnswered() {
     toggleLoading(false);
     if (await signOutLocally({ emptyBagBadge: true })) this.toNewDashboard();
   }

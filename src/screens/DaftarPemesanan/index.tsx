@@ -9,7 +9,7 @@ import { HeaderIcon } from '@/kit/headers';
 import { BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_2, WHITE, fnt_3, fnt_4 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { gestureStartProps } from '@/screens/shared/scrollGesture';
 import StampCard from '@/screens/shared/StampCard';
 import { readOrderPage, statusButtonText, type OrderPage, type OrderSummary } from './orders';
@@ -42,15 +42,17 @@ class DaftarPemesanan extends Component<Props, State> {
     googleAnalyticTrack('navigate to daftarpemesanan');
   }
 
-  orderHistoryAPI = (page: number): Promise<RequestOutcome> =>
+  orderHistoryAPI = (page: number, attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Order_History',
       body: { scope: 'order+pagination', limit: PAGE_SIZE, page },
       overlay: false,
-      again: () => this.orderHistoryAPI(page),
+      attempt,
+      again: (next) => this.orderHistoryAPI(page, next),
       title400: 'Fail',
       failureLabel: 'orderHistoryAPI Error (DaftarPemesanan)',
-      onSuccess: (data) => this.showPage(page, readOrderPage(data)),
+      read: readOrderPage,
+      onSuccess: (orders) => this.showPage(page, orders),
     });
 
   /** Page 1 replaces the list and sets the page count; later pages append in the order they arrive. */

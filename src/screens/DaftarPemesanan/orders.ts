@@ -1,4 +1,4 @@
-import { finite, isRecord, record, text } from '@/screens/shared/read';
+import { finite, isRecord, record, text } from '@/service/records/read';
 
 export type OrderSummary = {
   purchase: { date: string; code: string; status: string };

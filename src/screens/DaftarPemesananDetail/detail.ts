@@ -1,6 +1,6 @@
 import { moneyConverter } from '@/kit/money';
-import type { CartLineData } from '@/screens/shared/cartLine';
-import { finite, isRecord, record, stringOnly, text, type Raw } from '@/screens/shared/read';
+import type { CartLineData } from '@/service/records/cart';
+import { finite, isRecord, record, stringOnly, text, type Raw } from '@/service/records/read';
 
 export type DiscountItem = { name: string; value: number };
 

@@ -11,10 +11,10 @@ import { moneyConverter, moneyConverterInputText } from '@/kit/money';
 import { BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_2, WHITE, fnt_3, fnt_4 } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
-import { metaMessage } from '@/service/http';
 import { debugLog, safeJson } from '@/service/log';
-import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
-import { linePictureBox, type CartLineData } from '@/screens/shared/cartLine';
+import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import type { CartLineData } from '@/service/records/cart';
+import { linePictureBox } from '@/screens/shared/linePicture';
 import { amountRows, emptyOrderDetail, readOrderDetail, statusBlock, type OrderDetail } from './detail';
 
 type Params = { transactionCode?: string };
@@ -49,21 +49,22 @@ class DaftarPemesananDetail extends Component<Props, State> {
 
   goBack = () => this.props.navigation.goBack();
 
-  orderHistoryDetailAPI = (): Promise<RequestOutcome> => {
+  orderHistoryDetailAPI = (attempt?: Attempt): Promise<RequestOutcome> => {
     const body = { purchase_code: this.transactionCode(), image: imageHint(), scope: DETAIL_SCOPE };
     return standardRequest({
       endpoint: 'Order_HistoryDetail',
       body,
-      again: () => this.orderHistoryDetailAPI(),
-      on400: (envelope) => {
+      attempt,
+      again: (next) => this.orderHistoryDetailAPI(next),
+      on400: (message, envelope) => {
         debugLog('Request:', safeJson(body));
         debugLog('Response:', safeJson(envelope));
-        SimpleAlert(null, metaMessage(envelope), this.goBack);
+        SimpleAlert(null, message, this.goBack);
       },
       failureLabel: 'orderHistoryDetailAPI Catch (DaftarPemesananDetail)',
       onFailure: () => toggleLoading(false),
-      onSuccess: (data) => {
-        const detail = readOrderDetail(data);
+      read: readOrderDetail,
+      onSuccess: (detail) => {
         this.setState({ historyDetailData: detail, historyDetailProducts: detail.invoice.products }, () => toggleLoading(false));
       },
     });
@@ -79,18 +80,19 @@ class DaftarPemesananDetail extends Component<Props, State> {
     void this.orderConfirmationAPI(bankAccountName, amountTransfered);
   };
 
-  orderConfirmationAPI = (bankAccountName: string, amountTransfered: string): Promise<RequestOutcome> =>
+  orderConfirmationAPI = (bankAccountName: string, amountTransfered: string, attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Order_ConfirmPayment',
       // The amount goes as typed, "." separators and all; the service reads the digits.
       body: { purchase_code: this.transactionCode(), account_holder_name: bankAccountName, amount_transferred: amountTransfered, csrf_token: '' },
-      again: () => this.orderConfirmationAPI(bankAccountName, amountTransfered),
+      attempt,
+      again: (next) => this.orderConfirmationAPI(bankAccountName, amountTransfered, next),
       title400: 'Fail',
       failureLabel: 'orderConfirmationAPI Catch (DaftarPemesananDetail)',
       onFailure: () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!'),
-      onSuccess: (_data, envelope) => {
+      onSuccess: (_nothing, envelope) => {
         googleAnalyticEvent('Order History Detail', 'Konfirmasi order');
-        SimpleAlert('Success', metaMessage(envelope));
+        SimpleAlert('Success', envelope.meta.message);
         this.goBack();
       },
     });

@@ -11,12 +11,11 @@ import { HeaderIcon } from '@/kit/headers';
 import { BLACK, BUTTON_DARK_1, WHITE, fnt_5 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import { googleAnalyticTrack } from '@/reporting';
-import { metaMessage } from '@/service/http';
 import { debugLog, safeJson } from '@/service/log';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
 import { readDeal, type Deal } from '@/screens/shared/deal';
-import { finite, record } from '@/screens/shared/read';
+import { finite, record } from '@/service/records/read';
 
 type Params = { dealDetail?: unknown };
 type Props = {
@@ -44,15 +43,16 @@ class DealDetail extends Component<Props, State> {
     SelectionAlert('Redeem Point', 'Apakah anda yakin ingin melakukan redeem transaksi?', () => void this.redeemDealAPI(this.state.dealDetail.id));
 
   /** Without the overlay: "REDEEM" can be pressed again while a redemption is on its way. */
-  redeemDealAPI = (id: Deal['id']): Promise<RequestOutcome> =>
+  redeemDealAPI = (id: Deal['id'], attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Stamp_Redeem',
       body: { scope: 'profile', id, csrf_token: '' },
       overlay: false,
-      again: () => this.redeemDealAPI(id),
+      attempt,
+      again: (next) => this.redeemDealAPI(id, next),
       title400: 'Fail',
       failureLabel: 'Redeem Stamp API Error (DealDetail)',
-      onSuccess: (_data, envelope) => SimpleAlert('Success', metaMessage(envelope), () => void this.redeemFollowUp()),
+      onSuccess: (_nothing, envelope) => SimpleAlert('Success', envelope.meta.message, () => void this.redeemFollowUp()),
     });
 
   /** Every stamp card on screen shows the lowered count at once; the screen closes once it is stored. */

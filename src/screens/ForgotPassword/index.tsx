@@ -9,8 +9,7 @@ import { plainAlert } from '@/kit/alerts';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import { GA_ForgotPassword, googleAnalyticTrack } from '@/reporting';
-import { metaMessage } from '@/service/http';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import AuthFrame from '@/screens/shared/AuthFrame';
 
 type Props = {
@@ -29,14 +28,15 @@ class ForgotPassword extends Component<Props, State> {
   }
 
   /** No input check and no overlay: the service judges the address, and each press sends. */
-  apiForgotPassword = (email: string | null): Promise<RequestOutcome> =>
+  apiForgotPassword = (email: string | null, attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Auth_ForgotPassword',
       body: { email },
       overlay: false,
-      again: () => this.apiForgotPassword(email),
-      on400: (envelope) => plainAlert(metaMessage(envelope)),
-      onSuccess: (_data, envelope) => plainAlert(metaMessage(envelope)),
+      attempt,
+      again: (next) => this.apiForgotPassword(email, next),
+      on400: (message) => plainAlert(message),
+      onSuccess: (_nothing, envelope) => plainAlert(envelope.meta.message),
       failureLabel: 'apiForgotPassword Error (ForgotPassword)',
     });
 

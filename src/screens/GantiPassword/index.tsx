@@ -9,8 +9,7 @@ import { HeaderIcon } from '@/kit/headers';
 import { BUTTON_DARK_1, GREY, WHITE } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
-import { metaMessage } from '@/service/http';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import StampCard from '@/screens/shared/StampCard';
 
 type Props = {
@@ -67,17 +66,18 @@ class GantiPassword extends Component<Props, State> {
   };
 
   /** Without the overlay: a second press while this runs sends the same change again. */
-  changePasswordAPI = (oldPassword: string, newPassword: string, reTypeNewPassword: string): Promise<RequestOutcome> =>
+  changePasswordAPI = (oldPassword: string, newPassword: string, reTypeNewPassword: string, attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Auth_ChangePassword',
       body: { old_password: oldPassword, new_password: newPassword, confirm_new_password: reTypeNewPassword, csrf_token: '' },
       overlay: false,
-      again: () => this.changePasswordAPI(oldPassword, newPassword, reTypeNewPassword),
+      attempt,
+      again: (next) => this.changePasswordAPI(oldPassword, newPassword, reTypeNewPassword, next),
       title400: 'Fail',
       failureLabel: 'Change Password API Error (GantiPassword)',
-      onSuccess: (_data, envelope) => {
+      onSuccess: (_nothing, envelope) => {
         googleAnalyticEvent('Ganti Password', 'Change Password');
-        SimpleAlert('Success', metaMessage(envelope), () =>
+        SimpleAlert('Success', envelope.meta.message, () =>
           this.setState({ oldPassword: null, newPassword: null, reTypeNewPassword: null }),
         );
       },

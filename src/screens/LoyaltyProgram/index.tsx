@@ -11,11 +11,10 @@ import { HeaderIcon } from '@/kit/headers';
 import { BACKGROUND_GREY, BLACK, BUTTON_DARK_1, GREY, WHITE, fnt_1, fnt_3, fnt_4 } from '@/kit/theme';
 import { TextBullet } from '@/kit/widgets';
 import { GA_LoyaltyProgram, googleAnalyticTrack } from '@/reporting';
-import { metaMessage } from '@/service/http';
 import { debugLog, safeJson } from '@/service/log';
-import { standardRequest, type RequestOutcome, type StandardRequest } from '@/service/request';
+import { standardRequest, type Attempt, type RequestOutcome, type StandardRequest } from '@/service/request';
 import { readDeals, type Deal } from '@/screens/shared/deal';
-import { record } from '@/screens/shared/read';
+import { record } from '@/service/records/read';
 import StampCard from '@/screens/shared/StampCard';
 import { readFaq, readHistory, readTerms, type HistoryEntry, type Question } from './loyalty';
 
@@ -43,11 +42,11 @@ const TABS: readonly [LoyaltyTab, string][] = [
 
 const FIRST_PAGE = { page: 1, limit: 20 };
 
-type StampRequest = Pick<StandardRequest, 'endpoint' | 'body' | 'again' | 'onSuccess' | 'failureLabel'>;
+type StampRequest<T> = Pick<StandardRequest<T>, 'endpoint' | 'body' | 'attempt' | 'again' | 'read' | 'onSuccess' | 'onAnswer' | 'failureLabel'>;
 
 /** The programme's three requests: no overlay, a refusal in the platform's plain alert. */
-const stampRequest = (request: StampRequest): Promise<RequestOutcome> =>
-  standardRequest({ ...request, overlay: false, on400: (envelope) => plainAlert(metaMessage(envelope)) });
+const stampRequest = <T,>(request: StampRequest<T>): Promise<RequestOutcome> =>
+  standardRequest({ ...request, overlay: false, on400: (message) => plainAlert(message) });
 
 class LoyaltyProgram extends Component<Props, State> {
   state: State = { selectedTab: 'history', history: [], deals: [], syaratKetentuan: [], faq: [] };
@@ -61,35 +60,39 @@ class LoyaltyProgram extends Component<Props, State> {
     void this.stampConfigAPI();
   }
 
-  stampHistoryAPI = (): Promise<RequestOutcome> =>
+  stampHistoryAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
     stampRequest({
       endpoint: 'Stamp_History',
       body: { scope: 'stamp+pagination', ...FIRST_PAGE },
-      again: () => this.stampHistoryAPI(),
+      attempt,
+      again: (next) => this.stampHistoryAPI(next),
       failureLabel: 'stampHistoryAPI Error (LoyaltyProgram)',
-      onSuccess: (data) => this.setState({ history: readHistory(data.stamp) }),
+      read: (data) => readHistory(record(data).stamp),
+      onSuccess: (history) => this.setState({ history }),
     });
 
-  stampDealsAPI = (): Promise<RequestOutcome> =>
+  stampDealsAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
     stampRequest({
       endpoint: 'Stamp_Deals',
       body: { scope: 'deals+pagination', ...FIRST_PAGE },
-      again: () => this.stampDealsAPI(),
+      attempt,
+      again: (next) => this.stampDealsAPI(next),
       failureLabel: 'stampDealsAPI Error (LoyaltyProgram)',
-      onSuccess: (data) => this.setState({ deals: readDeals(data.deals) }),
+      read: (data) => readDeals(record(data).deals),
+      onSuccess: (deals) => this.setState({ deals }),
     });
 
-  stampConfigAPI = (): Promise<RequestOutcome> =>
+  stampConfigAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
     stampRequest({
       endpoint: 'Stamp_Config',
       body: { scope: 'config+sk+faq', ...FIRST_PAGE },
-      again: () => this.stampConfigAPI(),
+      attempt,
+      again: (next) => this.stampConfigAPI(next),
       failureLabel: 'stampConfigAPI Error (LoyaltyProgram)',
-      onSuccess: (data) => this.setState({ syaratKetentuan: readTerms(data.sk), faq: readFaq(data.faq) }),
-    }).then((outcome) => {
       // Whatever the answer's code, what it says of the terms goes to the log.
-      if ('envelope' in outcome) debugLog('SK:', safeJson(record(record(outcome.envelope).data).sk));
-      return outcome;
+      onAnswer: (answer) => debugLog('SK:', safeJson(record(record(answer).data).sk)),
+      read: (data) => ({ syaratKetentuan: readTerms(record(data).sk), faq: readFaq(record(data).faq) }),
+      onSuccess: (config) => this.setState(config),
     });
 
   openDeal = (deal: Deal) => this.props.navigation.navigate('DealDetail', { dealDetail: deal });

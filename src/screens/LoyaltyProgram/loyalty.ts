@@ -1,4 +1,4 @@
-import { isRecord, record, text } from '@/screens/shared/read';
+import { isRecord, record, text } from '@/service/records/read';
 
 export type HistoryEntry = { value: string; type: { name: string }; description: string };
 export type Question = { title: string; description: string };

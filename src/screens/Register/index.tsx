@@ -5,7 +5,7 @@ import { type ViewStyle } from 'react-native';
 
 import type { RootParamList } from '@/app/navigation';
 import { AccountStore } from '@/app/stores';
-import { RootContainer, SimpleAlert } from '@/kit';
+import { RootContainer } from '@/kit';
 import { toggleLoading } from '@/kit/loading';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
@@ -20,11 +20,11 @@ import {
   register_success,
   RNTagEvent,
 } from '@/reporting';
-import { metaMessage } from '@/service/http';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { readProfile } from '@/service/records/profile';
+import { record } from '@/service/records/read';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
 import AuthFrame from '@/screens/shared/AuthFrame';
-import { readProfile } from '@/screens/shared/profile';
 import { signOutLocally } from '@/screens/shared/signOut';
 
 type Props = {
@@ -75,18 +75,17 @@ class Register extends Component<Props, State> {
     googleAnalyticTrack(GA_Register);
   }
 
-  /** Opening the registration ends a login still stored, on the service and here, whatever it answers. */
-  logoutAPI = (): Promise<RequestOutcome> =>
+  /** Opening the registration ends a login still stored, on the service and here, whatever it answers (701 too). */
+  logoutAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Auth_Logout',
       overlay: false,
-      again: () => this.logoutAPI(),
+      attempt,
+      again: (next) => this.logoutAPI(next),
+      onAnswer: () => void signOutLocally({ emptyBagBadge: false }),
       on400: () => {},
       onSuccess: () => {},
       failureLabel: 'Logout API Error',
-    }).then((outcome) => {
-      if (outcome.kind !== 'failed') void signOutLocally({ emptyBagBadge: false });
-      return outcome;
     });
 
   inputValidation = (): boolean => {
@@ -101,7 +100,7 @@ class Register extends Component<Props, State> {
     void this.apiRegister({ firstname: firstname ?? '', lastname: lastname ?? '', email: email ?? '', password: password ?? '', passwordConfirm: passwordConfirm ?? '' });
   };
 
-  apiRegister = (typed: Record<Field, string>): Promise<RequestOutcome> =>
+  apiRegister = (typed: Record<Field, string>, attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Auth_Register',
       body: {
@@ -118,7 +117,8 @@ class Register extends Component<Props, State> {
         scope: 'profile',
         token: '',
       },
-      again: () => this.apiRegister(typed),
+      attempt,
+      again: (next) => this.apiRegister(typed, next),
       title400: null,
       failureLabel: 'apiRegister Error (Register)',
       onFailure: () => toggleLoading(false),
@@ -131,16 +131,17 @@ class Register extends Component<Props, State> {
       },
     });
 
-  apiLogin = (email: string, password: string): Promise<RequestOutcome> =>
+  apiLogin = (email: string, password: string, attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Auth_Login',
       body: { email, password, scope: 'profile', csrf_token: '' },
-      again: () => this.apiLogin(email, password),
-      on400: (envelope) => SimpleAlert('Fail', metaMessage(envelope)),
+      attempt,
+      again: (next) => this.apiLogin(email, password, next),
+      title400: 'Fail',
       failureLabel: 'Login API Error (Login)',
-      onSuccess: (data) => {
-        const profile = readProfile(data);
-        toggleLoading(false);
+      hideOverlayOn200: true,
+      read: (data) => readProfile(record(data).profile),
+      onSuccess: (profile) => {
         AccountStore.isLogin = true;
         AccountStore.profile = profile;
         void this.storeProfile(profile, email);

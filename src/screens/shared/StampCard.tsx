@@ -5,7 +5,7 @@ import { AccountStore } from '@/app/stores';
 import { Image, QRCode, Text } from '@/kit';
 import { LOGO_STAMP_ACTIVE, LOGO_STAMP_PENDING } from '@/kit/images';
 import { BLACK, GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';
-import { finite, record, text } from './read';
+import { finite, record, text } from '@/service/records/read';
 
 /** What the card shows of a profile; a profile without its stamp record counts none. */
 export function stampCardContent(profile: unknown) {
