@@ -131,3 +131,7 @@ export function watchRequestsStarted(): (path: string) => number {
   afterEach(() => spy?.mockRestore());
   return (path) => (spy?.mock.calls ?? []).filter(([url]) => String(url).endsWith(path)).length;
 }
+
+/** The text a rendered text node shows (its label and any text children). */
+export const textOf = (node: { props: { children?: unknown } }): string =>
+  [node.props.children].flat(2).filter((c) => typeof c === 'string' || typeof c === 'number').join('');

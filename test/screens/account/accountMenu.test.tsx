@@ -23,6 +23,7 @@ import {
   renderScreen,
   screenViews,
   setUpScriptedService,
+  textOf,
   watchRequestsStarted,
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
@@ -226,7 +227,7 @@ describe('password change', () => {
     values.forEach((value, i) => fireEvent.changeText(screen.getByPlaceholderText(FIELDS[i]), value));
     fireEvent.press(screen.getByRole('button', { name: 'UBAH PASSWORD' }));
   }
-  const errorTexts = () => ERRORS.map((id) => [screen.getByTestId(id)].map((node) => (node.props.children ?? []).flat().join(''))[0]);
+  const errorTexts = () => ERRORS.map((id) => textOf(screen.getByTestId(id)));
 
   test.each([
     [['', '', ''], ['Old Password cannot be empty!', 'New Password cannot be empty!', 'Retype New Password cannot be empty!']],

@@ -14,6 +14,7 @@ import {
   renderScreen,
   screenViews,
   setUpScriptedService,
+  textOf,
   watchRequestsStarted,
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
@@ -165,7 +166,7 @@ async function openDetail(overrides: DetailOverrides = {}) {
   return view;
 }
 
-const amounts = () => screen.getAllByTestId(/^order-amount-/).map((n) => [n.props.children].flat().join(''));
+const amounts = () => screen.getAllByTestId(/^order-amount-/).map(textOf);
 
 describe('order detail', () => {
   test('loads under the overlay and shows the lines, the amounts and the address', async () => {
@@ -192,7 +193,7 @@ describe('order detail', () => {
     ['Dikirim', 'transfer', []],
   ])('status %s with payment key %s: %j and no form', async (status, key, lines) => {
     await openDetail({ status, key });
-    const texts = within(screen.getByTestId('order-status')).getAllByText(/./).map((n) => [n.props.children].flat().join(''));
+    const texts = within(screen.getByTestId('order-status')).getAllByText(/./).map(textOf);
     expect(texts).toEqual(['STATUS TRANSAKSI', ...lines]);
     expect(screen.queryByTestId('order-confirmation')).toBeNull();
   });

@@ -18,6 +18,7 @@ import {
   renderScreen,
   screenViews,
   setUpScriptedService,
+  textOf,
   userAttributes,
   watchRequestsStarted,
 } from '../../support/screenHarness';
@@ -48,7 +49,7 @@ const FIELDS = Object.keys(PLACEHOLDERS) as Field[];
 const type = (values: Partial<Record<Field, string>>) =>
   Object.entries(values).forEach(([field, value]) => fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDERS[field as Field]), value));
 const createAccount = () => fireEvent.press(screen.getByRole('button', { name: 'BUAT AKUN' }));
-const errorText = (field: Field) => [screen.getByTestId(`register-${field}-error`).props.children ?? []].flat().join('');
+const errorText = (field: Field) => textOf(screen.getByTestId(`register-${field}-error`));
 const errors = () => Object.fromEntries(FIELDS.map((f) => [f, errorText(f)]));
 
 const COMPLETE = { firstname: 'Laras', lastname: 'Pertiwi', email: 'laras@velunda.example', password: 'rahasia123', passwordConfirm: 'rahasia123' };
