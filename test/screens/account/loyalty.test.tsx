@@ -4,6 +4,7 @@ import { AccountStore, VariableStore } from '@/app/stores';
 import DealDetail from '@/screens/DealDetail';
 import LoyaltyProgram from '@/screens/LoyaltyProgram';
 import { LOGIN_CREDENTIAL } from '@/service/storage';
+import { loyaltyData } from '../../support/accountScreens';
 import { demoProfile } from '../../support/bagAccountScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
 import {
@@ -32,13 +33,12 @@ const server = setUpScriptedService();
 const { sent } = server;
 const started = watchRequestsStarted();
 
-const deal = (id: string, name: string, price: number) => ({ id, image: { url: `http://127.0.0.1:1/images/${id}.jpg` }, deals: { name, description: `Tentang ${name}.` }, price });
-const VOUCHER = deal('deal-voucher-50', 'Voucher Belanja Rp 50.000', 5);
+const VOUCHER = loyaltyData.deals.deals[1];
 
 function serveProgramme(replies: Partial<Record<'history' | 'deals' | 'config', Reply>> = {}) {
-  server.on(HISTORY, () => replies.history ?? ok({ stamp: [{ value: 4, type: { name: 'Bonus Member' }, description: 'Bonus selamat datang' }], pagination: {} }));
-  server.on(DEALS, () => replies.deals ?? ok({ deals: [deal('deal-ongkir', 'Gratis Ongkir', 3), VOUCHER, deal('deal-styling', 'Sesi Styling Pribadi', 40)], pagination: {} }));
-  server.on(CONFIG, () => replies.config ?? ok({ config: {}, sk: ['Stamp berlaku 12 bulan.'], faq: [{ title: 'Apa itu Zelta Stamp?', description: 'Program loyalitas.' }] }));
+  server.on(HISTORY, () => replies.history ?? ok(loyaltyData.history));
+  server.on(DEALS, () => replies.deals ?? ok(loyaltyData.deals));
+  server.on(CONFIG, () => replies.config ?? ok(loyaltyData.config));
 }
 
 const selectTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));

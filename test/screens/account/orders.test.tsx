@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { VariableStore } from '@/app/stores';
 import DaftarPemesanan from '@/screens/DaftarPemesanan';
 import DaftarPemesananDetail from '@/screens/DaftarPemesananDetail';
-import { cartLine } from '../../support/bagAccountScreens';
+import { orderDetailData, orderSummary, type OrderDetailOverrides } from '../../support/accountScreens';
 import {
   analyticsEvents,
   dialogs,
@@ -29,14 +29,9 @@ const CONFIRM = '/v2.0/order/confirmation';
 const server = setUpScriptedService();
 const { sent } = server;
 
-const order = (n: number, status = 'Confirmed') => ({
-  purchase: { date: `0${(n % 9) + 1}-06-2025`, code: `VLD2506120${String(n).padStart(4, '0')}`, status },
-  products: [{ qty: 2, brand: 'Velunda', name: `Gamis ${n}` }],
-});
-
 /** The customer's orders, served twenty a page with their page count. */
 function serveOrders(count: number) {
-  const all = Array.from({ length: count }, (_, n) => order(n + 1));
+  const all = Array.from({ length: count }, (_, n) => orderSummary(n + 1));
   server.on(HISTORY, (request) => {
     const { page, limit } = request.body;
     return ok({ order: all.slice((page - 1) * limit, page * limit), pagination: { total_page: Math.max(1, Math.ceil(count / limit)), current_page: page } });
@@ -104,7 +99,7 @@ describe('order list', () => {
 
   test('each order shows its rows and a button by status; the button opens the detail', async () => {
     const statuses = ['Confirm (Detail)', 'Confirmed', 'Canceled', 'Detail', 'Dikirim'];
-    server.on(HISTORY, () => ok({ order: statuses.map((s, i) => order(i + 1, s)), pagination: { total_page: 1 } }));
+    server.on(HISTORY, () => ok({ order: statuses.map((s, i) => orderSummary(i + 1, s)), pagination: { total_page: 1 } }));
     const { navigation } = renderScreen(DaftarPemesanan);
     await eventually(() => expect(screen.getAllByText('No. Order')).toHaveLength(5));
 
@@ -120,7 +115,7 @@ describe('order list', () => {
 
   test('a refused page shows "Fail" with the message; a failed one only logs, and is not asked for again', async () => {
     server.on(HISTORY, (request) => {
-      if (request.body.page === 1) return ok({ order: [order(1)], pagination: { total_page: 3 } });
+      if (request.body.page === 1) return ok({ order: [orderSummary(1)], pagination: { total_page: 3 } });
       return request.body.page === 2 ? { raw: '<html>502</html>' } : code(400, 'Silakan login terlebih dahulu.');
     });
     renderScreen(DaftarPemesanan);
@@ -136,31 +131,8 @@ describe('order list', () => {
 
 // ---------------------------------------------------------------- detail
 
-type DetailOverrides = { status?: string; key?: string; discount?: { name: string; value: number }[]; zelta_point?: number; invoice?: unknown };
-
-function detailData({ status = 'Confirm (Detail)', key = 'transfer', discount = [], zelta_point = 0, invoice }: DetailOverrides = {}) {
-  return {
-    invoice: invoice ?? [
-      {
-        purchase: { code: 'VLD25061200001', status, date: '12-06-2025' },
-        products: [cartLine({ name: 'Gamis Aurora', qty: 2, price: 250000 }).data],
-        subtotal: 500000,
-        paycode: 417,
-        shipping_finance: 15000,
-        discount: { items: discount, total: 0 },
-        zelta_point,
-        voucher_code: '',
-        grand_total: 515417,
-      },
-    ],
-    shipping_address: { customer_name: 'Siti Rahma', street: 'Jl. Melati No. 5', city: 'Bandung', province: 'Jawa Barat', phone: '081234567890', postcode: '40115' },
-    payment_method: { name: 'Transfer Bank BCA', description: 'Bayar di <strong>ATM</strong><br>dalam 24 jam' },
-    confirmation: { status: false, description: '', payment: { id: 'x', key, url: '' }, account_holder: null, amount_transferred: null },
-  };
-}
-
-async function openDetail(overrides: DetailOverrides = {}) {
-  server.on(DETAIL, () => ok(detailData(overrides)));
+async function openDetail(overrides: OrderDetailOverrides = {}) {
+  server.on(DETAIL, () => ok(orderDetailData(overrides)));
   const view = renderScreen(DaftarPemesananDetail, { transactionCode: 'VLD25061200001' });
   await eventually(() => expect(screen.getByText('Gamis Aurora')).toBeTruthy());
   return view;
