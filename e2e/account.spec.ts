@@ -60,10 +60,23 @@ test('from the account tab a customer signs in, opens each entry, and after logg
   await expect(page.getByText('Bonus selamat datang member Zelta')).toBeVisible();
   await back(page).click();
 
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v2.0/customer/order')) pages.push(r.postDataJSON().page);
+  });
   await page.getByRole('button', { name: 'RIWAYAT PEMESANAN' }).click();
   await expect(heading(page, 'Daftar Pemesanan')).toBeVisible();
   await expect(page.getByRole('button', { name: /^KONFIRMASI VLD/ }).first()).toBeVisible();
   await shot(page, 'order-history');
+  // Siti's 25 orders: scrolling down brings the second page of 20, and then no more is asked for.
+  const orders = page.getByText('No. Order', { exact: true });
+  await expect.poll(async () => {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 3000);
+    return orders.count();
+  }).toBe(25);
+  await expect(page.getByText('Loading data')).toHaveCount(0);
+  expect(pages).toEqual([1, 2]);
   await back(page).click();
 
   await page.getByRole('button', { name: 'GANTI PASSWORD' }).click();
