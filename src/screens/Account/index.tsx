@@ -3,38 +3,32 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import { AccountStore } from '@/app/stores';
-import { Button, Icon, LineSeperator, RootContainer, SelectionAlert, SimpleAlert, Text } from '@/kit';
+import type { RootParamList } from '@/app/routeParams';
+import { Button, Icon, LineSeperator, RootContainer, SelectionAlert, Text } from '@/kit';
 import { Header } from '@/kit/headers';
 import { toggleLoading } from '@/kit/loading';
 import { BLACK, BUTTON_DARK_1, SEPERATOR_LIGHT_GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
-import { GA_Account, googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
+import { GA_Account, googleAnalyticEvent, googleAnalyticTrack, logout } from '@/reporting';
 import { record } from '@/service/records/read';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { signOutLocally } from '@/service/signOut';
 import { replaceOwnRouteByDashboard, type OwnRouteNavigation } from '@/screens/shared/homeRoute';
-import { signOutLocally } from '@/screens/shared/signOut';
+import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import StampCard from '@/screens/shared/StampCard';
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate'> & OwnRouteNavigation;
-  route: { params?: object };
+  route: { params?: RootParamList['Account'] };
 };
 
 type MenuEntry = { label: string; action: () => void };
-
-export const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 
 class Account extends Component<Props> {
   componentDidMount() {
     googleAnalyticTrack('navigate to account');
     googleAnalyticTrack(GA_Account);
-    if (!AccountStore.isLogin) {
-      SimpleAlert(null, LOGIN_FIRST, () =>
-        this.props.navigation.navigate('Login', { redirect: 'account', refreshAction: this.toNewDashboard }),
-      );
-    }
+    loggedInOrAsk(this.props.navigation, { redirect: 'account', refreshAction: this.toNewDashboard });
   }
 
   toNewDashboard = () => replaceOwnRouteByDashboard(this.props.navigation);
@@ -51,10 +45,7 @@ class Account extends Component<Props> {
 
   /** The only entry that asks for a login; the others open their screens in any case. */
   openWishlist = () => {
-    if (!AccountStore.isLogin) {
-      SimpleAlert(null, LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: true }));
-      return;
-    }
+    if (!loggedInOrAsk(this.props.navigation, { redirect: true })) return;
     googleAnalyticEvent('Account', 'Navigate Wishlist');
     this.props.navigation.navigate('Wishlist');
   };
@@ -85,7 +76,7 @@ class Account extends Component<Props> {
 
   async logoutAnswered() {
     toggleLoading(false);
-    if (await signOutLocally({ emptyBagBadge: true })) this.toNewDashboard();
+    if (await signOutLocally({ event: logout, emptyBag: true })) this.toNewDashboard();
   }
 
   renderMenu() {

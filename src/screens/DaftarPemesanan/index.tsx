@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { LineSeperator, RootContainer, Row, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_2, WHITE, fnt_3, fnt_4 } from '@/kit/theme';
@@ -16,7 +16,7 @@ import { readOrderPage, statusButtonText, type OrderPage, type OrderSummary } fr
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: object };
+  route: { params?: RootParamList['DaftarPemesanan'] };
 };
 
 type State = {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { KeyboardAvoidingView, PixelRatio, Platform, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { Image, LineSeperator, RootContainer, Row, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/kit/loading';
@@ -17,10 +17,9 @@ import type { CartLineData } from '@/service/records/cart';
 import { linePictureBox } from '@/screens/shared/linePicture';
 import { amountRows, emptyOrderDetail, readOrderDetail, statusBlock, type OrderDetail } from './detail';
 
-type Params = { transactionCode?: string };
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: Params };
+  route: { params?: RootParamList['DaftarPemesananDetail'] };
 };
 
 type State = {

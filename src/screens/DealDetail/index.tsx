@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { AccountStore, type Profile } from '@/app/stores';
 import { Image, RootContainer, SelectionAlert, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
@@ -14,13 +14,12 @@ import { googleAnalyticTrack } from '@/reporting';
 import { debugLog, safeJson } from '@/service/log';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
-import { readDeal, type Deal } from '@/screens/shared/deal';
+import { readDeal, type Deal } from '@/service/records/deal';
 import { finite, record } from '@/service/records/read';
 
-type Params = { dealDetail?: unknown };
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: Params };
+  route: { params?: RootParamList['DealDetail'] };
 };
 
 type State = { dealDetail: Deal };

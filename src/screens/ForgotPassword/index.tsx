@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { RootContainer } from '@/kit';
 import { plainAlert } from '@/kit/alerts';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
@@ -14,7 +14,7 @@ import AuthFrame from '@/screens/shared/AuthFrame';
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: object };
+  route: { params?: RootParamList['ForgotPassword'] };
 };
 
 type State = { email: string | null };

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { RootContainer, SimpleAlert } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { BUTTON_DARK_1, GREY, WHITE } from '@/kit/theme';
@@ -14,7 +14,7 @@ import StampCard from '@/screens/shared/StampCard';
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: object };
+  route: { params?: RootParamList['GantiPassword'] };
 };
 
 type State = {

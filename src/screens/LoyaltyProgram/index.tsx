@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { settings } from '@/app/settings';
 import { Button, Image, RootContainer, Row, Text } from '@/kit';
 import { plainAlert } from '@/kit/alerts';
@@ -13,14 +13,14 @@ import { TextBullet } from '@/kit/widgets';
 import { GA_LoyaltyProgram, googleAnalyticTrack } from '@/reporting';
 import { debugLog, safeJson } from '@/service/log';
 import { standardRequest, type Attempt, type RequestOutcome, type StandardRequest } from '@/service/request';
-import { readDeals, type Deal } from '@/screens/shared/deal';
+import { readDeals, type Deal } from '@/service/records/deal';
 import { record } from '@/service/records/read';
 import StampCard from '@/screens/shared/StampCard';
 import { readFaq, readHistory, readTerms, type HistoryEntry, type Question } from './loyalty';
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: object };
+  route: { params?: RootParamList['LoyaltyProgram'] };
 };
 
 export type LoyaltyTab = 'history' | 'deals' | 'SK' | 'FAQ';

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import { AccountStore } from '@/app/stores';
+import type { RootParamList } from '@/app/routeParams';
+import { AccountStore, type Profile } from '@/app/stores';
 import { RootContainer } from '@/kit';
 import { toggleLoading } from '@/kit/loading';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
@@ -17,19 +17,20 @@ import {
   insiderAttribute,
   login_success,
   register_start,
+  logout,
   register_success,
   RNTagEvent,
 } from '@/reporting';
 import { readProfile } from '@/service/records/profile';
 import { record } from '@/service/records/read';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { signOutLocally } from '@/service/signOut';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
 import AuthFrame from '@/screens/shared/AuthFrame';
-import { signOutLocally } from '@/screens/shared/signOut';
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack' | 'replace'>;
-  route: { params?: object };
+  route: { params?: RootParamList['Register'] };
 };
 
 type Field = 'firstname' | 'lastname' | 'email' | 'password' | 'passwordConfirm';
@@ -82,7 +83,7 @@ class Register extends Component<Props, State> {
       overlay: false,
       attempt,
       again: (next) => this.logoutAPI(next),
-      onAnswer: () => void signOutLocally({ emptyBagBadge: false }),
+      onAnswer: () => void signOutLocally({ event: logout }),
       on400: () => {},
       onSuccess: () => {},
       failureLabel: 'Logout API Error',
@@ -148,7 +149,7 @@ class Register extends Component<Props, State> {
       },
     });
 
-  async storeProfile(profile: typeof AccountStore.profile, email: string) {
+  async storeProfile(profile: Profile, email: string) {
     if ((await setStoredItem(LOGIN_CREDENTIAL, JSON.stringify(profile))) !== true) return;
     insiderAttribute({ first_name: profile.firstname, email: profile.email, gender: profile.gender?.name });
     RNTagEvent(login_success);

@@ -1,4 +1,4 @@
-import { finite, isRecord, record, text } from '@/service/records/read';
+import { finite, isRecord, record, text } from './read';
 
 /** A deal as the loyalty programme lists it and hands it whole to the deal detail. */
 export type Deal = {
