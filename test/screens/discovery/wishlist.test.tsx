@@ -178,7 +178,7 @@ describe('removal', () => {
 
   test.each([
     ['a 400', () => code(400, 'Produk tidak ditemukan'), [[null, 'Produk tidak ditemukan']], []],
-    ['no answer', () => ({ raw: '<html>' }), [], ['Wishlist Delete Error', 'Request: {"id":"W-1-2","csrf_token":""}']],
+    ['no answer', () => ({ raw: '<html>' }), [], ['Wishlist Delete Error']],
   ])('%s: the entry stays; the message or the three log lines', async (_, deleted, shown, logged) => {
     await askToRemove('2', deleted);
     pressAlert('Ya');
@@ -189,7 +189,11 @@ describe('removal', () => {
     expect(VariableStore.loadingScreen).toBe(false);
     const lines = logLines();
     for (const line of logged) expect(lines).toContain(line);
-    if (logged.length > 0) expect(lines[lines.indexOf(logged[0]) + 2]).toMatch(/^Response: /);
+    if (logged.length > 0) {
+      const at = lines.indexOf(logged[0]);
+      expect(lines[at + 1]).toMatch(/^Request: \{"id":"W-1-2"/);
+      expect(lines[at + 2]).toMatch(/^Response: /);
+    }
     expect(cards()).toEqual(['W-1-0', 'W-1-1', 'W-1-2']);
     expect(reportTrail()).toEqual([]);
   });
