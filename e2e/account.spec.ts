@@ -84,9 +84,11 @@ test('from the account tab a customer signs in, opens each entry, and after logg
   await expect(page.getByRole('textbox', { name: 'Masukan Password Lama' })).toBeVisible();
   await back(page).click();
 
-  // The wishlist is still a placeholder without a way back; a reload starts again, signed in by the stored profile.
+  // Siti's wishlist has a sold-out product; then a reload starts again, signed in by the stored profile.
   await page.getByRole('button', { name: 'WISHLIST' }).click();
-  await expect(page.getByText('Halaman ini belum tersedia.').last()).toBeVisible();
+  await expect(heading(page, 'Wishlist')).toBeVisible();
+  await expect(page.getByTestId('wishlist-grid').getByTestId(/^product-card-\d+-soldout$/).first()).toBeVisible();
+  await back(page).click();
   await page.reload();
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
   await openAccountTab(page);
