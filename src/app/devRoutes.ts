@@ -9,6 +9,3 @@ export const devRoutes: readonly [name: string, screen: ComponentType<any>][] = 
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     [['KitGallery', require('@/kit/gallery/KitGallery').default]]
   : [];
-
-/** The web path that opens a development route directly (/kit), if any. */
-export const devRouteForPath = (path: string): string | undefined => (enabled && path.replace(/\/+$/, '') === '/kit' ? 'KitGallery' : undefined);

@@ -16,6 +16,7 @@ export type JournalApi = {
   clear: () => void;
   subscribe: (listener: JournalListener) => () => void;
   queueDeepLinkData: (key: string, value: string) => void;
+  deliverNotification: () => void;
   failNextCall: (sdk: SdkName, op: string, message?: string) => void;
 };
 
@@ -26,6 +27,7 @@ const entries: JournalEntry[] = [];
 const listeners = new Set<JournalListener>();
 const deepLinks = new Map<string, string[]>();
 const failures = new Map<string, string[]>();
+const notificationListeners = new Set<() => void>();
 
 const isTestRun = typeof process !== 'undefined' && process.env?.NODE_ENV === 'test';
 const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
@@ -76,6 +78,19 @@ export function takeDeepLinkData(key: string): string | null {
   return value;
 }
 
+/** The platform's push-notification event (iOS); the result stops listening. */
+export function onNotification(listener: () => void): () => void {
+  notificationListeners.add(listener);
+  return () => {
+    notificationListeners.delete(listener);
+  };
+}
+
+/** Test hook: a push notification arrives; queue its deep-link data first. */
+export function deliverNotification(): void {
+  for (const listener of [...notificationListeners]) guard('Notification listener', listener);
+}
+
 /** Test hook: the next call of `op` on `sdk` fails with `message`. */
 export function failNextCall(sdk: SdkName, op: string, message = 'simulated failure'): void {
   const key = `${sdk}.${op}`;
@@ -97,5 +112,6 @@ exposeJournal({
   clear: clearJournal,
   subscribe: subscribeJournal,
   queueDeepLinkData,
+  deliverNotification,
   failNextCall,
 });

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { watchAppLinks } from '@/app/links/appLinks';
 import type { RootParamList } from '@/app/navigation';
 import { AccountStore, ConfigStore, VariableStore } from '@/app/stores';
 import { Button, Icon, Image, Modal, RootContainer, SimpleAlert, Text } from '@/kit';
@@ -25,6 +26,7 @@ import { standardRequest, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { record } from '@/screens/shared/read';
 import { ScreenTimers, type Timer } from '@/screens/shared/timers';
+import { deepLinkHandlers } from './deeplinks';
 import {
   imageBox,
   isTextItem,
@@ -62,6 +64,7 @@ class Dashboard extends Component<Props, State> {
   };
 
   private backHandler: NativeEventSubscription | null;
+  private stopAppLinks: (() => void) | null = null;
   private timers = new ScreenTimers();
   private scroll = createRef<ScrollView>();
 
@@ -78,6 +81,8 @@ class Dashboard extends Component<Props, State> {
   componentWillUnmount() {
     this.backHandler?.remove();
     this.backHandler = null;
+    this.stopAppLinks?.();
+    this.stopAppLinks = null;
     this.timers.clearAll();
   }
 
@@ -89,11 +94,14 @@ class Dashboard extends Component<Props, State> {
     this.deeplinkHandler(VariableStore.insiderNotifKey, VariableStore.insiderNotifValue);
   };
 
-  // App links are read with the deep-link dispatcher, which the app does not have yet.
-  deeplinkWeb() {}
+  deeplinkWeb() {
+    this.stopAppLinks = watchAppLinks(({ key, value }) => this.deeplinkHandler(key, value));
+  }
 
-  // Links are not dispatched yet: the waiting link stays in VariableStore for the dispatcher.
-  deeplinkHandler(key: string | null, value: string | null) {}
+  deeplinkHandler(key: string | null, value: string | null) {
+    const navigate = (route: string, params?: object) => this.props.navigation.navigate(route, params);
+    for (const handler of deepLinkHandlers) handler(key, value, navigate);
+  }
 
   // Each request has its own timer; a late timer may still raise the flag after an answer.
   private landingTimer() {
