@@ -2,14 +2,15 @@ import { Component } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { settings } from '@/app/settings';
-import { Button, Icon, Image, Row, SimpleAlert, Text } from '@/kit';
+import { Button, Image, Row, SimpleAlert, Text } from '@/kit';
 import { openLink } from '@/kit/base/HTMLContainer';
 import { LOGO_JNE, LOGO_LIONPARCEL, LOGO_PCPEXPRESS, LOGO_SAP } from '@/kit/images';
 import { moneyConverter } from '@/kit/money';
-import { BLACK, BLUE, fnt_4 } from '@/kit/theme';
-import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
+import { BLACK, BLUE } from '@/kit/theme';
+import type { PickerItem, PickerValue } from '@/kit/widgets';
 import { standardRequest, type RequestOutcome } from '@/service/request';
 import { Bullet, InfoPage, Paragraph, Section, type InfoPageProps } from '@/screens/shared/InfoPage';
+import { PROVINCE_FIRST, RegionPickers, SelectorButton } from '@/screens/shared/RegionPickers';
 import { finite } from '@/screens/shared/read';
 import { citiesOf, provinceEntries, readRegions, type ShippingRegion } from '@/screens/shared/regions';
 
@@ -105,17 +106,8 @@ export default class KetentuanPengiriman extends Component<Props, State> {
 
   openPickerKota = () => {
     if (this.state.provinsiValue !== null) this.setState({ showPickerKota: true });
-    else SimpleAlert('Alert', 'Pilih provinsi terlebih dahulu!');
+    else SimpleAlert('Alert', PROVINCE_FIRST);
   };
-
-  renderSelector(label: string, action: () => void, testID: string) {
-    return (
-      <Button action={action} buttonBorder={1} buttonBorderColor={BLACK} style={$selector} accessibilityLabel={label} testID={testID}>
-        <Text textLabel={label} textLines={1} style={$selectorText} />
-        <Icon iconName="arrow-drop-down" iconSize={fnt_4} />
-      </Button>
-    );
-  }
 
   renderBiayaPengiriman() {
     const { provinsiLabel, kotaLabel, provinsiValue, kotaValue, price, freeShipping } = this.state;
@@ -123,8 +115,8 @@ export default class KetentuanPengiriman extends Component<Props, State> {
       <View style={$lookup}>
         <Text textLabel="Pilih Provinsi / Kota :" />
         <Row style={$selectors}>
-          {this.renderSelector(provinsiLabel, this.openPickerProvinsi, 'shipping-province')}
-          {this.renderSelector(kotaLabel, this.openPickerKota, 'shipping-city')}
+          <SelectorButton label={provinsiLabel} action={this.openPickerProvinsi} borderColor={BLACK} style={$selector} testID="shipping-province" />
+          <SelectorButton label={kotaLabel} action={this.openPickerKota} borderColor={BLACK} style={$selector} testID="shipping-city" />
         </Row>
         {provinsiValue !== null && kotaValue !== null && (
           <Text textLabel={`Biaya pengiriman : IDR ${price}`} textFontAlign="center" style={$cost} testID="shipping-cost" />
@@ -188,19 +180,9 @@ export default class KetentuanPengiriman extends Component<Props, State> {
         <Section title="APAKAH PELANGGAN DAPAT MENGIRIM KE ALAMAT YANG BERBEDA DARI ALAMAT RUMAH?">
           <Paragraph>Ya, dengan mengubah alamat pengiriman di halaman checkout sebelum pesanan dikirimkan.</Paragraph>
         </Section>
-        <PickerPopup
-          showPicker={s.showPickerProvinsi}
-          titlePicker="Provinsi"
-          data={s.pickerProvinsiData}
-          dismissPicker={() => this.setState({ showPickerProvinsi: false })}
-          action={this.pickerProvinsi}
-        />
-        <PickerPopup
-          showPicker={s.showPickerKota}
-          titlePicker="Kota"
-          data={s.pickerKotaData}
-          dismissPicker={() => this.setState({ showPickerKota: false })}
-          action={this.pickerKota}
+        <RegionPickers
+          province={{ show: s.showPickerProvinsi, data: s.pickerProvinsiData, dismiss: () => this.setState({ showPickerProvinsi: false }), choose: this.pickerProvinsi }}
+          city={{ show: s.showPickerKota, data: s.pickerKotaData, dismiss: () => this.setState({ showPickerKota: false }), choose: this.pickerKota }}
         />
       </InfoPage>
     );
@@ -209,8 +191,7 @@ export default class KetentuanPengiriman extends Component<Props, State> {
 
 const $lookup: ViewStyle = { marginHorizontal: 10, marginTop: 5 };
 const $selectors: ViewStyle = { marginVertical: 10 };
-const $selector: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 8, marginHorizontal: 4 };
-const $selectorText: TextStyle = { flexShrink: 1 };
+const $selector: ViewStyle = { marginHorizontal: 4 };
 const $cost: TextStyle = { marginVertical: 5 };
 const $logos: ViewStyle = { justifyContent: 'center', marginVertical: 10 };
 const $logo: ViewStyle = { width: 50, height: 50, marginHorizontal: 5 };
