@@ -9,6 +9,12 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'data/*', 'coverage/*'],
   },
   {
+    rules: {
+      // A circle of imports leaves one module half-initialised when another reads it at load.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
     // Node programs beside the app: the stand-in service, scripts, journeys, benchmarks.
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*', '*.mjs'],
     languageOptions: { globals: { ...globals.node } },

@@ -11,7 +11,8 @@ import { initReporting, trackAppLaunch } from '@/reporting';
 import { appEnded } from '@/service/appEnded';
 import { linking } from './links/linking';
 import { listenForNotificationLinks } from './links/notificationLinks';
-import { navigationRef, resetAction, RootNavigator } from './navigation';
+import { navigationRef, RootNavigator } from './navigation';
+import { resetAction } from './routeParams';
 import { readStoredProfile, readTokenPair, requestLocationPermission } from './startup';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});

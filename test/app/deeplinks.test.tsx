@@ -46,7 +46,7 @@ describe('app links', () => {
 describe('the dispatcher', () => {
   const dispatch = (key: string | null, value: string | null) => {
     const navigate = jest.fn();
-    for (const handler of deepLinkHandlers) handler(key, value, navigate);
+    for (const handler of deepLinkHandlers) handler(key, value, { navigate } as never);
     return navigate.mock.calls;
   };
   const noFilter = { category: [], brand: [], color: [], size: [], gender: [] };

@@ -1,6 +1,4 @@
 import { addressOfState, linkingConfig, stateOfAddress, STACK_ADDRESSES } from '@/app/links/webAddresses';
-// The map before the route list, as the app loads them (screens import the map's reset action).
-import '@/app/navigation';
 import { stackRoutes } from '@/app/routes';
 
 type Route = { name: string; params?: object; state?: { index?: number; routes: Route[] } };

@@ -11,9 +11,9 @@ import {
 } from '@react-navigation/native';
 
 import type { CatalogFilter, CatalogType } from '@/app/stores';
-import { INFO_PAGES, type InfoPageRoute } from '@/screens/shared/infoPages';
+import { INFO_TITLES, type InfoPageRoute } from '@/screens/shared/infoPages';
 import { devRoutes } from '../devRoutes';
-import type { RootParamList } from '../navigation';
+import type { RootParamList, RouteName, TabName } from '../routeParams';
 
 type Param = {
   /** The value as the route expects it, or undefined when the address text is not one. */
@@ -64,19 +64,13 @@ const isCatalogFilter = (value: unknown): value is CatalogFilter =>
   ['category', 'brand', 'color', 'size'].every((list) => isTextList(value[list])) &&
   (value.gender === undefined || isTextList(value.gender));
 
-const INFO_PATHS: Record<InfoPageRoute, string> = {
-  BayarDiTempat: 'help/cash-on-delivery',
-  PertanyaanUmum: 'help/general-questions',
-  CaraPemesanan: 'help/how-to-order',
-  KetentuanPengembalian: 'help/returns',
-  KetentuanPengiriman: 'help/shipping',
-};
-
 // The FAQ menu's titles: an address cannot put other words in a page's header.
-const infoPages: Record<string, Address> = Object.fromEntries(INFO_PAGES.map(({ route, title }) => [route, { path: INFO_PATHS[route], fixed: { title } }]));
+const infoPage = (path: string, route: InfoPageRoute): Address => ({ path, fixed: { title: INFO_TITLES[route] } });
+
+type Addresses = Readonly<Record<string, Address | undefined>>;
 
 /** The tabs of the home route. */
-const TAB_ADDRESSES: Record<string, Address> = {
+const TAB_ADDRESSES: Record<TabName, Address> = {
   Dashboard: { path: '' },
   Category: { path: 'category' },
   Search: { path: 'search' },
@@ -84,8 +78,8 @@ const TAB_ADDRESSES: Record<string, Address> = {
   Account: { path: 'account' },
 };
 
-/** The stack routes; `Dashboard` holds the tabs. */
-export const STACK_ADDRESSES: Record<string, Address> = {
+/** The stack routes; `Dashboard` holds the tabs. Every route has one (the gallery only where it exists). */
+export const STACK_ADDRESSES: Record<Exclude<RouteName, 'KitGallery'>, Address> & Partial<Record<'KitGallery', Address>> = {
   Dashboard: { path: '' },
   Welcome: { path: 'welcome' },
   Login: { path: 'login', params: { redirect: oneOf(['account', 'dashboard', 'catalogdetail', true, false]) } },
@@ -108,7 +102,11 @@ export const STACK_ADDRESSES: Record<string, Address> = {
   AlamatPenagihan: { path: 'account/billing-addresses' },
   addAddress: { path: 'account/address', params: { type: oneOf(['pengiriman', 'penagihan']), id: text } },
   Faq: { path: 'help/faq' },
-  ...infoPages,
+  BayarDiTempat: infoPage('help/cash-on-delivery', 'BayarDiTempat'),
+  PertanyaanUmum: infoPage('help/general-questions', 'PertanyaanUmum'),
+  CaraPemesanan: infoPage('help/how-to-order', 'CaraPemesanan'),
+  KetentuanPengembalian: infoPage('help/returns', 'KetentuanPengembalian'),
+  KetentuanPengiriman: infoPage('help/shipping', 'KetentuanPengiriman'),
   // Development builds only (the kit gallery).
   ...(devRoutes.some(([name]) => name === 'KitGallery') ? { KitGallery: { path: 'kit' } } : {}),
 };
@@ -116,7 +114,7 @@ export const STACK_ADDRESSES: Record<string, Address> = {
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 
-const addressesBelow = (route: Route, level: Record<string, Address>) => (level === STACK_ADDRESSES && route.name === 'Dashboard' ? TAB_ADDRESSES : {});
+const addressesBelow = (route: Route, level: Addresses) => (level === STACK_ADDRESSES && route.name === 'Dashboard' ? TAB_ADDRESSES : {});
 
 /** The parameters as address text: only those the route's address carries. */
 function writtenParams(route: Route, address: Address | undefined): Record<string, string> | undefined {
@@ -131,7 +129,7 @@ function writtenParams(route: Route, address: Address | undefined): Record<strin
   return Object.keys(written).length > 0 ? written : undefined;
 }
 
-function forAddress(state: State, level: Record<string, Address>): State {
+function forAddress(state: State, level: Addresses): State {
   const routes = state.routes.map((route) => {
     const address = level[route.name];
     const next: Route = { ...route, params: writtenParams(route, address) };
@@ -155,7 +153,7 @@ function readParams(route: Route, address: Address | undefined): object | undefi
   return Object.keys(read).length > 0 ? read : undefined;
 }
 
-function fromAddress(state: State, level: Record<string, Address>): State {
+function fromAddress(state: State, level: Addresses): State {
   const routes: Route[] = [];
   for (const route of state.routes) {
     const address = level[route.name];
@@ -171,16 +169,15 @@ function fromAddress(state: State, level: Record<string, Address>): State {
   return { ...state, routes, index } as State;
 }
 
-const toPathConfig = (addresses: Record<string, Address>): Record<string, string> =>
-  Object.fromEntries(Object.entries(addresses).map(([name, address]) => [name, address.path]));
+const toPathConfig = (addresses: Addresses): Record<string, string> =>
+  Object.fromEntries(Object.entries(addresses).flatMap(([name, address]) => (address ? [[name, address.path]] : [])));
 
-// The map's param list does not describe the nested tabs, hence the one cast.
-const screens = {
+const screens: PathConfigMap<RootParamList> = {
   ...toPathConfig(STACK_ADDRESSES),
   Dashboard: { path: '', screens: toPathConfig(TAB_ADDRESSES) },
-} as PathConfigMap<RootParamList>;
+};
 
-export const linkingConfig = { initialRouteName: 'Dashboard', screens };
+export const linkingConfig = { initialRouteName: 'Dashboard' as const, screens };
 
 /** The browser address of a navigation state. */
 export const addressOfState: typeof getPathFromState = (state, options) => getPathFromState(forAddress(state, STACK_ADDRESSES), options);

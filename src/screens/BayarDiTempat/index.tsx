@@ -4,7 +4,8 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { Row, Text } from '@/kit';
 import { SIZE_TEXT_SMALL, TEXT_GREY } from '@/kit/theme';
 import { Accordion, TextBullet } from '@/kit/widgets';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { record } from '@/service/records/read';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { InfoPage, Paragraph, Section, type InfoPageProps } from '@/screens/shared/InfoPage';
 import { readRegions, type ShippingRegion } from '@/screens/shared/regions';
 import { codCoverage } from './coverage';
@@ -28,15 +29,17 @@ export default class BayarDiTempat extends Component<Props, State> {
     void this.shippingDataAPI();
   }
 
-  shippingDataAPI = (): Promise<RequestOutcome> =>
+  shippingDataAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Master',
       body: { search: { shipping: { parent: '' } }, scope: 'shipping' },
       overlay: false,
-      again: () => this.shippingDataAPI(),
+      attempt,
+      again: (next) => this.shippingDataAPI(next),
       title400: 'Fail',
       failureLabel: 'Shipping API Error (BayarDiTempat : 78)',
-      onSuccess: (data) => this.setState({ shippingData: readRegions(data.shipping) }),
+      read: (data) => readRegions(record(data).shipping),
+      onSuccess: (shippingData) => this.setState({ shippingData }),
     });
 
   renderCoverage() {

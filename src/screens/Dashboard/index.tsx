@@ -1,4 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { Component, createRef, Fragment, type ReactNode } from 'react';
@@ -14,7 +16,7 @@ import {
 } from 'react-native';
 
 import { watchAppLinks } from '@/app/links/appLinks';
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList, TabParamList } from '@/app/routeParams';
 import { AccountStore, ConfigStore, VariableStore } from '@/app/stores';
 import { Button, Icon, Image, Modal, RootContainer, SimpleAlert, Text } from '@/kit';
 import { HeaderDashboard } from '@/kit/headers';
@@ -22,16 +24,15 @@ import { OVERLAY_HABISTERJUAL } from '@/kit/images';
 import { moneyConverter } from '@/kit/money';
 import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
-import { record } from '@/screens/shared/read';
-import { ScreenTimers, type Timer } from '@/screens/shared/timers';
+import { ScreenTimers } from '@/screens/shared/timers';
 import { deepLinkHandlers } from './deeplinks';
 import {
   imageBox,
   isTextItem,
+  readLanding,
   readLookbook,
-  readPage,
   rowLayout,
   type LandingItem,
   type LandingPage,
@@ -39,7 +40,7 @@ import {
   type LookbookProduct,
 } from './landing';
 
-type Props = BottomTabScreenProps<RootParamList, 'Dashboard'>;
+type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Dashboard'>, NativeStackScreenProps<RootParamList>>;
 
 type State = {
   buildingBlock: LandingPage[];
@@ -99,25 +100,12 @@ class Dashboard extends Component<Props, State> {
   }
 
   deeplinkHandler(key: string | null, value: string | null) {
-    const navigate = (route: string, params?: object) => this.props.navigation.navigate(route, params);
-    for (const handler of deepLinkHandlers) handler(key, value, navigate);
+    for (const handler of deepLinkHandlers) handler(key, value, this.props.navigation);
   }
 
-  // Each request has its own timer; a late timer may still raise the flag after an answer.
-  private landingTimer() {
-    let timer: Timer | null = null;
-    return {
-      start: () => {
-        timer = this.timers.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
-      },
-      clear: () => {
-        this.timers.cancel(timer);
-        this.setState({ timeOut: false });
-      },
-    };
-  }
+  private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
 
-  buildingBlockAPI(id: string | null): Promise<RequestOutcome> {
+  buildingBlockAPI(id: string | null, attempt?: Attempt): Promise<RequestOutcome> {
     return standardRequest({
       endpoint: 'BuildingBlock',
       overlay: false,
@@ -128,12 +116,12 @@ class Dashboard extends Component<Props, State> {
         size: { cart: { width: 750, height: 0 }, bb: { width: bannerWidthHint(), height: 0 } },
         device_version: ConfigStore.appVersionName,
       },
-      again: () => this.buildingBlockAPI(id),
-      timeoutFlag: this.landingTimer(),
-      onSuccess: (data) => {
-        const total = record(record(data).cart).total;
-        if (typeof total === 'number' && Number.isFinite(total)) VariableStore.shoppingBagCount = total;
-        const page = readPage(record(data).buildingblock);
+      attempt,
+      again: (next) => this.buildingBlockAPI(id, next),
+      listTimeout: this.listTimeout,
+      read: readLanding,
+      onSuccess: ({ bagCount, page }) => {
+        if (bagCount !== null) VariableStore.shoppingBagCount = bagCount;
         this.setState((state) => ({ buildingBlock: id === null ? [page] : [...state.buildingBlock, page] }));
       },
       failureLabel: 'buildingBlockAPI (Login)',

@@ -1,6 +1,6 @@
 import type { CatalogFilter } from '@/app/stores';
 import { isPositive, toLayout } from '@/screens/Catalog/product';
-import { finite, isRecord, record, text } from '@/screens/shared/read';
+import { finite, isRecord, record, text } from '@/service/records/read';
 
 export type LandingItem = {
   description: string;
@@ -51,6 +51,12 @@ export function readItem(value: unknown): LandingItem | null {
     filter: readFilter(raw.filter),
     title: { id: text(record(raw.title).id) },
   };
+}
+
+/** The landing answer: the page, and the bag's item total when the service gave one. */
+export function readLanding(data: unknown): { page: LandingPage; bagCount: number | null } {
+  const raw = record(data);
+  return { page: readPage(raw.buildingblock), bagCount: finite(record(raw.cart).total) };
 }
 
 /** A landing page as the service sends it, with unreadable rows and items left out. */

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { Button, Icon, RootContainer, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { BLACK, GREY, TEXT_SIZE_5, WHITE } from '@/kit/theme';

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { settings } from '@/app/settings';
 import { ConfigStore } from '@/app/stores';
 import { Button, Icon, Image, LineSeperator, RootContainer, Row, Text } from '@/kit';

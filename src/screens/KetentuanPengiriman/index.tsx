@@ -8,10 +8,10 @@ import { LOGO_JNE, LOGO_LIONPARCEL, LOGO_PCPEXPRESS, LOGO_SAP } from '@/kit/imag
 import { moneyConverter } from '@/kit/money';
 import { BLACK, BLUE } from '@/kit/theme';
 import type { PickerItem, PickerValue } from '@/kit/widgets';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { finite, record } from '@/service/records/read';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { Bullet, InfoPage, Paragraph, Section, type InfoPageProps } from '@/screens/shared/InfoPage';
 import { PROVINCE_FIRST, RegionPickers, SelectorButton } from '@/screens/shared/RegionPickers';
-import { finite } from '@/screens/shared/read';
 import { citiesOf, provinceEntries, readRegions, type ShippingRegion } from '@/screens/shared/regions';
 
 type Props = Omit<InfoPageProps, 'children'>;
@@ -45,6 +45,14 @@ const PARTNER_LOGOS = [
   ['JNE', LOGO_JNE],
 ] as const;
 
+/** The region list and the free-shipping minimum; an answer without either takes the failure path. */
+function readShipping(data: unknown): { shippingData: ShippingRegion[]; freeShipping: number } {
+  const shippingData = readRegions(record(data).shipping);
+  const freeShipping = finite(record(data).freeshipping);
+  if (freeShipping === null) throw new Error('data.freeshipping missing');
+  return { shippingData, freeShipping };
+}
+
 /** The chosen province's cities: the name, and its shipping cost as the value. */
 const cityEntries = (regions: readonly ShippingRegion[], province: string): PickerItem[] =>
   citiesOf(regions, province).map((city) => ({ pickerName: city.name, pickerValue: city.price }));
@@ -68,20 +76,17 @@ export default class KetentuanPengiriman extends Component<Props, State> {
     void this.getShippingAPI();
   }
 
-  getShippingAPI = (): Promise<RequestOutcome> =>
+  getShippingAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Master',
       body: { scope: 'shipping+freeshipping' },
       overlay: false,
-      again: () => this.getShippingAPI(),
+      attempt,
+      again: (next) => this.getShippingAPI(next),
       title400: 'Fail',
       failureLabel: 'getShippingAPI Error (KetentuanPengiriman : 365)',
-      onSuccess: (data) => {
-        const shippingData = readRegions(data.shipping);
-        const freeShipping = finite(data.freeshipping);
-        if (freeShipping === null) throw new Error('data.freeshipping missing');
-        this.setState({ shippingData, freeShipping, pickerProvinsiData: provinceEntries(shippingData) });
-      },
+      read: readShipping,
+      onSuccess: ({ shippingData, freeShipping }) => this.setState({ shippingData, freeShipping, pickerProvinsiData: provinceEntries(shippingData) }),
     });
 
   pickerProvinsi = (value: PickerValue, name: string) => {
