@@ -51,10 +51,11 @@ describe('a reload gives back what the address carries, under the home route', (
 });
 
 describe('what never rides in an address', () => {
-  test.each([
+  test.each<[string, Route, string]>([
     ['the checkout records', { name: 'Checkout', params: { cart: { grand_total: 1 }, profile: { email: 'a@b.c' } } }, '/checkout'],
     ['a refresh action', { name: 'Login', params: { redirect: 'account', refreshAction: () => 'secret source' } }, '/login?redirect=account'],
     ['an unknown parameter', { name: 'CatalogDetail', params: { productID: '7', note: 'x' } }, '/product/7'],
+    ['a numeric address id, as text', { name: 'addAddress', params: { type: 'pengiriman', id: 12, refreshAction: () => {} } }, '/account/address?type=pengiriman&id=12'],
     ['a list type that is not one', { name: 'Catalog', params: { type: { id: 1 }, catalogHeader: 'A' } }, '/catalog?catalogHeader=A'],
   ])('%s', (_name, route, path) => {
     expect(address(route)).toBe(path);

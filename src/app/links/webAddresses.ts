@@ -36,6 +36,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
 
 const text: Param = { read: (t) => t, write: (v) => (isText(v) ? v : undefined) };
 
+/** An identifier the service gives as text or as a number; it comes back as text. */
+const id: Param = { read: (t) => t, write: (v) => (isText(v) ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined) };
+
 const oneOf = <T extends string | boolean>(choices: readonly T[]): Param => ({
   read: (t) => choices.find((choice) => String(choice) === t),
   write: (v) => (choices.includes(v as T) ? String(v) : undefined),
@@ -100,7 +103,7 @@ export const STACK_ADDRESSES: Record<Exclude<RouteName, 'KitGallery'>, Address> 
   GantiPassword: { path: 'account/password' },
   AlamatPengiriman: { path: 'account/shipping-addresses' },
   AlamatPenagihan: { path: 'account/billing-addresses' },
-  addAddress: { path: 'account/address', params: { type: oneOf(['pengiriman', 'penagihan']), id: text } },
+  addAddress: { path: 'account/address', params: { type: oneOf(['pengiriman', 'penagihan']), id } },
   Faq: { path: 'help/faq' },
   BayarDiTempat: infoPage('help/cash-on-delivery', 'BayarDiTempat'),
   PertanyaanUmum: infoPage('help/general-questions', 'PertanyaanUmum'),
