@@ -82,6 +82,21 @@ test.describe('app links through the page address', () => {
     }
   });
 
+  test('a hostile value stays a parameter: asked for as a product id, shown as no markup', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    const hostile = '<img src=x onerror=alert(1)>';
+    const detail = page.waitForRequest((r) => r.url().endsWith('/v2.0/catalogs/detail'));
+    await openLink(page, `velunda://product/${hostile}`);
+    expect((await detail).postDataJSON().id).toBe(hostile);
+    await expect.poll(() => decodeURIComponent(path(page))).toBe(`/product/${hostile}`);
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
+    expect(dialogs).toEqual([]);
+  });
+
   test('a notification link left at start-up opens once the home page has started', async ({ page }) => {
     await page.addInitScript(() => {
       (window as unknown as { __reportingDeepLinks: object }).__reportingDeepLinks = { product_id: '1002' };
