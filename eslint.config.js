@@ -1,7 +1,16 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+
+// Each screen folder may use the shared pieces but no other screen's folder.
+const screensDir = path.join(__dirname, 'src/screens');
+const screenFolders = fs
+  .readdirSync(screensDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,6 +21,21 @@ module.exports = defineConfig([
     rules: {
       // A circle of imports leaves one module half-initialised when another reads it at load.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...screenFolders.map((folder) => ({
+              target: `./src/screens/${folder}`,
+              from: './src/screens',
+              except: [`./${folder}`, './shared'],
+              message: 'A screen folder imports no other screen folder; shared pieces live in src/screens/shared.',
+            })),
+            { target: './src/screens/shared', from: './src/screens', except: ['./shared'], message: 'Shared screen pieces import no screen.' },
+            { target: ['./src/service', './src/kit', './src/reporting'], from: './src/screens', message: 'The layers below the screens import no screen.' },
+          ],
+        },
+      ],
     },
   },
   {

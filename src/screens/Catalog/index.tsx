@@ -5,14 +5,15 @@ import { Component, createRef } from 'react';
 import { ActivityIndicator, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { CatalogRefresh, RootParamList } from '@/app/routeParams';
-import { AccountStore, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
-import { Button, Icon, Image, RootContainer, SimpleAlert, Text } from '@/kit';
+import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
+import { Button, Icon, Image, RootContainer, Text } from '@/kit';
 import { HeaderCatalog } from '@/kit/headers';
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { GREY, GREY_SOLID_2, TEXT_GREY, fnt_5 } from '@/kit/theme';
 import {
   AFContentList,
   AFContentView,
+  attributionPrice,
   RNTagEvent,
   brand_visited,
   category_visited,
@@ -26,10 +27,12 @@ import {
 import { debugLog, safeJson } from '@/service/log';
 import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
+import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { record, stringOnly, type Raw } from '@/service/records/read';
 import { ScreenTimers } from '@/screens/shared/timers';
-import { readProducts, reportedPrice, toLayout, type CatalogProduct } from './product';
-import ProductCard from './ProductCard';
+import { toLayout } from '@/kit/layout';
+import { readProducts, type CatalogProduct } from '@/service/records/product';
+import ProductCard from '@/screens/shared/ProductCard';
 import { gestureStartProps } from './scrollGesture';
 
 type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
@@ -67,7 +70,6 @@ type ListBody = {
 };
 
 const NOT_FOUND = 'Data tidak ditemukan';
-const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 const PAGE_SIZE = 10;
 
 const emptyBanner = (): Banner => ({ id: '', name: '', image: { url: '', size: { width: '', height: '' } }, url: '' });
@@ -125,7 +127,7 @@ class Catalog extends Component<Props, State> {
       timeOut: false,
     };
     googleAnalyticTrack('navigate to catalog');
-    VariableStore.PageArray = [...VariableStore.PageArray, 'catalog'];
+    pushPage('catalog');
   }
 
   componentDidMount() {
@@ -242,14 +244,13 @@ class Catalog extends Component<Props, State> {
   };
 
   openProduct = (product: CatalogProduct) => {
-    new AFContentView(product.id, reportedPrice(product.price)).submit();
+    new AFContentView(product.id, attributionPrice(product.price)).submit();
     googleAnalyticEvent('Catalog', `Product ${product.id}`);
     this.props.navigation.navigate('CatalogDetail', { productID: product.id });
   };
 
   backAction = () => {
-    const trail = VariableStore.PageArray;
-    if (trail[trail.length - 1] === 'catalog') VariableStore.PageArray = trail.slice(0, -1);
+    popPage('catalog');
     this.props.navigation.goBack();
   };
 
@@ -259,13 +260,12 @@ class Catalog extends Component<Props, State> {
   };
 
   wishlistAction = () => {
-    if (AccountStore.isLogin) {
-      googleAnalyticEvent('Catalog', 'Navigate Wishlist');
-      this.props.navigation.navigate('Wishlist');
+    if (!loggedInOrAsk(this.props.navigation, { redirect: true })) {
+      googleAnalyticEvent('Catalog', 'Navigate Login');
       return;
     }
-    googleAnalyticEvent('Catalog', 'Navigate Login');
-    SimpleAlert(null, LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: true }));
+    googleAnalyticEvent('Catalog', 'Navigate Wishlist');
+    this.props.navigation.navigate('Wishlist');
   };
 
   render() {

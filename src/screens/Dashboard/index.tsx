@@ -17,8 +17,8 @@ import {
 
 import { watchAppLinks } from '@/app/links/appLinks';
 import type { RootParamList, TabParamList } from '@/app/routeParams';
-import { AccountStore, ConfigStore, VariableStore } from '@/app/stores';
-import { Button, Icon, Image, Modal, RootContainer, SimpleAlert, Text } from '@/kit';
+import { ConfigStore, popPage, VariableStore } from '@/app/stores';
+import { Button, Icon, Image, Modal, RootContainer, Text } from '@/kit';
 import { HeaderDashboard } from '@/kit/headers';
 import { OVERLAY_HABISTERJUAL } from '@/kit/images';
 import { moneyConverter } from '@/kit/money';
@@ -26,31 +26,30 @@ import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
+import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
+import { readProducts, type CatalogProduct } from '@/service/records/product';
 import { deepLinkHandlers } from './deeplinks';
 import {
   imageBox,
   isTextItem,
   readLanding,
-  readLookbook,
   rowLayout,
   type LandingItem,
   type LandingPage,
   type LandingRow,
-  type LookbookProduct,
 } from './landing';
 
 type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Dashboard'>, NativeStackScreenProps<RootParamList>>;
 
 type State = {
   buildingBlock: LandingPage[];
-  listLookbook: LookbookProduct[];
+  listLookbook: CatalogProduct[];
   modalLookbook: boolean;
   timeOut: boolean;
   timeOutText: string;
 };
 
-const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 
 /** The landing pictures' width hint: the window less 20 points, in whole device pixels. */
 const bannerWidthHint = () => Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width - 20));
@@ -145,7 +144,7 @@ class Dashboard extends Component<Props, State> {
     } else if (kind === 6 && type.name === 'product') {
       navigation.navigate('CatalogDetail', { productID: type.id });
     } else if (kind === 7 && type.name === 'lookbook') {
-      this.setState({ listLookbook: readLookbook(type.detail), modalLookbook: true });
+      this.setState({ listLookbook: readProducts(type.detail), modalLookbook: true });
     }
   }
 
@@ -168,12 +167,9 @@ class Dashboard extends Component<Props, State> {
   };
 
   wishlistAction = () => {
-    if (AccountStore.isLogin) {
-      googleAnalyticEvent('dashboard', 'Navigate Wishlist');
-      this.props.navigation.navigate('Wishlist', { from: 'dashboard' });
-      return;
-    }
-    SimpleAlert(null, LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: 'dashboard' }));
+    if (!loggedInOrAsk(this.props.navigation, { redirect: 'dashboard' })) return;
+    googleAnalyticEvent('dashboard', 'Navigate Wishlist');
+    this.props.navigation.navigate('Wishlist', { from: 'dashboard' });
   };
 
   /** Android's back key, when the navigator left it unhandled; true when consumed. */
@@ -187,17 +183,12 @@ class Dashboard extends Component<Props, State> {
     }
     if (pages === 1 && trail.length === 1) return false;
     const last = trail[trail.length - 1];
-    const dropLast = () => {
-      VariableStore.PageArray = trail.slice(0, -1);
-    };
-    if (last === 'catalog' || last === 'catalogdetail' || last === 'default') {
-      dropLast();
-    } else if ((last === 'wishlist' && VariableStore.wishlistFromDashboard) || (last === 'shoppingcart' && VariableStore.shoppingcartFromDashboard)) {
+    if (popPage('catalog', 'catalogdetail', 'default')) return false;
+    if ((last === 'wishlist' && VariableStore.wishlistFromDashboard) || (last === 'shoppingcart' && VariableStore.shoppingcartFromDashboard)) {
       VariableStore.wishlistFromDashboard = false;
       VariableStore.shoppingcartFromDashboard = false;
-      dropLast();
-    } else if (last === 'login') {
-      dropLast();
+      popPage(last);
+    } else if (popPage('login')) {
       if (VariableStore.loginFromAccount) {
         VariableStore.loginFromAccount = false;
         this.props.navigation.dispatch(StackActions.replace('Dashboard'));
@@ -213,7 +204,7 @@ class Dashboard extends Component<Props, State> {
 
   closeLookbook = () => this.setState({ modalLookbook: false });
 
-  openLookbookProduct(product: LookbookProduct) {
+  openLookbookProduct(product: CatalogProduct) {
     this.setState({ modalLookbook: false });
     this.timers.later(200, () => this.props.navigation.navigate('CatalogDetail', { productID: product.id }));
   }
@@ -335,7 +326,7 @@ class Dashboard extends Component<Props, State> {
     );
   }
 
-  renderLookbookCard(product: LookbookProduct, height: number) {
+  renderLookbookCard(product: CatalogProduct, height: number) {
     const onSale = product.price.sale > 0;
     const testID = `lookbook-card-${product.id}`;
     return (
@@ -356,7 +347,7 @@ class Dashboard extends Component<Props, State> {
           {onSale && <Text textLabel={`IDR ${moneyConverter(product.price.sale)}`} textColor={GREEN} testID={`${testID}-sale`} />}
           {onSale && (
             <View style={$lookbookDiscount}>
-              <Text textLabel={`${product.discount.percentage ?? ''}%`} textColor={GREEN} textSize={10} textSpacing={null} />
+              <Text textLabel={`${product.discount.percentage}%`} textColor={GREEN} textSize={10} textSpacing={null} />
             </View>
           )}
         </View>

@@ -4,7 +4,7 @@ import { Component } from 'react';
 import { Dimensions, PixelRatio, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { RootParamList } from '@/app/routeParams';
-import { AccountStore, VariableStore } from '@/app/stores';
+import { popPage, pushPage, VariableStore } from '@/app/stores';
 import { Button, Icon, Image, LineSeperator, RootContainer, Row, SelectionAlert, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { moneyConverter } from '@/kit/money';
@@ -25,6 +25,7 @@ import { itemCountOf, readCart, refusedLines, type CartLine, type CartLineData, 
 import { CHECKOUT_SCOPE, checkoutHandOver } from '@/service/records/checkout';
 import { record } from '@/service/records/read';
 import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { addCartEntries, removeCartEntries, shownName } from './cart';
 
 type Props = {
@@ -67,17 +68,16 @@ class ShoppingCart extends Component<Props, State> {
 
   markPageTrail() {
     if (this.props.route.params?.from === 'dashboard') {
-      VariableStore.PageArray = [...VariableStore.PageArray, 'shoppingcart'];
+      pushPage('shoppingcart');
       VariableStore.shoppingcartFromDashboard = true;
       debugLog(safeJson(VariableStore.PageArray));
     } else {
-      VariableStore.PageArray = [...VariableStore.PageArray, 'default'];
+      pushPage('default');
     }
   }
 
   goBack = () => {
-    const last = VariableStore.PageArray[VariableStore.PageArray.length - 1];
-    if (last === 'shoppingcart' || last === 'default') VariableStore.PageArray = VariableStore.PageArray.slice(0, -1);
+    popPage('shoppingcart', 'default');
     this.props.navigation.goBack();
   };
 
@@ -169,10 +169,7 @@ class ShoppingCart extends Component<Props, State> {
     });
 
   proceedToPayment = () => {
-    if (!AccountStore.isLogin) {
-      SimpleAlert(null, 'Anda harus login sebelum lanjut ke pembayaran!', () => this.props.navigation.navigate('Login', { redirect: true }));
-      return;
-    }
+    if (!loggedInOrAsk(this.props.navigation, { redirect: true }, { message: 'Anda harus login sebelum lanjut ke pembayaran!' })) return;
     void this.checkoutSubmit();
   };
 
