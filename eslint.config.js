@@ -33,6 +33,7 @@ module.exports = defineConfig([
             })),
             { target: './src/screens/shared', from: './src/screens', except: ['./shared'], message: 'Shared screen pieces import no screen.' },
             { target: ['./src/service', './src/kit', './src/reporting'], from: './src/screens', message: 'The layers below the screens import no screen.' },
+            { target: './server', from: './src', message: 'The stand-in shares no code with the app.' },
           ],
         },
       ],

@@ -1,7 +1,7 @@
 // Attribution events: one class per shopper action; screens build one and submit it.
 import { CURRENCY } from './currency';
 import { describe, guard, logLine } from './log';
-import { safeJson } from './safeCopy';
+import { safeJson } from '@/service/log';
 import { trackEvent, type EventValues } from './sdk/attribution';
 
 export type ContentId = string | number;

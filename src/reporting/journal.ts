@@ -3,7 +3,7 @@
 // hooks by which tests play the SDKs' side (deep-link data, failures).
 import type { JournalEntry, JournalListener, SdkName } from './journalApi';
 import { guard } from './log';
-import { safeCopy } from './safeCopy';
+import { safeCopy } from '@/service/log';
 import { exposeJournal, recordsInEveryBuild } from './sdk/host';
 
 export type { JournalApi, JournalEntry, JournalListener, SdkName } from './journalApi';
