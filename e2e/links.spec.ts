@@ -61,16 +61,31 @@ test.describe('app links through the page address', () => {
     await shot(page, 'link-special');
   });
 
-  test('"cart" opens the bag; "order" and "order-detail" open the order screens', async ({ page }) => {
+  test('"cart" opens the bag; "order" and "order-detail" open a signed-in customer\'s orders', async ({ page, control }) => {
     await openLink(page, 'velunda://cart');
     await expect(page.getByRole('heading', { name: 'Tas Anda' })).toBeVisible();
     expect(path(page)).toBe('/cart');
     await shot(page, 'link-cart');
 
+    // Reading orders changes nothing: the demo customer with orders serves.
+    await page.goto('/login');
+    await page.getByRole('textbox', { name: 'Email' }).fill('siti@velunda.example');
+    await page.getByRole('textbox', { name: 'Password' }).fill('velunda123');
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+
     await openLink(page, 'velunda://order');
-    await expect.poll(() => path(page)).toBe('/orders');
-    await openLink(page, 'velunda://order-detail/VLD25061204217');
-    await expect.poll(() => path(page)).toBe('/orders/vld25061204217');
+    await expect(page.getByRole('heading', { name: 'Daftar Pemesanan' })).toBeVisible();
+    expect(path(page)).toBe('/orders');
+
+    const { orders } = await control.get('orders?email=siti@velunda.example');
+    const code: string = orders[0].code;
+    const detail = page.waitForRequest((r) => r.url().endsWith('/v2.0/customer/order/detail'));
+    await openLink(page, `velunda://order-detail/${code}`);
+    // App links arrive lower-cased; the service finds the order all the same.
+    expect((await detail).postDataJSON().purchase_code).toBe(code.toLowerCase());
+    await expect(page.getByTestId('order-amount-4')).not.toHaveText('IDR 0');
+    expect(path(page)).toBe(`/orders/${code.toLowerCase()}`);
     await shot(page, 'link-order-detail');
   });
 
