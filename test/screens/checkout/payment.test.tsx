@@ -81,14 +81,16 @@ describe('card token', () => {
     // The way out waits for the time-out.
     expect(screen.queryByRole('button', { name: 'TUTUP' })).toBeNull();
     const page = webView().props;
-    expect(page.source.baseUrl).toBe(`${new URL(settings.gatewayLibraryUrl).origin}/`);
+    // Not the gateway's origin: a frame on it could read the card values.
+    expect(page.source.baseUrl).toBe('about:blank');
     expect(pageData()).toMatchObject({
       card: { card_number: CARD.number, card_exp_month: CARD.month, card_exp_year: year, card_cvv: CARD.cvv, secure: true, gross_amount: 455417 },
       tokenUrl: settings.gatewayTokenUrl,
       clientKey: settings.gatewayClientKey,
     });
     expect(page.source.html).toContain(`src="${settings.gatewayLibraryUrl}"`);
-    expect(page.onShouldStartLoadWithRequest({ url: `${new URL(settings.gatewayTokenUrl).origin}/gateway/3ds/abc` })).toBe(true);
+    expect(page.onShouldStartLoadWithRequest({ url: 'https://acs.issuing-bank.example/challenge', isTopFrame: false })).toBe(true);
+    expect(page.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/phish', isTopFrame: true })).toBe(false);
     expect(page.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/phish' })).toBe(false);
   });
 
