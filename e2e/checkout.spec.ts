@@ -64,7 +64,7 @@ const ordersOf = async (control: Control): Promise<{ code: string; payment: { id
 
 /** The result screen, then "LANJUT BELANJA": the home tab with an empty badge, and the order in the history. */
 async function finishOnResult(page: Page, control: Control, code: string, shotName: string) {
-  await expect(page.getByText('TERIMA KASIH TELAH BERBELANJA DI TOLVANA')).toBeVisible();
+  await expect(page.getByText('TERIMA KASIH TELAH BERBELANJA DI VELUNDA')).toBeVisible();
   await expect(page.getByText('Siti', { exact: false }).first()).toBeVisible();
   await shot(page, shotName);
   await page.getByRole('button', { name: 'LANJUT BELANJA' }).click();
