@@ -327,6 +327,13 @@ describe('payment methods', () => {
     expect(screen.getByPlaceholderText('Debit Mandiri').props.value).toBe('4111111111111111');
   });
 
+  test.each(['Kartu Kredit', 'Kartu Debit Mandiri'])('%s: the security code is typed into a masked field, the card number stays visible', (method) => {
+    openCheckout();
+    choose(method);
+    expect(screen.getByPlaceholderText('CVV').props.secureTextEntry).toBe(true);
+    expect(screen.getByPlaceholderText(method === 'Kartu Kredit' ? 'Kartu Kredit' : 'Debit Mandiri').props.secureTextEntry).toBe(false);
+  });
+
   test('the month picker lists "1" to "12"; the year picker the current year and ten more', () => {
     openCheckout();
     choose('Kartu Kredit');
