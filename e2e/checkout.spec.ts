@@ -84,6 +84,7 @@ test.describe('methods placed in one go', () => {
       await openCheckout(page);
       await choose(page, method);
       await expect(page.getByText('PANDUAN PEMBAYARAN :')).toBeVisible();
+      if (method === 'Transfer Bank BCA') await expect(page.getByTestId('payment-detail')).toContainText('konfirmasi pembayaran\ndi menu Riwayat Pemesanan');
       await shot(page, `checkout-${shotName}`);
       const code = finalOrder(page);
       await submit(page);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { LIST_ID, SPECIALS } from '../content';
+import { LIST_ID, PAYMENT_METHODS, SPECIALS } from '../content';
 import { customer, expectOk, guest, IMAGE, PATH, rawPost, startServer, type Client, type Env, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -154,6 +154,27 @@ describe('product detail and search', () => {
     const asGuest = expectOk(await c.call('Catalog_ProductDetail', { id: wished, scope: 'product_detail' })).data.product_detail;
     assert.equal(asGuest.is_wishlist, false);
     assert.equal((await c.call('Catalog_ProductDetail', { id: '999999', scope: 'product_detail' })).meta.code, 400);
+  });
+
+  it('keeps words apart in the texts the app runs together: care texts and transfer guidance', async () => {
+    const words = (text: string) => text.split(/\s+/).filter(Boolean);
+    // What a reader sees, every tag and break taken as a space.
+    const meant = (html: string) => words(html.replace(/<[^>]*>|[\r\n]/g, ' '));
+    const satin = server.store.catalog.products.find((p) => p.material.includes('Satin'))!;
+    const other = server.store.catalog.products.find((p) => !p.material.includes('Satin'))!;
+    for (const p of [satin, other]) {
+      const care: string = expectOk(await c.call('Catalog_ProductDetail', { id: p.id, scope: 'product_detail' })).data.product_detail.material_care.id;
+      // The app drops line breaks and turns paragraphs into spans: only inline tags are left.
+      const runOn = care.replace(/[\r\n]+/g, '').replace(/<[^>]*>/g, '');
+      assert.deepEqual(words(runOn), meant(care), care);
+    }
+    const transfers = PAYMENT_METHODS.filter((m) => m.group === 'transfer' && m.type?.name === 'normal').flatMap((m) => m.description);
+    assert.ok(transfers.some((line) => /[\r\n]/.test(line)), 'a transfer line carries a line break');
+    for (const line of transfers) {
+      // A transfer line with a break loses its breaks; "<br>" stays a line break.
+      const shown = line.replace(/[\r\n]/g, '').replace(/<br>/g, '\n').replace(/<[^>]*>/g, '');
+      assert.deepEqual(words(shown), meant(line), line);
+    }
   });
 
   it('suggests products, categories and tags, and reads a whole keyword', async () => {
