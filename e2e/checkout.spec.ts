@@ -53,7 +53,7 @@ async function fillCard(page: Page, number: string) {
   await page.getByRole('textbox', { name: 'Nama Lengkap' }).fill(HOLDER);
   await pick(page, 'Bulan', '3');
   await pick(page, 'Tahun', year);
-  await page.getByRole('textbox', { name: 'CVV' }).fill(CVV);
+  await page.getByLabel('CVV', { exact: true }).fill(CVV);
 }
 
 /** The code of the order the final-order answer carries. */

@@ -36,7 +36,8 @@ import {
 } from './records';
 import { AddressBlock, CouponSection, OrderSummary, Section, ShippingMethodRow } from './sections';
 import { appOrigin } from './ThreeDSecure';
-import { randomToken, threeDSecurePage, type PageResult, type ThreeDSecurePage } from './threeDSecurePage';
+import { randomToken } from './randomToken';
+import { threeDSecurePage, type PageResult, type ThreeDSecurePage } from './threeDSecurePage';
 import ThreeDSecureWindow from './ThreeDSecureWindow';
 
 type Props = {

@@ -1,5 +1,3 @@
-import { getRandomValues } from 'expo-crypto';
-
 // The page shown in the 3-D Secure window. The card values travel as one JSON blob in an
 // inert <script type="application/json"> element that the page's fixed script parses, so no
 // value can become markup or code. A Content-Security-Policy keeps scripts and connections to
@@ -217,10 +215,4 @@ export function isAllowedNavigation(url: string, isTopFrame: boolean, page: Thre
   const parsed = parse(url);
   if (parsed === null) return false;
   return parsed.protocol === 'https:' || (page.loopbackHttp && isLoopbackHttp(url));
-}
-
-/** A hard-to-guess token for the channel and the nonce, from the platform's secure random source. */
-export function randomToken(): string {
-  const bytes = getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

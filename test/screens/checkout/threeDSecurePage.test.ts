@@ -6,12 +6,12 @@ import { runInNewContext } from 'node:vm';
 import {
   isAllowedNavigation,
   originOf,
-  randomToken,
   readPageMessage,
   threeDSecurePage,
   type CardRecord,
   type PageInput,
 } from '@/screens/Checkout/threeDSecurePage';
+import { randomToken } from '@/screens/Checkout/randomToken';
 
 const GATEWAY = 'https://pay.gateway.example';
 
