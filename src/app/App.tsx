@@ -64,7 +64,8 @@ class App extends Component<object, State> {
     }
     return (
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
+        {/* The browser tab keeps the shop's name (from index.html) instead of each route's. */}
+        <NavigationContainer ref={navigationRef} documentTitle={NO_ROUTE_TITLES}>
           <RootNavigator initialRouteName={devRouteForPath(initialPath)} />
         </NavigationContainer>
         <LoadingScreen />
@@ -75,6 +76,8 @@ class App extends Component<object, State> {
 }
 
 export default observer(App);
+
+const NO_ROUTE_TITLES = { enabled: false };
 
 const styles = StyleSheet.create({
   ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
