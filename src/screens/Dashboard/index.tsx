@@ -180,8 +180,19 @@ class Dashboard extends Component<Props, State> {
     SimpleAlert(null, LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: 'dashboard' }));
   };
 
+  /**
+   * The home tab in front with nothing stacked over it. A home page created after the navigator
+   * (after a stack reset) registers its back handler later and so is asked first; a press made
+   * anywhere else belongs to the navigator.
+   */
+  private atHomeBottom(): boolean {
+    const { navigation } = this.props;
+    return navigation.isFocused() && (navigation.getParent()?.getState().index ?? 0) === 0;
+  }
+
   /** Android's back key, when the navigator left it unhandled; true when consumed. */
   handleBackButton = (): boolean => {
+    if (!this.atHomeBottom()) return false;
     const trail = VariableStore.PageArray;
     const pages = this.state.buildingBlock.length;
     if (pages > 1 && trail.length === 1 && trail[0] !== 'login') {

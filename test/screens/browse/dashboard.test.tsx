@@ -1,7 +1,8 @@
-import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
+import { navigationRef, resetAction, RootNavigator } from '@/app/navigation';
 import { AccountStore, VariableStore } from '@/app/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
@@ -255,6 +256,68 @@ describe('the stack of landing pages', () => {
     expect(VariableStore).toMatchObject(after);
     const replaced = last === 'login' && (flags as { loginFromAccount?: boolean }).loginFromAccount === true;
     expect(navigation.dispatch.mock.calls).toEqual(replaced ? [[StackActions.replace('Dashboard')]] : []);
+  });
+});
+
+describe('the back key after a stack reset', () => {
+  const further = landingItem({ landing_page_type: 4, type: { id: 'hijab-corner', name: 'landing', detail: [] }, title: { id: 'Hijab Corner' } });
+
+  /** Android's BackHandler: the handlers, last registered first, until one consumes the press. */
+  function androidBackKey() {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    return () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+  }
+
+  async function furtherPageShown() {
+    await eventually(() => expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
+    await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeTruthy());
+  }
+
+  const focusedTab = () => {
+    const tabs = navigationRef.getRootState()!.routes[0].state!;
+    return tabs.routes[tabs.index!].name;
+  };
+
+  test.each([
+    ['another tab or a screen over the tabs in front', false, 0],
+    ['the home tab in front of a stack that is not at its bottom', true, 1],
+  ])('with %s the handler leaves the press and the trail alone', (_name, focused, stackIndex) => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const { navigation } = renderScreen(Dashboard);
+    navigation.isFocused.mockReturnValue(focused);
+    navigation.getParent.mockReturnValue({ getState: () => ({ index: stackIndex }) });
+    VariableStore.PageArray = ['dashboard', 'catalog'];
+    expect((listen.mock.calls[0][1] as () => boolean)()).toBe(false);
+    expect(VariableStore.PageArray).toEqual(['dashboard', 'catalog']);
+  });
+
+  test('a press on another tab returns to the home tab and leaves its landing pages alone; on the home tab it pops the further page', async () => {
+    const pressBack = androidBackKey();
+    serve([landingRow(further)], { 'hijab-corner': [landingRow(landingItem({ description: 'HIJAB CORNER' }))] });
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    await furtherPageShown();
+    // "LANJUT BELANJA" and the like: a new home page, created after the navigator.
+    act(() => navigationRef.dispatch(resetAction));
+    await furtherPageShown();
+
+    act(() => navigationRef.navigate('Help'));
+    expect(focusedTab()).toBe('Help');
+    pressBack();
+    expect(focusedTab()).toBe('Dashboard');
+    expect(screen.getByText('HIJAB CORNER')).toBeTruthy();
+
+    pressBack();
+    expect(screen.queryByText('HIJAB CORNER')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy();
   });
 });
 
