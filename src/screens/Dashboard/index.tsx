@@ -23,7 +23,7 @@ import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { standardRequest, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
-import { record } from '@/screens/shared/read';
+import { record, requireList } from '@/screens/shared/read';
 import { ScreenTimers, type Timer } from '@/screens/shared/timers';
 import {
   imageBox,
@@ -123,9 +123,10 @@ class Dashboard extends Component<Props, State> {
       again: () => this.buildingBlockAPI(id),
       timeoutFlag: this.landingTimer(),
       onSuccess: (data) => {
+        // An answer without its page is a broken one: the pages stay as they were.
+        const page = readPage(requireList(record(data).buildingblock, 'data.buildingblock'));
         const total = record(record(data).cart).total;
         if (typeof total === 'number' && Number.isFinite(total)) VariableStore.shoppingBagCount = total;
-        const page = readPage(record(data).buildingblock);
         this.setState((state) => ({ buildingBlock: id === null ? [page] : [...state.buildingBlock, page] }));
       },
       failureLabel: 'buildingBlockAPI (Login)',

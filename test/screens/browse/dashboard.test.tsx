@@ -8,7 +8,7 @@ import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import Dashboard from '@/screens/Dashboard';
 import { bodiesTo, landingData, landingItem, landingRow, lookbookProduct, reportTrail } from '../../support/browseScreens';
-import { eventually, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { eventually, logLines, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
@@ -212,6 +212,19 @@ describe('the stack of landing pages', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+  });
+
+  test.each([
+    ['without buildingblock', ok({ cart: { total: 5 } })],
+    ['with a text as buildingblock', ok({ buildingblock: 'kosong', cart: { total: 5 } })],
+  ])('a further page answered %s takes the failure path and leaves the pages as they were', async (_name, reply) => {
+    await showHome([landingRow(further)]);
+    server.on(LANDING, (r): Reply => (r.body.id === null ? ok(landingData([landingRow(further)])) : reply));
+    fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
+    await eventually(() => expect(logLines()).toContain('buildingBlockAPI (Login)'));
+    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+    expect(VariableStore.shoppingBagCount).toBe(0);
   });
 
   test('the hardware back key pops a further page and is consumed; on the main page alone it is left to the platform', async () => {
