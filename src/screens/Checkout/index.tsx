@@ -74,6 +74,7 @@ type State = {
 const NO_METHOD = 'Silahkan memilih metode pembayaran dan metode pengiriman terlebih dahulu!';
 const CONNECTION_LOST = 'Koneksi anda terputus, silahkan coba lagi!';
 const FINAL_FAILED = 'Sedang terjadi gangguan, Silahkan coba lagi!';
+const TOKEN_MISSING = 'Token kartu tidak diterima, silahkan coba lagi!';
 const FINAL_SCOPE = 'invoice+note+payment_method+profile';
 const MONTHS = monthEntries();
 
@@ -199,7 +200,11 @@ class Checkout extends Component<Props, State> {
       failureLabel: 'getToken Error (ShoppingCart)',
       failureLogLevel: 'warn',
       onSuccess: (data) => {
-        if (typeof data?.token_id !== 'string' || data.token_id === '') throw new Error('data.token_id missing');
+        if (typeof data?.token_id !== 'string' || data.token_id === '') {
+          // Nothing to pay with: the customer hears of it as of a refused token, and may try again.
+          SimpleAlert('Token', TOKEN_MISSING);
+          throw new Error('data.token_id missing');
+        }
         if (data.secure === true) this.open3ds(data.token_id);
         else this.setState({ kreditToken: data.token_id }, () => void this.checkoutSubmit('final'));
       },

@@ -97,7 +97,8 @@ describe('card token', () => {
   test.each([
     ['refused: "Token" with the message', code(400, 'Kartu ditolak oleh bank penerbit.'), [['Token', 'Kartu ditolak oleh bank penerbit.']], ''],
     ['without answer: no alert, a warning in the log', { raw: 'oops' } as Reply, [], 'getToken Error (ShoppingCart)'],
-    ['without token_id: no alert, a warning in the log', ok({ secure: true }), [], 'getToken Error (ShoppingCart)'],
+    ['without token_id: "Token" says so, a warning in the log', ok({ secure: true }), [['Token', 'Token kartu tidak diterima, silahkan coba lagi!']], 'getToken Error (ShoppingCart)'],
+    ['with an empty token_id, not secure: "Token" says so', ok({ secure: false, token_id: '' }), [['Token', 'Token kartu tidak diterima, silahkan coba lagi!']], 'getToken Error (ShoppingCart)'],
   ])('a card token %s; no window, no order, entries kept, and a new press starts over', async (_name, token, alerts, logLabel) => {
     answers({ token });
     cardCheckout();
