@@ -285,7 +285,7 @@ class Dashboard extends Component<Props, State> {
     const items = row.data.map((item, i) => this.renderItem(item, row, i, first + i, layout === 'scroll' ? $scrollItem : null));
     if (layout === 'scroll') {
       return (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={$row} testID={`landing-row-${r}`}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={$row} contentContainerStyle={$scrollLine} testID={`landing-row-${r}`}>
           {items}
         </ScrollView>
       );
@@ -389,6 +389,8 @@ const $line: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingHo
 const $edges: ViewStyle = { justifyContent: 'space-between' };
 const $spread: ViewStyle = { justifyContent: 'space-around' };
 const $scrollItem: ViewStyle = { marginHorizontal: 5 };
+// With the items' own 5 units, a scrolling row starts 10 from the edge, as the other rows do.
+const $scrollLine: ViewStyle = { paddingHorizontal: 5 };
 const $fill: ViewStyle = { flex: 1 };
 const $layer: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
 const $struck: TextStyle = { textDecorationLine: 'line-through' };

@@ -107,6 +107,17 @@ describe('rows and image sizes', () => {
     expect([0, 1, 2, 3, 4, 5, 6].map(layout)).toEqual(['space-around', 'space-between', 'scroll', 'scroll', 'none', 'space-between', 'space-around']);
   });
 
+  test('every row starts 10 from the edge: the lines by their padding, a scrolling row by 5 of its own beside its items\' 5', async () => {
+    await showHome(rows);
+    const inset = (r: number) => {
+      const row = screen.getByTestId(`landing-row-${r}`);
+      if (!row.props.horizontal) return flat(row.props.style).paddingHorizontal;
+      const item = screen.getByTestId(`landing-row-${r}`).findAll((n: { props: { onLayout?: unknown } }) => typeof n.props.onLayout === 'function')[0];
+      return (flat(row.props.contentContainerStyle).paddingHorizontal as number) + (flat(item.props.style).marginHorizontal as number);
+    };
+    expect([0, 1, 2, 3, 5, 6].map(inset)).toEqual([10, 10, 10, 10, 10, 10]);
+  });
+
   test('image boxes: two-item rows lose 20 device pixels, a scrolling row\'s last item has margin -10, all divided by the density', async () => {
     await showHome(rows);
     const box = (n: number) => {
