@@ -9,6 +9,7 @@ import { endApp } from './appLifecycle';
 import { Facebook } from './facebook';
 import { metaCode, metaMessage, post, urlOf } from './http';
 import { debugLog, logFailure, safeJson } from './log';
+import { record } from './records/read';
 import { getStoredItem, LOGIN_CREDENTIAL, OAUTH_TOKEN, removeStoredItem, setStoredItem } from './storage';
 
 const isIos = Platform.OS === 'ios';
@@ -46,8 +47,7 @@ export async function requestToken(refreshToken: string | null): Promise<Gate> {
     const envelope = await post(headers, body, urlOf('OAuth_RequestToken'));
     switch (metaCode(envelope)) {
       case 200: {
-        const accessToken = envelope.data.access_token;
-        const newRefreshToken = envelope.data.refresh_token;
+        const { access_token: accessToken, refresh_token: newRefreshToken } = record(envelope.data);
         if (typeof accessToken !== 'string' || typeof newRefreshToken !== 'string') {
           throw new Error('token answer without access_token or refresh_token');
         }
@@ -110,7 +110,7 @@ export async function checkVersion(accessToken: string): Promise<Gate> {
         SimpleAlert(null, 'cannot read version: ' + metaMessage(envelope), null);
         return false;
       case 200: {
-        const { maintenance, notify_update: notifyUpdate, force_update: forceUpdate } = envelope.data ?? {};
+        const { maintenance, notify_update: notifyUpdate, force_update: forceUpdate } = record(envelope.data);
         // force_update counts only beside notify_update, so only then must it be there.
         if (typeof maintenance !== 'boolean' || typeof notifyUpdate !== 'boolean') throw new Error('version answer without maintenance or notify_update');
         if (maintenance) {

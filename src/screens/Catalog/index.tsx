@@ -24,10 +24,10 @@ import {
   subcategory_visited,
 } from '@/reporting';
 import { debugLog, safeJson } from '@/service/log';
-import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
+import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
-import { record, stringOnly, type Raw } from '@/screens/shared/read';
-import { ScreenTimers, type Timer } from '@/screens/shared/timers';
+import { record, stringOnly, type Raw } from '@/service/records/read';
+import { ScreenTimers } from '@/screens/shared/timers';
 import { readProducts, reportedPrice, toLayout, type CatalogProduct } from './product';
 import ProductCard from './ProductCard';
 import { gestureStartProps } from './scrollGesture';
@@ -100,6 +100,7 @@ const totalPages = (pagination: unknown): number => {
 class Catalog extends Component<Props, State> {
   private loadMoreGuard = false;
   private timers = new ScreenTimers();
+  private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
   private grid = createRef<FlashListRef<CatalogProduct>>();
   private gesture = gestureStartProps(() => {
     this.loadMoreGuard = false;
@@ -138,22 +139,6 @@ class Catalog extends Component<Props, State> {
     this.timers.clearAll();
   }
 
-  // Each request has its own timer and cancels only that one; `clear` runs on every answer.
-  private listTimer(body: ListBody) {
-    let timer: Timer | null = null;
-    return {
-      start: () => {
-        timer = this.timers.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
-      },
-      clear: () => {
-        debugLog(safeJson(body));
-        this.timers.cancel(timer);
-        this.setState({ timeOut: false });
-        this.reportListVisit(body);
-      },
-    };
-  }
-
   reportListVisit(body: ListBody) {
     const category = body.filter.category?.[0];
     if (typeof category === 'string' && category !== '') {
@@ -166,7 +151,7 @@ class Catalog extends Component<Props, State> {
     if (body.type.name === 'special') RNTagEvent(promos_visited);
   }
 
-  apiCatalogueList(page: number): Promise<RequestOutcome> {
+  apiCatalogueList(page: number, attempt?: Attempt): Promise<RequestOutcome> {
     if (page === 1) this.setState({ listPage: 1, listPageMax: null });
     const { typeValue, filterValue, pickerSortValue } = this.state;
     const params = (this.props.route.params ?? {}) as Params;
@@ -184,9 +169,15 @@ class Catalog extends Component<Props, State> {
       endpoint: 'Catalog_Product',
       body,
       overlay: false,
-      again: () => this.apiCatalogueList(page),
-      timeoutFlag: this.listTimer(body),
-      onSuccess: (data) => this.showPage(page, record(data)),
+      attempt,
+      again: (next) => this.apiCatalogueList(page, next),
+      listTimeout: this.listTimeout,
+      onAnswer: () => {
+        debugLog(safeJson(body));
+        this.reportListVisit(body);
+      },
+      read: record,
+      onSuccess: (data) => this.showPage(page, data),
       failureLabel: 'apiCatalogueList (Catalog)',
     });
   }

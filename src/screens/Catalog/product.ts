@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { finite, record, text } from '@/screens/shared/read';
+import { finite, record, text } from '@/service/records/read';
 
 /** A product as the lists show it (catalogue list, wishlist). */
 export type CatalogProduct = {

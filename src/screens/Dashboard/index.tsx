@@ -21,15 +21,14 @@ import { OVERLAY_HABISTERJUAL } from '@/kit/images';
 import { moneyConverter } from '@/kit/money';
 import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
-import { record, requireList } from '@/screens/shared/read';
-import { ScreenTimers, type Timer } from '@/screens/shared/timers';
+import { ScreenTimers } from '@/screens/shared/timers';
 import {
   imageBox,
   isTextItem,
+  readLanding,
   readLookbook,
-  readPage,
   rowLayout,
   type LandingItem,
   type LandingPage,
@@ -95,21 +94,9 @@ class Dashboard extends Component<Props, State> {
   // Links are not dispatched yet: the waiting link stays in VariableStore for the dispatcher.
   deeplinkHandler(key: string | null, value: string | null) {}
 
-  // Each request has its own timer; a late timer may still raise the flag after an answer.
-  private landingTimer() {
-    let timer: Timer | null = null;
-    return {
-      start: () => {
-        timer = this.timers.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
-      },
-      clear: () => {
-        this.timers.cancel(timer);
-        this.setState({ timeOut: false });
-      },
-    };
-  }
+  private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
 
-  buildingBlockAPI(id: string | null): Promise<RequestOutcome> {
+  buildingBlockAPI(id: string | null, attempt?: Attempt): Promise<RequestOutcome> {
     return standardRequest({
       endpoint: 'BuildingBlock',
       overlay: false,
@@ -120,13 +107,12 @@ class Dashboard extends Component<Props, State> {
         size: { cart: { width: 750, height: 0 }, bb: { width: bannerWidthHint(), height: 0 } },
         device_version: ConfigStore.appVersionName,
       },
-      again: () => this.buildingBlockAPI(id),
-      timeoutFlag: this.landingTimer(),
-      onSuccess: (data) => {
-        // An answer without its page is a broken one: the pages stay as they were.
-        const page = readPage(requireList(record(data).buildingblock, 'data.buildingblock'));
-        const total = record(record(data).cart).total;
-        if (typeof total === 'number' && Number.isFinite(total)) VariableStore.shoppingBagCount = total;
+      attempt,
+      again: (next) => this.buildingBlockAPI(id, next),
+      listTimeout: this.listTimeout,
+      read: readLanding,
+      onSuccess: ({ bagCount, page }) => {
+        if (bagCount !== null) VariableStore.shoppingBagCount = bagCount;
         this.setState((state) => ({ buildingBlock: id === null ? [page] : [...state.buildingBlock, page] }));
       },
       failureLabel: 'buildingBlockAPI (Login)',

@@ -22,9 +22,10 @@ import {
   tagEvent,
 } from '@/reporting';
 import { Facebook } from '@/service/facebook';
-import { metaMessage, type Envelope } from '@/service/http';
 import { debugLog, safeJson } from '@/service/log';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { readProfile } from '@/service/records/profile';
+import { record } from '@/service/records/read';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
 
 export type LoginRedirect = 'account' | 'dashboard' | 'catalogdetail' | boolean;
@@ -47,10 +48,7 @@ const GRAPH_FIELDS = 'email,name,first_name,middle_name,last_name';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-function profileOf(data: { profile?: unknown }): Profile {
-  if (data.profile === null || typeof data.profile !== 'object') throw new Error('Data profil tidak ditemukan.');
-  return data.profile as Profile;
-}
+const readLogin = (data: unknown): Profile => readProfile(record(data).profile);
 
 class Login extends Component<Props, State> {
   state: State = {
@@ -90,21 +88,22 @@ class Login extends Component<Props, State> {
     if (this.inputValidation()) void this.apiLogin(this.state.email, this.state.password);
   };
 
-  apiLogin = (email: string, password: string): Promise<RequestOutcome> =>
+  apiLogin = (email: string, password: string, attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Auth_Login',
       body: { email, password, scope: 'profile', csrf_token: '' },
-      again: () => this.apiLogin(email, password),
-      on400: (envelope) => SimpleAlert(null, metaMessage(envelope)),
+      attempt,
+      again: (next) => this.apiLogin(email, password, next),
+      on400: (message) => SimpleAlert(null, message),
       failureLabel: 'Login API Error (Login)',
       onFailure: (error) => SimpleAlert(null, errorText(error)),
-      onSuccess: (data, envelope) => {
-        const profile = profileOf(data);
+      hideOverlayOn200: true,
+      read: readLogin,
+      onSuccess: (profile) => {
         insiderAttribute({ first_name: profile.firstname, email: profile.email, gender: profile.gender?.name });
         RNTagEvent(login_success);
         new AFLogin(email).submit();
-        toggleLoading(false);
-        void this.loginRedirect(envelope);
+        void this.loginRedirect(profile);
       },
     });
 
@@ -132,7 +131,7 @@ class Login extends Component<Props, State> {
     }
   };
 
-  initUser = async (token: string): Promise<RequestOutcome | undefined> => {
+  initUser = async (token: string, attempt?: Attempt): Promise<RequestOutcome | undefined> => {
     let me: Record<string, string>;
     try {
       me = await Facebook.graphRequest('/me', { fields: GRAPH_FIELDS, access_token: token });
@@ -158,23 +157,21 @@ class Login extends Component<Props, State> {
         token,
       },
       overlay: false,
-      again: () => this.initUser(token),
-      on400: (envelope) => {
+      attempt,
+      again: (next) => this.initUser(token, next),
+      on400: (message) => {
         toggleLoading(false);
-        SimpleAlert(null, metaMessage(envelope));
+        SimpleAlert(null, message);
       },
       failureLabel: 'Login API Error (Login)',
-      onSuccess: (data, envelope) => {
-        profileOf(data);
-        toggleLoading(false);
-        void this.loginRedirect(envelope);
-      },
+      hideOverlayOn200: true,
+      read: readLogin,
+      onSuccess: (profile) => void this.loginRedirect(profile),
     });
   };
 
   /** The profile is stored first: a customer whose profile could not be kept is not logged in. */
-  loginRedirect = async (envelope: Envelope) => {
-    const profile = profileOf(envelope.data);
+  loginRedirect = async (profile: Profile) => {
     if ((await setStoredItem(LOGIN_CREDENTIAL, JSON.stringify(profile))) !== true) return;
     AccountStore.isLogin = true;
     AccountStore.profile = profile;
