@@ -219,6 +219,26 @@ describe('the final order', () => {
   });
 
   test.each([
+    ['empty', ''],
+    ['a number', 4217],
+    ['missing', undefined],
+  ])('200 with a purchase code that is %s: the order was placed and reaches the result, with no disturbance alert', async (_name, purchaseCode) => {
+    const answer = finalAnswer();
+    const invoice = { ...answer.invoice, purchase: { ...answer.invoice.purchase, code: purchaseCode } };
+    answers({ final: ok({ ...answer, invoice }) });
+    const { navigation } = renderScreen(Checkout, checkoutParams());
+    fireEvent.press(screen.getByRole('radio', { name: 'KlikBCA' }));
+    pressSubmit();
+    await eventually(() => expect(navigation.navigate).toHaveBeenCalled());
+    const [route, order] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('CheckoutResult');
+    expect(order.invoice.purchase).toMatchObject({ code: '', description: answer.invoice.purchase.description });
+    expect(messages()).toEqual([]);
+    expect(VariableStore.loadingScreen).toBe(false);
+    expect(engagementTags()).toEqual(['item_purchased']);
+  });
+
+  test.each([
     ['400: "Checkout Failed" with the message', code(400, 'User ID KlikBCA wajib diisi.'), ['Checkout Failed', 'User ID KlikBCA wajib diisi.']],
     ['no answer: the disturbance alert', { raw: '<html>502</html>' } as Reply, [null, 'Sedang terjadi gangguan, Silahkan coba lagi!']],
     ['200 without an invoice: the disturbance alert', ok({ note: [] }), [null, 'Sedang terjadi gangguan, Silahkan coba lagi!']],
