@@ -31,6 +31,7 @@ import {
 import { readProfile } from '@/service/records/profile';
 import { record } from '@/service/records/read';
 import { kredivoOptions, readCardToken, readVoucherAnswer, type KredivoChoice } from './records';
+import { toldReader } from '@/screens/shared/toldReader';
 import { AddressBlock, CouponSection, OrderSummary, Section, ShippingMethodRow } from './sections';
 import { appOrigin } from './ThreeDSecure';
 import { randomToken } from './randomToken';
@@ -66,7 +67,8 @@ type State = CheckoutRecords & {
 const NO_METHOD = 'Silahkan memilih metode pembayaran dan metode pengiriman terlebih dahulu!';
 const CONNECTION_LOST = 'Koneksi anda terputus, silahkan coba lagi!';
 const FINAL_FAILED = 'Sedang terjadi gangguan, Silahkan coba lagi!';
-const TOKEN_MISSING = 'Token kartu tidak diterima, silahkan coba lagi!';
+// Nothing to pay with: the customer hears of it as of a refused token, and may try again.
+const readTokenAnswer = toldReader(readCardToken, () => SimpleAlert('Token', 'Token kartu tidak diterima, silahkan coba lagi!'));
 const FINAL_SCOPE = 'invoice+note+payment_method+profile';
 const MONTHS = monthEntries();
 
@@ -188,15 +190,7 @@ class Checkout extends Component<Props, State> {
       title400: 'Token',
       failureLabel: 'getToken Error (ShoppingCart)',
       failureLogLevel: 'warn',
-      read: (data) => {
-        try {
-          return readCardToken(data);
-        } catch (error) {
-          // Nothing to pay with: the customer hears of it as of a refused token, and may try again.
-          SimpleAlert('Token', TOKEN_MISSING);
-          throw error;
-        }
-      },
+      read: readTokenAnswer,
       onSuccess: ({ tokenId, secure }) => {
         if (secure) this.open3ds(tokenId);
         else this.setState({ kreditToken: tokenId }, () => void this.checkoutSubmit('final'));
