@@ -40,8 +40,9 @@ test('home rows: every line fits the screen, every row starts 10 from the edge, 
   await outerRow.screenshot({ path: 'artifacts/screens/home-row-outer-rok.png' });
   await page.screenshot({ path: 'artifacts/screens/home-rows.png' });
   // Scrolled to its end, the second picture shows whole, up to the row's own inset.
-  await outerRow.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
-  const [, rok] = await boxes(outerRow);
-  expect(rok.right).toBeLessThanOrEqual(width - 10 + 0.5);
+  await outerRow.evaluate((el) => {
+    el.scrollLeft = el.scrollWidth;
+  });
+  await expect.poll(async () => (await boxes(outerRow))[1].right).toBeCloseTo(width - 10, 0);
   await outerRow.screenshot({ path: 'artifacts/screens/home-row-outer-rok-scrolled.png' });
 });

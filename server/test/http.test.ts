@@ -71,6 +71,8 @@ describe('generated files', () => {
     const svg = await fetch(`${server.url}/images/p/${id}/1.svg?w=300`);
     assert.match(await svg.text(), /^<svg [^>]*width="300" height="375"/);
     assert.equal((await fetch(`${server.url}/images/p/${id}/9.svg`)).status, 404);
+    // A banner fills the box the app stretches it to, as a photo does (two-item rows change its ratio).
+    assert.match(await (await fetch(`${server.url}/images/banner/category-outer.svg?w=444&h=244`)).text(), /^<svg [^>]*width="444" height="244" viewBox="0 0 444 244" preserveAspectRatio="none"/);
   });
 });
 
