@@ -79,6 +79,9 @@ function defaultWebDir(): string {
   return resolve(root, 'dist');
 }
 
+/** Every endpoint the service answers; `outbox` takes the mails the account endpoints send. */
+export const endpointTable = (outbox: Outbox = []): Endpoint[] => [...authEndpoints(outbox), ...catalogEndpoints, ...checkoutEndpoints, ...customerEndpoints];
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export async function createStoreServer(options: StoreServerOptions = {}): Promise<StoreServer> {
@@ -106,7 +109,7 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
   const faults = new Faults();
   const counts = new Counts();
 
-  const endpoints: Endpoint[] = [...authEndpoints(outbox), ...catalogEndpoints, ...checkoutEndpoints, ...customerEndpoints];
+  const endpoints = endpointTable(outbox);
   const byPath = new Map(endpoints.map((e) => [e.path, e]));
 
   const reset = () => {

@@ -1,16 +1,16 @@
 import { Linking, Platform } from 'react-native';
 
-import { accountStoreClean, ConfigStore, OAuthStore, VariableStore } from '@/app/stores';
+import { ConfigStore, OAuthStore } from '@/app/stores';
 import { settings } from '@/app/settings';
 import { AsyncSelectionAlert, SimpleAlert } from '@/kit/alerts';
 import { toggleLoading } from '@/kit/loading';
-import { cartCleared, RNTagEvent } from '@/reporting';
 import { endApp } from './appLifecycle';
-import { Facebook } from './facebook';
 import { metaCode, metaMessage, post, urlOf } from './http';
 import { debugLog, logFailure, safeJson } from './log';
 import { record } from './records/read';
-import { getStoredItem, LOGIN_CREDENTIAL, OAUTH_TOKEN, removeStoredItem, setStoredItem } from './storage';
+import { decodeTokenPair, encodeTokenPair } from './records/tokenPair';
+import { signOutLocally } from './signOut';
+import { getStoredItem, OAUTH_TOKEN, setStoredItem } from './storage';
 
 const isIos = Platform.OS === 'ios';
 
@@ -27,8 +27,7 @@ export async function getToken(): Promise<Gate> {
   if (stored === null) return requestToken(null);
   let refreshToken: string | null = null;
   try {
-    const pair = JSON.parse(stored) as { refreshToken?: unknown };
-    refreshToken = typeof pair?.refreshToken === 'string' ? pair.refreshToken : null;
+    refreshToken = decodeTokenPair(stored).refreshToken;
   } catch {
     // An unreadable stored pair is as good as none.
   }
@@ -56,7 +55,7 @@ export async function requestToken(refreshToken: string | null): Promise<Gate> {
         if (passed === true) {
           OAuthStore.accessToken = accessToken;
           OAuthStore.refreshToken = newRefreshToken;
-          void setStoredItem(OAUTH_TOKEN, JSON.stringify({ accessToken, refreshToken: newRefreshToken }));
+          void setStoredItem(OAUTH_TOKEN, encodeTokenPair({ accessToken, refreshToken: newRefreshToken }));
         }
         return passed;
       }
@@ -77,12 +76,7 @@ export async function requestToken(refreshToken: string | null): Promise<Gate> {
 }
 
 async function voidLogin(): Promise<void> {
-  if ((await removeStoredItem(LOGIN_CREDENTIAL)) !== true) return;
-  accountStoreClean();
-  cartCleared();
-  VariableStore.shoppingBagCount = 0;
-  Facebook.logOut();
-  RNTagEvent('cart_cleared');
+  if (!(await signOutLocally({ event: 'cart_cleared', clearEngagementCart: true, emptyBag: true }))) return;
   successiveVoidLogins += 1;
   if (successiveVoidLogins > MAX_SUCCESSIVE_VOID_LOGINS) {
     debugLog(`requestToken (OAuth): ${successiveVoidLogins} void logins in a row, giving up`);

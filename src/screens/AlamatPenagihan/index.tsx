@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 
-import { AddressListScreen, type AddressListKind, type AddressListState } from '@/screens/AlamatPengiriman/addressList';
+import { AddressListScreen, type AddressListKind, type AddressListState } from '@/screens/shared/addressList';
 import type { Attempt, RequestOutcome } from '@/service/request';
 
 const BILLING_LIST: AddressListKind = {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 
 import type { Attempt, RequestOutcome } from '@/service/request';
-import { AddressListScreen, type AddressListKind, type AddressListState } from './addressList';
+import { AddressListScreen, type AddressListKind, type AddressListState } from '@/screens/shared/addressList';
 
 const SHIPPING_LIST: AddressListKind = {
   listField: 'shippingAddress',

@@ -4,15 +4,16 @@ import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
 import { ActivityIndicator, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import { AccountStore, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
-import { Button, Icon, Image, RootContainer, SimpleAlert, Text } from '@/kit';
+import type { CatalogRefresh, RootParamList } from '@/app/routeParams';
+import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
+import { Button, Icon, Image, RootContainer, Text } from '@/kit';
 import { HeaderCatalog } from '@/kit/headers';
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { GREY, GREY_SOLID_2, TEXT_GREY, fnt_5 } from '@/kit/theme';
 import {
   AFContentList,
   AFContentView,
+  attributionPrice,
   RNTagEvent,
   brand_visited,
   category_visited,
@@ -26,19 +27,19 @@ import {
 import { debugLog, safeJson } from '@/service/log';
 import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
+import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { record, stringOnly, type Raw } from '@/service/records/read';
 import { ScreenTimers } from '@/screens/shared/timers';
-import { readProducts, reportedPrice, toLayout, type CatalogProduct } from './product';
-import ProductCard from './ProductCard';
+import { toLayout } from '@/kit/layout';
+import { readProducts, type CatalogProduct } from '@/service/records/product';
+import ProductCard from '@/screens/shared/ProductCard';
 import { gestureStartProps } from './scrollGesture';
 
 type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
 
-type Params = { type?: CatalogType; catalogHeader?: string; filter?: CatalogFilter; gender?: string };
 
 export type Banner = { id: string; name: string; image: { url: string; size: { width: number | ''; height: number | '' } }; url: string };
 
-export type CatalogRefresh = { filterValue: CatalogFilter; catalogHeader: string };
 
 type State = {
   banner: Banner;
@@ -69,7 +70,6 @@ type ListBody = {
 };
 
 const NOT_FOUND = 'Data tidak ditemukan';
-const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 const PAGE_SIZE = 10;
 
 const emptyBanner = (): Banner => ({ id: '', name: '', image: { url: '', size: { width: '', height: '' } }, url: '' });
@@ -108,7 +108,7 @@ class Catalog extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const params = (props.route.params ?? {}) as Params;
+    const params = props.route.params ?? {};
     const typeValue = params.type ?? { id: '', name: 'normal', keyword: '' };
     this.state = {
       banner: emptyBanner(),
@@ -127,7 +127,7 @@ class Catalog extends Component<Props, State> {
       timeOut: false,
     };
     googleAnalyticTrack('navigate to catalog');
-    VariableStore.PageArray = [...VariableStore.PageArray, 'catalog'];
+    pushPage('catalog');
   }
 
   componentDidMount() {
@@ -154,7 +154,7 @@ class Catalog extends Component<Props, State> {
   apiCatalogueList(page: number, attempt?: Attempt): Promise<RequestOutcome> {
     if (page === 1) this.setState({ listPage: 1, listPageMax: null });
     const { typeValue, filterValue, pickerSortValue } = this.state;
-    const params = (this.props.route.params ?? {}) as Params;
+    const params = this.props.route.params ?? {};
     const body: ListBody = {
       scope: 'banner+products+filter+pagination+sort',
       gender: params.gender ?? 'all',
@@ -244,14 +244,13 @@ class Catalog extends Component<Props, State> {
   };
 
   openProduct = (product: CatalogProduct) => {
-    new AFContentView(product.id, reportedPrice(product.price)).submit();
+    new AFContentView(product.id, attributionPrice(product.price)).submit();
     googleAnalyticEvent('Catalog', `Product ${product.id}`);
     this.props.navigation.navigate('CatalogDetail', { productID: product.id });
   };
 
   backAction = () => {
-    const trail = VariableStore.PageArray;
-    if (trail[trail.length - 1] === 'catalog') VariableStore.PageArray = trail.slice(0, -1);
+    popPage('catalog');
     this.props.navigation.goBack();
   };
 
@@ -261,13 +260,12 @@ class Catalog extends Component<Props, State> {
   };
 
   wishlistAction = () => {
-    if (AccountStore.isLogin) {
-      googleAnalyticEvent('Catalog', 'Navigate Wishlist');
-      this.props.navigation.navigate('Wishlist');
+    if (!loggedInOrAsk(this.props.navigation, { redirect: true })) {
+      googleAnalyticEvent('Catalog', 'Navigate Login');
       return;
     }
-    googleAnalyticEvent('Catalog', 'Navigate Login');
-    SimpleAlert(null, LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: true }));
+    googleAnalyticEvent('Catalog', 'Navigate Wishlist');
+    this.props.navigation.navigate('Wishlist');
   };
 
   render() {

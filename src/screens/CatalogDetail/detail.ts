@@ -1,4 +1,4 @@
-import { toLayout } from '@/screens/Catalog/product';
+import { toLayout } from '@/kit/layout';
 import { isRecord, record, text, type Raw } from '@/service/records/read';
 
 export type Localised = { id: string; en: string };

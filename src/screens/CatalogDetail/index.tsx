@@ -3,8 +3,8 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Dimensions, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import { AccountStore, VariableStore } from '@/app/stores';
+import type { RootParamList } from '@/app/routeParams';
+import { popPage, pushPage, VariableStore } from '@/app/stores';
 import { Button, HTMLContainer, LineSeperator, RootContainer, SimpleAlert, SwiperImage, Text } from '@/kit';
 import { Footer } from '@/kit/headers';
 import { toggleLoading } from '@/kit/loading';
@@ -13,6 +13,7 @@ import { BACKGROUND_GREY, BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_5, RED, TEXT_GR
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import {
   AFAddCart,
+  attributionPrice,
   CURRENCY,
   GA_CatalogDetail,
   GA_Share,
@@ -27,8 +28,9 @@ import {
   product_shared,
 } from '@/reporting';
 import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
-import { hasDiscount, reportedPrice } from '@/screens/Catalog/product';
+import { hasDiscount } from '@/service/records/product';
 import { record, stringOnly } from '@/service/records/read';
+import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { toldReader } from '@/screens/shared/toldReader';
 import { emptyDetail, paragraphsAsSpans, readDetail, swatchColor, swiperPictures, withoutLineBreaks, type ProductDetail, type SwiperPicture } from './detail';
@@ -49,7 +51,6 @@ type State = {
   modalPickerSizeValue: PickerValue | null;
 };
 
-const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 // An answer 200 the page cannot read: the overlay is already gone, so the customer is told.
 const readDetailAnswer = toldReader((data) => readDetail(record(data).product_detail), () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!'));
 
@@ -70,7 +71,7 @@ class CatalogDetail extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    VariableStore.PageArray = [...VariableStore.PageArray, 'catalogdetail'];
+    pushPage('catalogdetail');
   }
 
   componentDidMount() {
@@ -148,7 +149,7 @@ class CatalogDetail extends Component<Props, State> {
     RNTagEvent(item_added_to_cart);
     VariableStore.shoppingBagCount += 1;
     const { catalogDetail } = this.state;
-    new AFAddCart(1, catalogDetail.id ?? this.productID(), reportedPrice(catalogDetail.price)).submit();
+    new AFAddCart(1, catalogDetail.id ?? this.productID(), attributionPrice(catalogDetail.price)).submit();
   }
 
   wishlistAdd(id: string | null, attempt?: Attempt): Promise<RequestOutcome> {
@@ -180,10 +181,7 @@ class CatalogDetail extends Component<Props, State> {
 
   wishlistAction = () => {
     const { catalogDetail, wishlistStatus } = this.state;
-    if (!AccountStore.isLogin) {
-      SimpleAlert('Alert', LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: 'catalogdetail', refreshAction: this.refreshAction }));
-      return;
-    }
+    if (!loggedInOrAsk(this.props.navigation, { redirect: 'catalogdetail', refreshAction: this.refreshAction }, { title: 'Alert' })) return;
     if (wishlistStatus) {
       googleAnalyticEvent('Catalog Detail', 'Delete Wishlist');
       this.wishlistDelete(catalogDetail.id);
@@ -205,8 +203,7 @@ class CatalogDetail extends Component<Props, State> {
   dismissPickerSize = () => this.setState({ modalPickerSize: false });
 
   backAction = () => {
-    const trail = VariableStore.PageArray;
-    if (trail[trail.length - 1] === 'catalogdetail') VariableStore.PageArray = trail.slice(0, -1);
+    popPage('catalogdetail');
     this.props.navigation.goBack();
   };
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { settings } from '@/app/settings';
 import { VariableStore } from '@/app/stores';
 import { RootContainer, SimpleAlert } from '@/kit';
@@ -40,7 +40,7 @@ import ThreeDSecureWindow from './ThreeDSecureWindow';
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: Record<string, unknown> };
+  route: { params?: RootParamList['Checkout'] };
 };
 
 type State = CheckoutRecords & {

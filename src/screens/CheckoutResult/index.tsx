@@ -3,23 +3,22 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Linking, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { resetAction } from '@/app/navigation';
+import { resetAction, type RootParamList } from '@/app/routeParams';
 import { isAllowedServiceAddress, settings } from '@/app/settings';
-import { accountStoreClean, VariableStore } from '@/app/stores';
+import { VariableStore } from '@/app/stores';
 import { HTMLContainer, LineSeperator, RootContainer, Text } from '@/kit';
 import { plainAlert } from '@/kit/alerts';
 import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, TEXT_GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import { cart_cleared, CURRENCY, googleTransaction, insiderAttribute, logout, RNTagEvent, trackPurchasedItems } from '@/reporting';
-import { Facebook } from '@/service/facebook';
-import { LOGIN_CREDENTIAL, removeStoredItem } from '@/service/storage';
+import { signOutLocally } from '@/service/signOut';
 import { lineData, type CartLine } from '@/service/records/cart';
 import { orderOrEmpty, PAYMENT_ID, type OrderRecords } from '@/service/records/checkout';
 import { commerceRecords } from './invoice';
 
 type Props = {
   navigation: { dispatch: (action: NavigationAction) => void };
-  route: { params?: Record<string, unknown> };
+  route: { params?: RootParamList['CheckoutResult'] };
 };
 
 type State = OrderRecords;
@@ -65,11 +64,8 @@ class CheckoutResult extends Component<Props, State> {
     this.props.navigation.dispatch(resetAction);
   };
 
-  async signOutGuest() {
-    if ((await removeStoredItem(LOGIN_CREDENTIAL)) !== true) return;
-    accountStoreClean();
-    Facebook.logOut();
-    RNTagEvent(logout);
+  signOutGuest() {
+    return signOutLocally({ event: logout });
   }
 
   openKredivo = () => {

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ImageBackground, ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import { AccountStore, VariableStore, type Profile } from '@/app/stores';
+import type { LoginRedirect, RootParamList } from '@/app/routeParams';
+import { AccountStore, popPage, pushPage, VariableStore, type Profile } from '@/app/stores';
 import { Button, Icon, Image, RootContainer, Row, SimpleAlert, Text } from '@/kit';
 import { BG_LOGIN, LOGO_CIRCLE, LOGO_TEXT } from '@/kit/images';
 import { toggleLoading } from '@/kit/loading';
@@ -28,11 +28,9 @@ import { record } from '@/service/records/read';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
 
-export type LoginRedirect = 'account' | 'dashboard' | 'catalogdetail' | boolean;
-type Params = { redirect?: LoginRedirect; refreshAction?: () => void };
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack' | 'replace'>;
-  route: { params?: Params };
+  route: { params?: RootParamList['Login'] };
 };
 
 type State = {
@@ -67,7 +65,7 @@ class Login extends Component<Props, State> {
     const { redirect } = this.state;
     if (TRAIL_REDIRECTS.includes(redirect)) {
       if (redirect === 'account') VariableStore.loginFromAccount = true;
-      VariableStore.PageArray = [...VariableStore.PageArray, 'login'];
+      pushPage('login');
     }
   }
 
@@ -175,11 +173,7 @@ class Login extends Component<Props, State> {
     if ((await setStoredItem(LOGIN_CREDENTIAL, JSON.stringify(profile))) !== true) return;
     AccountStore.isLogin = true;
     AccountStore.profile = profile;
-    const trail = VariableStore.PageArray;
-    if (trail[trail.length - 1] === 'login') {
-      VariableStore.PageArray = trail.slice(0, -1);
-      VariableStore.loginFromAccount = false;
-    }
+    if (popPage('login')) VariableStore.loginFromAccount = false;
     const { redirect } = this.state;
     if (redirect === false) {
       this.props.navigation.replace('Dashboard');

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Dimensions, PixelRatio, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import { AccountStore, VariableStore } from '@/app/stores';
+import type { RootParamList } from '@/app/routeParams';
+import { popPage, pushPage, VariableStore } from '@/app/stores';
 import { Button, Icon, Image, LineSeperator, RootContainer, Row, SelectionAlert, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { moneyConverter } from '@/kit/money';
@@ -25,12 +25,12 @@ import { itemCountOf, readCart, refusedLines, type CartLine, type CartLineData, 
 import { CHECKOUT_SCOPE, checkoutHandOver } from '@/service/records/checkout';
 import { record } from '@/service/records/read';
 import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { addCartEntries, removeCartEntries, shownName } from './cart';
 
-type Params = { from?: string };
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: Params };
+  route: { params?: RootParamList['ShoppingCart'] };
 };
 
 type State = {
@@ -68,17 +68,16 @@ class ShoppingCart extends Component<Props, State> {
 
   markPageTrail() {
     if (this.props.route.params?.from === 'dashboard') {
-      VariableStore.PageArray = [...VariableStore.PageArray, 'shoppingcart'];
+      pushPage('shoppingcart');
       VariableStore.shoppingcartFromDashboard = true;
       debugLog(safeJson(VariableStore.PageArray));
     } else {
-      VariableStore.PageArray = [...VariableStore.PageArray, 'default'];
+      pushPage('default');
     }
   }
 
   goBack = () => {
-    const last = VariableStore.PageArray[VariableStore.PageArray.length - 1];
-    if (last === 'shoppingcart' || last === 'default') VariableStore.PageArray = VariableStore.PageArray.slice(0, -1);
+    popPage('shoppingcart', 'default');
     this.props.navigation.goBack();
   };
 
@@ -170,10 +169,7 @@ class ShoppingCart extends Component<Props, State> {
     });
 
   proceedToPayment = () => {
-    if (!AccountStore.isLogin) {
-      SimpleAlert(null, 'Anda harus login sebelum lanjut ke pembayaran!', () => this.props.navigation.navigate('Login', { redirect: true }));
-      return;
-    }
+    if (!loggedInOrAsk(this.props.navigation, { redirect: true }, { message: 'Anda harus login sebelum lanjut ke pembayaran!' })) return;
     void this.checkoutSubmit();
   };
 

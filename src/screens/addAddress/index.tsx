@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { AddressFormType, RootParamList } from '@/app/routeParams';
 import { Button, Icon, InputText, RadioBox, RootContainer, Row, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { BACKGROUND_DARK_1, BLACK, BUTTON_DARK_1, BUTTON_GREY_2, GREY_DARK, WHITE, fnt_4 } from '@/kit/theme';
@@ -13,16 +13,14 @@ import { record } from '@/service/records/read';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { cityEntries, provinceEntries, readRegions, type ShippingRegion } from './regions';
 
-export type AddressFormType = 'pengiriman' | 'penagihan';
-type Params = { type?: AddressFormType; id?: string; refreshAction?: () => void };
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: Params };
+  route: { params?: RootParamList['addAddress'] };
 };
 
 type State = {
   type: AddressFormType | null;
-  id: string | null;
+  id: string | number | null;
   bothAddress: boolean;
   street: string | null;
   province: string | null;

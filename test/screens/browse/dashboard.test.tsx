@@ -1,8 +1,9 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { NavigationContainer, StackActions, TabActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
-import { navigationRef, resetAction, RootNavigator } from '@/app/navigation';
+import { navigationRef, RootNavigator } from '@/app/navigation';
+import { resetAction } from '@/app/routeParams';
 import { AccountStore, VariableStore } from '@/app/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
@@ -333,7 +334,7 @@ describe('the back key after a stack reset', () => {
     act(() => navigationRef.dispatch(resetAction));
     await furtherPageShown();
 
-    act(() => navigationRef.navigate('Help'));
+    act(() => navigationRef.dispatch(TabActions.jumpTo('Help')));
     expect(focusedTab()).toBe('Help');
     pressBack();
     expect(focusedTab()).toBe('Dashboard');

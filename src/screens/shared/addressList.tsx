@@ -2,8 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import type { Address } from '@/app/stores';
+import type { RootParamList } from '@/app/routeParams';
 import { Button, LineSeperator, RootContainer, Row, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, WHITE, fnt_2 } from '@/kit/theme';
@@ -21,11 +20,21 @@ export type AddressListKind = {
 };
 
 /** An address as listed: the service's record; the postal code may come as text. */
-export type ListedAddress = Omit<Address, 'postcode'> & { postcode: number | string };
+export type ListedAddress = {
+  id: string | number;
+  street: string;
+  city: string;
+  province: string;
+  phone: string;
+  postcode: number | string;
+  primary: boolean;
+  shipping: { id: string };
+  [extra: string]: unknown;
+};
 
 export type AddressListProps = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: { refreshAction?: () => void } };
+  route: { params?: RootParamList['AlamatPengiriman'] };
 };
 
 export type AddressListState = Partial<Record<AddressListKind['listField'], ListedAddress[]>>;
