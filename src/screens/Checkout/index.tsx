@@ -67,6 +67,17 @@ type State = CheckoutRecords & {
 const NO_METHOD = 'Silahkan memilih metode pembayaran dan metode pengiriman terlebih dahulu!';
 const CONNECTION_LOST = 'Koneksi anda terputus, silahkan coba lagi!';
 const FINAL_FAILED = 'Sedang terjadi gangguan, Silahkan coba lagi!';
+const tellFailure = () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!');
+
+// What a submit takes over: everything (mode null), the cart ("GUNAKAN"), or nothing (the modes
+// that go on to the card token or the order). Its overlay is gone by then, so an answer it
+// cannot read is told.
+const readSubmitAnswer = (mode: SubmitMode): ((data: unknown) => Partial<CheckoutRecords> | null) => {
+  if (mode === null) return toldReader(readCheckoutAnswer, tellFailure);
+  if (mode === 'getDiscount') return toldReader((data) => ({ cart: readCart(record(data).cart) }), tellFailure);
+  return () => null;
+};
+
 // Nothing to pay with: the customer hears of it as of a refused token, and may try again.
 const readTokenAnswer = toldReader(readCardToken, () => SimpleAlert('Token', 'Token kartu tidak diterima, silahkan coba lagi!'));
 const FINAL_SCOPE = 'invoice+note+payment_method+profile';
@@ -125,7 +136,7 @@ class Checkout extends Component<Props, State> {
       failureLabel: 'checkoutFinal Error (ShoppingCart)',
       // The final mode goes on to the order under the same overlay.
       hideOverlayOn200: mode !== 'final',
-      read: (data) => (mode === null ? readCheckoutAnswer(data) : mode === 'getDiscount' ? { cart: readCart(record(data).cart) } : null),
+      read: readSubmitAnswer(mode),
       onSuccess: (answer) => this.onSubmitted(mode, answer),
     });
   };
