@@ -1,6 +1,7 @@
 import { CommonActions, type NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CheckoutParams, OrderRecords } from '@/service/records/checkout';
+import type { Deal } from '@/service/records/deal';
 import type { CatalogFilter, CatalogType } from './stores';
 
 // What each route is opened with. Screens import this, never the navigation map (which imports
@@ -44,9 +45,9 @@ export type RootParamList = {
   Checkout: CheckoutParams;
   CheckoutResult: OrderRecords;
   LoyaltyProgram: Open;
-  DealDetail: Open;
+  DealDetail: { dealDetail?: Deal } | undefined;
   DaftarPemesanan: Open;
-  DaftarPemesananDetail: Open;
+  DaftarPemesananDetail: { transactionCode?: string } | undefined;
   GantiPassword: Open;
   AlamatPengiriman: { refreshAction?: () => void } | undefined;
   AlamatPenagihan: { refreshAction?: () => void } | undefined;

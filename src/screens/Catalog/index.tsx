@@ -33,7 +33,7 @@ import { ScreenTimers } from '@/screens/shared/timers';
 import { toLayout } from '@/kit/layout';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
 import ProductCard from '@/screens/shared/ProductCard';
-import { gestureStartProps } from './scrollGesture';
+import { gestureStartProps } from '@/screens/shared/scrollGesture';
 
 type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
 
