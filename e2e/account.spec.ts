@@ -84,10 +84,11 @@ test('from the account tab a customer signs in, opens each entry, and after logg
   await expect(page.getByRole('textbox', { name: 'Masukan Password Lama' })).toBeVisible();
   await back(page).click();
 
-  // The wishlist is still a placeholder without a way back; a reload starts again, signed in by the stored profile.
+  // The wishlist is still a placeholder without a way back; the app opened afresh at its root
+  // address (a reload would stay on the wishlist's own address) is signed in by the stored profile.
   await page.getByRole('button', { name: 'WISHLIST' }).click();
   await expect(page.getByText('Halaman ini belum tersedia.').last()).toBeVisible();
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
   await openAccountTab(page);
   await expect(dialog(page)).toHaveCount(0);

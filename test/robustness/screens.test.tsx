@@ -7,12 +7,14 @@ import { dialogState, pressDialogButton } from '@/kit/dialogs';
 import { toggleLoading } from '@/kit/loading';
 import { clearJournal } from '@/reporting';
 import AlamatPengiriman from '@/screens/AlamatPengiriman';
+import BayarDiTempat from '@/screens/BayarDiTempat';
 import addAddress from '@/screens/addAddress';
 import Catalog from '@/screens/Catalog';
 import CatalogDetail from '@/screens/CatalogDetail';
 import Checkout from '@/screens/Checkout';
 import CheckoutResult from '@/screens/CheckoutResult';
 import Dashboard from '@/screens/Dashboard';
+import KetentuanPengiriman from '@/screens/KetentuanPengiriman';
 import Login from '@/screens/Login';
 import ShoppingCart from '@/screens/ShoppingCart';
 import DaftarPemesanan from '@/screens/DaftarPemesanan';
@@ -143,6 +145,29 @@ const CASES: ScreenCase[] = [
     answers: { '/v2.0/master': { shipping: REGIONS } },
     stays: () => screen.getByRole('heading', { name: 'Add Address' }),
     tap: () => fireEvent.press(screen.getByRole('button', { name: 'Tutup' })),
+    tapped: wentBack,
+  },
+  {
+    name: 'BayarDiTempat',
+    Screen: BayarDiTempat,
+    params: { title: 'Bayar Di Tempat' },
+    answers: { '/v2.0/master': { shipping: REGIONS } },
+    start: () => fireEvent.press(screen.getByRole('button', { name: 'Apa itu COD?' })),
+    stays: () => screen.getByRole('heading', { name: 'Bayar Di Tempat' }),
+    tap: back,
+    tapped: wentBack,
+  },
+  {
+    name: 'KetentuanPengiriman',
+    Screen: KetentuanPengiriman,
+    params: { title: 'Ketentuan Pengiriman' },
+    answers: { '/v2.0/master': { shipping: REGIONS, freeshipping: 500000 } },
+    start: () => {
+      fireEvent.press(screen.getByRole('button', { name: 'BIAYA PENGIRIMAN' }));
+      fireEvent.press(screen.getByTestId('shipping-province'));
+    },
+    stays: () => screen.getByRole('heading', { name: 'Ketentuan Pengiriman' }),
+    tap: back,
     tapped: wentBack,
   },
   {

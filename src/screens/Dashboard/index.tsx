@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { watchAppLinks } from '@/app/links/appLinks';
 import type { RootParamList, TabParamList } from '@/app/routeParams';
 import { ConfigStore, popPage, VariableStore } from '@/app/stores';
 import { Button, Icon, Image, Modal, RootContainer, Text } from '@/kit';
@@ -28,6 +29,7 @@ import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
+import { deepLinkHandlers } from './deeplinks';
 import {
   imageBox,
   isTextItem,
@@ -62,6 +64,7 @@ class Dashboard extends Component<Props, State> {
   };
 
   private backHandler: NativeEventSubscription | null;
+  private stopAppLinks: (() => void) | null = null;
   private timers = new ScreenTimers();
   private scroll = createRef<ScrollView>();
 
@@ -78,6 +81,8 @@ class Dashboard extends Component<Props, State> {
   componentWillUnmount() {
     this.backHandler?.remove();
     this.backHandler = null;
+    this.stopAppLinks?.();
+    this.stopAppLinks = null;
     this.timers.clearAll();
   }
 
@@ -89,11 +94,13 @@ class Dashboard extends Component<Props, State> {
     this.deeplinkHandler(VariableStore.insiderNotifKey, VariableStore.insiderNotifValue);
   };
 
-  // App links are read with the deep-link dispatcher, which the app does not have yet.
-  deeplinkWeb() {}
+  deeplinkWeb() {
+    this.stopAppLinks = watchAppLinks(({ key, value }) => this.deeplinkHandler(key, value));
+  }
 
-  // Links are not dispatched yet: the waiting link stays in VariableStore for the dispatcher.
-  deeplinkHandler(key: string | null, value: string | null) {}
+  deeplinkHandler(key: string | null, value: string | null) {
+    for (const handler of deepLinkHandlers) handler(key, value, this.props.navigation);
+  }
 
   private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
 

@@ -38,7 +38,7 @@ const special = (id = 'SP-1', title = 'Ramadan Sale') =>
   landingItem({ landing_page_type: 1, type: { id, name: 'special', detail: [] }, title: { id: title }, filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } });
 
 describe('start', () => {
-  test('one second after it is shown: the trail, two screen views, the landing request, and the waiting link left as it is', async () => {
+  test('one second after it is shown: the trail, two screen views, the landing request, and the waiting link opened', async () => {
     VariableStore.insiderNotifKey = 'product_id';
     VariableStore.insiderNotifValue = 'P-9';
     serve([landingRow(special())], {}, 4);
@@ -59,8 +59,8 @@ describe('start', () => {
       },
     ]);
     expect(VariableStore.shoppingBagCount).toBe(4);
-    expect([VariableStore.insiderNotifKey, VariableStore.insiderNotifValue]).toEqual(['product_id', 'P-9']);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate.mock.calls).toEqual([['CatalogDetail', { productID: 'P-9' }]]);
+    expect([VariableStore.insiderNotifKey, VariableStore.insiderNotifValue]).toEqual([null, null]);
   });
 
   test('a refusal shows the service message without title', async () => {
