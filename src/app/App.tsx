@@ -71,7 +71,8 @@ class App extends Component<object, State> {
     }
     return (
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        {/* The browser tab keeps the shop's name (from index.html) instead of each route's. */}
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={NO_ROUTE_TITLES}>
           <RootNavigator />
         </NavigationContainer>
         <LoadingScreen />
@@ -82,6 +83,8 @@ class App extends Component<object, State> {
 }
 
 export default observer(App);
+
+const NO_ROUTE_TITLES = { enabled: false };
 
 const styles = StyleSheet.create({
   ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },

@@ -169,8 +169,19 @@ class Dashboard extends Component<Props, State> {
     this.props.navigation.navigate('Wishlist', { from: 'dashboard' });
   };
 
+  /**
+   * The home tab in front with nothing stacked over it. A home page created after the navigator
+   * (after a stack reset) registers its back handler later and so is asked first; a press made
+   * anywhere else belongs to the navigator.
+   */
+  private atHomeBottom(): boolean {
+    const { navigation } = this.props;
+    return navigation.isFocused() && (navigation.getParent()?.getState().index ?? 0) === 0;
+  }
+
   /** Android's back key, when the navigator left it unhandled; true when consumed. */
   handleBackButton = (): boolean => {
+    if (!this.atHomeBottom()) return false;
     const trail = VariableStore.PageArray;
     const pages = this.state.buildingBlock.length;
     if (pages > 1 && trail.length === 1 && trail[0] !== 'login') {
@@ -257,7 +268,7 @@ class Dashboard extends Component<Props, State> {
     const items = row.data.map((item, i) => this.renderItem(item, row, i, first + i, layout === 'scroll' ? $scrollItem : null));
     if (layout === 'scroll') {
       return (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={$row} testID={`landing-row-${r}`}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={$row} contentContainerStyle={$scrollLine} testID={`landing-row-${r}`}>
           {items}
         </ScrollView>
       );
@@ -361,6 +372,8 @@ const $line: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingHo
 const $edges: ViewStyle = { justifyContent: 'space-between' };
 const $spread: ViewStyle = { justifyContent: 'space-around' };
 const $scrollItem: ViewStyle = { marginHorizontal: 5 };
+// With the items' own 5 units, a scrolling row starts 10 from the edge, as the other rows do.
+const $scrollLine: ViewStyle = { paddingHorizontal: 5 };
 const $fill: ViewStyle = { flex: 1 };
 const $layer: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
 const $struck: TextStyle = { textDecorationLine: 'line-through' };
