@@ -77,6 +77,15 @@ describe('address book', () => {
 });
 
 describe('wishlist and stamps', () => {
+  it('pages the wishlist journey customer\'s 21 products by 20, newest first, with the sold-out one', async () => {
+    const c = await customer(server, { email: 'aisyah@velunda.example', password: 'velunda123' });
+    const page = async (n: number) => expectOk(await c.call('Wishlist_Get', { scope: 'wishlist+pagination', image: IMAGE, page: n, limit: 20 })).data;
+    const [one, two] = [await page(1), await page(2)];
+    assert.deepEqual([one.wishlist.length, two.wishlist.length, one.pagination.total_page], [20, 1, 2]);
+    assert.equal(one.wishlist[0].id, anchors(server.store.catalog).soldOut.id);
+    assert.equal(one.wishlist[0].available, false);
+  });
+
   it('adds to and removes from the wishlist of the logged-in customer only', async () => {
     const { c } = await newCustomer();
     const { sale } = anchors(server.store.catalog);

@@ -196,6 +196,24 @@ describe('product detail and search', () => {
     assert.equal(expectOk(await c.call('Catalog_Search', { gender: 'all', keyword: model, scope: 'type' })).data.type.name, 'product');
   });
 
+  it('takes a search text of any length, script or markup as typed, and finds nothing in it rather than refusing it', async () => {
+    const texts = ['x'.repeat(600), 'حجاب', '絲巾 🧕', '<b>gamis</b> & "hijab"', '  gamis  '];
+    for (const keyword of texts) {
+      const sug = await c.call('Catalog_Search', { gender: 'all', keyword, scope: 'products+brand+promo+tag+category' });
+      assert.equal(sug.meta.code, 200, keyword);
+      const type = await c.call('Catalog_Search', { gender: 'all', keyword: keyword.toLowerCase(), scope: 'type' });
+      assert.equal(type.meta.code, 200, keyword);
+    }
+    const foreign = expectOk(await c.call('Catalog_Search', { gender: 'all', keyword: 'حجاب', scope: 'products+brand+promo+tag+category+type' })).data;
+    assert.deepEqual([foreign.products, foreign.category, foreign.tag, foreign.type], [[], [], [], { name: '', key: '' }]);
+    assert.equal(expectOk(await c.call('Catalog_Search', { gender: 'all', keyword: '  gamis  ', scope: 'type' })).data.type.name, 'category');
+  });
+
+  it('suggests a tag whose name has several blanks', async () => {
+    const sug = expectOk(await c.call('Catalog_Search', { gender: 'all', keyword: 'terbatas', scope: 'products+brand+promo+tag+category' })).data;
+    assert.ok(sug.tag.some((t: Item) => / {2}/.test(t.name)), JSON.stringify(sug.tag));
+  });
+
   it('lists shipping regions with prices, cash on delivery and the free-shipping minimum', async () => {
     const env = expectOk(await c.call('Master', { scope: 'shipping+freeshipping' }));
     assert.ok(env.data.freeshipping > 0);

@@ -7,7 +7,6 @@ import { Component, createRef, Fragment, type ReactNode } from 'react';
 import {
   BackHandler,
   Dimensions,
-  PixelRatio,
   ScrollView,
   View,
   type NativeEventSubscription,
@@ -26,6 +25,7 @@ import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
+import { bannerWidthHint } from '@/screens/shared/hints';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
@@ -50,9 +50,6 @@ type State = {
   timeOutText: string;
 };
 
-
-/** The landing pictures' width hint: the window less 20 points, in whole device pixels. */
-const bannerWidthHint = () => Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width - 20));
 
 class Dashboard extends Component<Props, State> {
   state: State = {
