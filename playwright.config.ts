@@ -10,7 +10,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 3,
   retries: 0,
-  reporter: [['list'], ['html', { open: 'never', outputFolder: 'artifacts/e2e-report' }]],
+  reporter: [['list'], ['./e2e/a11yReporter.ts'], ['html', { open: 'never', outputFolder: 'artifacts/e2e-report' }]],
   use: {
     baseURL: E2E_BASE,
     viewport: { width: 390, height: 844 },

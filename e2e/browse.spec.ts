@@ -65,9 +65,11 @@ test('a shopper opens a list from a banner, pages through it, sorts, opens a pro
   await page.getByRole('button', { name: 'URUTKAN' }).click();
   const picker = page.getByRole('dialog');
   await expect(picker.getByRole('heading', { name: 'Urutkan' })).toBeVisible();
-  // The sort in force is greyed: a tap on it neither chooses nor closes.
+  // The sort in force is greyed and announced as disabled: a tap on it neither chooses nor closes.
   const asked = listRequests.length;
-  await picker.getByRole('button', { name: 'Terpopuler' }).click();
+  await expect(picker.getByRole('button', { name: 'Terpopuler' })).toBeDisabled();
+  await expect(picker.getByRole('button', { name: 'Harga Terendah' })).toBeEnabled();
+  await picker.getByRole('button', { name: 'Terpopuler' }).click({ force: true });
   await expect(picker.getByRole('heading', { name: 'Urutkan' })).toBeVisible();
   expect(listRequests).toHaveLength(asked);
   const cheapest = await listAnswer(page, (b) => b.page === 1 && b.sort === 'price-low', () => picker.getByRole('button', { name: 'Harga Terendah' }).click());

@@ -1,5 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { ScreenScanner } from './a11y';
+
 /** Values that must never show up in a log line or a reporting entry. */
 export const KNOWN_SECRETS: string[] = [];
 export const rememberSecret = (...values: string[]) => KNOWN_SECRETS.push(...values.filter(Boolean));
@@ -43,7 +45,7 @@ async function scanForSecrets(page: Page) {
   expect(leaked, 'a secret reached the debug log or the reporting journal').toEqual([]);
 }
 
-type Fixtures = { secretScan: void; tokenWatch: void; control: Control };
+type Fixtures = { secretScan: void; tokenWatch: void; a11yScan: ScreenScanner; control: Control };
 
 export type Control = {
   post: (path: string, body?: unknown) => Promise<unknown>;
@@ -69,6 +71,19 @@ export const test = base.extend<Fixtures>({
           .catch(() => {});
       });
       await use();
+    },
+    { auto: true },
+  ],
+  // Every screen the journey reaches is scanned with axe before the journey acts on it, and the
+  // screen it ends on; a serious or critical finding fails the journey.
+  a11yScan: [
+    async ({ page }, use, testInfo) => {
+      const scanner = new ScreenScanner(page);
+      await scanner.start();
+      await use(scanner);
+      await scanner.scanIfNew(true).catch(() => {});
+      scanner.report(testInfo);
+      expect(scanner.blockingFindings(), 'serious or critical accessibility findings').toEqual([]);
     },
     { auto: true },
   ],

@@ -116,7 +116,10 @@ test.describe('app links through the page address', () => {
     await page.addInitScript(() => {
       (window as unknown as { __reportingDeepLinks: object }).__reportingDeepLinks = { product_id: '1002' };
     });
-    await openApp(page);
+    // The home page has started once its landing request goes out; the product follows it.
+    const landing = page.waitForRequest((r) => r.url().endsWith('/v2.0/buildingblock'));
+    await page.goto('/');
+    await landing;
     await expect.poll(() => path(page)).toBe('/product/1002');
     await expect(page.getByTestId('detail-name')).not.toBeEmpty();
   });

@@ -34,8 +34,10 @@ function HomeTabs() {
           component={tab.screen}
           options={{
             title: tab.title,
+            // The tab's own name: the icon's glyph is a character of the icon font, not a word.
+            tabBarAccessibilityLabel: tab.title,
             tabBarIcon: ({ color }) => (
-              <MaterialIcons name={tab.icon as ComponentProps<typeof MaterialIcons>['name']} size={fnt_10} color={color} />
+              <MaterialIcons name={tab.icon as ComponentProps<typeof MaterialIcons>['name']} size={fnt_10} color={color} aria-hidden />
             ),
           }}
         />

@@ -1,5 +1,7 @@
 import type { AccessibilityRole, Role } from 'react-native';
 
+import { selectedProps } from './a11ySelected';
+
 /** What every tappable kit component takes so screen readers and browser tests can find it. */
 export type A11yInputs = {
   accessibilityLabel?: string | null;
@@ -48,11 +50,12 @@ export function a11yProps(
   state: A11yState = {},
 ) {
   const label = accessibilityLabel ?? defaults.label ?? undefined;
+  const role = toRole(accessibilityRole ?? defaults.role);
   return {
-    role: toRole(accessibilityRole ?? defaults.role),
+    role,
     'aria-label': label === '' ? undefined : label,
     'aria-checked': state.checked,
-    'aria-selected': state.selected,
+    ...selectedProps(role, state.selected),
     'aria-expanded': state.expanded,
     'aria-disabled': state.disabled,
     testID,

@@ -129,15 +129,16 @@ describe('Button', () => {
 });
 
 describe('selection indicators', () => {
-  test('a tap on a RadioBox runs the row around it', () => {
+  test('a tap on a RadioBox runs the row around it, which alone carries the state', () => {
     const row = jest.fn();
     render(
-      <Button action={row} accessibilityLabel="Gunakan sebagai alamat penagihan">
+      <Button action={row} accessibilityRole="checkbox" accessibilityLabel="Gunakan sebagai alamat penagihan" accessibilityState={{ checked: true }}>
         <RadioBox toggleStatus testID="box" />
       </Button>,
     );
-    expect(screen.getByRole('checkbox')).toBeChecked();
-    fireEvent.press(screen.getByTestId('box'));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'Gunakan sebagai alamat penagihan' })).toBeChecked();
+    fireEvent.press(screen.getByTestId('box', { includeHiddenElements: true }));
     expect(row).toHaveBeenCalledTimes(1);
   });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11yProps, type A11yInputs, type A11yState } from '../a11y';
+import { swallowingDisabled } from './disabledPress';
 
 export type Action = (() => void) | null | undefined;
 
@@ -19,7 +20,8 @@ export type ButtonProps = A11yInputs & {
 
 /**
  * A pressable row without press feedback. A disabled button is drawn as a plain box that
- * takes no touches at all, so a tap on it reaches the control around it.
+ * takes no touches at all, so a tap on it reaches the control around it. An enabled one whose
+ * state says disabled (a greyed item) takes its tap and is announced as disabled.
  */
 export default function Button({
   action = null,
@@ -45,8 +47,14 @@ export default function Button({
       </View>
     );
   }
+  const greyed = accessibilityState?.disabled === true ? swallowingDisabled() : null;
   return (
-    <Pressable style={look} onPress={action ?? undefined} {...a11yProps(a11y, { role: 'button' }, accessibilityState)}>
+    <Pressable
+      disabled={greyed?.disabled}
+      style={greyed?.style ? [look, greyed.style] : look}
+      onPress={action ?? undefined}
+      {...a11yProps(a11y, { role: 'button' }, accessibilityState)}
+    >
       {children}
     </Pressable>
   );

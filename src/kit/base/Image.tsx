@@ -33,7 +33,10 @@ export function usableSource(source: ImageSource | string | null | undefined): I
 
 const sourceKey = (source: ImageSource | null) => (source === null ? null : typeof source === 'number' ? `asset:${source}` : JSON.stringify(source));
 
-/** A picture filling its box, covered by a grey placeholder with a spinner until it has loaded or failed. */
+/**
+ * A picture filling its box, covered by a grey placeholder with a spinner until it has loaded or
+ * failed. A picture that means something gets `accessibilityLabel`: what it shows.
+ */
 export default function Image({ imageSource = null, imageResizeMode = 'contain', overflow = 'visible', style, accessibilityLabel, testID }: ImageProps) {
   const source = usableSource(imageSource);
   const key = sourceKey(source);
@@ -53,14 +56,15 @@ export default function Image({ imageSource = null, imageResizeMode = 'contain',
           onLoadStart={() => setLoading({ key, loadingImage: true })}
           onLoadEnd={settle}
           onError={settle}
-          accessibilityLabel={accessibilityLabel ?? undefined}
+          // A picture without a name is decoration: an empty alt keeps screen readers off it.
+          accessibilityLabel={accessibilityLabel ?? ''}
           accessible={!!accessibilityLabel}
           testID={testID ? `${testID}-picture` : undefined}
         />
       )}
       {loadingImage && (
         <View style={$placeholder} testID={testID ? `${testID}-placeholder` : 'image-placeholder'}>
-          <ActivityIndicator color={GREY_SOLID_2} />
+          <ActivityIndicator color={GREY_SOLID_2} aria-hidden />
         </View>
       )}
     </View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal as RNModal, Pressable, View, type ColorValue, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Action } from './Button';
+import { closeRequestHandler } from './closeRequest';
 
 export type ModalProps = {
   modalVisible?: boolean;
@@ -13,18 +14,18 @@ export type ModalProps = {
   modalAnimation?: 'none' | 'slide' | 'fade';
   modalClose?: Action;
   modalStyle?: StyleProp<ViewStyle>;
+  /** The window's name for screen readers, as a rule its title. */
+  accessibilityLabel?: string | null;
   children?: ReactNode;
   testID?: string;
 };
 
 const ORIENTATIONS = ['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right'] as const;
 
-// The back key (and Escape on the web) asks to close; the window stays until the screen closes it.
-const ignoreCloseRequest = () => {};
-
 /**
  * A window above the screen with a box centred on a tinted layer. A tap that no control in the
- * window takes, on the layer or on the box itself, runs `modalClose`.
+ * window takes, on the layer or on the box itself, runs `modalClose`. The back key never closes
+ * it; in a browser Escape runs `modalClose` too.
  */
 export default function Modal({
   modalVisible = false,
@@ -36,6 +37,7 @@ export default function Modal({
   modalAnimation = 'fade',
   modalClose = null,
   modalStyle,
+  accessibilityLabel,
   children,
   testID,
 }: ModalProps) {
@@ -46,11 +48,12 @@ export default function Modal({
       transparent
       animationType={modalAnimation}
       supportedOrientations={ORIENTATIONS as unknown as ('portrait' | 'landscape')[]}
-      onRequestClose={ignoreCloseRequest}
+      onRequestClose={closeRequestHandler(modalClose)}
+      aria-label={accessibilityLabel || undefined}
       testID={testID}
     >
       <Pressable style={[$layer, { backgroundColor: overlayColor }]} onPress={modalClose ?? undefined} accessible={false} focusable={false}>
-        <View style={[box, { backgroundColor: modalBackgroundColor }, modalStyle]} aria-modal>
+        <View style={[box, { backgroundColor: modalBackgroundColor }, modalStyle]}>
           {children}
         </View>
       </Pressable>

@@ -1,21 +1,25 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { A11yInputs } from '../a11y';
 import { fnt_4 } from '../theme';
-import Button from './Button';
 import Icon from './Icon';
 
-export type RadioBoxProps = A11yInputs & {
+export type RadioBoxProps = {
   toggleStatus?: boolean | null;
   iconSize?: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
-/** A check-box indicator; it takes no taps, so the row or button around it does. */
-export default function RadioBox({ toggleStatus = false, iconSize = fnt_4, style, ...a11y }: RadioBoxProps) {
+/**
+ * A check-box indicator. It takes no taps, so the row or button around it does; that control
+ * also carries the checked state for screen readers, so the box itself is hidden from them.
+ */
+export default function RadioBox({ toggleStatus = false, iconSize = fnt_4, style, testID }: RadioBoxProps) {
   return (
-    <Button buttonDisabled style={style} accessibilityRole="checkbox" accessibilityState={{ checked: !!toggleStatus, disabled: false }} {...a11y}>
+    <View style={[$box, style]} aria-hidden testID={testID}>
       <Icon iconName={toggleStatus ? 'check-box' : 'check-box-outline-blank'} iconSize={iconSize} />
-    </Button>
+    </View>
   );
 }
+
+const $box: ViewStyle = { flexDirection: 'row' };

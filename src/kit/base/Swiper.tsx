@@ -27,7 +27,8 @@ export default function Swiper({ children, testID }: SwiperProps) {
 
   return (
     <View style={$root} onLayout={onLayout} testID={testID}>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32}>
+      {/* Reachable by keyboard, so the pages can be scrolled without a pointer. */}
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32} focusable>
         {pages.map((child, i) => (
           <View key={i} style={[$page, { width }]}>
             {child}

@@ -13,7 +13,8 @@ import { LOGO_CIRCLE, LOGO_TEXT, type ImageSource } from '../images';
 import Image, { type ImageResizeMode } from './Image';
 import PageDots from './PageDots';
 
-export type SwiperImageItem = { imageSource?: ImageSource | null; imageResizeMode?: ImageResizeMode | string };
+/** One page; `accessibilityLabel` names what the picture shows. */
+export type SwiperImageItem = { imageSource?: ImageSource | null; imageResizeMode?: ImageResizeMode | string; accessibilityLabel?: string | null };
 
 export type SwiperImageProps = { data?: SwiperImageItem[] | null; testID?: string };
 
@@ -53,11 +54,18 @@ export default function SwiperImage({ data = SAMPLE, testID }: SwiperImageProps)
         maxToRenderPerBatch={1}
         windowSize={3}
         removeClippedSubviews
+        // Reachable by keyboard, so the pages can be scrolled without a pointer.
+        focusable
         onScroll={onScroll}
         scrollEventThrottle={32}
         extraData={size}
         renderItem={({ item }) => (
-          <Image imageSource={item?.imageSource ?? null} imageResizeMode={item?.imageResizeMode ?? 'contain'} style={{ width, height: size.height || '100%' }} />
+          <Image
+            imageSource={item?.imageSource ?? null}
+            imageResizeMode={item?.imageResizeMode ?? 'contain'}
+            style={{ width, height: size.height || '100%' }}
+            accessibilityLabel={item?.accessibilityLabel}
+          />
         )}
       />
       <PageDots count={items.length} current={page} />

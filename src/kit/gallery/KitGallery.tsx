@@ -296,7 +296,7 @@ export default function KitGallery() {
           <Caption label="InputText amount, regrouped while typing" />
           <InputText inputValue={amount} action={(text) => setAmount(moneyConverterInputText(text))} inputType="numeric" inputPlaceholder="Jumlah transfer" style={$field} />
           <Caption label="InputText read-only" />
-          <InputText inputValue="Tidak bisa diubah" inputEditable={false} style={$field} />
+          <InputText inputValue="Tidak bisa diubah" inputEditable={false} accessibilityLabel="Contoh kolom read-only" style={$field} />
           <Caption label="InputTextIcon" />
           <InputTextIcon iconName="person" inputPlaceholder="Nama depan" inputError={null} />
           <Caption label="InputTextIcon with error line" />
@@ -306,7 +306,13 @@ export default function KitGallery() {
         </Section>
 
         <Section title="RadioBox / RadioCircle / Switch">
-          <Button action={() => setBillingToo((v) => !v)} style={$choice} accessibilityLabel="Gunakan juga sebagai alamat penagihan">
+          <Button
+            action={() => setBillingToo((v) => !v)}
+            style={$choice}
+            accessibilityRole="checkbox"
+            accessibilityLabel="Gunakan juga sebagai alamat penagihan"
+            accessibilityState={{ checked: billingToo }}
+          >
             <RadioBox toggleStatus={billingToo} />
             <Text textLabel=" Gunakan juga sebagai alamat penagihan" />
           </Button>
@@ -352,7 +358,7 @@ export default function KitGallery() {
 
         <Section title="Modal">
           <ButtonPrimary textLabel="BUKA MODAL" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={() => setModalOpen(true)} />
-          <Modal modalVisible={modalOpen} modalClose={() => setModalOpen(false)} height={200}>
+          <Modal modalVisible={modalOpen} modalClose={() => setModalOpen(false)} height={200} accessibilityLabel="Contoh Modal">
             <Container style={$modalBody}>
               <Text textLabel="Ketuk di luar kotak atau tombol di bawah untuk menutup. Tombol kembali tidak menutup." textFontAlign="center" />
               <ButtonPrimary textLabel="TUTUP" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={() => setModalOpen(false)} style={$gap} />

@@ -16,6 +16,8 @@ export type InputTextIconProps = {
   inputHidden?: boolean;
   inputError?: string | number | false | null;
   inputStyle?: StyleProp<ViewStyle>;
+  /** Run by the keyboard's submit key (Enter in a browser), as a form's last field does. */
+  onSubmit?: (() => void) | null;
   /** Accessible name of the field; the placeholder when not given. */
   accessibilityLabel?: string | null;
   testID?: string;
@@ -31,6 +33,7 @@ export default function InputTextIcon({
   inputHidden = false,
   inputError = false,
   inputStyle,
+  onSubmit = null,
   accessibilityLabel,
   testID,
 }: InputTextIconProps) {
@@ -49,6 +52,7 @@ export default function InputTextIcon({
             inputType={inputType}
             inputPlaceholder={inputPlaceholder}
             inputHidden={hiddenToggle}
+            onSubmit={onSubmit}
             accessibilityLabel={accessibilityLabel}
             testID={testID}
             style={$input}

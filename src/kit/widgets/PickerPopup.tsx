@@ -58,7 +58,7 @@ export function PickerList({ type = 'default', titlePicker = 'Title', data, acti
 /** A pop-up list; the screen closes it itself, in `dismissPicker` and in its `action`. */
 export default function PickerPopup({ showPicker = false, dismissPicker = null, ...list }: PickerPopupProps) {
   return (
-    <Modal modalVisible={!!showPicker} width="80%" height="50%" modalClose={dismissPicker}>
+    <Modal modalVisible={!!showPicker} width="80%" height="50%" modalClose={dismissPicker} accessibilityLabel={list.titlePicker === undefined ? 'Title' : list.titlePicker}>
       <PickerList {...list} />
     </Modal>
   );

@@ -340,7 +340,15 @@ class Catalog extends Component<Props, State> {
   renderBanner() {
     const { banner } = this.state;
     if (banner.id === '') return null;
-    return <Image imageSource={banner.image.url} imageResizeMode="cover" style={{ width: '100%', height: toLayout(banner.image.size.height) }} testID="catalog-banner" />;
+    return (
+      <Image
+        imageSource={banner.image.url}
+        imageResizeMode="cover"
+        style={{ width: '100%', height: toLayout(banner.image.size.height) }}
+        accessibilityLabel={banner.name || this.state.headerName}
+        testID="catalog-banner"
+      />
+    );
   }
 
   renderFooter() {

@@ -26,7 +26,7 @@ export type ProductDetail = {
   variants: { image: { thumbnail: Picture; preview: Picture }[]; color: { name: Localised; hexa: string }; size: SizeVariant[] };
 };
 
-export type SwiperPicture = { imageSource: { uri: string } | null; imageResizeMode: 'contain'; width: number; height: number };
+export type SwiperPicture = { imageSource: { uri: string } | null; imageResizeMode: 'contain'; width: number; height: number; accessibilityLabel: string };
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const localised = (value: unknown): Localised => ({ id: text(record(value).id), en: text(record(value).en) });
@@ -110,12 +110,14 @@ export function readDetail(value: unknown): ProductDetail {
   };
 }
 
+/** The product's pictures, each named after the product (and its place when there are several). */
 export const swiperPictures = (detail: ProductDetail): SwiperPicture[] =>
-  detail.variants.image.map(({ thumbnail }) => ({
+  detail.variants.image.map(({ thumbnail }, i, all) => ({
     imageSource: thumbnail.url === '' ? null : { uri: thumbnail.url },
     imageResizeMode: 'contain',
     width: toLayout(thumbnail.size.width),
     height: toLayout(thumbnail.size.height),
+    accessibilityLabel: all.length > 1 ? `${detail.name}, foto ${i + 1} dari ${all.length}` : detail.name,
   }));
 
 /** "#" and the six hex digits; anything else draws no colour. */

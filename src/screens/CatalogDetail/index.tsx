@@ -297,11 +297,18 @@ class CatalogDetail extends Component<Props, State> {
   }
 
   renderColor() {
-    const { catalogColor } = this.state;
+    const { catalogColor, catalogDetail } = this.state;
+    // The swatch is a picture of the colour: it is named by the colour's name, else its code.
+    const colorName = catalogDetail.variants.color.name.id || catalogColor || 'tidak diketahui';
     return (
       <View style={$colorRow}>
         <Text textLabel="Warna" textSpacing={null} />
-        <View style={[$swatch, catalogColor ? { backgroundColor: catalogColor } : null]} testID="detail-swatch" />
+        <View
+          style={[$swatch, catalogColor ? { backgroundColor: catalogColor } : null]}
+          role="img"
+          aria-label={colorName}
+          testID="detail-swatch"
+        />
       </View>
     );
   }

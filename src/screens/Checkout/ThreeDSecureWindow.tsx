@@ -23,7 +23,7 @@ export type ThreeDSecureWindowProps = {
 export default function ThreeDSecureWindow({ visible, page, onResult, onGiveUp, timeoutMs }: ThreeDSecureWindowProps) {
   const open = visible && page !== null;
   return (
-    <Modal modalVisible={open} width="100%" height="100%" overlayColor="rgba(0, 0, 0, 0.5)" testID="checkout-3ds-window">
+    <Modal modalVisible={open} width="100%" height="100%" overlayColor="rgba(0, 0, 0, 0.5)" accessibilityLabel="Verifikasi kartu" testID="checkout-3ds-window">
       {open ? <WindowBody key={page.channel} page={page} onResult={onResult} onGiveUp={onGiveUp} timeoutMs={timeoutMs} /> : null}
     </Modal>
   );

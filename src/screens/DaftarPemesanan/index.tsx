@@ -128,7 +128,7 @@ class DaftarPemesanan extends Component<Props, State> {
     if (currentPage < maxPage) {
       return (
         <View style={$footer} testID="orders-loading">
-          <ActivityIndicator color={GREY_SOLID_2} />
+          <ActivityIndicator color={GREY_SOLID_2} aria-hidden />
           <Text textLabel="Loading data" textFontAlign="center" />
         </View>
       );
@@ -146,7 +146,7 @@ class DaftarPemesanan extends Component<Props, State> {
         <HeaderIcon textLabel="Daftar Pemesanan" actionIconLeft={() => this.props.navigation.goBack()} />
         {orderList === null ? (
           <View style={$fetching} testID="orders-fetching">
-            <ActivityIndicator color={GREY_SOLID_2} />
+            <ActivityIndicator color={GREY_SOLID_2} aria-hidden />
             <Text textLabel="Fetching data..." textFontAlign="center" />
           </View>
         ) : (

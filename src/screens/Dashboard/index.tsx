@@ -31,6 +31,7 @@ import { ScreenTimers } from '@/screens/shared/timers';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
 import { deepLinkHandlers } from './deeplinks';
 import {
+  bannerName,
   imageBox,
   isTextItem,
   readLanding,
@@ -282,7 +283,7 @@ class Dashboard extends Component<Props, State> {
 
   renderItem(item: LandingItem, row: LandingRow, index: number, n: number, spacing: ViewStyle | null) {
     const testID = `landing-item-${n}`;
-    const label = isTextItem(item) ? item.description : item.title.id || item.type.name || `Banner ${n + 1}`;
+    const label = bannerName(item, n);
     let content: ReactNode;
     if (isTextItem(item)) {
       const { font } = item;
@@ -320,6 +321,7 @@ class Dashboard extends Component<Props, State> {
         modalBackgroundColor="transparent"
         overlayColor="rgba(0, 0, 0, 0.75)"
         modalClose={this.closeLookbook}
+        accessibilityLabel="Lookbook"
         testID="lookbook-sheet"
       >
         <View style={$sheet}>

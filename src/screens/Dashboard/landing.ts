@@ -1,5 +1,6 @@
 import type { CatalogFilter } from '@/app/stores';
 import { isPositive, toLayout } from '@/kit/layout';
+import { readProducts } from '@/service/records/product';
 import { finite, isRecord, record, requireList, text } from '@/service/records/read';
 
 export type LandingItem = {
@@ -67,6 +68,21 @@ export function rowLayout(row: LandingRow): RowLayout {
 }
 
 export const isTextItem = (item: LandingItem): boolean => item.description !== '';
+
+/**
+ * What a banner is called, from what its data says it shows: its text, its title, the products of
+ * a lookbook, the page a landing banner opens; the kind of item ("landing", "lookbook") is no name.
+ */
+export function bannerName(item: LandingItem, n: number): string {
+  if (isTextItem(item)) return item.description;
+  if (item.title.id.trim() !== '') return item.title.id;
+  if (item.type.name === 'lookbook') {
+    const names = readProducts(item.type.detail).map((p) => p.name).filter((name) => name !== '');
+    return names.length > 0 ? `Lookbook: ${names.join(', ')}` : 'Lookbook';
+  }
+  const page = item.type.name === 'landing' ? item.type.id.replace(/[-_]+/g, ' ').trim() : '';
+  return page !== '' ? page.replace(/(^|\s)(\p{L})/gu, (_, space: string, letter: string) => space + letter.toUpperCase()) : `Banner ${n + 1}`;
+}
 
 /**
  * The box of an image item, in layout points, decided by the number of items in its row; null

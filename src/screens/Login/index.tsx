@@ -229,6 +229,7 @@ class Login extends Component<Props, State> {
               inputValue={this.state.password}
               action={(password) => this.setState({ password })}
               inputError={this.state.passwordError}
+              onSubmit={this.login}
               testID="login-password"
             />
             <ButtonPrimary textLabel="LOGIN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.login} style={$gap} />

@@ -99,7 +99,7 @@ class LoyaltyProgram extends Component<Props, State> {
 
   renderTabs() {
     return (
-      <Row style={$tabs}>
+      <View style={$tabs} role="tablist">
         {TABS.map(([tab, label]) => {
           const selected = this.state.selectedTab === tab;
           return (
@@ -116,7 +116,7 @@ class LoyaltyProgram extends Component<Props, State> {
             </Button>
           );
         })}
-      </Row>
+      </View>
     );
   }
 
@@ -241,7 +241,7 @@ class LoyaltyProgram extends Component<Props, State> {
 export default observer(LoyaltyProgram);
 
 const $scroll: ViewStyle = { paddingBottom: 30 };
-const $tabs: ViewStyle = { marginHorizontal: 15, borderWidth: 1, borderColor: BUTTON_DARK_1 };
+const $tabs: ViewStyle = { flexDirection: 'row', marginHorizontal: 15, borderWidth: 1, borderColor: BUTTON_DARK_1 };
 const $tab: ViewStyle = { flex: 1, minHeight: 40, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 2 };
 const $content: ViewStyle = { paddingHorizontal: 15 };
 const $heading: TextStyle = { marginTop: 15, marginBottom: 10 };

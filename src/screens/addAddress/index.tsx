@@ -182,8 +182,14 @@ class AddAddress extends Component<Props, State> {
             inputPlaceholder="Phone Number 021XXXXX / 08XXXXXXX"
             style={$field}
           />
-          <Button action={() => this.setState({ bothAddress: !s.bothAddress })} style={$toggle} accessibilityLabel="Atur juga sebagai alamat penagihan">
-            <RadioBox toggleStatus={s.bothAddress} accessibilityLabel="Atur juga sebagai alamat penagihan" />
+          <Button
+            action={() => this.setState({ bothAddress: !s.bothAddress })}
+            style={$toggle}
+            accessibilityRole="checkbox"
+            accessibilityLabel="Atur juga sebagai alamat penagihan"
+            accessibilityState={{ checked: s.bothAddress }}
+          >
+            <RadioBox toggleStatus={s.bothAddress} />
             <Text textLabel=" Atur juga sebagai alamat penagihan" />
           </Button>
           <ButtonPrimary textLabel="SIMPAN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.save} style={$gap} />

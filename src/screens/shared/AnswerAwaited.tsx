@@ -18,7 +18,7 @@ export type AnswerAwaitedProps = {
 export default function AnswerAwaited({ text, spinner = true, timedOut, retryLabel, onRetry, testID, retryTestID }: AnswerAwaitedProps) {
   return (
     <View style={$box} testID={testID}>
-      {spinner && <ActivityIndicator color={GREY_SOLID_2} />}
+      {spinner && <ActivityIndicator color={GREY_SOLID_2} aria-hidden />}
       <Text textLabel={text} textFontAlign="center" style={$text} />
       {timedOut && <ButtonPrimary textLabel={retryLabel} textColor={WHITE} buttonColor={BUTTON_DARK_1} action={onRetry} style={$retry} testID={retryTestID} />}
     </View>

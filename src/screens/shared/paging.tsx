@@ -35,7 +35,7 @@ export class LoadMoreGuard {
 export function LoadingMore({ testID }: { testID: string }) {
   return (
     <View style={$footer} testID={testID}>
-      <ActivityIndicator color={GREY_SOLID_2} />
+      <ActivityIndicator color={GREY_SOLID_2} aria-hidden />
       <Text textLabel="Loading more products" textFontAlign="center" />
     </View>
   );

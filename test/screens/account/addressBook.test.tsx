@@ -169,9 +169,10 @@ describe('address form', () => {
     server.on(ADD, () => ok({}, 'Alamat berhasil ditambahkan.'));
     await openForm({ type });
     await fillIn();
-    const toggle = screen.getByRole('button', { name: 'Atur juga sebagai alamat penagihan' });
+    const toggle = screen.getByRole('checkbox', { name: 'Atur juga sebagai alamat penagihan' });
     Array.from({ length: presses }).forEach(() => fireEvent.press(toggle));
-    expect(screen.getByRole('checkbox')).toHaveProp('aria-checked', on);
+    if (on) expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
     await eventually(() => expect(sent(ADD)).toHaveLength(1));
     expect(sent(ADD)[0].body.type).toBe(kind);
