@@ -1,7 +1,7 @@
 // The accessibility scan of the journeys: axe-core over every screen a journey reaches, once per
 // screen and journey. A screen is its address (ids left out) plus the dialogs open on it.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 
 import { E2E_BASE } from './env.mjs';
 
@@ -159,6 +159,16 @@ export class ScreenScanner {
 
   blockingFindings() {
     return this.scans.flatMap((s) => (s.findings ? blocking(s.findings).map((f) => ({ screen: s.screen, ...f })) : []));
+  }
+
+  /** What ends every journey: no serious or critical finding on any screen it reached. */
+  verdict() {
+    expect(this.blockingFindings(), 'serious or critical accessibility findings').toEqual([]);
+  }
+
+  /** Forgets a screen's scans: for a journey that planted a fault on purpose and took it back. */
+  withdraw(screen: string) {
+    for (let i = this.scans.length - 1; i >= 0; i--) if (this.scans[i].screen === screen) this.scans.splice(i, 1);
   }
 }
 

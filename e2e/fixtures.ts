@@ -83,7 +83,7 @@ export const test = base.extend<Fixtures>({
       await use(scanner);
       await scanner.scanIfNew(true).catch(() => {});
       scanner.report(testInfo);
-      expect(scanner.blockingFindings(), 'serious or critical accessibility findings').toEqual([]);
+      scanner.verdict();
     },
     { auto: true },
   ],

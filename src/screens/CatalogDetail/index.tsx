@@ -305,6 +305,7 @@ class CatalogDetail extends Component<Props, State> {
         <Text textLabel="Warna" textSpacing={null} />
         <View
           style={[$swatch, catalogColor ? { backgroundColor: catalogColor } : null]}
+          accessible
           role="img"
           aria-label={colorName}
           testID="detail-swatch"

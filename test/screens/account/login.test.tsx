@@ -149,6 +149,15 @@ describe('signing in with e-mail and password', () => {
     expect(VariableStore.loadingScreen).toBe(false);
   });
 
+  test("the keyboard's submit key in the password field logs in as the button does", async () => {
+    acceptLogin();
+    renderScreen(Login, { redirect: true });
+    typeCredentials(EMAIL, PASSWORD);
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await eventually(() => expect(AccountStore.isLogin).toBe(true));
+    expect(sent(LOGIN).map((r) => r.body.email)).toEqual([EMAIL]);
+  });
+
   test('when the profile cannot be stored the customer stays logged out on the login screen', async () => {
     storageFaults.failWrites = true;
     const { navigation } = await signIn({ redirect: true });

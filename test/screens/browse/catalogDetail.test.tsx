@@ -55,6 +55,8 @@ describe('first shown', () => {
     expect(screen.getByTestId('detail-categories')).toHaveTextContent('Categories: Gamis');
     expect(screen.getByTestId('detail-tags')).toHaveTextContent('Tags: Lebaran, Best Seller');
     expect(StyleSheet.flatten(screen.getByTestId('detail-swatch').props.style).backgroundColor).toBe('#1f2a44');
+    expect(screen.getByRole('img', { name: 'Biru' })).toBe(screen.getByTestId('detail-swatch'));
+    expect(screen.getByLabelText('Gamis Aurora, foto 1 dari 2')).toBeTruthy();
     expect(buy()).toHaveTextContent('BELI SEKARANG');
     expect(wishlistButton()).toHaveTextContent('TAMBAH KE WISHLIST');
   });

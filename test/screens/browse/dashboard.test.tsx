@@ -181,6 +181,21 @@ describe('tap actions', () => {
     expect(bodiesTo(server.received, LANDING)).toHaveLength(1);
   });
 
+  test('each banner is named by what its data says it shows, never by the kind of item', async () => {
+    const picture = (o: Record<string, unknown>) => landingItem({ image: { url: 'http://127.0.0.1:1/b.jpg', size: { width: 170, height: 170 } }, ...o });
+    const looks = [lookbookProduct({ name: 'Gamis Lebaran' }), lookbookProduct({ id: 'LB-2', name: 'Tunik Raya' })];
+    await showHome([
+      landingRow(
+        picture({ landing_page_type: 2, type: { id: '', name: 'normal', detail: [] }, title: { id: 'Gamis' } }),
+        picture({ landing_page_type: 4, type: { id: 'hijab-corner', name: 'landing', detail: [] } }),
+        picture({ landing_page_type: 7, type: { id: 'lookbook-1', name: 'lookbook', detail: looks } }),
+        picture({ landing_page_type: 1, type: { id: '', name: 'info', detail: [] } }),
+      ),
+    ]);
+    const names = ['Gamis', 'Hijab Corner', 'Lookbook: Gamis Lebaran, Tunik Raya', 'Banner 4'];
+    names.forEach((name, n) => expect(screen.getByTestId(`landing-item-${n}`)).toHaveAccessibleName(name));
+  });
+
   test('type 7 opens the lookbook; a card shows its prices, closes the sheet and opens the product 200 ms later', async () => {
     const detail = [lookbookProduct({ id: 'LB-1', name: 'Gamis Lebaran', price: { normal: 350000, sale: 280000 }, discount: { percentage: 20 } }), lookbookProduct({ id: 'LB-2', name: 'Tunik Habis', available: false })];
     const { navigation } = await showHome([landingRow(landingItem({ landing_page_type: 7, type: { id: 'lookbook-1', name: 'lookbook', detail }, title: { id: 'Lookbook' } }))]);
