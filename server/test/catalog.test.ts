@@ -78,7 +78,7 @@ describe('landing pages', () => {
     for (const u of urls) assert.ok(u.startsWith(`http://toko.lokal:${port}/images/`), u);
     const pic = await fetch(server.url + new URL(urls[0]).pathname + new URL(urls[0]).search);
     assert.equal(pic.status, 200);
-    assert.match(pic.headers.get('content-type') ?? '', /image\/svg\+xml/);
+    assert.equal(pic.headers.get('content-type'), 'image/jpeg');
   });
 
   it('serves the category menu with type entries and category entries', async () => {
