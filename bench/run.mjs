@@ -454,8 +454,11 @@ async function pagingFigures(browser) {
 /** Waits for `selector` (with `text`) shown after a real tap on `target`; tap to content and the tap's INP. */
 async function timedTap(page, target, selector, text, throttle) {
   const before = await page.evaluate(() => globalThis.__benchTaps.downs.length);
+  // A bare touch at the target's centre: Locator.tap's own checks would run scripts in the page
+  // right after the tap, on the main thread that the tap's work needs.
+  const box = await target.boundingBox();
   await page.evaluate(watchContent, { selector, text });
-  await target.tap();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => globalThis.__benchContent !== null, null, { timeout: 10_000 * throttle, polling: 50 });
   // Event timing entries come after the interaction's next paint.
   await page.waitForTimeout(300 * throttle);

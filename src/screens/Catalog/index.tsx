@@ -1,8 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
-import { ActivityIndicator, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { RootParamList } from '@/app/navigation';
 import { AccountStore, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
@@ -28,6 +37,7 @@ import { imageHint, standardRequest, type RequestOutcome } from '@/service/reque
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { record, stringOnly, type Raw } from '@/screens/shared/read';
 import { ScreenTimers, type Timer } from '@/screens/shared/timers';
+import { endWithinReach, unmeasured } from './endReach';
 import { readProducts, reportedPrice, toLayout, type CatalogProduct } from './product';
 import ProductCard from './ProductCard';
 import { gestureStartProps } from './scrollGesture';
@@ -71,6 +81,7 @@ type ListBody = {
 const NOT_FOUND = 'Data tidak ditemukan';
 const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 const PAGE_SIZE = 10;
+const COLUMNS = 2;
 
 const emptyBanner = (): Banner => ({ id: '', name: '', image: { url: '', size: { width: '', height: '' } }, url: '' });
 const emptyFilter = (): CatalogFilter => ({ category: [], brand: [], color: [], size: [], gender: [] });
@@ -100,7 +111,8 @@ const totalPages = (pagination: unknown): number => {
 class Catalog extends Component<Props, State> {
   private loadMoreGuard = false;
   private timers = new ScreenTimers();
-  private grid = createRef<FlashListRef<CatalogProduct>>();
+  private grid = createRef<FlatList<CatalogProduct>>();
+  private gridMetrics = unmeasured();
   private gesture = gestureStartProps(() => {
     this.loadMoreGuard = false;
   });
@@ -213,13 +225,33 @@ class Catalog extends Component<Props, State> {
     }));
   }
 
+  // Asked whenever the grid may have come near its end: on every scroll and every new measure
+  // of the grid or its content (a short first page leaves the end in reach unscrolled). The
+  // list's own report comes only once per content length, so it alone could miss one.
   loadMore = () => {
     const { listPage, listPageMax } = this.state;
     if (this.loadMoreGuard || listPageMax === null || listPage >= listPageMax) return;
+    if (!endWithinReach(this.gridMetrics)) return;
     const next = listPage + 1;
     this.loadMoreGuard = true;
     this.setState({ listPage: next });
     this.apiCatalogueList(next);
+  };
+
+  onGridLayout = (event: LayoutChangeEvent) => {
+    this.gridMetrics.visible = event.nativeEvent.layout.height;
+    this.loadMore();
+  };
+
+  onGridContentSize = (_width: number, height: number) => {
+    this.gridMetrics.content = height;
+    this.loadMore();
+  };
+
+  onGridScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.gridMetrics.offset = event.nativeEvent.contentOffset.y;
+    this.gesture.onScroll?.();
+    this.loadMore();
   };
 
   retry = () => {
@@ -339,17 +371,26 @@ class Catalog extends Component<Props, State> {
 
   renderGrid(listCatalog: CatalogProduct[]) {
     return (
-      <FlashList
+      <FlatList
         ref={this.grid}
         data={listCatalog}
-        numColumns={2}
+        numColumns={COLUMNS}
         keyExtractor={keyOf}
         renderItem={this.renderCard}
         ListHeaderComponent={this.renderBanner()}
         ListFooterComponent={this.renderFooter()}
         onEndReached={this.loadMore}
         onEndReachedThreshold={0.5}
-        {...this.gesture}
+        onLayout={this.onGridLayout}
+        onContentSizeChange={this.onGridContentSize}
+        onScroll={this.onGridScroll}
+        onMomentumScrollBegin={this.gesture.onMomentumScrollBegin}
+        scrollEventThrottle={16}
+        // A whole first page in the first pass: its measured height is then the list's.
+        initialNumToRender={PAGE_SIZE / COLUMNS}
+        // Rows further than three screens above or below are let go: the page stays the same
+        // size however long the list grows.
+        windowSize={7}
         style={$grid}
         testID="catalog-grid"
       />
@@ -385,5 +426,5 @@ const $control: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'ce
 const $controlIcon: TextStyle = { marginLeft: 8 };
 const $controlRule: ViewStyle = { width: 1, backgroundColor: GREY, marginVertical: 8 };
 const $grid: ViewStyle = { flex: 1 };
-const $cell: ViewStyle = { width: '100%' };
+const $cell: ViewStyle = { width: '50%' };
 const $footer: ViewStyle = { paddingVertical: 15, alignItems: 'center' };
