@@ -11,7 +11,7 @@ import { initReporting, trackAppLaunch } from '@/reporting';
 import { appEnded } from '@/service/appEnded';
 import { devRouteForPath } from './devRoutes';
 import { navigationRef, RootNavigator } from './navigation';
-import { readStoredProfile, readTokenPair, requestLocationPermission } from './startup';
+import { readStartupRecords, requestLocationPermission } from './startup';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -35,8 +35,7 @@ class App extends Component<object, State> {
 
   componentDidMount() {
     void SplashScreen.hideAsync().catch(() => {});
-    void readTokenPair();
-    void readStoredProfile();
+    void readStartupRecords();
     initReporting({ beforeAttribution: this.listenToAppState });
   }
 

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { RootParamList } from '@/app/navigation';
+import { whenStartupReadsDone } from '@/app/startup';
 import { AccountStore, ConfigStore, VariableStore } from '@/app/stores';
 import { Button, Icon, Image, Modal, RootContainer, SimpleAlert, Text } from '@/kit';
 import { HeaderDashboard } from '@/kit/headers';
@@ -63,6 +64,8 @@ class Dashboard extends Component<Props, State> {
 
   private backHandler: NativeEventSubscription | null;
   private timers = new ScreenTimers();
+  private stopWaitingForReads: (() => void) | null = null;
+  private landingStarted = false;
   private scroll = createRef<ScrollView>();
 
   constructor(props: Props) {
@@ -70,23 +73,34 @@ class Dashboard extends Component<Props, State> {
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.handleBackButton);
   }
 
+  // The first request must carry the stored token and find the stored profile: it goes once
+  // both start-up reads are done, and a second after the page was shown if a read hangs. A link
+  // from a notification is handed over at that second, so one the engagement layer delivers
+  // during start-up is still picked up.
   componentDidMount() {
     this.deeplinkWeb();
-    this.timers.later(1000, this.startLanding);
+    this.stopWaitingForReads = whenStartupReadsDone(this.startLanding);
+    this.timers.later(1000, () => {
+      this.startLanding();
+      this.deeplinkHandler(VariableStore.insiderNotifKey, VariableStore.insiderNotifValue);
+    });
   }
 
   componentWillUnmount() {
     this.backHandler?.remove();
     this.backHandler = null;
+    this.stopWaitingForReads?.();
     this.timers.clearAll();
   }
 
   startLanding = () => {
+    if (this.landingStarted) return;
+    this.landingStarted = true;
+    this.stopWaitingForReads?.();
     VariableStore.PageArray = ['dashboard'];
     googleAnalyticTrack(GA_Dashboard);
     googleAnalyticTrack('navigate to dashboard');
     this.buildingBlockAPI(null);
-    this.deeplinkHandler(VariableStore.insiderNotifKey, VariableStore.insiderNotifValue);
   };
 
   // App links are read with the deep-link dispatcher, which the app does not have yet.

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
+import { readStartupRecords } from '@/app/startup';
 import { AccountStore, VariableStore } from '@/app/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
@@ -36,15 +37,33 @@ const special = (id = 'SP-1', title = 'Ramadan Sale') =>
   landingItem({ landing_page_type: 1, type: { id, name: 'special', detail: [] }, title: { id: title }, filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } });
 
 describe('start', () => {
-  test('one second after it is shown: the trail, two screen views, the landing request, and the waiting link left as it is', async () => {
+  test.each([
+    ['once both start-up reads are done', true, 0],
+    ['a second after it was shown while a read is unfinished', false, 1000],
+  ])('the trail, two screen views and the landing request go %s; the waiting link is handed over at one second', async (_, readsDone, startsAt) => {
     VariableStore.insiderNotifKey = 'product_id';
     VariableStore.insiderNotifValue = 'P-9';
     serve([landingRow(special())], {}, 4);
-    const { navigation } = renderScreen(Dashboard);
-    expect(screen.getByText('Loading data ...')).toBeTruthy();
+    const handOver = jest.spyOn(Dashboard.prototype, 'deeplinkHandler');
+    const started = () => VariableStore.PageArray.length > 0;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let navigation: ReturnType<typeof renderScreen>['navigation'];
+    try {
+      navigation = renderScreen(Dashboard).navigation;
+      expect(screen.getByText('Loading data ...')).toBeTruthy();
+      if (readsDone) await act(() => readStartupRecords());
+      expect(started()).toBe(startsAt === 0);
+      act(() => jest.advanceTimersByTime(999));
+      expect(started()).toBe(startsAt === 0);
+      expect(handOver).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(started()).toBe(true);
+      expect(handOver.mock.calls).toEqual([['product_id', 'P-9']]);
+    } finally {
+      jest.useRealTimers();
+    }
 
     await eventually(() => expect(screen.getByRole('button', { name: 'Ramadan Sale' })).toBeTruthy());
-
     expect(VariableStore.PageArray).toEqual(['dashboard']);
     expect(reportTrail().slice(0, 2)).toEqual(['screen HOME', 'screen navigate to dashboard']);
     expect(bodiesTo(server.received, LANDING)).toEqual([
