@@ -68,6 +68,9 @@ function defaultWebDir(): string {
   return resolve(root, 'dist');
 }
 
+/** Every endpoint the service answers; `outbox` takes the mails the account endpoints send. */
+export const endpointTable = (outbox: Outbox = []): Endpoint[] => [...authEndpoints(outbox), ...catalogEndpoints, ...checkoutEndpoints, ...customerEndpoints];
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export async function createStoreServer(options: StoreServerOptions = {}): Promise<StoreServer> {
@@ -95,7 +98,7 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
   const photos = new Photos();
   const counts = new Counts();
 
-  const endpoints: Endpoint[] = [...authEndpoints(outbox), ...catalogEndpoints, ...checkoutEndpoints, ...customerEndpoints];
+  const endpoints = endpointTable(outbox);
   const byPath = new Map(endpoints.map((e) => [e.path, e]));
 
   const reset = () => {

@@ -1,6 +1,15 @@
-// Runtime configuration of the stand-in service: the app's own setting defaults (so the
-// app and the service agree out of the box), overridden by the service's environment.
-import { settingDefaults } from '../src/app/settings';
+// Runtime configuration of the stand-in service: its own demo keys, overridden by the service's
+// environment (under the names the app's settings use, so one set of values serves both). The
+// app's development defaults are these same values; test/service/standIn.test.ts asks the
+// running stand-in over HTTP whether they still agree.
+
+export const DEMO_KEYS: Readonly<Record<string, string>> = Object.freeze({
+  EXPO_PUBLIC_STORE_DOMAIN: '4348e0e9f970a68ee55740e8ef05e2ffe4ccea35VLD3V',
+  EXPO_PUBLIC_CLIENT_SECRET_ANDROID: '82d3187073d34645e83e',
+  EXPO_PUBLIC_CLIENT_SECRET_IOS: 'bf6d04a0e04842c2c4df',
+  EXPO_PUBLIC_GATEWAY_CLIENT_KEY: 'c75ec6a5-37c9-26d0-79ee-c2acdea01c62',
+  EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY: 'SB-Mid-client-zAPbYUyOYDRdsrz7',
+});
 
 export type StoreMode = 'development' | 'test' | 'production';
 
@@ -12,10 +21,9 @@ export type Secrets = Readonly<{
 }>;
 
 export function readSecrets(env: NodeJS.ProcessEnv = process.env): Secrets {
-  const defaults = settingDefaults();
   const pick = (name: string): string => {
     const own = env[name];
-    return own !== undefined && own.trim() !== '' ? own.trim() : (defaults[name] ?? '');
+    return own !== undefined && own.trim() !== '' ? own.trim() : (DEMO_KEYS[name] ?? '');
   };
   return Object.freeze({
     domain: pick('EXPO_PUBLIC_STORE_DOMAIN'),

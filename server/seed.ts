@@ -17,6 +17,9 @@ export const DEMO_PASSWORD = 'velunda123';
 export const DEMO_CUSTOMERS = [
   { email: 'siti@velunda.example', password: DEMO_PASSWORD, note: 'addresses, orders in every status, stamps, deals, wishlist' },
   { email: 'nurul@velunda.example', password: DEMO_PASSWORD, note: 'no address, no orders: "Alamat pengiriman belum terdaftar"' },
+  { email: 'rina@velunda.example', password: DEMO_PASSWORD, note: 'the password-change journey\'s own customer' },
+  { email: 'dewi@velunda.example', password: DEMO_PASSWORD, note: 'a manual transfer awaiting confirmation (voucher and credit in its amounts)' },
+  { email: 'ayu@velunda.example', password: DEMO_PASSWORD, note: '9 active stamps: deals she can and cannot afford' },
 ];
 
 const DISCOUNTS = [10, 15, 20, 25, 30, 40, 50, 60];
@@ -202,5 +205,52 @@ function seedCustomers(db: DB, now: number, rng: Rng): void {
     insH.run(siti.id, 4, STAMP_HISTORY_TYPES.bonus, 'Bonus selamat datang member Zelta', now - 390 * day);
     for (let k = 0; k < 11; k++) insH.run(siti.id, 1, STAMP_HISTORY_TYPES.activated, `Stamp dari transaksi bulan ke-${k + 1}`, now - (380 - k * 30) * day);
     insH.run(siti.id, -3, STAMP_HISTORY_TYPES.redeem, 'Penukaran deal Gratis Ongkir', now - 40 * day);
+
+    seedJourneyCustomers(db, shop, catalog, now);
   })();
+}
+
+/**
+ * Customers of the browser journeys that change data, one per journey, so that journeys running
+ * side by side never change a customer another one signs in with.
+ */
+function seedJourneyCustomers(db: DB, shop: Shop, catalog: Catalog, now: number): void {
+  const day = 86400 * 1000;
+  const hash = hashPasswordSync(DEMO_PASSWORD);
+  const insC = db.prepare(
+    'INSERT INTO customers (email, password_hash, firstname, lastname, phone, gender_id, gender_name, date_of_birth, credit, how_did_you_know_us, stamp_active, stamp_pending, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  insC.run('rina@velunda.example', hash, 'Rina', 'Kusuma', '081311112222', 'female', 'Perempuan', '1990-01-20', 0, 'Facebook', 4, 1, now - 200 * day);
+  insC.run('dewi@velunda.example', hash, 'Dewi', 'Puspita', '081322223333', 'female', 'Perempuan', '1994-07-08', 50000, 'Instagram', 2, 0, now - 120 * day);
+  insC.run('ayu@velunda.example', hash, 'Ayu', 'Lestari', '081333334444', 'female', 'Perempuan', '1998-03-11', 0, 'Teman', 9, 3, now - 90 * day);
+
+  const dewi = customerByEmail(db, 'dewi@velunda.example')!;
+  db.prepare(
+    'INSERT INTO addresses (customer_id, street, city, province, phone, postcode, is_shipping, is_billing, primary_shipping, primary_billing, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, 1, 1, 1, ?)',
+  ).run(dewi.id, 'Jl. Riau No. 27, Citarum', 'Bandung', 'Jawa Barat', '081322223333', '40115', now - 100 * day);
+  const { gamis, hijab } = anchors(catalog);
+  const sku = (p: typeof gamis) => p.skus.find((s) => catalog.stockOf(s.sku) > 0)?.sku ?? p.skus[0].sku;
+  const lines = [{ sku: sku(gamis), qty: 2 }, { sku: sku(hijab), qty: 1 }];
+  const plain = { id: 0, voucher_code: null, zelta_point: 0, payment_method_id: null, paycode: 283 } as unknown as Session;
+  // The transfer awaiting confirmation carries a voucher and spent credit, so every row of the
+  // detail's amounts has a value.
+  const withDiscount = { ...plain, voucher_code: 'HEMAT50', zelta_point: 20000 } as Session;
+  const plan: { method: string; status: string; session: Session; ago: number }[] = [
+    { method: PAY.transferBca, status: 'Confirm (Detail)', session: withDiscount, ago: 0.2 },
+    { method: PAY.vaBca, status: 'Confirm (Detail)', session: plain, ago: 1 },
+    { method: PAY.cod, status: 'Detail', session: plain, ago: 3 },
+    { method: PAY.transferMandiri, status: 'Confirmed', session: plain, ago: 8 },
+    { method: PAY.creditCard, status: 'Canceled', session: plain, ago: 14 },
+  ];
+  for (const o of plan) {
+    const m = methodById(o.method)!;
+    const a = shop.amounts(o.session, dewi, lines, m.id);
+    const id = shop.insertOrder(dewi, lines, a, m, m.id === PAY.creditCard ? { card_last4: '1111' } : {}, o.status, Math.round(now - o.ago * day));
+    if (o.status === 'Confirmed') db.prepare('UPDATE orders SET account_holder = ?, amount_transferred = ? WHERE id = ?').run('Dewi Puspita', a.grand_total, id);
+  }
+
+  const ayu = customerByEmail(db, 'ayu@velunda.example')!;
+  const insH = db.prepare('INSERT INTO stamp_history (customer_id, value, type_name, description, created_at) VALUES (?, ?, ?, ?, ?)');
+  insH.run(ayu.id, 4, STAMP_HISTORY_TYPES.bonus, 'Bonus selamat datang member Zelta', now - 89 * day);
+  for (let k = 0; k < 5; k++) insH.run(ayu.id, 1, STAMP_HISTORY_TYPES.activated, `Stamp dari transaksi ke-${k + 1}`, now - (80 - k * 14) * day);
 }

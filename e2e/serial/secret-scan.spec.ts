@@ -80,3 +80,9 @@ test('a short secret counts on its own, not inside a longer number', async ({ pa
     KNOWN_SECRETS.splice(KNOWN_SECRETS.indexOf(cvv), 1);
   }
 });
+
+test("the scan reads the reporting layer's lines too: they are in the one debug log", async ({ page }) => {
+  await openApp(page);
+  const lines = () => page.evaluate(() => ((globalThis as any).__debugLog?.() ?? []).map((e: { line: string }) => e.line) as string[]);
+  await expect.poll(lines).toContain('Intialize Appsflyer: Success');
+});

@@ -171,3 +171,34 @@ describe('registration and passwords', () => {
     assert.equal((await (await guest(server)).call('Auth_ChangePassword', { old_password: 'a', new_password: 'b', confirm_new_password: 'b', csrf_token: '' })).meta.code, 400, 'a guest changes nothing');
   });
 });
+
+describe('the journeys\' own customers', () => {
+  const page = { page: 1, limit: 20 };
+
+  it('dewi has a manual transfer awaiting confirmation whose amounts use a voucher and credit, beside orders in the other states', async () => {
+    const c = await customer(server, { email: 'dewi@velunda.example', password: 'velunda123' });
+    const orders = expectOk(await c.call('Order_History', { scope: 'order+pagination', ...page })).data.order;
+    assert.deepEqual(orders.map((o: { purchase: { status: string } }) => o.purchase.status), ['Confirm (Detail)', 'Confirm (Detail)', 'Detail', 'Confirmed', 'Canceled']);
+    const detail = async (code: string) => expectOk(await c.call('Order_HistoryDetail', { purchase_code: code, image: IMAGE, scope: 'invoice+shipping_address+payment_method+confirmation' })).data;
+    const transfer = await detail(orders[0].purchase.code);
+    assert.equal(transfer.confirmation.payment.key, 'transfer');
+    const invoice = transfer.invoice[0];
+    assert.ok(invoice.discount.items.some((d: { value: number }) => d.value > 0), 'a voucher row');
+    assert.ok(invoice.zelta_point > 0 && invoice.paycode > 0);
+    assert.equal((await detail(orders[1].purchase.code)).confirmation.payment.key, 'virtual_account');
+    const confirm = (amount: string) => c.call('Order_ConfirmPayment', { purchase_code: orders[0].purchase.code, account_holder_name: 'Dewi Puspita', amount_transferred: amount, csrf_token: '' });
+    assert.equal((await confirm('1')).meta.code, 400);
+    expectOk(await confirm(invoice.grand_total.toLocaleString('de-DE')));
+    assert.equal((await detail(orders[0].purchase.code)).invoice[0].purchase.status, 'Confirmed');
+  });
+
+  it('ayu can afford the cheaper deals but not the dearer ones; rina has a password of her own', async () => {
+    const ayu = await customer(server, { email: 'ayu@velunda.example', password: 'velunda123' });
+    const profile = expectOk(await ayu.call('Stamp_Config', { scope: 'config+profile', ...page })).data.profile;
+    assert.deepEqual(profile.stamp, { active: 9, pending: 3 });
+    const prices = expectOk(await ayu.call('Stamp_Deals', { scope: 'deals+pagination', ...page })).data.deals.map((d: { price: number }) => d.price);
+    assert.ok(prices.some((p: number) => p <= 9) && prices.some((p: number) => p > 9));
+    assert.ok(expectOk(await ayu.call('Stamp_History', { scope: 'stamp+pagination', ...page })).data.stamp.length > 0);
+    await customer(server, { email: 'rina@velunda.example', password: 'velunda123' });
+  });
+});

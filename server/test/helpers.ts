@@ -1,12 +1,12 @@
 // Shared test set-up: a service on an ephemeral port with a private in-memory database and
 // a clock the tests move, and a small client that speaks to it as the app does.
-import { Endpoints } from '../../src/service/endpoints';
-import { createStoreServer, type StoreServer } from '../app';
+import { createStoreServer, endpointTable, type StoreServer } from '../app';
 
-// The app's own endpoint table: the tests speak to the service as the app does.
-export const PATH = Endpoints;
+// The service's own endpoint table, by name. That the app's table says the same is checked
+// from the app's side, over HTTP (test/service/standIn.test.ts).
+export const PATH: Readonly<Record<string, string>> = Object.fromEntries(endpointTable().map((e) => [e.name, e.path]));
 
-export type Name = keyof typeof PATH;
+export type Name = string;
 // Test-side view of an envelope: members are read freely and asserted on.
 export type Env = { meta: { code: number; message: string }; data: any };
 
@@ -40,6 +40,7 @@ export class Client {
   }
 
   async call(name: Name, body: Record<string, unknown> = {}, headers: Record<string, string> = {}): Promise<Env> {
+    if (!(name in PATH)) throw new Error(`no endpoint named ${name}`);
     if (name === 'Auth_Logout') {
       const res = await fetch(this.server.url + PATH[name], { headers: { Domain: this.server.secrets.domain, Authorization: String(this.access), ...headers } });
       return (await res.json()) as Env;

@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 
+import type { RouteName } from './routeParams';
+
 // Development-only routes (the kit gallery). They exist in development builds and in the
 // test build of the browser journeys (EXPO_PUBLIC_DEV_ROUTES=1), never in a release.
 const enabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
-export const devRoutes: readonly [name: string, screen: ComponentType<any>][] = enabled
+export const devRoutes: readonly [name: RouteName, screen: ComponentType<any>][] = enabled
   ? // Required only when enabled: a release build never runs the gallery module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     [['KitGallery', require('@/kit/gallery/KitGallery').default]]
   : [];
 
 /** The web path that opens a development route directly (/kit), if any. */
-export const devRouteForPath = (path: string): string | undefined => (enabled && path.replace(/\/+$/, '') === '/kit' ? 'KitGallery' : undefined);
+export const devRouteForPath = (path: string): RouteName | undefined => (enabled && path.replace(/\/+$/, '') === '/kit' ? 'KitGallery' : undefined);

@@ -1,26 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
 import { BLACK, fnt_10, ICON_GREY } from '@/kit/theme';
 import { devRoutes } from './devRoutes';
+import type { RootParamList, RouteName, TabParamList } from './routeParams';
 import { stackRoutes, tabRoutes } from './routes';
 import { withScreenBoundary } from './ScreenBoundary';
 
-
-export type RootParamList = Record<string, object | undefined>;
-
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-/** The whole stack replaced by one home route. */
-export const resetAction = CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
-
 const Stack = createNativeStackNavigator<RootParamList>();
-const Tab = createBottomTabNavigator<RootParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
 
-const bounded = <T,>(list: readonly (T & { name: string; screen: any })[]) =>
+const bounded = <N extends string, T>(list: readonly (T & { name: N; screen: any })[]) =>
   list.map((entry) => ({ ...entry, screen: withScreenBoundary(entry.name, entry.screen) }));
 
 const tabs = bounded(tabRoutes);
@@ -49,7 +44,7 @@ function HomeTabs() {
   );
 }
 
-export function RootNavigator({ initialRouteName = 'Dashboard' }: { initialRouteName?: string }) {
+export function RootNavigator({ initialRouteName = 'Dashboard' }: { initialRouteName?: RouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Dashboard" component={HomeTabs} />

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { RouteName, TabName } from './routeParams';
+
 import Account from '@/screens/Account';
 import AlamatPenagihan from '@/screens/AlamatPenagihan';
 import AlamatPengiriman from '@/screens/AlamatPengiriman';
@@ -34,7 +36,7 @@ import Wishlist from '@/screens/Wishlist';
 type Screen = ComponentType<any>;
 
 /** The stack routes besides `Dashboard` (the tab bar), in the map's order. */
-export const stackRoutes: readonly [name: string, screen: Screen][] = [
+export const stackRoutes: readonly [name: RouteName, screen: Screen][] = [
   ['Welcome', Welcome],
   ['Login', Login],
   ['Register', Register],
@@ -64,7 +66,7 @@ export const stackRoutes: readonly [name: string, screen: Screen][] = [
 ];
 
 /** The five tabs of the home route, in order. */
-export const tabRoutes: readonly { name: string; title: string; icon: string; screen: Screen }[] = [
+export const tabRoutes: readonly { name: TabName; title: string; icon: string; screen: Screen }[] = [
   { name: 'Dashboard', title: 'Home', icon: 'home', screen: Dashboard },
   { name: 'Category', title: 'Category', icon: 'apps', screen: Category },
   { name: 'Search', title: 'Search', icon: 'search', screen: Search },

@@ -128,7 +128,7 @@ export function loadSettings(): Settings {
 /** The settings of this build, validated when the app starts (see index.ts). */
 export const settings: Settings = loadSettings();
 
-/** The env names and defaults, for documentation and the stand-in service. */
+/** The env names and defaults; a test checks them against the stand-in over HTTP. */
 export function settingDefaults(): Record<string, string> {
   return Object.fromEntries(rules().map((r) => [r.env, r.fallback]));
 }

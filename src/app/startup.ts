@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { debugLog, debugWarn, safeJson } from '@/service/log';
+import { decodeTokenPair } from '@/service/records/tokenPair';
 import { getStoredItem, LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
 import { askFineLocation, hasFineLocation } from './locationPermission';
 import { AccountStore, OAuthStore } from './stores';
@@ -20,8 +21,8 @@ export async function readTokenPair(): Promise<void> {
   const stored = await getStoredItem(OAUTH_TOKEN);
   if (stored === null) return;
   try {
-    const pair = JSON.parse(stored) as { accessToken?: unknown };
-    if (typeof pair?.accessToken === 'string') OAuthStore.accessToken = pair.accessToken;
+    const { accessToken } = decodeTokenPair(stored);
+    if (accessToken !== null) OAuthStore.accessToken = accessToken;
   } catch (error) {
     debugWarn('readTokenPair: stored token pair unreadable', safeJson(error));
   }

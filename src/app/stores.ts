@@ -107,6 +107,21 @@ export const OAuthStore = observable({
   refreshToken: null as string | null,
 });
 
+/** The short page names of the trail that back actions and the login redirect consult. */
+export type PageName = 'dashboard' | 'catalog' | 'catalogdetail' | 'wishlist' | 'shoppingcart' | 'login' | 'default';
+
+export function pushPage(page: PageName): void {
+  VariableStore.PageArray = [...VariableStore.PageArray, page];
+}
+
+/** Drops the trail's last entry when it is one of `pages` (a screen drops only its own); true when it did. */
+export function popPage(...pages: PageName[]): boolean {
+  const trail = VariableStore.PageArray;
+  if (!pages.includes(trail[trail.length - 1] as PageName)) return false;
+  VariableStore.PageArray = trail.slice(0, -1);
+  return true;
+}
+
 export function accountStoreClean(): void {
   runInAction(() => {
     AccountStore.isLogin = false;

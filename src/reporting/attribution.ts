@@ -1,7 +1,7 @@
 // Attribution events: one class per shopper action; screens build one and submit it.
 import { CURRENCY } from './currency';
 import { describe, guard, logLine } from './log';
-import { safeJson } from './safeCopy';
+import { safeJson } from '@/service/log';
 import { trackEvent, type EventValues } from './sdk/attribution';
 
 export type ContentId = string | number;
@@ -10,8 +10,8 @@ export type ContentId = string | number;
 export type AFCartItem = Readonly<{ af_quantity: number; af_content_id: ContentId; af_price: number }>;
 
 /** The price a product is reported at: the sale price unless it is 0. */
-export const attributionPrice = (price: Readonly<{ normal: number; sale: number }>): number =>
-  price.sale !== 0 ? price.sale : price.normal;
+export const attributionPrice = (price: Readonly<{ normal: number | null; sale: number }>): number =>
+  price.sale !== 0 ? price.sale : (price.normal ?? 0);
 
 // Subclasses keep only their event fields as own members: a cart list sends its entries
 // exactly as those fields.

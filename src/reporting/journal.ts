@@ -1,23 +1,12 @@
 // In development, test and web builds every call into an outside SDK lands here instead of
 // the SDK: an append-only list that tests and developers read. The same module holds the
 // hooks by which tests play the SDKs' side (deep-link data, failures).
+import type { JournalEntry, JournalListener, SdkName } from './journalApi';
 import { guard } from './log';
-import { safeCopy } from './safeCopy';
+import { safeCopy } from '@/service/log';
 import { exposeJournal, recordsInEveryBuild } from './sdk/host';
 
-export type SdkName = 'engagement' | 'attribution' | 'analytics';
-
-export type JournalEntry = Readonly<{ sdk: SdkName; op: string; args: readonly unknown[]; at: number }>;
-
-export type JournalListener = (entry: JournalEntry) => void;
-
-export type JournalApi = {
-  read: () => readonly JournalEntry[];
-  clear: () => void;
-  subscribe: (listener: JournalListener) => () => void;
-  queueDeepLinkData: (key: string, value: string) => void;
-  failNextCall: (sdk: SdkName, op: string, message?: string) => void;
-};
+export type { JournalApi, JournalEntry, JournalListener, SdkName } from './journalApi';
 
 // A long development session must not grow the list without end; the oldest go first.
 const MAX_ENTRIES = 5000;

@@ -1,11 +1,10 @@
-// The reporting layer's lines on the debug log, and the one place that turns a caught
-// error into text.
+// The reporting layer's lines go to the app's debug log, and this is the one place that turns a
+// caught error into text.
+import { debugError, debugLog, debugWarn, safeJson } from '@/service/log';
 
-import { safeJson } from './safeCopy';
-
-export const logLine = (...parts: unknown[]): void => console.log(...parts);
-export const warnLine = (...parts: unknown[]): void => console.warn(...parts);
-export const errorLine = (...parts: unknown[]): void => console.error(...parts);
+export const logLine = debugLog;
+export const warnLine = debugWarn;
+export const errorLine = debugError;
 
 export function describe(value: unknown): string {
   if (value instanceof Error) return value.message;

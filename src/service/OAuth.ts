@@ -1,15 +1,16 @@
 import { Linking, Platform } from 'react-native';
 
-import { accountStoreClean, ConfigStore, OAuthStore, VariableStore } from '@/app/stores';
+import { ConfigStore, OAuthStore } from '@/app/stores';
 import { settings } from '@/app/settings';
 import { AsyncSelectionAlert, SimpleAlert } from '@/kit/alerts';
 import { toggleLoading } from '@/kit/loading';
-import { cartCleared, RNTagEvent } from '@/reporting';
 import { endApp } from './appLifecycle';
-import { Facebook } from './facebook';
 import { metaCode, metaMessage, post, urlOf } from './http';
 import { debugLog, logFailure, safeJson } from './log';
-import { getStoredItem, LOGIN_CREDENTIAL, OAUTH_TOKEN, removeStoredItem, setStoredItem } from './storage';
+import { record } from './records/read';
+import { decodeTokenPair, encodeTokenPair } from './records/tokenPair';
+import { signOutLocally } from './signOut';
+import { getStoredItem, OAUTH_TOKEN, setStoredItem } from './storage';
 
 const isIos = Platform.OS === 'ios';
 
@@ -26,8 +27,7 @@ export async function getToken(): Promise<Gate> {
   if (stored === null) return requestToken(null);
   let refreshToken: string | null = null;
   try {
-    const pair = JSON.parse(stored) as { refreshToken?: unknown };
-    refreshToken = typeof pair?.refreshToken === 'string' ? pair.refreshToken : null;
+    refreshToken = decodeTokenPair(stored).refreshToken;
   } catch {
     // An unreadable stored pair is as good as none.
   }
@@ -46,8 +46,7 @@ export async function requestToken(refreshToken: string | null): Promise<Gate> {
     const envelope = await post(headers, body, urlOf('OAuth_RequestToken'));
     switch (metaCode(envelope)) {
       case 200: {
-        const accessToken = envelope.data.access_token;
-        const newRefreshToken = envelope.data.refresh_token;
+        const { access_token: accessToken, refresh_token: newRefreshToken } = record(envelope.data);
         if (typeof accessToken !== 'string' || typeof newRefreshToken !== 'string') {
           throw new Error('token answer without access_token or refresh_token');
         }
@@ -56,7 +55,7 @@ export async function requestToken(refreshToken: string | null): Promise<Gate> {
         if (passed === true) {
           OAuthStore.accessToken = accessToken;
           OAuthStore.refreshToken = newRefreshToken;
-          void setStoredItem(OAUTH_TOKEN, JSON.stringify({ accessToken, refreshToken: newRefreshToken }));
+          void setStoredItem(OAUTH_TOKEN, encodeTokenPair({ accessToken, refreshToken: newRefreshToken }));
         }
         return passed;
       }
@@ -77,12 +76,7 @@ export async function requestToken(refreshToken: string | null): Promise<Gate> {
 }
 
 async function voidLogin(): Promise<void> {
-  if ((await removeStoredItem(LOGIN_CREDENTIAL)) !== true) return;
-  accountStoreClean();
-  cartCleared();
-  VariableStore.shoppingBagCount = 0;
-  Facebook.logOut();
-  RNTagEvent('cart_cleared');
+  if (!(await signOutLocally({ event: 'cart_cleared', clearEngagementCart: true, emptyBag: true }))) return;
   successiveVoidLogins += 1;
   if (successiveVoidLogins > MAX_SUCCESSIVE_VOID_LOGINS) {
     debugLog(`requestToken (OAuth): ${successiveVoidLogins} void logins in a row, giving up`);
@@ -110,7 +104,7 @@ export async function checkVersion(accessToken: string): Promise<Gate> {
         SimpleAlert(null, 'cannot read version: ' + metaMessage(envelope), null);
         return false;
       case 200: {
-        const { maintenance, notify_update: notifyUpdate, force_update: forceUpdate } = envelope.data ?? {};
+        const { maintenance, notify_update: notifyUpdate, force_update: forceUpdate } = record(envelope.data);
         if (![maintenance, notifyUpdate, forceUpdate].every((flag) => typeof flag === 'boolean')) {
           throw new Error('version answer without its three flags');
         }

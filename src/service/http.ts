@@ -1,9 +1,13 @@
 import { settings } from '@/app/settings';
 import { Endpoints, type EndpointName } from './endpoints';
 
-export type Envelope<T = Record<string, any>> = {
+/** An answer as it arrived: one JSON object whose members are not checked yet. */
+export type Answer = Record<string, unknown>;
+
+/** An answer whose code and message have been checked; `data` is for the caller's reader. */
+export type Envelope = {
   meta: { code: number; message: string };
-  data: T;
+  data: unknown;
 };
 
 export type Headers = Record<string, string>;
@@ -11,7 +15,7 @@ export type Headers = Record<string, string>;
 export const urlOf = (endpoint: EndpointName): string => settings.storeBaseUrl + Endpoints[endpoint];
 
 /** Fails when the connection fails or the answer is not one JSON object. */
-async function parse(response: Response): Promise<Envelope> {
+async function parse(response: Response): Promise<Answer> {
   const text = await response.text();
   let parsed: unknown;
   try {
@@ -22,15 +26,15 @@ async function parse(response: Response): Promise<Envelope> {
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new Error(`Answer is not a JSON object (HTTP ${response.status})`);
   }
-  return parsed as Envelope;
+  return parsed as Answer;
 }
 
-export async function post(headers: Headers, body: unknown, url: string): Promise<Envelope> {
+export async function post(headers: Headers, body: unknown, url: string): Promise<Answer> {
   const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
   return parse(response);
 }
 
-export async function get(headers: Headers, url: string): Promise<Envelope> {
+export async function get(headers: Headers, url: string): Promise<Answer> {
   const response = await fetch(url, { method: 'GET', headers });
   return parse(response);
 }

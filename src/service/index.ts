@@ -1,6 +1,14 @@
 export { Endpoints, type EndpointName } from './endpoints';
-export { get, post, type Envelope } from './http';
-export { imageHint, standardRequest, type RequestOutcome, type StandardRequest } from './request';
+export {
+  imageHint,
+  standardRequest,
+  type AlertTitle,
+  type Attempt,
+  type Envelope,
+  type ListTimeout,
+  type RequestOutcome,
+  type StandardRequest,
+} from './request';
 export { checkVersion, getToken, requestToken } from './OAuth';
 export { getStoredItem, LOGIN_CREDENTIAL, OAUTH_TOKEN, removeStoredItem, setStoredItem } from './storage';
 export { accountStoreClean, accountStoreRefresh } from './StoreRefresher';

@@ -1,6 +1,6 @@
-import { PixelRatio, Dimensions } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
-import { OAuthStore } from '@/app/stores';
+import { OAuthStore, VariableStore } from '@/app/stores';
 import { settings } from '@/app/settings';
 import { SimpleAlert } from '@/kit/alerts';
 import { toggleLoading } from '@/kit/loading';
@@ -9,7 +9,12 @@ import { get, metaCode, metaMessage, post, urlOf, type Envelope } from './http';
 import { debugLog, logFailure, type LogLevel } from './log';
 import { getToken } from './OAuth';
 
+export type { Envelope } from './http';
+
 export type AlertTitle = null | 'Gagal' | 'Fail' | 'Error' | 'Token' | 'Checkout Failed';
+
+/** Which run of an operation this is: the caller's own, or the one repeat after a token renewal. */
+export type Attempt = 'first' | 'repeat';
 
 export type RequestOutcome =
   | { kind: 'success'; envelope: Envelope }
@@ -19,28 +24,50 @@ export type RequestOutcome =
   | { kind: 'ignored'; envelope: unknown }
   | { kind: 'failed'; error: unknown };
 
-export type StandardRequest = {
+export type Timer = ReturnType<typeof setTimeout>;
+
+/** A list screen's own time-out flag instead of the overlay (home, catalogue, wishlist). */
+export type ListTimeout = {
+  /** The screen's timers, so that a pending one is cleared when the screen goes. */
+  timers: { later(ms: number, run: () => void): Timer; cancel(timer: Timer | null): void };
+  /** Sets the screen's `timeOut` state. */
+  setTimeOut: (timedOut: boolean) => void;
+  /** Lower the flag again on every answer (home and catalogue do; the wishlist does not). */
+  lowerOnAnswer?: boolean;
+};
+
+export type StandardRequest<T> = {
   endpoint: EndpointName;
   /** The caller's members: scope, image-size hint, csrf_token where it belongs. */
   body?: Record<string, unknown>;
   /** Show the global overlay (default true). */
   overlay?: boolean;
-  /** The same operation with the same arguments: repeated after a renewal, and the overlay's retry. */
-  again: () => unknown;
+  /** What `again` was handed, when this run is one; omitted on a first call. */
+  attempt?: Attempt;
+  /**
+   * The same operation with the same arguments, handed the attempt to pass back here: 'repeat'
+   * after a renewal, 'first' from the overlay's retry.
+   */
+  again: (attempt: Attempt) => unknown;
   /** Retry action for the overlay when it differs from `again` (e.g. "leave the screen"). */
   retry?: () => void;
+  /** Turns `data` of a 200 answer into the caller's record; a throw takes the failure path. */
+  read?: (data: unknown) => T;
+  /** 200, with what `read` made of `data`. A throw here takes the failure path too. */
+  onSuccess: (record: T, envelope: Envelope) => void;
+  /** Hide the overlay as soon as a 200 arrives, before `read`, so an unreadable answer cannot leave it up. */
+  hideOverlayOn200?: boolean;
+  /** Runs on every answer whatever its code, before the code is looked at. */
+  onAnswer?: (envelope: unknown) => void;
+  listTimeout?: ListTimeout;
   /** Title of the alert on 400; ignored when `on400` is given. */
   title400?: AlertTitle;
-  on400?: (envelope: Envelope) => void;
-  /** 200. A throw here (a member missing from data) takes the failure path. */
-  onSuccess: (data: any, envelope: Envelope) => void;
+  on400?: (message: string, envelope: Envelope) => void;
   /** First log line of the failure path, e.g. "getCartAPI Catch(ShoppingCart)". */
   failureLabel: string;
   failureLogLevel?: LogLevel;
   /** What the customer sees on failure, beyond the log (an alert, hiding the overlay). */
   onFailure?: (error: unknown) => void;
-  /** The list screens' own time-out flag instead of the overlay. */
-  timeoutFlag?: { start: () => void; clear: () => void };
   /** Body as logged, when it must leave out more than the secret members. */
   loggedBody?: Record<string, unknown>;
 };
@@ -59,53 +86,55 @@ export function requestHeaders(): Record<string, string> {
   };
 }
 
-/** The one shape of every store-service call; callers give only their particulars. */
-// Set only while `again()` runs after a renewal: the request it starts synchronously is that
-// repeat. A repeat answered 701 once more is not renewed again, else a service that keeps
-// answering 701 would be asked in an endless loop.
-let startingRepeat = false;
+const checked = (answer: Record<string, unknown>, code: number): Envelope => ({ meta: { code, message: metaMessage(answer) }, data: answer.data });
 
-function repeat(request: StandardRequest): unknown {
-  startingRepeat = true;
-  try {
-    return request.again();
-  } finally {
-    startingRepeat = false;
-  }
+function startListTimeout(flag: ListTimeout | undefined): () => void {
+  if (!flag) return () => {};
+  // Each request has its own timer and cancels only that one.
+  const timer = flag.timers.later(VariableStore.timeoutTime, () => flag.setTimeOut(true));
+  return () => {
+    flag.timers.cancel(timer);
+    if (flag.lowerOnAnswer) flag.setTimeOut(false);
+  };
 }
 
-export async function standardRequest(request: StandardRequest): Promise<RequestOutcome> {
-  const isRepeat = startingRepeat;
-  startingRepeat = false;
-  const { endpoint, body = {}, overlay = true } = request;
-  if (overlay) toggleLoading(true, request.retry ?? (() => void request.again()));
-  request.timeoutFlag?.start();
+/** The one shape of every store-service call; callers give only their particulars. */
+export async function standardRequest<T = unknown>(request: StandardRequest<T>): Promise<RequestOutcome> {
+  const { endpoint, body = {}, overlay = true, attempt = 'first' } = request;
+  if (overlay) toggleLoading(true, request.retry ?? (() => void request.again('first')));
+  const answered = startListTimeout(request.listTimeout);
   try {
-    const envelope = GET_ENDPOINTS.has(endpoint)
-      ? await get(requestHeaders(), urlOf(endpoint))
-      : await post(requestHeaders(), body, urlOf(endpoint));
-    request.timeoutFlag?.clear();
-    switch (metaCode(envelope)) {
+    const answer = GET_ENDPOINTS.has(endpoint) ? await get(requestHeaders(), urlOf(endpoint)) : await post(requestHeaders(), body, urlOf(endpoint));
+    answered();
+    request.onAnswer?.(answer);
+    const code = metaCode(answer);
+    switch (code) {
       case 701: {
-        if (isRepeat) {
+        // A repeat answered 701 once more is not renewed again: a service that keeps answering
+        // 701 would otherwise be asked without end.
+        if (attempt === 'repeat') {
           debugLog(`${request.failureLabel}: 701 again right after a renewal, not repeated`);
           return { kind: 'renewal-failed' };
         }
-        if ((await getToken()) === true) {
-          await repeat(request);
-          return { kind: 'repeated' };
-        }
-        return { kind: 'renewal-failed' };
+        if ((await getToken()) !== true) return { kind: 'renewal-failed' };
+        await request.again('repeat');
+        return { kind: 'repeated' };
       }
-      case 400:
-        if (request.on400) request.on400(envelope);
-        else SimpleAlert(request.title400 ?? null, metaMessage(envelope), null);
+      case 400: {
+        const envelope = checked(answer, code);
+        if (request.on400) request.on400(envelope.meta.message, envelope);
+        else SimpleAlert(request.title400 ?? null, envelope.meta.message, null);
         return { kind: 'refused', envelope };
-      case 200:
-        request.onSuccess(envelope.data, envelope);
+      }
+      case 200: {
+        if (request.hideOverlayOn200) toggleLoading(false);
+        const envelope = checked(answer, code);
+        const record = request.read ? request.read(envelope.data) : (undefined as T);
+        request.onSuccess(record, envelope);
         return { kind: 'success', envelope };
+      }
       default:
-        return { kind: 'ignored', envelope };
+        return { kind: 'ignored', envelope: answer };
     }
   } catch (error) {
     logFailure(request.failureLabel, request.loggedBody ?? body, error, request.failureLogLevel);

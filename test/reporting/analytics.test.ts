@@ -5,12 +5,12 @@ import * as analytics from '@/reporting/analytics';
 import { googleAnalyticEvent, googleAnalyticTrack, googleSetAppVersion, googleTransaction } from '@/reporting/analytics';
 import { clearJournal } from '@/reporting/journal';
 
-import { calls, captureConsole } from './fixtures';
+import { calls, captureLog } from './fixtures';
 
 // The reporting layer only reads the version; the store itself is tested where it lives.
 jest.mock('@/app/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
 
-captureConsole();
+captureLog();
 beforeEach(() => clearJournal());
 
 const tracker = Platform.OS === 'ios' ? settings.gaTrackerIos : settings.gaTrackerAndroid;

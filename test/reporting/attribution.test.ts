@@ -10,9 +10,9 @@ import {
 } from '@/reporting/attribution';
 import { clearJournal, failNextCall } from '@/reporting/journal';
 
-import { calls, captureConsole, settle } from './fixtures';
+import { calls, captureLog, settle } from './fixtures';
 
-const { lines } = captureConsole();
+const { lines } = captureLog();
 
 beforeEach(() => {
   clearJournal();

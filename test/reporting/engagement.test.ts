@@ -13,7 +13,7 @@ import {
 } from '@/reporting/engagement';
 import { clearJournal, queueDeepLinkData } from '@/reporting/journal';
 
-import { calls, captureConsole, settle } from './fixtures';
+import { calls, captureLog, settle } from './fixtures';
 
 const EVENT_NAMES = [
   'item_purchased',
@@ -40,7 +40,7 @@ const EVENT_NAMES = [
   'promos_visited',
 ];
 
-captureConsole();
+captureLog();
 beforeEach(() => clearJournal());
 
 describe('event names', () => {

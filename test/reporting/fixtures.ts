@@ -1,4 +1,5 @@
 import { readJournal, type JournalEntry } from '@/reporting/journal';
+import { clearDebugLog, readDebugLog, type LogLevel } from '@/service/log';
 
 /** The journal without time stamps: what was called, with which arguments. */
 export const calls = (): Pick<JournalEntry, 'sdk' | 'op' | 'args'>[] =>
@@ -7,14 +8,9 @@ export const calls = (): Pick<JournalEntry, 'sdk' | 'op' | 'args'>[] =>
 /** Lets SDK callbacks, which answer on a later turn, run. */
 export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
-/** Silences and captures the console for one test file. */
-export function captureConsole() {
-  const spies = {
-    log: jest.spyOn(console, 'log').mockImplementation(() => {}),
-    warn: jest.spyOn(console, 'warn').mockImplementation(() => {}),
-    error: jest.spyOn(console, 'error').mockImplementation(() => {}),
-  };
-  const lines = (level: keyof typeof spies): string[] =>
-    spies[level].mock.calls.map((parts) => parts.map(String).join(' '));
-  return { spies, lines };
+/** The debug log's lines of one level, each test starting with an empty log. */
+export function captureLog() {
+  beforeEach(clearDebugLog);
+  const lines = (level: LogLevel): string[] => readDebugLog().filter((e) => e.level === level).map((e) => e.line);
+  return { lines };
 }

@@ -3,9 +3,9 @@ import { cartCleared, getDeepLinkData, insiderAttribute, RNTagEvent, tagEvent, t
 import { clearJournal, failNextCall, readJournal, subscribeJournal, type SdkName } from '@/reporting/journal';
 import { initSdk } from '@/reporting/sdk/attribution';
 
-import { calls, captureConsole, settle } from './fixtures';
+import { calls, captureLog, settle } from './fixtures';
 
-const { lines } = captureConsole();
+const { lines } = captureLog();
 
 beforeEach(() => {
   clearJournal();

@@ -2,11 +2,11 @@ import { settings } from '@/app/settings';
 import { clearJournal, failNextCall, subscribeJournal } from '@/reporting/journal';
 import { initReporting } from '@/reporting/startup';
 
-import { calls, captureConsole, settle } from './fixtures';
+import { calls, captureLog, settle } from './fixtures';
 
 jest.mock('@/app/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
 
-const { lines } = captureConsole();
+const { lines } = captureLog();
 
 beforeEach(() => {
   clearJournal();

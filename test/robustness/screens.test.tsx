@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { OAuthStore, resetStoresForTest } from '@/app/stores';
-import { dialogState } from '@/kit/dialogs';
+import { dialogState, pressDialogButton } from '@/kit/dialogs';
 import { toggleLoading } from '@/kit/loading';
 import { clearJournal } from '@/reporting';
 import AlamatPengiriman from '@/screens/AlamatPengiriman';
@@ -15,8 +15,15 @@ import CheckoutResult from '@/screens/CheckoutResult';
 import Dashboard from '@/screens/Dashboard';
 import Login from '@/screens/Login';
 import ShoppingCart from '@/screens/ShoppingCart';
+import DaftarPemesanan from '@/screens/DaftarPemesanan';
+import DaftarPemesananDetail from '@/screens/DaftarPemesananDetail';
+import DealDetail from '@/screens/DealDetail';
+import GantiPassword from '@/screens/GantiPassword';
+import LoyaltyProgram from '@/screens/LoyaltyProgram';
+import Register from '@/screens/Register';
 import { clearDebugLog, readDebugLog } from '@/service/log';
 import { loadIconFonts } from '../kit/helpers';
+import { loyaltyData, orderDetailData, orderSummary } from '../support/accountScreens';
 import { address, cartLine, cartRecord, demoProfile, REGIONS } from '../support/bagAccountScreens';
 import { landingData, landingItem, landingRow, listData, lookbookProduct, productDetail } from '../support/browseScreens';
 import { checkoutParams, finalAnswer, PAY, submitAnswer } from '../support/checkoutScreens';
@@ -150,7 +157,75 @@ const CASES: ScreenCase[] = [
     tap: back,
     tapped: wentBack,
   },
+  {
+    name: 'DaftarPemesanan',
+    Screen: DaftarPemesanan,
+    answers: { '/v2.0/customer/order': { order: [orderSummary(1, 'Confirm (Detail)'), orderSummary(2)], pagination: { total_page: 2 } } },
+    stays: () => screen.getByRole('heading', { name: 'Daftar Pemesanan' }),
+    tap: back,
+    tapped: wentBack,
+  },
+  {
+    name: 'DaftarPemesananDetail',
+    Screen: DaftarPemesananDetail,
+    params: { transactionCode: 'VLD25061200001' },
+    answers: { '/v2.0/customer/order/detail': orderDetailData({ discount: [{ name: 'Voucher HEMAT50', value: 50000 }], zelta_point: 20000 }) },
+    stays: () => screen.getByRole('heading', { name: 'Daftar Pemesanan Detail' }),
+    tap: back,
+    tapped: wentBack,
+  },
+  {
+    name: 'LoyaltyProgram',
+    Screen: LoyaltyProgram,
+    answers: { '/v2.0/customer/stamp/history': loyaltyData.history, '/v2.0/customer/stamp/deals': loyaltyData.deals, '/v2.0/customer/stamp/config': loyaltyData.config },
+    stays: () => ['HISTORY', 'DEALS', 'SYARAT & KETENTUAN', 'FAQ'].forEach((tab) => fireEvent.press(screen.getByRole('tab', { name: tab }))),
+    tap: back,
+    tapped: wentBack,
+  },
+  {
+    name: 'DealDetail',
+    Screen: DealDetail,
+    params: { dealDetail: loyaltyData.deals.deals[1] },
+    answers: { '/v2.0/customer/stamp/redeem': { profile: demoProfile() } },
+    start: () => {
+      fireEvent.press(screen.getByRole('button', { name: 'REDEEM' }));
+      pressFrontDialog('Ya');
+    },
+    stays: () => screen.getByRole('button', { name: 'REDEEM' }),
+    tap: back,
+    tapped: wentBack,
+  },
+  {
+    name: 'GantiPassword',
+    Screen: GantiPassword,
+    answers: { '/v2.0/auth/changepassword': {} },
+    start: () => {
+      for (const field of ['Masukan Password Lama', 'Masukan Password Baru', 'Ketik Ulang Password Baru']) fireEvent.changeText(screen.getByPlaceholderText(field), PASSWORD);
+      fireEvent.press(screen.getByRole('button', { name: 'UBAH PASSWORD' }));
+    },
+    stays: () => screen.getByRole('button', { name: 'UBAH PASSWORD' }),
+    tap: back,
+    tapped: wentBack,
+  },
+  {
+    name: 'Register',
+    Screen: Register,
+    answers: { '/v2.0/auth/logout': {}, '/v2.0/auth/register': { profile: demoProfile() }, '/v2.0/auth/login': { profile: demoProfile() } },
+    start: () => {
+      const typed = { 'Nama Depan': 'Laras', 'Nama Belakang': 'Pertiwi', Email: 'laras@velunda.example', 'Password (Min. 8 Karakter': PASSWORD, 'Ketik Ulang password': PASSWORD };
+      for (const [field, value] of Object.entries(typed)) fireEvent.changeText(screen.getByPlaceholderText(field), value);
+      fireEvent.press(screen.getByRole('button', { name: 'BUAT AKUN' }));
+    },
+    stays: () => expect(screen.getByPlaceholderText('Email').props.value).toBe('laras@velunda.example'),
+    tap: () => fireEvent.press(screen.getByRole('link', { name: 'Kembali Ke Halaman Login' })),
+    tapped: wentBack,
+  },
 ];
+
+function pressFrontDialog(label: string) {
+  const dialog = dialogState.queue[0];
+  act(() => pressDialogButton(dialog.id, dialog.buttons.findIndex((b) => b.label === label)));
+}
 
 let unmountLast: (() => void) | null = null;
 
@@ -236,6 +311,7 @@ const resultParams = () => {
 test.each([
   ['Checkout', Checkout, checkoutParams(), () => screen.getByTestId('checkout-submit')],
   ['CheckoutResult', CheckoutResult, resultParams(), () => screen.getByTestId('result-continue')],
+  ['DealDetail', DealDetail, { dealDetail: loyaltyData.deals.deals[1] }, () => screen.getByRole('button', { name: 'REDEEM' })],
 ] as const)('%s with generated navigation parameters renders its frame', async (_name, Screen, params, frame) => {
   await fc.assert(
     fc.asyncProperty(broken(params), async (generated) => {

@@ -4,10 +4,10 @@ import { Linking } from 'react-native';
 import { OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
 import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
 import { toggleLoading } from '@/kit/loading';
-import { readCart } from '@/screens/ShoppingCart/cart';
+import { readCart } from '@/service/records/cart';
 import { clearDebugLog, readDebugLog } from '@/service/log';
 import { getToken } from '@/service/OAuth';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { OAUTH_TOKEN } from '@/service/storage';
 import { cartLine, cartRecord } from '../support/bagAccountScreens';
 import { memoryStore } from '../support/memoryStorage';
@@ -76,9 +76,10 @@ test('standardRequest: every answer ends in one outcome, as its code says, and t
       freshRun();
       OAuthStore.accessToken = ACCESS;
       server.on(CART, () => reply);
-      const onSuccess = jest.fn((data: any) => readCart(data.cart));
-      const run = (): Promise<RequestOutcome> =>
-        standardRequest({ endpoint: 'Cart', body: { scope: 'cart', ...SECRETS, nested: [{ ...SECRETS }] }, again: run, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)' });
+      const read = jest.fn((data: any) => readCart(data.cart));
+      const onSuccess = jest.fn();
+      const run = (attempt?: Attempt): Promise<RequestOutcome> =>
+        standardRequest({ endpoint: 'Cart', body: { scope: 'cart', ...SECRETS, nested: [{ ...SECRETS }] }, attempt, again: run, read, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)' });
 
       const outcome = await run();
 
@@ -86,7 +87,7 @@ test('standardRequest: every answer ends in one outcome, as its code says, and t
       const code = envelope ? codeOf(envelope) : undefined;
       const lines = readDebugLog().map((e) => e.line);
       if (outcome.kind === 'failed') {
-        expect(envelope === null || (code === 200 && onSuccess.mock.results[0]?.type === 'throw')).toBe(true);
+        expect(envelope === null || (code === 200 && read.mock.results[0]?.type === 'throw')).toBe(true);
         expect(lines.slice(0, 3).map((l) => l.split(' ')[0])).toEqual(['getCartAPI', 'Request:', 'Response:']);
       } else {
         expect(outcome.kind).toBe(code === 200 ? 'success' : code === 400 ? 'refused' : 'ignored');

@@ -5,7 +5,7 @@ import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
 import { toggleLoading } from '@/kit/loading';
 import { readJournal } from '@/reporting';
 import { readDebugLog } from '@/service/log';
-import { standardRequest } from '@/service/request';
+import { standardRequest, type Attempt } from '@/service/request';
 import { getToken } from '@/service/OAuth';
 import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
 import { endApp } from '@/service/appLifecycle';
@@ -37,8 +37,8 @@ const cartNeedsToken = () => server.on(CART, (r) => (String(r.headers.authorizat
 
 function cartRequest(overrides: Partial<Parameters<typeof standardRequest>[0]> = {}) {
   const onSuccess = jest.fn();
-  const run = (): Promise<unknown> =>
-    standardRequest({ endpoint: 'Cart', body: { scope: 'cart+bank_promo' }, again: run, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)', ...overrides });
+  const run = (attempt?: Attempt): Promise<unknown> =>
+    standardRequest({ endpoint: 'Cart', body: { scope: 'cart+bank_promo' }, attempt, again: run, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)', ...overrides });
   return { run, onSuccess };
 }
 
@@ -132,15 +132,41 @@ describe('token on first start and renewal', () => {
     expect(server.received.map((r) => r.body?.grant_type)).toEqual(['refresh_token', 'password', undefined]);
   });
 
-  test('a repeat answered 701 once more is not renewed again: one renewal, one repeat', async () => {
+  describe('a repeat answered 701 once more is not renewed again: one renewal, one repeat', () => {
+    // An operation that awaits something of its own before it sends (the Facebook registration
+    // asks the Graph first): the attempt it is handed must still reach its request.
+    const awaitingFirst = (attempt?: Attempt): Promise<unknown> =>
+      new Promise((resolve) => setTimeout(resolve, 5)).then(() =>
+        standardRequest({ endpoint: 'Cart', body: { scope: 'cart' }, attempt, again: awaitingFirst, onSuccess: () => {}, failureLabel: 'initUser (Login)' }),
+      );
+    const { run } = cartRequest();
+
+    test.each([
+      ['an operation that sends at once', run],
+      ['an operation that awaits before it sends', awaitingFirst],
+    ])('%s', async (_name, operation) => {
+      server.on(TOKEN, grant);
+      server.on(VERSION, gate());
+      server.on(CART, () => code(701, 'token expired'));
+
+      expect(await operation()).toEqual({ kind: 'repeated' });
+      // Room for a runaway repeat to show itself.
+      await new Promise((r) => setTimeout(r, 50));
+      expect(server.received.map((r) => r.path)).toEqual([CART, TOKEN, VERSION, CART]);
+      expect(readDebugLog().map((e) => e.line)).toContainEqual(expect.stringContaining('701 again right after a renewal, not repeated'));
+    });
+  });
+
+  test('the overlay retry starts the operation afresh, so its 701 is renewed again', async () => {
     server.on(TOKEN, grant);
     server.on(VERSION, gate());
     server.on(CART, () => code(701, 'token expired'));
-    const { run, onSuccess } = cartRequest();
-
-    expect(await run()).toEqual({ kind: 'repeated' });
+    const { run } = cartRequest();
+    await run();
+    server.received.length = 0;
+    VariableStore.loadingAction();
+    await until(() => server.received.length >= 4);
     expect(server.received.map((r) => r.path)).toEqual([CART, TOKEN, VERSION, CART]);
-    expect(onSuccess).not.toHaveBeenCalled();
   });
 
   test('a service that keeps answering 700 is not asked forever', async () => {
@@ -266,8 +292,8 @@ describe('answers the request does not expect', () => {
     server.on(CART, () => reply);
     const onFailure = jest.fn();
     const { run } = cartRequest({
-      onSuccess: (data) => {
-        if (!data.cart) throw new Error('data.cart missing');
+      read: (data) => {
+        if (!(data as { cart?: unknown } | undefined)?.cart) throw new Error('data.cart missing');
       },
       onFailure,
     });
@@ -278,6 +304,81 @@ describe('answers the request does not expect', () => {
     expect(lines[2]).toMatch(/^Response: /);
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(dialogState.queue).toHaveLength(0);
+  });
+});
+
+describe('reading the answer', () => {
+  beforeEach(() => {
+    OAuthStore.accessToken = 'access-0';
+  });
+
+  test('the reader turns data into the record the success handling gets, with the checked envelope', async () => {
+    server.on(CART, () => ok({ cart: { products: [1, 2] } }, 'Berhasil'));
+    const onSuccess = jest.fn();
+    await cartRequest({ read: (data) => (data as { cart: { products: unknown[] } }).cart.products.length, onSuccess }).run();
+    expect(onSuccess).toHaveBeenCalledWith(2, { meta: { code: 200, message: 'Berhasil' }, data: { cart: { products: [1, 2] } } });
+  });
+
+  test.each([
+    ['hidden on 200 before the reader', true, false],
+    ['left to the caller', false, true],
+  ])('a reader that throws takes the failure path; the overlay %s', async (_name, hideOverlayOn200, overlayAfter) => {
+    server.on(CART, () => ok({ cart: null }));
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    const outcome = await cartRequest({
+      hideOverlayOn200,
+      read: () => {
+        throw new Error('data.cart missing');
+      },
+      onSuccess,
+      onFailure,
+    }).run();
+
+    expect(outcome).toMatchObject({ kind: 'failed' });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'data.cart missing' }));
+    expect(readDebugLog().map((e) => e.line)).toEqual(['getCartAPI Catch(ShoppingCart)', 'Request: {"scope":"cart+bank_promo"}', expect.stringContaining('data.cart missing')]);
+    expect(VariableStore.loadingScreen).toBe(overlayAfter);
+  });
+
+  test('on400 is handed the message; no alert of its own', async () => {
+    server.on(CART, () => code(400, 'Stok habis'));
+    const on400 = jest.fn();
+    await cartRequest({ on400, title400: 'Gagal' }).run();
+    expect(on400).toHaveBeenCalledWith('Stok habis', { meta: { code: 400, message: 'Stok habis' }, data: {} });
+    expect(dialogState.queue).toHaveLength(0);
+  });
+
+  test.each([200, 400, 500, 701])('work for every answer runs on a %i, before the code is looked at, and lowers the list flag', async (c) => {
+    server.on(TOKEN, () => code(400, 'no renewal'));
+    server.on(CART, () => code(c, 'x'));
+    const order: string[] = [];
+    const timers = { later: jest.fn((_ms: number, _run: () => void) => setTimeout(() => {}, 0)), cancel: jest.fn(() => order.push('timer cancelled')) };
+    const setTimeOut = jest.fn((v: boolean) => order.push(`flag ${v}`));
+    await cartRequest({
+      overlay: false,
+      listTimeout: { timers, setTimeOut, lowerOnAnswer: true },
+      onAnswer: (answer) => order.push(`answer ${(answer as { meta: { code: number } }).meta.code}`),
+      onSuccess: () => order.push('success'),
+      on400: () => order.push('refused'),
+    }).run();
+
+    expect(timers.later).toHaveBeenCalledWith(60000, expect.any(Function));
+    expect(order.slice(0, 3)).toEqual(['timer cancelled', 'flag false', `answer ${c}`]);
+  });
+
+  test('an answer that never comes leaves the list timer running, and its end raises the flag', async () => {
+    server.on(CART, () => ({ raw: 'not json' }));
+    let pending: (() => void) | null = null;
+    const timers = { later: (_ms: number, run: () => void) => ((pending = run), setTimeout(() => {}, 0)), cancel: jest.fn() };
+    const setTimeOut = jest.fn();
+    const onAnswer = jest.fn();
+    await cartRequest({ overlay: false, listTimeout: { timers, setTimeOut, lowerOnAnswer: true }, onAnswer }).run();
+    expect(timers.cancel).not.toHaveBeenCalled();
+    expect(onAnswer).not.toHaveBeenCalled();
+    pending!();
+    expect(setTimeOut).toHaveBeenCalledWith(true);
   });
 });
 

@@ -117,3 +117,23 @@ export const analyticsEvents = () => journal('analytics', 'trackEvent').map((e) 
 export const engagementTags = () => journal('engagement', 'tagEvent').map((e) => e.args[0]);
 export const userAttributes = () => journal('engagement', 'setUserAttributes').map((e) => e.args[0]);
 export const attributionEvents = (name: string) => journal('attribution', 'trackEvent').filter((e) => e.args[0] === name).map((e) => e.args[1]);
+
+// ---- requests as they leave ----
+
+/**
+ * Counts the requests to a path as the app starts them. A request leaves synchronously when a
+ * screen asks, while the server sees it only later, so "nothing was sent" is read here: it
+ * cannot pass merely because an answer had not come yet.
+ */
+export function watchRequestsStarted(): (path: string) => number {
+  let spy: jest.SpyInstance | null = null;
+  beforeEach(() => {
+    spy = jest.spyOn(globalThis, 'fetch');
+  });
+  afterEach(() => spy?.mockRestore());
+  return (path) => (spy?.mock.calls ?? []).filter(([url]) => String(url).endsWith(path)).length;
+}
+
+/** The text a rendered text node shows (its label and any text children). */
+export const textOf = (node: { props: { children?: unknown } }): string =>
+  [node.props.children].flat(2).filter((c) => typeof c === 'string' || typeof c === 'number').join('');

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 
-import { AddressListScreen, type AddressListKind, type AddressListState } from '@/screens/AlamatPengiriman/addressList';
-import type { RequestOutcome } from '@/service/request';
+import { AddressListScreen, type AddressListKind, type AddressListState } from '@/screens/shared/addressList';
+import type { Attempt, RequestOutcome } from '@/service/request';
 
 const BILLING_LIST: AddressListKind = {
   listField: 'billingAddress',
@@ -15,8 +15,8 @@ class AlamatPenagihan extends AddressListScreen {
   protected readonly kind = BILLING_LIST;
   state: AddressListState = { billingAddress: [] };
 
-  getBillingAddress = (): Promise<RequestOutcome> => this.requestAddresses(this.getBillingAddress);
-  loadAddresses = () => this.getBillingAddress();
+  getBillingAddress = (attempt?: Attempt): Promise<RequestOutcome> => this.requestAddresses(attempt, this.getBillingAddress);
+  loadAddresses = (attempt?: Attempt) => this.getBillingAddress(attempt);
 }
 
 export default observer(AlamatPenagihan);

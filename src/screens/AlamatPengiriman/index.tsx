@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 
-import type { RequestOutcome } from '@/service/request';
-import { AddressListScreen, type AddressListKind, type AddressListState } from './addressList';
+import type { Attempt, RequestOutcome } from '@/service/request';
+import { AddressListScreen, type AddressListKind, type AddressListState } from '@/screens/shared/addressList';
 
 const SHIPPING_LIST: AddressListKind = {
   listField: 'shippingAddress',
@@ -15,8 +15,8 @@ class AlamatPengiriman extends AddressListScreen {
   protected readonly kind = SHIPPING_LIST;
   state: AddressListState = { shippingAddress: [] };
 
-  getShippingAddress = (): Promise<RequestOutcome> => this.requestAddresses(this.getShippingAddress);
-  loadAddresses = () => this.getShippingAddress();
+  getShippingAddress = (attempt?: Attempt): Promise<RequestOutcome> => this.requestAddresses(attempt, this.getShippingAddress);
+  loadAddresses = (attempt?: Attempt) => this.getShippingAddress(attempt);
 }
 
 export default observer(AlamatPengiriman);

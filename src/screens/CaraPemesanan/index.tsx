@@ -1,3 +1,3 @@
-import { notBuilt } from '@/screens/NotBuilt';
+import { notBuilt } from '@/screens/shared/NotBuilt';
 
 export default notBuilt('CaraPemesanan');

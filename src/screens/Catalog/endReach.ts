@@ -1,6 +1,3 @@
-/** How a platform tells the grid that a scroll gesture begins. */
-export type GestureProps = { onScroll?: () => void; onMomentumScrollBegin?: () => void };
-
 /** What the grid knows of itself, in layout points: 0 until laid out and measured. */
 export type GridMetrics = { visible: number; content: number; offset: number };
 

@@ -13,15 +13,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import { AccountStore, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
-import { Button, Icon, Image, RootContainer, SimpleAlert, Text } from '@/kit';
+import type { CatalogRefresh, RootParamList } from '@/app/routeParams';
+import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
+import { Button, Icon, Image, RootContainer, Text } from '@/kit';
 import { HeaderCatalog } from '@/kit/headers';
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { GREY, GREY_SOLID_2, TEXT_GREY, fnt_5 } from '@/kit/theme';
 import {
   AFContentList,
   AFContentView,
+  attributionPrice,
   RNTagEvent,
   brand_visited,
   category_visited,
@@ -33,22 +34,22 @@ import {
   subcategory_visited,
 } from '@/reporting';
 import { debugLog, safeJson } from '@/service/log';
-import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
+import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
-import { record, stringOnly, type Raw } from '@/screens/shared/read';
-import { ScreenTimers, type Timer } from '@/screens/shared/timers';
+import { loggedInOrAsk } from '@/screens/shared/loginFirst';
+import { record, stringOnly, type Raw } from '@/service/records/read';
+import { ScreenTimers } from '@/screens/shared/timers';
+import { toLayout } from '@/kit/layout';
+import { readProducts, type CatalogProduct } from '@/service/records/product';
+import ProductCard from '@/screens/shared/ProductCard';
+import { gestureStartProps } from '@/screens/shared/scrollGesture';
 import { endWithinReach, unmeasured } from './endReach';
-import { readProducts, reportedPrice, toLayout, type CatalogProduct } from './product';
-import ProductCard from './ProductCard';
-import { gestureStartProps } from './scrollGesture';
 
 type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
 
-type Params = { type?: CatalogType; catalogHeader?: string; filter?: CatalogFilter; gender?: string };
 
 export type Banner = { id: string; name: string; image: { url: string; size: { width: number | ''; height: number | '' } }; url: string };
 
-export type CatalogRefresh = { filterValue: CatalogFilter; catalogHeader: string };
 
 type State = {
   banner: Banner;
@@ -79,7 +80,6 @@ type ListBody = {
 };
 
 const NOT_FOUND = 'Data tidak ditemukan';
-const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 const PAGE_SIZE = 10;
 const COLUMNS = 2;
 
@@ -111,6 +111,7 @@ const totalPages = (pagination: unknown): number => {
 class Catalog extends Component<Props, State> {
   private loadMoreGuard = false;
   private timers = new ScreenTimers();
+  private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
   private grid = createRef<FlatList<CatalogProduct>>();
   private gridMetrics = unmeasured();
   private gesture = gestureStartProps(() => {
@@ -119,7 +120,7 @@ class Catalog extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const params = (props.route.params ?? {}) as Params;
+    const params = props.route.params ?? {};
     const typeValue = params.type ?? { id: '', name: 'normal', keyword: '' };
     this.state = {
       banner: emptyBanner(),
@@ -138,7 +139,7 @@ class Catalog extends Component<Props, State> {
       timeOut: false,
     };
     googleAnalyticTrack('navigate to catalog');
-    VariableStore.PageArray = [...VariableStore.PageArray, 'catalog'];
+    pushPage('catalog');
   }
 
   componentDidMount() {
@@ -148,22 +149,6 @@ class Catalog extends Component<Props, State> {
 
   componentWillUnmount() {
     this.timers.clearAll();
-  }
-
-  // Each request has its own timer and cancels only that one; `clear` runs on every answer.
-  private listTimer(body: ListBody) {
-    let timer: Timer | null = null;
-    return {
-      start: () => {
-        timer = this.timers.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
-      },
-      clear: () => {
-        debugLog(safeJson(body));
-        this.timers.cancel(timer);
-        this.setState({ timeOut: false });
-        this.reportListVisit(body);
-      },
-    };
   }
 
   reportListVisit(body: ListBody) {
@@ -178,10 +163,10 @@ class Catalog extends Component<Props, State> {
     if (body.type.name === 'special') RNTagEvent(promos_visited);
   }
 
-  apiCatalogueList(page: number): Promise<RequestOutcome> {
+  apiCatalogueList(page: number, attempt?: Attempt): Promise<RequestOutcome> {
     if (page === 1) this.setState({ listPage: 1, listPageMax: null });
     const { typeValue, filterValue, pickerSortValue } = this.state;
-    const params = (this.props.route.params ?? {}) as Params;
+    const params = this.props.route.params ?? {};
     const body: ListBody = {
       scope: 'banner+products+filter+pagination+sort',
       gender: params.gender ?? 'all',
@@ -196,9 +181,15 @@ class Catalog extends Component<Props, State> {
       endpoint: 'Catalog_Product',
       body,
       overlay: false,
-      again: () => this.apiCatalogueList(page),
-      timeoutFlag: this.listTimer(body),
-      onSuccess: (data) => this.showPage(page, record(data)),
+      attempt,
+      again: (next) => this.apiCatalogueList(page, next),
+      listTimeout: this.listTimeout,
+      onAnswer: () => {
+        debugLog(safeJson(body));
+        this.reportListVisit(body);
+      },
+      read: record,
+      onSuccess: (data) => this.showPage(page, data),
       failureLabel: 'apiCatalogueList (Catalog)',
     });
   }
@@ -285,14 +276,13 @@ class Catalog extends Component<Props, State> {
   };
 
   openProduct = (product: CatalogProduct) => {
-    new AFContentView(product.id, reportedPrice(product.price)).submit();
+    new AFContentView(product.id, attributionPrice(product.price)).submit();
     googleAnalyticEvent('Catalog', `Product ${product.id}`);
     this.props.navigation.navigate('CatalogDetail', { productID: product.id });
   };
 
   backAction = () => {
-    const trail = VariableStore.PageArray;
-    if (trail[trail.length - 1] === 'catalog') VariableStore.PageArray = trail.slice(0, -1);
+    popPage('catalog');
     this.props.navigation.goBack();
   };
 
@@ -302,13 +292,12 @@ class Catalog extends Component<Props, State> {
   };
 
   wishlistAction = () => {
-    if (AccountStore.isLogin) {
-      googleAnalyticEvent('Catalog', 'Navigate Wishlist');
-      this.props.navigation.navigate('Wishlist');
+    if (!loggedInOrAsk(this.props.navigation, { redirect: true })) {
+      googleAnalyticEvent('Catalog', 'Navigate Login');
       return;
     }
-    googleAnalyticEvent('Catalog', 'Navigate Login');
-    SimpleAlert(null, LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: true }));
+    googleAnalyticEvent('Catalog', 'Navigate Wishlist');
+    this.props.navigation.navigate('Wishlist');
   };
 
   render() {

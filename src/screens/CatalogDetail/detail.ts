@@ -1,5 +1,5 @@
-import { toLayout } from '@/screens/Catalog/product';
-import { isRecord, record, text, type Raw } from '@/screens/shared/read';
+import { toLayout } from '@/kit/layout';
+import { isRecord, record, text, type Raw } from '@/service/records/read';
 
 export type Localised = { id: string; en: string };
 export type Picture = { url: string; size: { width: number; height: number } };

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Dimensions, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import { AccountStore, VariableStore } from '@/app/stores';
+import type { RootParamList } from '@/app/routeParams';
+import { popPage, pushPage, VariableStore } from '@/app/stores';
 import { Button, HTMLContainer, LineSeperator, RootContainer, SimpleAlert, SwiperImage, Text } from '@/kit';
 import { Footer } from '@/kit/headers';
 import { toggleLoading } from '@/kit/loading';
@@ -13,6 +13,7 @@ import { BACKGROUND_GREY, BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_5, RED, TEXT_GR
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import {
   AFAddCart,
+  attributionPrice,
   CURRENCY,
   GA_CatalogDetail,
   GA_Share,
@@ -26,10 +27,10 @@ import {
   product_detail_page_visited,
   product_shared,
 } from '@/reporting';
-import { metaMessage } from '@/service/http';
-import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
-import { hasDiscount, reportedPrice } from '@/screens/Catalog/product';
-import { record, stringOnly } from '@/screens/shared/read';
+import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { hasDiscount } from '@/service/records/product';
+import { record, stringOnly } from '@/service/records/read';
+import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { emptyDetail, paragraphsAsSpans, readDetail, swatchColor, swiperPictures, withoutLineBreaks, type ProductDetail, type SwiperPicture } from './detail';
 import HeaderCatalogDetail from './HeaderCatalogDetail';
@@ -49,7 +50,6 @@ type State = {
   modalPickerSizeValue: PickerValue | null;
 };
 
-const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 
 class CatalogDetail extends Component<Props, State> {
   state: State = {
@@ -68,7 +68,7 @@ class CatalogDetail extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    VariableStore.PageArray = [...VariableStore.PageArray, 'catalogdetail'];
+    pushPage('catalogdetail');
   }
 
   componentDidMount() {
@@ -88,21 +88,22 @@ class CatalogDetail extends Component<Props, State> {
     return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   }
 
-  catalogDetailAPI(id: string): Promise<RequestOutcome> {
+  catalogDetailAPI(id: string, attempt?: Attempt): Promise<RequestOutcome> {
     const { width } = imageHint(true);
     return standardRequest({
       endpoint: 'Catalog_ProductDetail',
       body: { id, image: { thumbnail: { width, height: 0 }, preview: { width, height: 0 } }, scope: 'product_detail' },
-      again: () => this.catalogDetailAPI(id),
-      on400: (envelope) => SimpleAlert(null, `${metaMessage(envelope)} PID : ${id}`, () => this.props.navigation.goBack()),
-      onSuccess: (data) => this.fillDetail(record(data).product_detail),
+      attempt,
+      again: (next) => this.catalogDetailAPI(id, next),
+      on400: (message) => SimpleAlert(null, `${message} PID : ${id}`, () => this.props.navigation.goBack()),
+      hideOverlayOn200: true,
+      read: (data) => readDetail(record(data).product_detail),
+      onSuccess: (detail) => this.fillDetail(detail),
       failureLabel: 'catalogDetailAPI Catch (CatalogDetail)',
     });
   }
 
-  fillDetail(value: unknown) {
-    const detail = readDetail(value);
-    toggleLoading(false);
+  fillDetail(detail: ProductDetail) {
     insiderAttribute({ last_visited_product_id: detail.id ?? this.productID() });
     const catalogSize = detail.variants.size.map((s) => ({ pickerName: s.size.name, pickerValue: s.sku, pickerAvailable: s.available }));
     const catalogImage = swiperPictures(detail);
@@ -120,14 +121,16 @@ class CatalogDetail extends Component<Props, State> {
     });
   }
 
-  addToCartAPI(): Promise<RequestOutcome> {
+  addToCartAPI(attempt?: Attempt): Promise<RequestOutcome> {
     const sku = this.state.modalPickerSizeValue;
     return standardRequest({
       endpoint: 'Cart_Add',
       body: { image: imageHint(true), sku, scope: 'cart', csrf_token: '' },
-      again: () => this.addToCartAPI(),
+      attempt,
+      again: (next) => this.addToCartAPI(next),
       title400: 'Gagal',
-      onSuccess: (data) => SimpleAlert('Sukses', 'Produk telah ditambahkan ke tas belanja', () => this.addToCartFollowUp(record(data).cart)),
+      read: (data) => record(data).cart,
+      onSuccess: (cart) => SimpleAlert('Sukses', 'Produk telah ditambahkan ke tas belanja', () => this.addToCartFollowUp(cart)),
       onFailure: () => toggleLoading(false),
       failureLabel: 'addToCartAPI Catch (CatalogDetail)',
     });
@@ -143,14 +146,15 @@ class CatalogDetail extends Component<Props, State> {
     RNTagEvent(item_added_to_cart);
     VariableStore.shoppingBagCount += 1;
     const { catalogDetail } = this.state;
-    new AFAddCart(1, catalogDetail.id ?? this.productID(), reportedPrice(catalogDetail.price)).submit();
+    new AFAddCart(1, catalogDetail.id ?? this.productID(), attributionPrice(catalogDetail.price)).submit();
   }
 
-  wishlistAdd(id: string | null): Promise<RequestOutcome> {
+  wishlistAdd(id: string | null, attempt?: Attempt): Promise<RequestOutcome> {
     return standardRequest({
       endpoint: 'Wishlist_Add',
       body: { id, csrf_token: '' },
-      again: () => this.wishlistAdd(id),
+      attempt,
+      again: (next) => this.wishlistAdd(id, next),
       onSuccess: () => {
         RNTagEvent(item_added_to_wishlist);
         this.catalogDetailAPI(this.productID());
@@ -159,11 +163,12 @@ class CatalogDetail extends Component<Props, State> {
     });
   }
 
-  wishlistDelete(id: string | null): Promise<RequestOutcome> {
+  wishlistDelete(id: string | null, attempt?: Attempt): Promise<RequestOutcome> {
     return standardRequest({
       endpoint: 'Wishlist_Delete',
       body: { id, csrf_token: '' },
-      again: () => this.wishlistDelete(id),
+      attempt,
+      again: (next) => this.wishlistDelete(id, next),
       onSuccess: () => this.catalogDetailAPI(this.productID()),
       failureLabel: 'wishlistDelete Catch (CatalogDetail)',
     });
@@ -173,10 +178,7 @@ class CatalogDetail extends Component<Props, State> {
 
   wishlistAction = () => {
     const { catalogDetail, wishlistStatus } = this.state;
-    if (!AccountStore.isLogin) {
-      SimpleAlert('Alert', LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: 'catalogdetail', refreshAction: this.refreshAction }));
-      return;
-    }
+    if (!loggedInOrAsk(this.props.navigation, { redirect: 'catalogdetail', refreshAction: this.refreshAction }, { title: 'Alert' })) return;
     if (wishlistStatus) {
       googleAnalyticEvent('Catalog Detail', 'Delete Wishlist');
       this.wishlistDelete(catalogDetail.id);
@@ -198,8 +200,7 @@ class CatalogDetail extends Component<Props, State> {
   dismissPickerSize = () => this.setState({ modalPickerSize: false });
 
   backAction = () => {
-    const trail = VariableStore.PageArray;
-    if (trail[trail.length - 1] === 'catalogdetail') VariableStore.PageArray = trail.slice(0, -1);
+    popPage('catalogdetail');
     this.props.navigation.goBack();
   };
 

@@ -1,9 +1,8 @@
 import type { PickerItem } from '@/kit/widgets';
+import { CHECKOUT_SCOPE } from '@/service/records/checkout';
 import type { KredivoChoice } from './records';
 
 export type SubmitMode = null | 'getDiscount' | 'mandiriToken' | 'kreditToken' | 'final';
-
-export const CHECKOUT_SCOPE = 'allow_field+order_express+payment_method+shipping_method+profile+cart';
 
 /** The entries a checkout submit carries, whatever method is chosen. */
 export type SubmitEntries = {

@@ -1,4 +1,4 @@
-import { PAYMENT_ID, type PaymentGroup, type PaymentMethodRecord } from './records';
+import { PAYMENT_ID, type PaymentGroup, type PaymentMethodRecord } from '@/service/records/checkout';
 
 /** How one guidance line is drawn: as an HTML fragment or as plain text. */
 export type GuidanceLine = { html: boolean; text: string };

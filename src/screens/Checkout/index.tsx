@@ -3,37 +3,34 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList } from '@/app/routeParams';
 import { settings } from '@/app/settings';
-import { VariableStore, type Profile } from '@/app/stores';
+import { VariableStore } from '@/app/stores';
 import { RootContainer, SimpleAlert } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/kit/loading';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
 import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { AFPurchase, GA_Checkout, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute, item_purchased, RNTagEvent } from '@/reporting';
-import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
+import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { checkoutSubmitBody, loggedSubmitBody, monthEntries, yearEntries, type SubmitMode } from './body';
 import { methodDetail } from './guidance';
 import { CardForm, KlikBcaForm, KredivoForm, MethodDetailBlock, PaymentGroupSection } from './payment';
+import { lineData, readCart } from '@/service/records/cart';
 import {
-  kredivoOptions,
-  lineData,
   PAYMENT_GROUPS,
   PAYMENT_ID,
   readCheckoutAnswer,
   readCheckoutParams,
-  readProfile,
-  readVoucherAnswer,
-  requireCart,
-  type AllowedField,
-  type CartRecord,
-  type KredivoChoice,
+  readOrderAnswer,
+  type CheckoutRecords,
+  type OrderRecords,
   type PaymentGroup,
-  type PaymentGroups,
   type PaymentMethodRecord,
-  type ShippingMethod,
-} from './records';
+} from '@/service/records/checkout';
+import { readProfile } from '@/service/records/profile';
+import { record } from '@/service/records/read';
+import { kredivoOptions, readCardToken, readVoucherAnswer, type KredivoChoice } from './records';
 import { AddressBlock, CouponSection, OrderSummary, Section, ShippingMethodRow } from './sections';
 import { appOrigin } from './ThreeDSecure';
 import { randomToken, threeDSecurePage, type PageResult, type ThreeDSecurePage } from './threeDSecurePage';
@@ -41,15 +38,10 @@ import ThreeDSecureWindow from './ThreeDSecureWindow';
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: Record<string, unknown> };
+  route: { params?: RootParamList['Checkout'] };
 };
 
-type State = {
-  cart: CartRecord;
-  shippingMethod: ShippingMethod;
-  paymentMethod: PaymentGroups;
-  profile: Profile;
-  allowedField: AllowedField;
+type State = CheckoutRecords & {
   voucher: string | null;
   selectedShippingMethod: true | string | null;
   selectedPaymentMethod: string | null;
@@ -116,36 +108,32 @@ class Checkout extends Component<Props, State> {
 
   // ------------------------------------------------------------------ requests
 
-  checkoutSubmit = (mode: SubmitMode): Promise<RequestOutcome> => {
+  checkoutSubmit = (mode: SubmitMode, attempt?: Attempt): Promise<RequestOutcome> => {
     const body = checkoutSubmitBody(this.state, imageHint(true));
     return standardRequest({
       endpoint: 'Checkout_Submit',
       body,
       loggedBody: loggedSubmitBody(body),
-      again: () => this.checkoutSubmit(mode),
+      attempt,
+      again: (next) => this.checkoutSubmit(mode, next),
       retry: mode === 'final' ? () => SimpleAlert(null, CONNECTION_LOST, this.leaveCheckout) : undefined,
       title400: 'Fail',
       failureLabel: 'checkoutFinal Error (ShoppingCart)',
-      onSuccess: (data) => this.onSubmitted(mode, data),
+      // The final mode goes on to the order under the same overlay.
+      hideOverlayOn200: mode !== 'final',
+      read: (data) => (mode === null ? readCheckoutAnswer(data) : mode === 'getDiscount' ? { cart: readCart(record(data).cart) } : null),
+      onSuccess: (answer) => this.onSubmitted(mode, answer),
     });
   };
 
-  onSubmitted(mode: SubmitMode, data: unknown) {
+  onSubmitted(mode: SubmitMode, answer: Partial<CheckoutRecords> | null) {
     switch (mode) {
-      case null: {
-        const answer = readCheckoutAnswer(data);
-        toggleLoading(false);
-        this.setState(answer);
+      case null:
+      case 'getDiscount':
+        if (answer) this.setState(answer as CheckoutRecords);
         return;
-      }
-      case 'getDiscount': {
-        const cart = requireCart(data);
-        this.setState({ cart }, () => toggleLoading(false));
-        return;
-      }
       case 'mandiriToken':
       case 'kreditToken':
-        toggleLoading(false);
         void this.getValidationToken(mode);
         return;
       case 'final':
@@ -153,7 +141,7 @@ class Checkout extends Component<Props, State> {
     }
   }
 
-  applyVoucher = (): Promise<RequestOutcome> =>
+  applyVoucher = (attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Checkout_Voucher',
       body: {
@@ -163,62 +151,65 @@ class Checkout extends Component<Props, State> {
         scope: 'allow_field+cart+payment_method',
         csrf_token: '',
       },
-      again: () => this.applyVoucher(),
+      attempt,
+      again: (next) => this.applyVoucher(next),
       title400: 'Gagal',
       failureLabel: 'applyVoucher Error (ShoppingCart)',
       onFailure: () => toggleLoading(false),
-      onSuccess: (data) => {
-        const answer = readVoucherAnswer(data);
+      read: readVoucherAnswer,
+      onSuccess: (answer) => {
         insiderAttribute({ ever_used_coupon: 'YES' });
         this.setState(answer, () => SimpleAlert(null, answer.cart.voucher_code ? 'Voucher applied!' : 'Voucher tidak di temukan!'));
       },
     });
 
-  refreshCustomerAddress = (): Promise<RequestOutcome> =>
+  refreshCustomerAddress = (attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Customer_Profile',
       body: { scope: 'profile' },
       overlay: false,
-      again: () => this.refreshCustomerAddress(),
+      attempt,
+      again: (next) => this.refreshCustomerAddress(next),
       title400: 'Fail',
       failureLabel: 'refreshCustomerAddress Error (ShoppingCart)',
-      onSuccess: (data) => {
-        if (data?.profile === null || typeof data?.profile !== 'object') throw new Error('data.profile missing');
-        this.setState({ profile: readProfile(data.profile) });
-      },
+      read: (data) => readProfile(record(data).profile),
+      onSuccess: (profile) => this.setState({ profile }),
     });
 
-  getValidationToken = (mode: 'mandiriToken' | 'kreditToken'): Promise<RequestOutcome> =>
+  getValidationToken = (mode: 'mandiriToken' | 'kreditToken', attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Checkout_GetToken',
       body: { id: this.state.selectedPaymentMethod },
       overlay: false,
-      again: () => this.getValidationToken(mode),
+      attempt,
+      again: (next) => this.getValidationToken(mode, next),
       title400: 'Token',
       failureLabel: 'getToken Error (ShoppingCart)',
       failureLogLevel: 'warn',
-      onSuccess: (data) => {
-        if (typeof data?.token_id !== 'string' || data.token_id === '') throw new Error('data.token_id missing');
-        if (data.secure === true) this.open3ds(data.token_id);
-        else this.setState({ kreditToken: data.token_id }, () => void this.checkoutSubmit('final'));
+      read: readCardToken,
+      onSuccess: ({ tokenId, secure }) => {
+        if (secure) this.open3ds(tokenId);
+        else this.setState({ kreditToken: tokenId }, () => void this.checkoutSubmit('final'));
       },
     });
 
-  checkoutFinal = (): Promise<RequestOutcome> =>
+  checkoutFinal = (attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Checkout_Final',
       body: { scope: FINAL_SCOPE, token_id: this.state.kreditToken, size: { banner: imageHint(true) }, csrf_token: '' },
-      again: () => this.checkoutFinal(),
+      attempt,
+      again: (next) => this.checkoutFinal(next),
       retry: this.leaveCheckout,
       title400: 'Checkout Failed',
       failureLabel: 'checkoutFinal Error (ShoppingCart)',
       onFailure: () => SimpleAlert(null, FINAL_FAILED),
-      onSuccess: (data) => this.orderPlaced(data),
+      hideOverlayOn200: true,
+      read: readOrderAnswer,
+      onSuccess: (order) => this.orderPlaced(order),
     });
 
-  orderPlaced(data: any) {
-    const code = data?.invoice?.purchase?.code;
-    if (typeof code !== 'string' || code === '') throw new Error('data.invoice.purchase.code missing');
+  orderPlaced(order: OrderRecords) {
+    const code = order.invoice.purchase.code;
     const lines = this.state.cart.products.map(lineData);
     new AFPurchase(
       lines.map((l) => l.id ?? ''),
@@ -230,15 +221,8 @@ class Checkout extends Component<Props, State> {
       code,
     ).submit();
     RNTagEvent(item_purchased);
-    toggleLoading(false);
     googleAnalyticEvent('Checkout', 'Navigate CheckoutResult');
-    this.props.navigation.navigate('CheckoutResult', {
-      invoice: data.invoice,
-      note: data.note,
-      paymentMethod: data.payment_method,
-      profile: data.profile,
-      customer: data.customer,
-    });
+    this.props.navigation.navigate('CheckoutResult', order);
   }
 
   // ------------------------------------------------------------------ actions
@@ -266,7 +250,7 @@ class Checkout extends Component<Props, State> {
 
   changeAddress = (route: 'AlamatPengiriman' | 'AlamatPenagihan') => {
     googleAnalyticEvent('Checkout', `Navigate ${route}`);
-    this.props.navigation.navigate(route, { refreshAction: this.refreshCustomerAddress });
+    this.props.navigation.navigate(route, { refreshAction: () => this.refreshCustomerAddress() });
   };
 
   applyCard = (kind: 'creditCard' | 'mandiri') => {

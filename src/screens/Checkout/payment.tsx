@@ -5,7 +5,7 @@ import { Button, HTMLContainer, Icon, InputText, RadioBox, Row, Text } from '@/k
 import { BLACK, GREY, SEPERATOR_LIGHT_GREY, TEXT_GREY, fnt_2, fnt_3 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import type { MethodDetail } from './guidance';
-import type { PaymentMethodRecord } from './records';
+import type { PaymentMethodRecord } from '@/service/records/checkout';
 import { $choice, $choiceLabel } from './sections';
 
 // The payment side of the checkout: the method rows of one group and what a chosen method shows.

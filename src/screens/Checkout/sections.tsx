@@ -6,7 +6,8 @@ import { Button, Icon, Image, InputText, LineSeperator, RadioBox, Row, Text } fr
 import { moneyConverter } from '@/kit/money';
 import { BLACK, GREY, SEPERATOR_LIGHT_GREY, TEXT_GREY, fnt_2, fnt_3, fnt_4 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
-import { lineData, type CartLine, type CartRecord, type ShippingMethod, type SummaryRow } from './records';
+import { lineData, type CartLine, type CartRecord, type SummaryRow } from '@/service/records/cart';
+import type { ShippingMethod } from '@/service/records/checkout';
 
 // The checkout's sections other than the payment methods, drawn from what the screen passes.
 

@@ -3,45 +3,31 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Linking, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { resetAction } from '@/app/navigation';
+import { resetAction, type RootParamList } from '@/app/routeParams';
 import { isAllowedServiceAddress, settings } from '@/app/settings';
-import { accountStoreClean, VariableStore, type Profile } from '@/app/stores';
+import { VariableStore } from '@/app/stores';
 import { HTMLContainer, LineSeperator, RootContainer, Text } from '@/kit';
 import { plainAlert } from '@/kit/alerts';
 import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, TEXT_GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import { cart_cleared, CURRENCY, googleTransaction, insiderAttribute, logout, RNTagEvent, trackPurchasedItems } from '@/reporting';
-import { Facebook } from '@/service/facebook';
-import { LOGIN_CREDENTIAL, removeStoredItem } from '@/service/storage';
-import { PAYMENT_ID, lineData, type CartLine } from '@/screens/Checkout/records';
-import { commerceRecords, readInvoice, readNotes, type Invoice } from './invoice';
+import { signOutLocally } from '@/service/signOut';
+import { lineData, type CartLine } from '@/service/records/cart';
+import { orderOrEmpty, PAYMENT_ID, type OrderRecords } from '@/service/records/checkout';
+import { commerceRecords } from './invoice';
 
 type Props = {
   navigation: { dispatch: (action: NavigationAction) => void };
-  route: { params?: Record<string, unknown> };
+  route: { params?: RootParamList['CheckoutResult'] };
 };
 
-type State = {
-  invoice: Invoice;
-  note: string[];
-  payment_method: { id?: string };
-  profile: Partial<Profile>;
-  customer: { status?: unknown; description?: string };
-};
-
-const asRecord = <T,>(value: unknown): T => (value !== null && typeof value === 'object' ? (value as T) : ({} as T));
+type State = OrderRecords;
 
 /** A guest's order ends the guest's sign-in; `status` false, "" or missing means a guest. */
 export const isGuest = (customer: { status?: unknown }) => customer.status === false || customer.status === '' || customer.status == null;
 
 class CheckoutResult extends Component<Props, State> {
-  state: State = {
-    invoice: readInvoice(this.props.route.params?.invoice),
-    note: readNotes(this.props.route.params?.note),
-    payment_method: asRecord(this.props.route.params?.paymentMethod),
-    profile: asRecord(this.props.route.params?.profile),
-    customer: asRecord(this.props.route.params?.customer),
-  };
+  state: State = orderOrEmpty(this.props.route.params);
 
   componentDidMount() {
     VariableStore.shoppingBagCount = 0;
@@ -78,11 +64,8 @@ class CheckoutResult extends Component<Props, State> {
     this.props.navigation.dispatch(resetAction);
   };
 
-  async signOutGuest() {
-    if ((await removeStoredItem(LOGIN_CREDENTIAL)) !== true) return;
-    accountStoreClean();
-    Facebook.logOut();
-    RNTagEvent(logout);
+  signOutGuest() {
+    return signOutLocally({ event: logout });
   }
 
   openKredivo = () => {
@@ -95,11 +78,11 @@ class CheckoutResult extends Component<Props, State> {
   };
 
   renderInvoice() {
-    const { invoice, payment_method } = this.state;
+    const { invoice, paymentMethod } = this.state;
     return (
       <View style={$frame} testID="result-description">
         <HTMLContainer value={invoice.purchase.description} />
-        {payment_method.id === PAYMENT_ID.kredivo ? (
+        {paymentMethod.id === PAYMENT_ID.kredivo ? (
           <ButtonPrimary
             textLabel={`LANJUT KE ${settings.kredivoSiteName.toUpperCase()}`}
             textColor={WHITE}

@@ -1,23 +1,6 @@
 import type { CommerceProduct, CommerceTransaction } from '@/reporting';
-import { readCart, type CartLine, type CartRecord } from '@/screens/Checkout/records';
-import { stringOnly } from '@/screens/shared/read';
-
-export type Purchase = { code: string; description: string; redirect_url?: string; [extra: string]: unknown };
-export type Invoice = CartRecord & { purchase: Purchase };
-
-/** The placed order with every member the screen reads; what is missing is empty. */
-export function readInvoice(value: unknown): Invoice {
-  const cart = readCart(value);
-  const raw = value !== null && typeof value === 'object' ? (value as { purchase?: unknown }).purchase : undefined;
-  const purchase = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  return { ...cart, purchase: { ...purchase, code: stringOnly(purchase.code), description: stringOnly(purchase.description) } };
-}
-
-/** The notes as texts; without any, one empty note. */
-export function readNotes(value: unknown): string[] {
-  if (!Array.isArray(value)) return [''];
-  return value.map((note) => (typeof note === 'string' ? note : ''));
-}
+import type { CartLine } from '@/service/records/cart';
+import type { Invoice } from '@/service/records/checkout';
 
 /** The commerce product per line and the transaction; a line without its product fails. */
 export function commerceRecords(invoice: Invoice): { products: CommerceProduct[]; transaction: CommerceTransaction } {
@@ -34,7 +17,7 @@ export function commerceRecords(invoice: Invoice): { products: CommerceProduct[]
       revenue: invoice.grand_total,
       tax: 0,
       shipping: typeof invoice.shipping_cost === 'number' ? invoice.shipping_cost : 0,
-      couponCode: typeof invoice.voucher_code === 'string' ? invoice.voucher_code : '',
+      couponCode: invoice.voucher_code,
     },
   };
 }

@@ -1,4 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { Component, createRef, Fragment, type ReactNode } from 'react';
@@ -13,42 +15,40 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { RootParamList, TabParamList } from '@/app/routeParams';
 import { whenStartupReadsDone } from '@/app/startup';
-import { AccountStore, ConfigStore, VariableStore } from '@/app/stores';
-import { Button, Icon, Image, Modal, RootContainer, SimpleAlert, Text } from '@/kit';
+import { ConfigStore, popPage, VariableStore } from '@/app/stores';
+import { Button, Icon, Image, Modal, RootContainer, Text } from '@/kit';
 import { HeaderDashboard } from '@/kit/headers';
 import { OVERLAY_HABISTERJUAL } from '@/kit/images';
 import { moneyConverter } from '@/kit/money';
 import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
-import { record } from '@/screens/shared/read';
-import { ScreenTimers, type Timer } from '@/screens/shared/timers';
+import { loggedInOrAsk } from '@/screens/shared/loginFirst';
+import { ScreenTimers } from '@/screens/shared/timers';
+import { readProducts, type CatalogProduct } from '@/service/records/product';
 import {
   imageBox,
   isTextItem,
-  readLookbook,
-  readPage,
+  readLanding,
   rowLayout,
   type LandingItem,
   type LandingPage,
   type LandingRow,
-  type LookbookProduct,
 } from './landing';
 
-type Props = BottomTabScreenProps<RootParamList, 'Dashboard'>;
+type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Dashboard'>, NativeStackScreenProps<RootParamList>>;
 
 type State = {
   buildingBlock: LandingPage[];
-  listLookbook: LookbookProduct[];
+  listLookbook: CatalogProduct[];
   modalLookbook: boolean;
   timeOut: boolean;
   timeOutText: string;
 };
 
-const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 
 /** The landing pictures' width hint: the window less 20 points, in whole device pixels. */
 const bannerWidthHint = () => Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width - 20));
@@ -109,21 +109,9 @@ class Dashboard extends Component<Props, State> {
   // Links are not dispatched yet: the waiting link stays in VariableStore for the dispatcher.
   deeplinkHandler(key: string | null, value: string | null) {}
 
-  // Each request has its own timer; a late timer may still raise the flag after an answer.
-  private landingTimer() {
-    let timer: Timer | null = null;
-    return {
-      start: () => {
-        timer = this.timers.later(VariableStore.timeoutTime, () => this.setState({ timeOut: true }));
-      },
-      clear: () => {
-        this.timers.cancel(timer);
-        this.setState({ timeOut: false });
-      },
-    };
-  }
+  private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
 
-  buildingBlockAPI(id: string | null): Promise<RequestOutcome> {
+  buildingBlockAPI(id: string | null, attempt?: Attempt): Promise<RequestOutcome> {
     return standardRequest({
       endpoint: 'BuildingBlock',
       overlay: false,
@@ -134,12 +122,12 @@ class Dashboard extends Component<Props, State> {
         size: { cart: { width: 750, height: 0 }, bb: { width: bannerWidthHint(), height: 0 } },
         device_version: ConfigStore.appVersionName,
       },
-      again: () => this.buildingBlockAPI(id),
-      timeoutFlag: this.landingTimer(),
-      onSuccess: (data) => {
-        const total = record(record(data).cart).total;
-        if (typeof total === 'number' && Number.isFinite(total)) VariableStore.shoppingBagCount = total;
-        const page = readPage(record(data).buildingblock);
+      attempt,
+      again: (next) => this.buildingBlockAPI(id, next),
+      listTimeout: this.listTimeout,
+      read: readLanding,
+      onSuccess: ({ bagCount, page }) => {
+        if (bagCount !== null) VariableStore.shoppingBagCount = bagCount;
         this.setState((state) => ({ buildingBlock: id === null ? [page] : [...state.buildingBlock, page] }));
       },
       failureLabel: 'buildingBlockAPI (Login)',
@@ -163,7 +151,7 @@ class Dashboard extends Component<Props, State> {
     } else if (kind === 6 && type.name === 'product') {
       navigation.navigate('CatalogDetail', { productID: type.id });
     } else if (kind === 7 && type.name === 'lookbook') {
-      this.setState({ listLookbook: readLookbook(type.detail), modalLookbook: true });
+      this.setState({ listLookbook: readProducts(type.detail), modalLookbook: true });
     }
   }
 
@@ -186,12 +174,9 @@ class Dashboard extends Component<Props, State> {
   };
 
   wishlistAction = () => {
-    if (AccountStore.isLogin) {
-      googleAnalyticEvent('dashboard', 'Navigate Wishlist');
-      this.props.navigation.navigate('Wishlist', { from: 'dashboard' });
-      return;
-    }
-    SimpleAlert(null, LOGIN_FIRST, () => this.props.navigation.navigate('Login', { redirect: 'dashboard' }));
+    if (!loggedInOrAsk(this.props.navigation, { redirect: 'dashboard' })) return;
+    googleAnalyticEvent('dashboard', 'Navigate Wishlist');
+    this.props.navigation.navigate('Wishlist', { from: 'dashboard' });
   };
 
   /** Android's back key, when the navigator left it unhandled; true when consumed. */
@@ -205,17 +190,12 @@ class Dashboard extends Component<Props, State> {
     }
     if (pages === 1 && trail.length === 1) return false;
     const last = trail[trail.length - 1];
-    const dropLast = () => {
-      VariableStore.PageArray = trail.slice(0, -1);
-    };
-    if (last === 'catalog' || last === 'catalogdetail' || last === 'default') {
-      dropLast();
-    } else if ((last === 'wishlist' && VariableStore.wishlistFromDashboard) || (last === 'shoppingcart' && VariableStore.shoppingcartFromDashboard)) {
+    if (popPage('catalog', 'catalogdetail', 'default')) return false;
+    if ((last === 'wishlist' && VariableStore.wishlistFromDashboard) || (last === 'shoppingcart' && VariableStore.shoppingcartFromDashboard)) {
       VariableStore.wishlistFromDashboard = false;
       VariableStore.shoppingcartFromDashboard = false;
-      dropLast();
-    } else if (last === 'login') {
-      dropLast();
+      popPage(last);
+    } else if (popPage('login')) {
       if (VariableStore.loginFromAccount) {
         VariableStore.loginFromAccount = false;
         this.props.navigation.dispatch(StackActions.replace('Dashboard'));
@@ -231,7 +211,7 @@ class Dashboard extends Component<Props, State> {
 
   closeLookbook = () => this.setState({ modalLookbook: false });
 
-  openLookbookProduct(product: LookbookProduct) {
+  openLookbookProduct(product: CatalogProduct) {
     this.setState({ modalLookbook: false });
     this.timers.later(200, () => this.props.navigation.navigate('CatalogDetail', { productID: product.id }));
   }
@@ -353,7 +333,7 @@ class Dashboard extends Component<Props, State> {
     );
   }
 
-  renderLookbookCard(product: LookbookProduct, height: number) {
+  renderLookbookCard(product: CatalogProduct, height: number) {
     const onSale = product.price.sale > 0;
     const testID = `lookbook-card-${product.id}`;
     return (
@@ -374,7 +354,7 @@ class Dashboard extends Component<Props, State> {
           {onSale && <Text textLabel={`IDR ${moneyConverter(product.price.sale)}`} textColor={GREEN} testID={`${testID}-sale`} />}
           {onSale && (
             <View style={$lookbookDiscount}>
-              <Text textLabel={`${product.discount.percentage ?? ''}%`} textColor={GREEN} textSize={10} textSpacing={null} />
+              <Text textLabel={`${product.discount.percentage}%`} textColor={GREEN} textSize={10} textSpacing={null} />
             </View>
           )}
         </View>

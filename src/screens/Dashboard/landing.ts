@@ -1,6 +1,6 @@
 import type { CatalogFilter } from '@/app/stores';
-import { isPositive, toLayout } from '@/screens/Catalog/product';
-import { finite, isRecord, record, text } from '@/screens/shared/read';
+import { isPositive, toLayout } from '@/kit/layout';
+import { finite, isRecord, record, text } from '@/service/records/read';
 
 export type LandingItem = {
   description: string;
@@ -15,15 +15,6 @@ export type LandingItem = {
 
 export type LandingRow = { data: LandingItem[] };
 export type LandingPage = LandingRow[];
-
-export type LookbookProduct = {
-  id: string;
-  name: string;
-  image: { url: string };
-  price: { normal: number | null; sale: number };
-  discount: { percentage: number | null };
-  available: boolean;
-};
 
 export type RowLayout = 'scroll' | 'edges' | 'spread' | 'none';
 
@@ -51,6 +42,12 @@ export function readItem(value: unknown): LandingItem | null {
     filter: readFilter(raw.filter),
     title: { id: text(record(raw.title).id) },
   };
+}
+
+/** The landing answer: the page, and the bag's item total when the service gave one. */
+export function readLanding(data: unknown): { page: LandingPage; bagCount: number | null } {
+  const raw = record(data);
+  return { page: readPage(raw.buildingblock), bagCount: finite(record(raw.cart).total) };
 }
 
 /** A landing page as the service sends it, with unreadable rows and items left out. */
@@ -84,23 +81,4 @@ export function imageBox(item: LandingItem, row: LandingRow, index: number): { w
   const box = { width: toLayout(w), height: toLayout(h) };
   if (count !== 2 && row.data[0].scrollable && index === count - 1) return { ...box, marginRight: -10 };
   return box;
-}
-
-export function readLookbook(detail: unknown[]): LookbookProduct[] {
-  return detail.flatMap((value) => {
-    const raw = record(value);
-    const id = text(raw.id);
-    if (id === '') return [];
-    const price = record(raw.price);
-    return [
-      {
-        id,
-        name: text(raw.name),
-        image: { url: text(record(raw.image).url) },
-        price: { normal: finite(price.normal), sale: finite(price.sale) ?? 0 },
-        discount: { percentage: finite(record(raw.discount).percentage) },
-        available: raw.available !== false,
-      },
-    ];
-  });
 }

@@ -1,3 +1,64 @@
-import { notBuilt } from '@/screens/NotBuilt';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { Component } from 'react';
+import { type ViewStyle } from 'react-native';
 
-export default notBuilt('ForgotPassword');
+import type { RootParamList } from '@/app/routeParams';
+import { RootContainer } from '@/kit';
+import { plainAlert } from '@/kit/alerts';
+import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
+import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
+import { GA_ForgotPassword, googleAnalyticTrack } from '@/reporting';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import AuthFrame from '@/screens/shared/AuthFrame';
+
+type Props = {
+  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
+  route: { params?: RootParamList['ForgotPassword'] };
+};
+
+type State = { email: string | null };
+
+class ForgotPassword extends Component<Props, State> {
+  state: State = { email: null };
+
+  componentDidMount() {
+    googleAnalyticTrack('navigate to forgotpassword');
+    googleAnalyticTrack(GA_ForgotPassword);
+  }
+
+  /** No input check and no overlay: the service judges the address, and each press sends. */
+  apiForgotPassword = (email: string | null, attempt?: Attempt): Promise<RequestOutcome> =>
+    standardRequest({
+      endpoint: 'Auth_ForgotPassword',
+      body: { email },
+      overlay: false,
+      attempt,
+      again: (next) => this.apiForgotPassword(email, next),
+      on400: (message) => plainAlert(message),
+      onSuccess: (_nothing, envelope) => plainAlert(envelope.meta.message),
+      failureLabel: 'apiForgotPassword Error (ForgotPassword)',
+    });
+
+  render() {
+    return (
+      <RootContainer testID="forgot-password-screen">
+        <AuthFrame onBackToLogin={() => this.props.navigation.goBack()}>
+          <InputTextIcon
+            iconName="person"
+            inputPlaceholder="Email"
+            inputType="email-address"
+            inputValue={this.state.email ?? ''}
+            action={(email) => this.setState({ email })}
+            testID="forgot-email"
+          />
+          <ButtonPrimary textLabel="PROSES" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={() => void this.apiForgotPassword(this.state.email)} style={$button} />
+        </AuthFrame>
+      </RootContainer>
+    );
+  }
+}
+
+export default observer(ForgotPassword);
+
+const $button: ViewStyle = { marginTop: 20 };

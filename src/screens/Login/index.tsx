@@ -3,8 +3,8 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ImageBackground, ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import { AccountStore, VariableStore, type Profile } from '@/app/stores';
+import type { LoginRedirect, RootParamList } from '@/app/routeParams';
+import { AccountStore, popPage, pushPage, VariableStore, type Profile } from '@/app/stores';
 import { Button, Icon, Image, RootContainer, Row, SimpleAlert, Text } from '@/kit';
 import { BG_LOGIN, LOGO_CIRCLE, LOGO_TEXT } from '@/kit/images';
 import { toggleLoading } from '@/kit/loading';
@@ -22,16 +22,15 @@ import {
   tagEvent,
 } from '@/reporting';
 import { Facebook } from '@/service/facebook';
-import { metaMessage, type Envelope } from '@/service/http';
 import { debugLog, safeJson } from '@/service/log';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { readProfile } from '@/service/records/profile';
+import { record } from '@/service/records/read';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
 
-export type LoginRedirect = 'account' | 'dashboard' | 'catalogdetail' | boolean;
-type Params = { redirect?: LoginRedirect; refreshAction?: () => void };
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack' | 'replace'>;
-  route: { params?: Params };
+  route: { params?: RootParamList['Login'] };
 };
 
 type State = {
@@ -47,10 +46,7 @@ const GRAPH_FIELDS = 'email,name,first_name,middle_name,last_name';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-function profileOf(data: { profile?: unknown }): Profile {
-  if (data.profile === null || typeof data.profile !== 'object') throw new Error('Data profil tidak ditemukan.');
-  return data.profile as Profile;
-}
+const readLogin = (data: unknown): Profile => readProfile(record(data).profile);
 
 class Login extends Component<Props, State> {
   state: State = {
@@ -69,7 +65,7 @@ class Login extends Component<Props, State> {
     const { redirect } = this.state;
     if (TRAIL_REDIRECTS.includes(redirect)) {
       if (redirect === 'account') VariableStore.loginFromAccount = true;
-      VariableStore.PageArray = [...VariableStore.PageArray, 'login'];
+      pushPage('login');
     }
   }
 
@@ -90,21 +86,22 @@ class Login extends Component<Props, State> {
     if (this.inputValidation()) void this.apiLogin(this.state.email, this.state.password);
   };
 
-  apiLogin = (email: string, password: string): Promise<RequestOutcome> =>
+  apiLogin = (email: string, password: string, attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Auth_Login',
       body: { email, password, scope: 'profile', csrf_token: '' },
-      again: () => this.apiLogin(email, password),
-      on400: (envelope) => SimpleAlert(null, metaMessage(envelope)),
+      attempt,
+      again: (next) => this.apiLogin(email, password, next),
+      on400: (message) => SimpleAlert(null, message),
       failureLabel: 'Login API Error (Login)',
       onFailure: (error) => SimpleAlert(null, errorText(error)),
-      onSuccess: (data, envelope) => {
-        const profile = profileOf(data);
+      hideOverlayOn200: true,
+      read: readLogin,
+      onSuccess: (profile) => {
         insiderAttribute({ first_name: profile.firstname, email: profile.email, gender: profile.gender?.name });
         RNTagEvent(login_success);
         new AFLogin(email).submit();
-        toggleLoading(false);
-        void this.loginRedirect(envelope);
+        void this.loginRedirect(profile);
       },
     });
 
@@ -132,7 +129,7 @@ class Login extends Component<Props, State> {
     }
   };
 
-  initUser = async (token: string): Promise<RequestOutcome | undefined> => {
+  initUser = async (token: string, attempt?: Attempt): Promise<RequestOutcome | undefined> => {
     let me: Record<string, string>;
     try {
       me = await Facebook.graphRequest('/me', { fields: GRAPH_FIELDS, access_token: token });
@@ -158,31 +155,25 @@ class Login extends Component<Props, State> {
         token,
       },
       overlay: false,
-      again: () => this.initUser(token),
-      on400: (envelope) => {
+      attempt,
+      again: (next) => this.initUser(token, next),
+      on400: (message) => {
         toggleLoading(false);
-        SimpleAlert(null, metaMessage(envelope));
+        SimpleAlert(null, message);
       },
       failureLabel: 'Login API Error (Login)',
-      onSuccess: (data, envelope) => {
-        profileOf(data);
-        toggleLoading(false);
-        void this.loginRedirect(envelope);
-      },
+      hideOverlayOn200: true,
+      read: readLogin,
+      onSuccess: (profile) => void this.loginRedirect(profile),
     });
   };
 
   /** The profile is stored first: a customer whose profile could not be kept is not logged in. */
-  loginRedirect = async (envelope: Envelope) => {
-    const profile = profileOf(envelope.data);
+  loginRedirect = async (profile: Profile) => {
     if ((await setStoredItem(LOGIN_CREDENTIAL, JSON.stringify(profile))) !== true) return;
     AccountStore.isLogin = true;
     AccountStore.profile = profile;
-    const trail = VariableStore.PageArray;
-    if (trail[trail.length - 1] === 'login') {
-      VariableStore.PageArray = trail.slice(0, -1);
-      VariableStore.loginFromAccount = false;
-    }
+    if (popPage('login')) VariableStore.loginFromAccount = false;
     const { redirect } = this.state;
     if (redirect === false) {
       this.props.navigation.replace('Dashboard');

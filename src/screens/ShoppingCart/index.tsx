@@ -3,11 +3,10 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Dimensions, PixelRatio, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import { AccountStore, VariableStore } from '@/app/stores';
+import type { RootParamList } from '@/app/routeParams';
+import { popPage, pushPage, VariableStore } from '@/app/stores';
 import { Button, Icon, Image, LineSeperator, RootContainer, Row, SelectionAlert, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
-import { toggleLoading } from '@/kit/loading';
 import { moneyConverter } from '@/kit/money';
 import { BLACK, BUTTON_DARK_1, GREY_SOLID_2, TEXT_GREY, WHITE, fnt_2, fnt_4, fnt_7 } from '@/kit/theme';
 import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
@@ -21,25 +20,17 @@ import {
   item_removed_from_cart,
   RNTagEvent,
 } from '@/reporting';
-import { metaMessage, type Envelope } from '@/service/http';
 import { debugLog, safeJson } from '@/service/log';
-import { imageHint, standardRequest, type RequestOutcome } from '@/service/request';
-import {
-  addCartEntries,
-  itemCountOf,
-  readCart,
-  refusedLines,
-  removeCartEntries,
-  shownName,
-  type CartLine,
-  type CartLineData,
-  type CartRecord,
-} from './cart';
+import { itemCountOf, readCart, refusedLines, type CartLine, type CartLineData, type CartRecord } from '@/service/records/cart';
+import { CHECKOUT_SCOPE, checkoutHandOver } from '@/service/records/checkout';
+import { record } from '@/service/records/read';
+import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { loggedInOrAsk } from '@/screens/shared/loginFirst';
+import { addCartEntries, removeCartEntries, shownName } from './cart';
 
-type Params = { from?: string };
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: Params };
+  route: { params?: RootParamList['ShoppingCart'] };
 };
 
 type State = {
@@ -51,10 +42,11 @@ type State = {
 };
 
 export const NO_ADDRESS_MESSAGE = 'Alamat pengiriman belum terdaftar';
-const CHECKOUT_SCOPE = 'allow_field+order_express+payment_method+shipping_method+profile+cart';
 const QUANTITIES: PickerItem[] = Array.from({ length: 9 }, (_, i) => ({ pickerName: String(i + 1), pickerValue: i + 1 }));
 // A line whose picture comes without its pixel size still gets a box.
 const FALLBACK_PICTURE = { width: 90, height: 135 };
+
+const readBag = (data: unknown): CartRecord => readCart(record(data).cart);
 
 const windowHeightInPixels = () => PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').height);
 
@@ -76,87 +68,90 @@ class ShoppingCart extends Component<Props, State> {
 
   markPageTrail() {
     if (this.props.route.params?.from === 'dashboard') {
-      VariableStore.PageArray = [...VariableStore.PageArray, 'shoppingcart'];
+      pushPage('shoppingcart');
       VariableStore.shoppingcartFromDashboard = true;
       debugLog(safeJson(VariableStore.PageArray));
     } else {
-      VariableStore.PageArray = [...VariableStore.PageArray, 'default'];
+      pushPage('default');
     }
   }
 
   goBack = () => {
-    const last = VariableStore.PageArray[VariableStore.PageArray.length - 1];
-    if (last === 'shoppingcart' || last === 'default') VariableStore.PageArray = VariableStore.PageArray.slice(0, -1);
+    popPage('shoppingcart', 'default');
     this.props.navigation.goBack();
   };
 
   /** The bag of a 200 answer replaces the shown one; the badge and the engagement total follow. */
-  applyCart(cart: CartRecord, options: { hideOverlay?: boolean; then?: () => void } = {}) {
+  applyCart(cart: CartRecord, then?: () => void) {
     const itemCount = itemCountOf(cart.products);
     this.setState({ cartData: cart, listCart: cart.products, itemCount }, () => {
-      if (options.hideOverlay) toggleLoading(false);
       VariableStore.shoppingBagCount = itemCount;
-      if (typeof cart.grand_total === 'number') insiderCartUpdate(cart.grand_total);
-      options.then?.();
+      insiderCartUpdate(cart.grand_total);
+      then?.();
     });
   }
 
-  getCartAPI = (): Promise<RequestOutcome> =>
+  getCartAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Cart',
       body: { scope: 'cart+bank_promo', image: imageHint() },
-      again: () => this.getCartAPI(),
+      attempt,
+      again: (next) => this.getCartAPI(next),
       title400: 'Gagal',
       failureLabel: 'getCartAPI Catch(ShoppingCart)',
       onFailure: () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!'),
-      onSuccess: (data) => this.applyCart(readCart(data.cart), { hideOverlay: true }),
+      hideOverlayOn200: true,
+      read: readBag,
+      onSuccess: (cart) => this.applyCart(cart),
     });
 
-  updateCartAPI = (sku: string, quantity: number): Promise<RequestOutcome> =>
+  updateCartAPI = (sku: string, quantity: number, attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Cart_Update',
       body: { sku, quantity, csrf_token: '', scope: 'cart', image: imageHint() },
       overlay: false,
-      again: () => this.updateCartAPI(sku, quantity),
-      on400: (envelope) => {
+      attempt,
+      again: (next) => this.updateCartAPI(sku, quantity, next),
+      on400: (message, envelope) => {
         debugLog(safeJson(envelope));
-        SimpleAlert('Gagal', metaMessage(envelope));
+        SimpleAlert('Gagal', message);
       },
       failureLabel: 'updateCartAPI Catch (ShoppingCart)',
-      onSuccess: (data, envelope: Envelope) => {
+      read: readBag,
+      onSuccess: (cart, envelope) => {
         debugLog(safeJson(envelope));
-        const cart = readCart(data.cart);
         for (const line of refusedLines(cart.products)) SimpleAlert(null, line.meta?.message ?? '');
-        const changed = cart.products.find((l) => l?.data?.sku === sku)?.data;
+        const changed = cart.products.find((l) => l.data?.sku === sku)?.data;
         const added = new AFAddCart(quantity, changed?.id ?? '', changed?.price ?? 0);
-        this.applyCart(cart, { then: () => added.submit(addCartEntries(cart.products)) });
+        this.applyCart(cart, () => added.submit(addCartEntries(cart.products)));
       },
     });
 
-  deleteCartAPI = (line: CartLineData): Promise<RequestOutcome> =>
+  deleteCartAPI = (line: CartLineData, attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Cart_Delete',
       body: { sku: line.sku, csrf_token: '', scope: 'cart', image: { ...imageHint(), height: windowHeightInPixels() } },
       overlay: false,
-      again: () => this.deleteCartAPI(line),
+      attempt,
+      again: (next) => this.deleteCartAPI(line, next),
       title400: 'Gagal',
       failureLabel: 'deleteCartAPI Catch (ShoppingCart)',
-      onSuccess: (data) => {
-        const cart = readCart(data.cart);
+      read: readBag,
+      onSuccess: (cart) => {
         googleAnalyticEvent('Shopping Cart', 'Remove Product');
         RNTagEvent(item_removed_from_cart);
         const removed = new AFRemoveCart(line.qty ?? 0, line.id ?? '', line.price ?? 0);
-        this.applyCart(cart, { then: () => removed.submit(removeCartEntries(cart.products)) });
+        this.applyCart(cart, () => removed.submit(removeCartEntries(cart.products)));
       },
     });
 
-  checkoutSubmit = (): Promise<RequestOutcome> =>
+  checkoutSubmit = (attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Checkout_Submit',
       body: { csrf_token: '', scope: CHECKOUT_SCOPE, image: imageHint() },
-      again: () => this.checkoutSubmit(),
-      on400: (envelope) => {
-        const message = metaMessage(envelope);
+      attempt,
+      again: (next) => this.checkoutSubmit(next),
+      on400: (message) => {
         SimpleAlert('Gagal', message);
         if (message === NO_ADDRESS_MESSAGE) {
           googleAnalyticEvent('Shopping Cart', 'Navigate Alamat Pengiriman');
@@ -164,24 +159,17 @@ class ShoppingCart extends Component<Props, State> {
         }
       },
       failureLabel: 'checkoutSubmit Error (ShoppingCart)',
-      onSuccess: (data) => {
-        toggleLoading(false);
-        this.props.navigation.navigate('Checkout', {
-          cart: data.cart,
-          shippingMethod: data.shipping_method,
-          paymentMethod: data.payment_method,
-          profile: data.profile,
-          allowedField: data.allow_field,
-        });
+      hideOverlayOn200: true,
+      // The checkout reads what it is handed itself.
+      read: checkoutHandOver,
+      onSuccess: (params) => {
+        this.props.navigation.navigate('Checkout', params);
         googleAnalyticEvent('Shopping Cart', 'Navigate Checkout');
       },
     });
 
   proceedToPayment = () => {
-    if (!AccountStore.isLogin) {
-      SimpleAlert(null, 'Anda harus login sebelum lanjut ke pembayaran!', () => this.props.navigation.navigate('Login', { redirect: true }));
-      return;
-    }
+    if (!loggedInOrAsk(this.props.navigation, { redirect: true }, { message: 'Anda harus login sebelum lanjut ke pembayaran!' })) return;
     void this.checkoutSubmit();
   };
 

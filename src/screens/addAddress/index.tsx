@@ -3,26 +3,24 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
+import type { AddressFormType, RootParamList } from '@/app/routeParams';
 import { Button, Icon, InputText, RadioBox, RootContainer, Row, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { BACKGROUND_DARK_1, BLACK, BUTTON_DARK_1, BUTTON_GREY_2, GREY_DARK, WHITE, fnt_4 } from '@/kit/theme';
 import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { GA_Address, googleAnalyticTrack } from '@/reporting';
-import { metaMessage } from '@/service/http';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { record } from '@/service/records/read';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { cityEntries, provinceEntries, readRegions, type ShippingRegion } from './regions';
 
-export type AddressFormType = 'pengiriman' | 'penagihan';
-type Params = { type?: AddressFormType; id?: string; refreshAction?: () => void };
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: Params };
+  route: { params?: RootParamList['addAddress'] };
 };
 
 type State = {
   type: AddressFormType | null;
-  id: string | null;
+  id: string | number | null;
   bothAddress: boolean;
   street: string | null;
   province: string | null;
@@ -73,37 +71,38 @@ class AddAddress extends Component<Props, State> {
     this.close();
   }
 
-  getShippingAPI = (): Promise<RequestOutcome> =>
+  getShippingAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Master',
       body: { scope: 'shipping' },
       overlay: false,
-      again: () => this.getShippingAPI(),
+      attempt,
+      again: (next) => this.getShippingAPI(next),
       title400: 'Fail',
       failureLabel: 'getShippingAPI Catch (addAddress)',
-      onSuccess: (data) => {
-        const shippingData = readRegions(data.shipping);
-        this.setState({ shippingData, pickerProvinsiData: provinceEntries(shippingData) });
-      },
+      read: (data) => readRegions(record(data).shipping),
+      onSuccess: (shippingData) => this.setState({ shippingData, pickerProvinsiData: provinceEntries(shippingData) }),
     });
 
-  addAddress = (body: Record<string, unknown> = this.addBody()): Promise<RequestOutcome> =>
+  addAddress = (body: Record<string, unknown> = this.addBody(), attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Customer_AddAddress',
       body,
       overlay: false,
-      again: () => this.addAddress(body),
+      attempt,
+      again: (next) => this.addAddress(body, next),
       title400: 'Gagal',
       failureLabel: 'addAddress Catch (addAddress)',
-      onSuccess: (_data, envelope) => SimpleAlert('Success', metaMessage(envelope), () => this.saved()),
+      onSuccess: (_none, envelope) => SimpleAlert('Success', envelope.meta.message, () => this.saved()),
     });
 
-  updateAddress = (body: Record<string, unknown> = this.editBody()): Promise<RequestOutcome> =>
+  updateAddress = (body: Record<string, unknown> = this.editBody(), attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Customer_UpdateAddress',
       body,
       overlay: false,
-      again: () => this.updateAddress(body),
+      attempt,
+      again: (next) => this.updateAddress(body, next),
       title400: 'Fail',
       failureLabel: 'updateAddress (AlamatPengiriman)',
       onSuccess: () => this.saved(),

@@ -255,6 +255,24 @@ describe('signing in through Facebook', () => {
     expect(server.received).toHaveLength(0);
   });
 
+  test('a registration that keeps being answered 701 is renewed once and repeated once, Graph call and all', async () => {
+    let grants = 0;
+    server.on('/v2.0/oauth/token', () => ok({ access_token: `renewed-${++grants}`, refresh_token: `refresh-${grants}` }));
+    server.on('/v2.0/auth/version', () => ok({ maintenance: false, notify_update: false, force_update: false }));
+    server.on(REGISTER, () => code(701, 'token expired'));
+    const graph = jest.spyOn(Facebook, 'graphRequest');
+    renderScreen(Login, { redirect: true });
+    startFacebook();
+    await eventually(() => expect(dialogs()).toHaveLength(1));
+    pressAlert('Ya');
+
+    await eventually(() => expect(sent(REGISTER)).toHaveLength(2));
+    await eventually(() => expect(logLines()).toContain('Login API Error (Login): 701 again right after a renewal, not repeated'));
+    expect(server.paths()).toEqual([REGISTER, '/v2.0/oauth/token', '/v2.0/auth/version', REGISTER]);
+    expect(graph).toHaveBeenCalledTimes(2);
+    expect(AccountStore.isLogin).toBe(false);
+  });
+
   test('a failed registration logs the request without the Facebook token', async () => {
     server.on(REGISTER, () => ({ raw: 'oops' }));
     renderScreen(Login, { redirect: true });

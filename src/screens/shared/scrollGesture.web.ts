@@ -1,4 +1,4 @@
-import type { GestureProps } from './endReach';
+import type { GestureProps } from './gestureProps';
 
 // Browsers report no momentum; a scroll event after a pause begins a new gesture. The pause
 // is longer than the 100 ms after which react-native-web sends its closing scroll event.
@@ -8,6 +8,7 @@ const GESTURE_PAUSE_MS = 150;
 export function gestureStartProps(onGestureStart: () => void): GestureProps {
   let lastScroll = 0;
   return {
+    scrollEventThrottle: 16,
     onScroll: () => {
       const now = Date.now();
       if (now - lastScroll > GESTURE_PAUSE_MS) onGestureStart();

@@ -1,8 +1,6 @@
-import { PixelRatio } from 'react-native';
+import { finite, record, text } from './read';
 
-import { finite, record, text } from '@/screens/shared/read';
-
-/** A product as the lists show it (catalogue list, wishlist). */
+/** A product as the lists show it (home lookbook, catalogue list, wishlist). */
 export type CatalogProduct = {
   id: string;
   name: string;
@@ -14,14 +12,7 @@ export type CatalogProduct = {
   limited: boolean;
 };
 
-export type OverlayLayer = 'overlay' | 'soldout' | 'limited';
-
-export const isPositive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
-
-/** Device pixels (as the service sizes its pictures) in layout points; 0 when unusable. */
-export const toLayout = (devicePixels: unknown): number => (isPositive(devicePixels) ? devicePixels / PixelRatio.get() : 0);
-
-/** A product record with every member the card reads; an entry without id is no product. */
+/** A product record with every member a card reads; an entry without id is no product. */
 export function readProduct(value: unknown): CatalogProduct | null {
   const raw = record(value);
   const id = text(raw.id);
@@ -45,15 +36,4 @@ export function readProduct(value: unknown): CatalogProduct | null {
 export const readProducts = (value: unknown): CatalogProduct[] =>
   Array.isArray(value) ? value.map(readProduct).filter((p): p is CatalogProduct => p !== null) : [];
 
-/** The layers over a card's picture, bottom to top: the first condition that holds decides. */
-export function overlayLayers(product: CatalogProduct): OverlayLayer[] {
-  if (!product.available) return ['overlay', 'soldout'];
-  if (product.limited) return ['overlay', 'limited'];
-  if (product.overlay.status) return ['overlay'];
-  return [];
-}
-
 export const hasDiscount = (product: { discount: { percentage: number } }): boolean => product.discount.percentage !== 0;
-
-/** The price attribution is told: the sale price unless it is 0. */
-export const reportedPrice = (price: { normal: number | null; sale: number }): number => (price.sale !== 0 ? price.sale : (price.normal ?? 0));

@@ -5,7 +5,18 @@ import { Button, Image, Text } from '@/kit';
 import { OVERLAY_HABISTERJUAL, OVERLAY_PERSEDIAANTERBATAS } from '@/kit/images';
 import { moneyConverter } from '@/kit/money';
 import { GREY_DARK, GREY_SOLID_2, RED, TEXT_GREY, WHITE } from '@/kit/theme';
-import { hasDiscount, overlayLayers, toLayout, type CatalogProduct, type OverlayLayer } from './product';
+import { toLayout } from '@/kit/layout';
+import { hasDiscount, type CatalogProduct } from '@/service/records/product';
+
+export type OverlayLayer = 'overlay' | 'soldout' | 'limited';
+
+/** The layers over a card's picture, bottom to top: the first condition that holds decides. */
+export function overlayLayers(product: CatalogProduct): OverlayLayer[] {
+  if (!product.available) return ['overlay', 'soldout'];
+  if (product.limited) return ['overlay', 'limited'];
+  if (product.overlay.status) return ['overlay'];
+  return [];
+}
 
 export type ProductCardProps = {
   product: CatalogProduct;

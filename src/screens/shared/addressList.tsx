@@ -2,14 +2,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/navigation';
-import type { Address } from '@/app/stores';
+import type { RootParamList } from '@/app/routeParams';
 import { Button, LineSeperator, RootContainer, Row, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, WHITE, fnt_2 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
-import { metaMessage } from '@/service/http';
-import { standardRequest, type RequestOutcome } from '@/service/request';
+import { isRecord, record } from '@/service/records/read';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 
 // The shipping and billing lists are one screen; a kind says which list it shows.
 export type AddressListKind = {
@@ -21,40 +20,56 @@ export type AddressListKind = {
 };
 
 /** An address as listed: the service's record; the postal code may come as text. */
-export type ListedAddress = Omit<Address, 'postcode'> & { postcode: number | string };
+export type ListedAddress = {
+  id: string | number;
+  street: string;
+  city: string;
+  province: string;
+  phone: string;
+  postcode: number | string;
+  primary: boolean;
+  shipping: { id: string };
+  [extra: string]: unknown;
+};
 
 export type AddressListProps = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: { refreshAction?: () => void } };
+  route: { params?: RootParamList['AlamatPengiriman'] };
 };
 
 export type AddressListState = Partial<Record<AddressListKind['listField'], ListedAddress[]>>;
+
+/** One list of `data.address`; an answer without it is a broken one. */
+function readAddressList(address: unknown, dataKey: AddressListKind['dataKey']): ListedAddress[] {
+  if (!isRecord(address)) throw new Error('data.address missing');
+  const list = address[dataKey];
+  if (!Array.isArray(list)) throw new Error(`data.address.${dataKey} missing`);
+  return list.filter(isRecord) as ListedAddress[];
+}
 
 const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export abstract class AddressListScreen extends Component<AddressListProps, AddressListState> {
   protected abstract readonly kind: AddressListKind;
   /** This list's load request (`getShippingAddress` / `getBillingAddress`). */
-  abstract loadAddresses: () => Promise<RequestOutcome>;
+  abstract loadAddresses: (attempt?: Attempt) => Promise<RequestOutcome>;
 
   componentDidMount() {
     void this.loadAddresses();
   }
 
-  protected requestAddresses(again: () => Promise<RequestOutcome>): Promise<RequestOutcome> {
+  protected requestAddresses(attempt: Attempt | undefined, again: (attempt: Attempt) => Promise<RequestOutcome>): Promise<RequestOutcome> {
     const { dataKey, listField, loadFailureLabel } = this.kind;
     return standardRequest({
       endpoint: 'Customer_GetAddress',
       body: { scope: 'address', search: { key: '' } },
       overlay: false,
+      attempt,
       again,
       title400: 'Fail',
       failureLabel: loadFailureLabel,
-      onSuccess: (data) => {
-        const list: unknown = data.address[dataKey];
-        if (!Array.isArray(list)) throw new Error(`data.address.${dataKey} missing`);
-        this.setState({ [listField]: list.filter((a) => a !== null && typeof a === 'object') });
-      },
+      read: (data) => readAddressList(record(data).address, dataKey),
+      onSuccess: (list) => this.setState({ [listField]: list }),
     });
   }
 
@@ -68,7 +83,7 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
   };
 
   /** Set as primary. After a token renewal the list is reloaded rather than the update repeated. */
-  updateAddress = (address: ListedAddress): Promise<RequestOutcome> =>
+  updateAddress = (address: ListedAddress, attempt?: Attempt): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Customer_UpdateAddress',
       body: {
@@ -82,11 +97,12 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
         csrf_token: '',
       },
       overlay: false,
-      again: () => this.loadAddresses(),
+      attempt,
+      again: (next) => this.loadAddresses(next),
       title400: 'Gagal',
       failureLabel: 'updateAddress (AlamatPengiriman)',
-      onSuccess: (_data, envelope) =>
-        SimpleAlert('Sukses', metaMessage(envelope), () => {
+      onSuccess: (_none, envelope) =>
+        SimpleAlert('Sukses', envelope.meta.message, () => {
           this.refreshOpener();
           this.props.navigation.goBack();
         }),

@@ -1,7 +1,8 @@
-// What the reporting layer records or logs is a detached, JSON-safe copy of what a caller
-// passed, so a caller mutating its record later (or handing in a cycle, a function or a
-// secret) can neither change the record nor break it.
+// What the debug log writes and the reporting journal records is a detached, JSON-safe copy of
+// what a caller passed, so a caller mutating its record later (or handing in a cycle, a function
+// or a secret) can neither change the record nor break it.
 
+// Every password field, every token (access, refresh, card, Facebook), card number and CVV.
 const SECRET_MEMBER = /password|token|cvv|card_?number/i;
 const MAX_DEPTH = 12;
 
@@ -15,7 +16,7 @@ export function safeCopy(value: unknown): unknown {
 /** JSON text of a safe copy; never throws. */
 export function safeJson(value: unknown): string {
   const text = JSON.stringify(safeCopy(value));
-  return text === undefined ? 'null' : text;
+  return text === undefined ? String(text) : text;
 }
 
 function copy(value: unknown, seen: WeakSet<object>, depth: number): unknown {
@@ -35,6 +36,8 @@ function copy(value: unknown, seen: WeakSet<object>, depth: number): unknown {
   if (value === null) return null;
   const object = value as object;
   if (object instanceof Date) return Number.isNaN(object.getTime()) ? null : object.toISOString();
+  // An error's own members are not enumerable; its name and message are what a reader needs.
+  if (object instanceof Error) return { name: object.name, message: object.message };
   if (seen.has(object)) return '[circular]';
   if (depth >= MAX_DEPTH) return '[too deep]';
   seen.add(object);

@@ -1,0 +1,84 @@
+// The lint step's import/no-cycle sees only imports that run; this also follows `import type`,
+// so that the route parameters, the records and the journal's shape stay out of any circle.
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+const SRC = path.resolve(__dirname, '../../src');
+const VARIANTS = ['', '.web', '.ios', '.android', '.native'];
+const ENDINGS = VARIANTS.flatMap((v) => [`${v}.ts`, `${v}.tsx`]);
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [full] : [];
+  });
+}
+
+/** Every file a specifier may load: each platform's variant counts. */
+function resolve(from: string, specifier: string): string[] {
+  const base = specifier.startsWith('@/') ? path.join(SRC, specifier.slice(2)) : specifier.startsWith('.') ? path.resolve(path.dirname(from), specifier) : null;
+  if (base === null) return [];
+  const candidates = [...ENDINGS.map((e) => base + e), ...ENDINGS.map((e) => path.join(base, 'index' + e))];
+  return candidates.filter((c) => fs.existsSync(c));
+}
+
+function importGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of sourceFiles(SRC)) {
+    const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
+    graph.set(file, importedFiles.flatMap((i) => resolve(file, i.fileName)));
+  }
+  return graph;
+}
+
+/** Strongly connected groups of more than one file (Tarjan). */
+function circles(graph: Map<string, string[]>): string[][] {
+  let index = 0;
+  const indices = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[][] = [];
+  const visit = (v: string) => {
+    indices.set(v, index);
+    low.set(v, index++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!indices.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, indices.get(w)!));
+    }
+    if (low.get(v) === indices.get(v)) {
+      const group: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        group.push(path.relative(SRC, w));
+      } while (w !== v);
+      if (group.length > 1 || (graph.get(v) ?? []).includes(v)) found.push(group.sort());
+    }
+  };
+  for (const v of graph.keys()) if (!indices.has(v)) visit(v);
+  return found;
+}
+
+test('no circle of imports in src/, type imports included', () => {
+  const graph = importGraph();
+  expect(graph.size).toBeGreaterThan(100);
+  expect(circles(graph)).toEqual([]);
+});
+
+test('the search reports a circle once, and not what merely leads into it', () => {
+  const graph = new Map([
+    ['a', ['b']],
+    ['b', ['c']],
+    ['c', ['a']],
+    ['d', ['a']],
+  ]);
+  expect(circles(graph).map((g) => g.length)).toEqual([3]);
+});
