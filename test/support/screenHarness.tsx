@@ -106,6 +106,9 @@ export function pressAlert(label: string): void {
   act(() => pressDialogButton(dialog.id, index));
 }
 
+/** Until a tap's deferred work has run: the frame after it painted, then one task. */
+export const tapFramePainted = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 // ---- what the screens reported and logged ----
 
 export const logLines = () => readDebugLog().map((e) => e.line);

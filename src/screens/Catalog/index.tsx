@@ -275,10 +275,13 @@ class Catalog extends Component<Props, State> {
     this.props.navigation.navigate('CatalogFilter', { filterData: filterSelection, catalogHeader: headerName, refreshAction: this.refreshAction });
   };
 
+  // Reports and the product page wait until the tap's frame has been painted.
   openProduct = (product: CatalogProduct) => {
-    new AFContentView(product.id, attributionPrice(product.price)).submit();
-    googleAnalyticEvent('Catalog', `Product ${product.id}`);
-    this.props.navigation.navigate('CatalogDetail', { productID: product.id });
+    this.timers.afterPaint(() => {
+      new AFContentView(product.id, attributionPrice(product.price)).submit();
+      googleAnalyticEvent('Catalog', `Product ${product.id}`);
+      this.props.navigation.navigate('CatalogDetail', { productID: product.id });
+    });
   };
 
   backAction = () => {

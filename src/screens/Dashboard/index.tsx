@@ -134,6 +134,7 @@ class Dashboard extends Component<Props, State> {
     });
   }
 
+  // The screens a block opens are built after the tap's frame has been painted.
   landingPageTypeAction(item: LandingItem) {
     const { navigation } = this.props;
     const { landing_page_type: kind, type, filter, title } = item;
@@ -141,15 +142,15 @@ class Dashboard extends Component<Props, State> {
       const catalogType = { id: type.id, name: type.name, keyword: '' };
       VariableStore.catalogType = catalogType;
       VariableStore.catalogFilter = filter;
-      navigation.navigate('Catalog', { type: { ...catalogType }, catalogHeader: title.id });
+      this.timers.afterPaint(() => navigation.navigate('Catalog', { type: { ...catalogType }, catalogHeader: title.id }));
     } else if ((kind === 2 || kind === 5) && type.name === 'normal') {
       VariableStore.catalogFilter = filter;
-      navigation.navigate('Catalog', { filter: { ...filter }, catalogHeader: title.id });
+      this.timers.afterPaint(() => navigation.navigate('Catalog', { filter: { ...filter }, catalogHeader: title.id }));
     } else if (kind === 4) {
       this.buildingBlockAPI(type.id);
       this.scroll.current?.scrollTo({ y: 0, animated: false });
     } else if (kind === 6 && type.name === 'product') {
-      navigation.navigate('CatalogDetail', { productID: type.id });
+      this.timers.afterPaint(() => navigation.navigate('CatalogDetail', { productID: type.id }));
     } else if (kind === 7 && type.name === 'lookbook') {
       this.setState({ listLookbook: readProducts(type.detail), modalLookbook: true });
     }

@@ -8,7 +8,7 @@ import { clearJournal } from '@/reporting';
 import Catalog from '@/screens/Catalog';
 import { readDebugLog } from '@/service/log';
 import { bodiesTo, catalogProduct, listData, productPage, reportTrail, SORTS } from '../../support/browseScreens';
-import { eventually, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { eventually, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
@@ -139,6 +139,8 @@ describe('product cards', () => {
     const { navigation } = await showList({}, () => ok(listData({ products: [catalogProduct({ id: 'X', name: 'Gamis X', price: { normal: 250000, sale: 199000 } })], totalPage: 1 })));
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'Gamis X' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await tapFramePainted();
     expect(reportTrail()).toEqual([`af_content_view ${JSON.stringify({ product: [{ af_currency: 'IDR', af_content_id: 'X', af_price: 199000 }] })}`, 'event Catalog / Product X']);
     expect(navigation.navigate).toHaveBeenCalledWith('CatalogDetail', { productID: 'X' });
   });
@@ -326,6 +328,7 @@ test('odd products, banner, sort and paging are skipped or drawn with fallbacks;
   expect(screen.queryByText('Loading more products')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Tanpa Harga' }));
+  await tapFramePainted();
   expect(navigation.navigate).toHaveBeenCalledWith('CatalogDetail', { productID: 'ODD' });
   fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);

@@ -8,7 +8,7 @@ import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import Dashboard from '@/screens/Dashboard';
 import { bodiesTo, landingData, landingItem, landingRow, lookbookProduct, reportTrail } from '../../support/browseScreens';
-import { eventually, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { eventually, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
@@ -181,6 +181,7 @@ describe('tap actions', () => {
   ])('%s', async (_, item, opened, store) => {
     const { navigation } = await showHome([landingRow(item)]);
     fireEvent.press(screen.getByTestId('landing-item-0'));
+    await tapFramePainted();
     if (opened) expect(navigation.navigate.mock.calls).toEqual([opened]);
     else expect(navigation.navigate).not.toHaveBeenCalled();
     expect(VariableStore).toMatchObject(store);
@@ -336,5 +337,6 @@ test('odd landing data is skipped and the rest of the page stays usable', async 
   expect(VariableStore.shoppingBagCount).toBe(2);
 
   fireEvent.press(screen.getByRole('button', { name: 'Produk' }));
+  await tapFramePainted();
   expect(navigation.navigate.mock.calls).toEqual([['CatalogDetail', { productID: 'P-5' }]]);
 });
