@@ -1,9 +1,9 @@
 // `npm run bench`: builds the production web export, starts the stand-in on a bench port and
 // measures in Chromium: bundle size, start figures (also at 4x CPU throttling and with the
-// stand-in answering late), catalogue paging, tap to content with the taps' Interaction to Next
-// Paint, the stand-in's own timings and the requests of one purchase. Every figure is given as
-// minimum, median and maximum of BENCH_RUNS runs (at least 5, 7 unless told). Figures go to
-// bench/results.json; a short table goes to the console.
+// stand-in answering late), catalogue paging, search suggestions per keystroke, tap to content
+// with the taps' Interaction to Next Paint, the stand-in's own timings and the requests of one
+// purchase. Every figure is given as minimum, median and maximum of BENCH_RUNS runs (at least 5,
+// 7 unless told). Figures go to bench/results.json; a short table goes to the console.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -25,7 +25,7 @@ const WEB_DIR = join(ROOT, 'artifacts/bench-web');
 const DATA_DIR = join(ROOT, 'artifacts/bench-data');
 const RESULTS = join(ROOT, 'bench/results.json');
 // BENCH_ONLY=paging,purchase measures only those parts (while working on them); the default is all.
-const PARTS = 'server,start,throttled,latency,paging,taps,purchase';
+const PARTS = 'server,start,throttled,latency,paging,search,taps,purchase';
 const ONLY = new Set((process.env.BENCH_ONLY ?? PARTS).split(','));
 
 // A blank Expo SDK 56 app with navigation, icons, QR code and a store, measured on these
@@ -49,6 +49,8 @@ const GOALS = {
 const CATEGORY = 'Gamis';
 const PAGE_SIZE = 10;
 const PAGE_WAIT_MS = 10_000;
+// Typed into the search field one key at a time; every prefix of it is suggested a category.
+const SEARCH_WORD = 'pashmina';
 
 const buildEnv = {
   EXPO_PUBLIC_STORE_BASE_URL: BASE,
@@ -254,6 +256,34 @@ function watchContent({ selector, text }) {
       channel.port1.onmessage = () => (globalThis.__benchContent = performance.now());
       channel.port2.postMessage(null);
       return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Arms a watch for the next keystroke in the search field: from its keydown to the first frame
+ * with a suggestion row of `text` (the text the field will then hold) on screen.
+ */
+function watchForSuggestions({ text }) {
+  const watch = { started: null, shown: null };
+  globalThis.__benchWatch = watch;
+  const field = document.querySelector('[data-testid="search-input"]');
+  const onKey = (event) => {
+    watch.started = performance.now();
+    field.removeEventListener('keydown', onKey, true);
+  };
+  field.addEventListener('keydown', onKey, true);
+  const label = `${text} di kategori `;
+  const frame = () => {
+    if (watch.started !== null) {
+      const row = [...document.querySelectorAll('[data-testid^="search-category-"]')].find((r) => (r.getAttribute('aria-label') ?? '').startsWith(label));
+      const box = row?.getBoundingClientRect();
+      if (box && box.height > 0 && box.top < innerHeight) {
+        watch.shown = performance.now();
+        return;
+      }
     }
     requestAnimationFrame(frame);
   };
@@ -496,6 +526,41 @@ async function tapRun(browser, throttle) {
   }
 }
 
+async function searchRun(browser) {
+  const { context, page, errors } = await newPage(browser);
+  const asked = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v2.0/catalogs/search')) asked.push(r.postDataJSON().keyword);
+  });
+  try {
+    await page.goto('/');
+    // The token pair first: a keystroke answered 701 would time a renewal, not the search.
+    await page.waitForFunction(() => localStorage.getItem('OAUTH_TOKEN') !== null, null, { timeout: 30_000, polling: 100 });
+    await page.getByRole('tab', { name: /Search/ }).click();
+    const field = page.getByTestId('search-input');
+    await field.click();
+    const times = [];
+    for (let k = 1; k <= SEARCH_WORD.length; k++) {
+      const text = SEARCH_WORD.slice(0, k);
+      await page.evaluate(watchForSuggestions, { text });
+      await page.keyboard.press(SEARCH_WORD[k - 1]);
+      try {
+        await page.waitForFunction(() => globalThis.__benchWatch.shown !== null, null, { timeout: PAGE_WAIT_MS, polling: 20 });
+      } catch {
+        throw new Error(`the suggestions of "${text}" did not show within ${PAGE_WAIT_MS} ms`);
+      }
+      const watch = await page.evaluate(() => globalThis.__benchWatch);
+      times.push(watch.shown - watch.started);
+    }
+    const prefixes = [...SEARCH_WORD].map((_, i) => SEARCH_WORD.slice(0, i + 1));
+    if (JSON.stringify(asked) !== JSON.stringify(prefixes)) throw new Error(`keywords asked ${asked.join(',')}, expected ${prefixes.join(',')}`);
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 async function tapFigures(browser, throttle) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await tapRun(browser, throttle));
@@ -505,6 +570,21 @@ async function tapFigures(browser, throttle) {
     runs: runs.map((r) => ({ contentMs: round(r[key].contentMs), inpMs: r[key].inpMs, reported: r[key].reported })),
   });
   return { cpuThrottling: throttle, bannerToList: of('list'), cardToProduct: of('product') };
+}
+
+async function searchFigures(browser) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await searchRun(browser));
+  const perKey = [...SEARCH_WORD].map((_, k) => round(median(runs.map((r) => r[k]))));
+  return {
+    word: SEARCH_WORD,
+    runs: runs.map((r) => r.map((t) => round(t))),
+    perKeystrokeMs: perKey,
+    // The median keystroke of each run, then the median over the runs.
+    medianMs: round(median(runs.map((r) => median(r)))),
+    keystrokeMs: spread(runs.map((r) => median(r))),
+    slowestKeystrokeMs: Math.max(...perKey),
+  };
 }
 
 async function purchaseCounts(browser, purchase) {
@@ -578,6 +658,10 @@ function printTable(r) {
     rows.push([`DOM nodes ${at}`, `${p.domNodes.afterThree} / ${p.domNodes.afterMiddle} / ${p.domNodes.afterLast} (last/3 = ${p.domNodes.ratio})`, verdict(p.domNodes.ratio, GOALS.growth)]);
     rows.push([`JS heap ${at}`, `${mb(p.jsHeapBytes.afterThree)} / ${mb(p.jsHeapBytes.afterMiddle)} / ${mb(p.jsHeapBytes.afterLast)} (last/3 = ${p.jsHeapBytes.ratio})`, verdict(p.jsHeapBytes.ratio, GOALS.growth)]);
   }
+  if (r.search) {
+    rows.push([`keystroke to suggestions painted`, mmm(r.search.keystrokeMs), `median over "${r.search.word}"`]);
+    rows.push(['  per keystroke', r.search.perKeystrokeMs.join(' / ') + ' ms', '']);
+  }
   for (const t of [r.taps, r.tapsThrottled].filter(Boolean)) {
     const tag = t.cpuThrottling === 1 ? '' : ` (CPU x${t.cpuThrottling})`;
     const judged = t.cpuThrottling === 4;
@@ -636,6 +720,10 @@ async function main() {
     if (ONLY.has('paging')) {
       log('catalogue paging');
       results.paging = await pagingFigures(browser);
+    }
+    if (ONLY.has('search')) {
+      log('search suggestions');
+      results.search = await searchFigures(browser);
     }
     if (ONLY.has('taps')) {
       log('tap to content');

@@ -10,3 +10,9 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => jest.requireActual('react').createElement(View, { ...props, testID: (props as { testID?: string }).testID ?? 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The platform's secure random source, which jest-expo stubs with zeros.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: jest.fn(<T extends ArrayBufferView | null>(array: T): T => jest.requireActual('node:crypto').webcrypto.getRandomValues(array)),
+}));

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   View,
   type LayoutChangeEvent,
@@ -18,7 +17,7 @@ import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType 
 import { Button, Icon, Image, RootContainer, Text } from '@/kit';
 import { HeaderCatalog } from '@/kit/headers';
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
-import { GREY, GREY_SOLID_2, TEXT_GREY, fnt_5 } from '@/kit/theme';
+import { GREY, TEXT_GREY, fnt_5 } from '@/kit/theme';
 import {
   AFContentList,
   AFContentView,
@@ -37,12 +36,12 @@ import { debugLog, safeJson } from '@/service/log';
 import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
+import { hasMorePages, LoadingMore, LoadMoreGuard, totalPages } from '@/screens/shared/paging';
 import { record, stringOnly, type Raw } from '@/service/records/read';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { toLayout } from '@/kit/layout';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
 import ProductCard from '@/screens/shared/ProductCard';
-import { gestureStartProps } from '@/screens/shared/scrollGesture';
 import { endWithinReach, unmeasured } from './endReach';
 
 type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
@@ -103,20 +102,12 @@ export function sortItems(sort: unknown, inForce: string): PickerItem[] {
     .map((option) => ({ pickerName: stringOnly(option.name), pickerValue: stringOnly(option.key), pickerAvailable: stringOnly(option.key) !== inForce }));
 }
 
-const totalPages = (pagination: unknown): number => {
-  const total = record(pagination).total_page;
-  return typeof total === 'number' && Number.isInteger(total) && total >= 1 ? total : 1;
-};
-
 class Catalog extends Component<Props, State> {
-  private loadMoreGuard = false;
+  private pages = new LoadMoreGuard();
   private timers = new ScreenTimers();
   private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
   private grid = createRef<FlatList<CatalogProduct>>();
   private gridMetrics = unmeasured();
-  private gesture = gestureStartProps(() => {
-    this.loadMoreGuard = false;
-  });
 
   constructor(props: Props) {
     super(props);
@@ -220,11 +211,9 @@ class Catalog extends Component<Props, State> {
   // of the grid or its content (a short first page leaves the end in reach unscrolled). The
   // list's own report comes only once per content length, so it alone could miss one.
   loadMore = () => {
-    const { listPage, listPageMax } = this.state;
-    if (this.loadMoreGuard || listPageMax === null || listPage >= listPageMax) return;
     if (!endWithinReach(this.gridMetrics)) return;
-    const next = listPage + 1;
-    this.loadMoreGuard = true;
+    const next = this.pages.nextPage(this.state.listPage, this.state.listPageMax);
+    if (next === null) return;
     this.setState({ listPage: next });
     this.apiCatalogueList(next);
   };
@@ -241,7 +230,7 @@ class Catalog extends Component<Props, State> {
 
   onGridScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.gridMetrics.offset = event.nativeEvent.contentOffset.y;
-    this.gesture.onScroll?.();
+    this.pages.gesture.onScroll?.();
     this.loadMore();
   };
 
@@ -376,7 +365,7 @@ class Catalog extends Component<Props, State> {
         onLayout={this.onGridLayout}
         onContentSizeChange={this.onGridContentSize}
         onScroll={this.onGridScroll}
-        onMomentumScrollBegin={this.gesture.onMomentumScrollBegin}
+        onMomentumScrollBegin={this.pages.gesture.onMomentumScrollBegin}
         scrollEventThrottle={16}
         // A whole first page in the first pass: its measured height is then the list's.
         initialNumToRender={PAGE_SIZE / COLUMNS}
@@ -398,14 +387,7 @@ class Catalog extends Component<Props, State> {
   }
 
   renderFooter() {
-    const { listPage, listPageMax } = this.state;
-    if (listPageMax === null || listPage >= listPageMax) return null;
-    return (
-      <View style={$footer} testID="catalog-loading-more">
-        <ActivityIndicator color={GREY_SOLID_2} />
-        <Text textLabel="Loading more products" textFontAlign="center" />
-      </View>
-    );
+    return hasMorePages(this.state.listPage, this.state.listPageMax) ? <LoadingMore testID="catalog-loading-more" /> : null;
   }
 }
 
@@ -419,4 +401,3 @@ const $controlIcon: TextStyle = { marginLeft: 8 };
 const $controlRule: ViewStyle = { width: 1, backgroundColor: GREY, marginVertical: 8 };
 const $grid: ViewStyle = { flex: 1 };
 const $cell: ViewStyle = { width: '50%' };
-const $footer: ViewStyle = { paddingVertical: 15, alignItems: 'center' };
