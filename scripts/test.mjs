@@ -7,6 +7,7 @@ const gates = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['stand-in service tests', 'npm', ['run', '--silent', 'test:server']],
+  ['phone bundles and native projects', 'node', ['scripts/phone.mjs']],
   ['browser journeys', 'node', ['e2e/run.mjs']],
 ];
 
