@@ -51,7 +51,7 @@ export default (_context: ConfigContext): ExpoConfig => {
       permissions: ['ACCESS_FINE_LOCATION'],
       googleServicesFile: build.googleServicesJson,
     },
-    web: { bundler: 'metro', output: 'single', name: NAME },
+    web: { bundler: 'metro', output: 'single', name: NAME, lang: 'id' },
     plugins: [
       'expo-secure-store',
       ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the production web export, starts the stand-in on a bench port and
 // measures in Chromium: bundle size, start figures (also at 4x CPU throttling), catalogue
-// paging, the stand-in's own timings and the requests of one purchase. Medians of BENCH_RUNS
+// paging, search suggestions per keystroke, the stand-in's own timings and the requests of one
+// purchase. Medians of BENCH_RUNS
 // runs (at least 5, 7 unless told). Figures go to bench/results.json; a short table goes to the console.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -23,7 +24,7 @@ const WEB_DIR = join(ROOT, 'artifacts/bench-web');
 const DATA_DIR = join(ROOT, 'artifacts/bench-data');
 const RESULTS = join(ROOT, 'bench/results.json');
 // BENCH_ONLY=paging,purchase measures only those parts (while working on them); the default is all.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'server,start,throttled,paging,purchase').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'server,start,throttled,paging,search,purchase').split(','));
 
 // A blank Expo SDK 56 app with navigation, icons, QR code and a store, measured on these
 // machines (decimal units, as Expo prints them).
@@ -34,6 +35,8 @@ const LANDING_DELAY_MS = 1000;
 const CATEGORY = 'Gamis';
 const PAGE_SIZE = 10;
 const PAGE_WAIT_MS = 10_000;
+// Typed into the search field one key at a time; every prefix of it is suggested a category.
+const SEARCH_WORD = 'pashmina';
 
 const buildEnv = {
   EXPO_PUBLIC_STORE_BASE_URL: BASE,
@@ -186,6 +189,34 @@ function watchForCard({ productId, open, category }) {
     };
     grid.addEventListener('scroll', onScroll);
   }
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Arms a watch for the next keystroke in the search field: from its keydown to the first frame
+ * with a suggestion row of `text` (the text the field will then hold) on screen.
+ */
+function watchForSuggestions({ text }) {
+  const watch = { started: null, shown: null };
+  globalThis.__benchWatch = watch;
+  const field = document.querySelector('[data-testid="search-input"]');
+  const onKey = (event) => {
+    watch.started = performance.now();
+    field.removeEventListener('keydown', onKey, true);
+  };
+  field.addEventListener('keydown', onKey, true);
+  const label = `${text} di kategori `;
+  const frame = () => {
+    if (watch.started !== null) {
+      const row = [...document.querySelectorAll('[data-testid^="search-category-"]')].find((r) => (r.getAttribute('aria-label') ?? '').startsWith(label));
+      const box = row?.getBoundingClientRect();
+      if (box && box.height > 0 && box.top < innerHeight) {
+        watch.shown = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
   requestAnimationFrame(frame);
 }
 
@@ -357,6 +388,55 @@ async function pagingFigures(browser) {
   };
 }
 
+async function searchRun(browser) {
+  const { context, page, errors } = await newPage(browser);
+  const asked = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v2.0/catalogs/search')) asked.push(r.postDataJSON().keyword);
+  });
+  try {
+    await page.goto('/');
+    // The token pair first: a keystroke answered 701 would time a renewal, not the search.
+    await page.waitForFunction(() => localStorage.getItem('OAUTH_TOKEN') !== null, null, { timeout: 30_000, polling: 100 });
+    await page.getByRole('tab', { name: /Search/ }).click();
+    const field = page.getByTestId('search-input');
+    await field.click();
+    const times = [];
+    for (let k = 1; k <= SEARCH_WORD.length; k++) {
+      const text = SEARCH_WORD.slice(0, k);
+      await page.evaluate(watchForSuggestions, { text });
+      await page.keyboard.press(SEARCH_WORD[k - 1]);
+      try {
+        await page.waitForFunction(() => globalThis.__benchWatch.shown !== null, null, { timeout: PAGE_WAIT_MS, polling: 20 });
+      } catch {
+        throw new Error(`the suggestions of "${text}" did not show within ${PAGE_WAIT_MS} ms`);
+      }
+      const watch = await page.evaluate(() => globalThis.__benchWatch);
+      times.push(watch.shown - watch.started);
+    }
+    const prefixes = [...SEARCH_WORD].map((_, i) => SEARCH_WORD.slice(0, i + 1));
+    if (JSON.stringify(asked) !== JSON.stringify(prefixes)) throw new Error(`keywords asked ${asked.join(',')}, expected ${prefixes.join(',')}`);
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+async function searchFigures(browser) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await searchRun(browser));
+  const perKey = [...SEARCH_WORD].map((_, k) => round(median(runs.map((r) => r[k]))));
+  return {
+    word: SEARCH_WORD,
+    runs: runs.map((r) => r.map((t) => round(t))),
+    perKeystrokeMs: perKey,
+    // The median keystroke of each run, then the median over the runs.
+    medianMs: round(median(runs.map((r) => median(r)))),
+    slowestKeystrokeMs: Math.max(...perKey),
+  };
+}
+
 async function purchaseCounts(browser, purchase) {
   const { context, page, errors } = await newPage(browser);
   try {
@@ -418,6 +498,10 @@ function printTable(r) {
     rows.push([`DOM nodes ${at}`, `${p.domNodes.afterThree} / ${p.domNodes.afterMiddle} / ${p.domNodes.afterLast} (last/3 = ${p.domNodes.ratio})`, verdict(p.domNodes.ratio, GOALS.growth)]);
     rows.push([`JS heap ${at}`, `${mb(p.jsHeapBytes.afterThree)} / ${mb(p.jsHeapBytes.afterMiddle)} / ${mb(p.jsHeapBytes.afterLast)} (last/3 = ${p.jsHeapBytes.ratio})`, verdict(p.jsHeapBytes.ratio, GOALS.growth)]);
   }
+  if (r.search) {
+    rows.push([`keystroke to suggestions painted`, `${r.search.medianMs} ms`, `median over "${r.search.word}"`]);
+    rows.push(['  per keystroke', r.search.perKeystrokeMs.join(' / ') + ' ms', '']);
+  }
   rows.push(['stand-in process start', `${r.standInProcessStartMs} ms to its first answer`, '']);
   if (r.server) {
     rows.push(['stand-in fresh seed start', `${r.server.freshStartMs} ms (restart ${r.server.restartMs} ms)`, '']);
@@ -463,6 +547,10 @@ async function main() {
     if (ONLY.has('paging')) {
       log('catalogue paging');
       results.paging = await pagingFigures(browser);
+    }
+    if (ONLY.has('search')) {
+      log('search suggestions');
+      results.search = await searchFigures(browser);
     }
     if (ONLY.has('purchase')) {
       log('one purchase');

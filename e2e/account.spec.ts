@@ -84,10 +84,13 @@ test('from the account tab a customer signs in, opens each entry, and after logg
   await expect(page.getByRole('textbox', { name: 'Masukan Password Lama' })).toBeVisible();
   await back(page).click();
 
-  // The wishlist is still a placeholder without a way back; a reload starts again, signed in by the stored profile.
+  // Siti's wishlist has sold-out products; then the app opened afresh at its root address (a
+  // reload would stay on the current screen's own address) is signed in by the stored profile.
   await page.getByRole('button', { name: 'WISHLIST' }).click();
-  await expect(page.getByText('Halaman ini belum tersedia.').last()).toBeVisible();
-  await page.reload();
+  await expect(heading(page, 'Wishlist')).toBeVisible();
+  await expect(page.getByTestId('wishlist-grid').getByTestId(/^product-card-\d+-soldout$/).first()).toBeVisible();
+  await back(page).click();
+  await page.goto('/');
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
   await openAccountTab(page);
   await expect(dialog(page)).toHaveCount(0);

@@ -101,9 +101,9 @@ test('a guest fills the bag, changes and removes lines, signs in from the bag an
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_CREDENTIAL') ?? '{}').email)).toBe(DEMO.email);
   await shot(page, 'bag-after-login');
 
+  // A reload stays on the bag, which asks for the cart again.
   await page.reload();
-  await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
-  await openBag(page);
+  await expect(page.getByRole('heading', { name: 'Tas Anda' })).toBeVisible();
   await expect(lineButton(page, 'Jumlah', GAMIS)).toHaveText(/Jumlah : 3/);
   await expect(itemCount(page)).toHaveText('TOTAL (3 Items)');
   await shot(page, 'bag-after-reload');

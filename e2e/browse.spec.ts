@@ -79,6 +79,8 @@ test('a shopper opens a list from a banner, pages through it, sorts, opens a pro
   const product = cheapest.find((p) => p.available)!;
   await openProduct(page, product);
   await expect(page.getByRole('button', { name: 'Tas Belanja', exact: true })).toBeVisible();
+  // The care text runs on in one line, its sentences still apart.
+  await expect(page.getByTestId('detail-care')).toContainText('air dingin. Jangan gunakan pemutih. Setrika');
   await page.getByRole('button', { name: 'BELI SEKARANG' }).click();
   const sizes = page.getByRole('dialog');
   await expect(sizes.getByRole('heading', { name: 'Size' })).toBeVisible();

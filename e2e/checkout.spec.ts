@@ -53,7 +53,7 @@ async function fillCard(page: Page, number: string) {
   await page.getByRole('textbox', { name: 'Nama Lengkap' }).fill(HOLDER);
   await pick(page, 'Bulan', '3');
   await pick(page, 'Tahun', year);
-  await page.getByRole('textbox', { name: 'CVV' }).fill(CVV);
+  await page.getByLabel('CVV', { exact: true }).fill(CVV);
 }
 
 /** The code of the order the final-order answer carries. */
@@ -64,7 +64,7 @@ const ordersOf = async (control: Control): Promise<{ code: string; payment: { id
 
 /** The result screen, then "LANJUT BELANJA": the home tab with an empty badge, and the order in the history. */
 async function finishOnResult(page: Page, control: Control, code: string, shotName: string) {
-  await expect(page.getByText('TERIMA KASIH TELAH BERBELANJA DI TOLVANA')).toBeVisible();
+  await expect(page.getByText('TERIMA KASIH TELAH BERBELANJA DI VELUNDA')).toBeVisible();
   await expect(page.getByText('Siti', { exact: false }).first()).toBeVisible();
   await shot(page, shotName);
   await page.getByRole('button', { name: 'LANJUT BELANJA' }).click();
@@ -84,6 +84,7 @@ test.describe('methods placed in one go', () => {
       await openCheckout(page);
       await choose(page, method);
       await expect(page.getByText('PANDUAN PEMBAYARAN :')).toBeVisible();
+      if (method === 'Transfer Bank BCA') await expect(page.getByTestId('payment-detail')).toContainText('konfirmasi pembayaran\ndi menu Riwayat Pemesanan');
       await shot(page, `checkout-${shotName}`);
       const code = finalOrder(page);
       await submit(page);
@@ -144,19 +145,33 @@ test.describe('cards', () => {
 
   const bankPage = (page: Page) => page.getByTitle('Checkout').contentFrame().getByTitle('3-D Secure').contentFrame();
 
-  test('credit card with 3-D Secure approved in the bank page: the window, "SUKSES!!", the order', async ({ page, control }) => {
+  /** The frame went from the gateway's address on to the issuing bank's page, on the bank's own origin. */
+  async function expectBankOnItsOwnOrigin(page: Page, redirectUrl: Promise<string>) {
+    expect(new URL(await redirectUrl).origin).toBe(E2E_BASE);
+    const bank = page.frames().find((f) => f.url().includes('/acs/'));
+    expect(bank, 'the bank page is framed').toBeDefined();
+    expect(new URL(bank!.url()).origin).not.toBe(E2E_BASE);
+  }
+
+  /** The gateway's first answer to the page: its redirect_url. */
+  const redirectUrl = (page: Page) =>
+    page.waitForResponse((r) => r.url() === GATEWAY_TOKEN && r.request().method() === 'POST').then(async (r) => (await r.json()).redirect_url as string);
+
+  test('credit card with 3-D Secure approved in the bank page on its own origin: the window, "SUKSES!!", the order', async ({ page, control }) => {
     await openCheckout(page);
     await fillCard(page, CARDS.threeDSecure);
     const code = finalOrder(page);
+    const redirect = redirectUrl(page);
     await submit(page);
     const approve = bankPage(page).getByRole('button', { name: 'Approve' });
     await expect(approve).toBeVisible();
+    await expectBankOnItsOwnOrigin(page, redirect);
     await shot(page, 'checkout-3ds-window');
     await approve.click();
     await finishOnResult(page, control, await code, 'result-card-3ds');
   });
 
-  test('3-D Secure denied: "Validate Failed", no order, the entries kept', async ({ page, control }) => {
+  test('3-D Secure denied in the bank page on its own origin: "Validate Failed", no order, the entries kept', async ({ page, control }) => {
     await openCheckout(page);
     const before = (await ordersOf(control)).length;
     await fillCard(page, CARDS.threeDSecure);
@@ -164,9 +179,11 @@ test.describe('cards', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/v2.0/checkout/final')) finals += 1;
     });
+    const redirect = redirectUrl(page);
     await submit(page);
     const deny = bankPage(page).getByRole('button', { name: 'Deny' });
     await expect(deny).toBeVisible();
+    await expectBankOnItsOwnOrigin(page, redirect);
     // The right channel from the wrong window (the app's own) is not the page speaking.
     await page.evaluate(() => {
       const frame = document.querySelector('iframe[title="Checkout"]') as HTMLIFrameElement;
@@ -204,6 +221,33 @@ test.describe('cards', () => {
     expect((await ordersOf(control)).length).toBe(before);
     await Promise.all(held.map((r) => r.abort().catch(() => {})));
   });
+});
+
+test('a final order answered with an empty purchase code still reaches the result; only the sales reports are left out', async ({ page, control }) => {
+  await openCheckout(page);
+  let placed = '';
+  await page.route(`${E2E_BASE}/v2.0/checkout/final`, async (route) => {
+    const response = await route.fetch();
+    const envelope = await response.json();
+    placed = envelope.data.invoice.purchase.code;
+    envelope.data.invoice.purchase.code = '';
+    await route.fulfill({ response, json: envelope });
+  }, { times: 1 });
+  await choose(page, 'BCA Virtual Account');
+  await submit(page);
+  await expect(page.getByText('TERIMA KASIH TELAH BERBELANJA DI VELUNDA')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('result-description')).toContainText('Virtual Account');
+  // cart_cleared goes out; neither the purchased items nor the commerce transaction do.
+  const reports = await page.evaluate(() =>
+    ((globalThis as any).__reportingJournal?.read?.() ?? []).map((e: { sdk: string; op: string; args: unknown[] }) => [e.op, e.args[0], e.args[1]]),
+  );
+  expect(reports).toContainEqual(['tagEvent', 'cart_cleared', undefined]);
+  expect(reports.filter(([op, , second]: unknown[]) => op === 'trackPurchasedItems' || second === 'transaction')).toEqual([]);
+  await shot(page, 'result-empty-purchase-code');
+  await page.getByRole('button', { name: 'LANJUT BELANJA' }).click();
+  await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+  expect((await ordersOf(control)).filter((o) => o.code === placed)).toHaveLength(1);
 });
 
 test.describe('voucher and refusals', () => {

@@ -17,3 +17,13 @@ test('a fresh browser gets a token through the password grant and the version ga
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('OAUTH_TOKEN') ?? '{}').refreshToken ?? null))
     .not.toBeNull();
 });
+
+test('the page is declared Indonesian and carries the shop\'s name as its title on every screen', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+  await expect(page).toHaveTitle('Velunda');
+  await page.getByRole('tab', { name: /Category/ }).click();
+  await page.getByRole('tab', { name: /Help/ }).click();
+  await expect(page.getByRole('tab', { name: /Help/, selected: true })).toBeVisible();
+  await expect(page).toHaveTitle('Velunda');
+});

@@ -9,7 +9,8 @@ import { catalogEndpoints } from './api/catalog';
 import { checkoutEndpoints } from './api/checkout';
 import { customerEndpoints } from './api/customer';
 import { Ctx, type Endpoint, type Store, type VersionFlags } from './api/types';
-import { Sessions } from './auth';
+import { LoginGuard, Sessions } from './auth';
+import { startBank, type Bank } from './bank';
 import { CardVault } from './cards';
 import { Catalog } from './catalog';
 import { isLoopbackOrigin, readSecrets, type Secrets, type StoreMode } from './config';
@@ -23,7 +24,7 @@ import { registerPages } from './pages';
 import { seedDatabase } from './seed';
 import { Shop } from './shop';
 import { staticHandler } from './static';
-import { originFrom, Urls } from './urls';
+import { Urls } from './urls';
 import { parseJsonBody } from './validate';
 
 export type StoreServerOptions = {
@@ -32,6 +33,12 @@ export type StoreServerOptions = {
   mode?: StoreMode;
   port?: number;
   host?: string;
+  /** The address every link the service hands out starts with; by default the one it listens on. */
+  publicUrl?: string;
+  /** Port of the issuing bank's 3-D Secure page, on its own origin (0: any free port). */
+  bankPort?: number;
+  /** The bank page's public base address; by default the one it listens on. */
+  bankPublicUrl?: string;
   /** The exported web build served from "/". */
   webDir?: string;
   /** Reseed even when a database is there. */
@@ -47,7 +54,12 @@ export type StoreServerOptions = {
 };
 
 export type StoreServer = {
+  /** The address it listens on. */
   url: string;
+  /** The base address of every link it hands out (`url` unless configured). */
+  publicUrl: string;
+  /** The issuing bank's public base address (another origin than the gateway's). */
+  bankUrl: string;
   port: number;
   host: string;
   app: FastifyInstance;
@@ -91,7 +103,8 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
     reuseGraceSeconds: 60,
   });
   const shop = new Shop(db, catalog, now, cards);
-  const store: Store = { db, catalog, sessions, shop, cards, secrets, mode, now, version: { ...VERSION_DEFAULT } };
+  const logins = new LoginGuard(now);
+  const store: Store = { db, catalog, sessions, logins, shop, cards, secrets, mode, now, version: { ...VERSION_DEFAULT } };
   const outbox: Outbox = [];
   const faults = new Faults();
   const counts = new Counts();
@@ -103,11 +116,14 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
     seedDatabase(db, now());
     catalog.reload();
     cards.clear();
+    logins.clear();
     outbox.length = 0;
   };
 
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024, forceCloseConnections: true, return503OnClosing: false });
-  let fallbackOrigin = `http://${host}`;
+  // Known once the service listens (the port may be picked then).
+  let publicUrl = options.publicUrl ?? `http://${host}`;
+  let bank: Bank | null = null;
 
   // Bodies arrive raw; each route reads them itself so a broken body gets our own answer.
   app.removeAllContentTypeParsers();
@@ -168,7 +184,7 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
       const raw = ep.method === 'GET' ? {} : parseJsonBody(req.body);
       const body = ep.body ? ep.body(raw, 'Isi permintaan') : {};
       const scope = parseScope(raw.scope);
-      const ctx = new Ctx(store, session, new Urls(originFrom(req.headers.host, fallbackOrigin)), scope);
+      const ctx = new Ctx(store, session, new Urls(publicUrl), scope);
       const result = await ep.handle(ctx, body);
       return envelope(CODE.ok, result.message ?? 'Sukses', selectScope(result.data, scope, ep.always));
     } catch (e) {
@@ -246,7 +262,7 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
   const pdf = returnFormPdf();
   app.get('/files/form-retur.pdf', async (_req, reply) => reply.type('application/pdf').header('Content-Disposition', 'inline; filename="form-retur.pdf"').send(pdf));
 
-  registerGateway(app, { cards, secrets, now, fallbackOrigin: () => fallbackOrigin });
+  registerGateway(app, { cards, secrets, now, publicUrl: () => publicUrl, bankUrl: () => bank?.url ?? publicUrl });
   registerPages(app, { db, shop, now, voidLogins: (id) => sessions.voidOtherLogins(id, -1) });
   if (mode !== 'production') registerControls(app, { store, faults, counts, outbox, endpointNames: endpoints.map((e) => e.name), reset });
 
@@ -266,12 +282,21 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
   const address = app.server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   const url = `http://${shownHost}:${address.port}`;
-  fallbackOrigin = url;
+  publicUrl = options.publicUrl ?? url;
+  try {
+    bank = await startBank({ cards, gatewayUrl: () => publicUrl, host, port: options.bankPort ?? 0, publicUrl: options.bankPublicUrl });
+  } catch (e) {
+    await app.close();
+    db.close();
+    throw e;
+  }
   if (!existsSync(resolve(webDir, 'index.html'))) log(`web build not found in ${webDir}: "/" explains how to build it`);
 
   let closed = false;
   return {
     url,
+    publicUrl,
+    bankUrl: bank.url,
     port: address.port,
     host,
     app,
@@ -283,7 +308,7 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
     close: async () => {
       if (closed) return;
       closed = true;
-      await app.close();
+      await Promise.all([app.close(), bank?.close()]);
       db.close();
     },
   };

@@ -75,11 +75,23 @@ export class Sessions {
     return { access_token: access, refresh_token: refresh, expires_in: this.lifetimes.accessSeconds };
   }
 
+  /**
+   * Housekeeping: tokens that ran out more than a day ago are of no use to anyone, and a
+   * session left without any token can never be used again; it goes with its bag.
+   */
+  prune(): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(this.seconds() - 86400);
+      const orphans = 'SELECT s.id FROM sessions s WHERE NOT EXISTS (SELECT 1 FROM tokens t WHERE t.session_id = s.id)';
+      this.db.prepare(`DELETE FROM cart_items WHERE session_id IN (${orphans})`).run();
+      this.db.prepare(`DELETE FROM sessions WHERE id IN (${orphans})`).run();
+    })();
+  }
+
   /** Password grant: a new guest session with an empty bag. */
   passwordGrant(platform: string): TokenPair {
     return this.db.transaction(() => {
-      // Housekeeping: tokens that ran out more than a day ago are of no use to anyone.
-      this.db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(this.seconds() - 86400);
+      this.prune();
       const info = this.db.prepare('INSERT INTO sessions (platform, created_at) VALUES (?, ?)').run(platform, this.now());
       return this.issue(Number(info.lastInsertRowid));
     })();
@@ -151,5 +163,46 @@ export class Sessions {
     const t = this.seconds() - 1;
     const sql = refresh ? 'UPDATE tokens SET expires_at = ? WHERE expires_at > ?' : "UPDATE tokens SET expires_at = ? WHERE kind = 'access' AND expires_at > ?";
     return this.db.prepare(sql).run(t, t).changes;
+  }
+}
+
+/** How many wrong passwords in a row one e-mail may have before logins are refused for a while. */
+export const LOGIN_ATTEMPTS = 5;
+export const LOGIN_LOCK_SECONDS = 15 * 60;
+
+/**
+ * Wrong passwords per e-mail (known or not, so the lock tells nobody who shops here). After
+ * LOGIN_ATTEMPTS in a row, every login of that e-mail is refused, a right password too, until
+ * LOGIN_LOCK_SECONDS have passed. Kept in memory: a restart forgives.
+ */
+export class LoginGuard {
+  private failures = new Map<string, { count: number; lockedUntil: number }>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** Seconds left on the lock of this e-mail; 0 when it may try. */
+  lockedFor(email: string): number {
+    const entry = this.failures.get(email);
+    if (!entry || entry.lockedUntil === 0) return 0;
+    const left = Math.ceil((entry.lockedUntil - this.now()) / 1000);
+    if (left > 0) return left;
+    this.failures.delete(email);
+    return 0;
+  }
+
+  failed(email: string): void {
+    const entry = this.failures.get(email) ?? { count: 0, lockedUntil: 0 };
+    entry.count += 1;
+    if (entry.count >= LOGIN_ATTEMPTS) entry.lockedUntil = this.now() + LOGIN_LOCK_SECONDS * 1000;
+    this.failures.set(email, entry);
+    if (this.failures.size > 10000) this.failures.delete(this.failures.keys().next().value!);
+  }
+
+  succeeded(email: string): void {
+    this.failures.delete(email);
+  }
+
+  clear(): void {
+    this.failures.clear();
   }
 }

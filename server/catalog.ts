@@ -393,9 +393,11 @@ function sizeFit(p: Product): Named {
   };
 }
 
+// The app runs the care text on in one line (line breaks dropped, paragraphs as spans), so its
+// sentences are set apart by a space of their own.
 function care(p: Product): Named {
   return {
-    id: `<p>Cuci dengan tangan menggunakan air dingin.</p>\n<p>Jangan gunakan pemutih.</p>\n<p>Setrika dengan suhu ${p.material.includes('Satin') ? 'rendah' : 'sedang'}.</p>`,
-    en: '<p>Hand wash in cold water.</p>\n<p>Do not bleach.</p>\n<p>Iron at medium heat.</p>',
+    id: `<p>Cuci dengan tangan menggunakan air dingin.</p> <p>Jangan gunakan pemutih.</p> <p>Setrika dengan suhu ${p.material.includes('Satin') ? 'rendah' : 'sedang'}.</p>`,
+    en: '<p>Hand wash in cold water.</p> <p>Do not bleach.</p> <p>Iron at medium heat.</p>',
   };
 }

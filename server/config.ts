@@ -67,3 +67,22 @@ export function isLoopbackOrigin(origin: string): boolean {
     return false;
   }
 }
+
+/**
+ * A public base address (scheme, host and port, nothing after them) given in the environment;
+ * every address the service hands out starts with it.
+ */
+export function parseBaseUrl(name: string, value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new Error(`${name} must be an http(s) address such as https://toko.example (got "${value}")`);
+  }
+  const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) {
+    throw new Error(`${name} must be an http(s) address with no path, such as https://toko.example (got "${value}")`);
+  }
+  return url.origin;
+}

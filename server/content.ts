@@ -284,7 +284,7 @@ export const PAYMENT_METHODS: PaymentMethod[] = [
   ] },
   { id: PAY.transferBca, group: 'transfer', key: 'transfer', name: 'Transfer Bank BCA', type: { name: 'normal' }, description: [
     'Transfer ke rekening <strong>BCA 123-456-7890</strong> a.n. PT Velunda Mode Indonesia.<br>Jumlah transfer harus sama dengan grand total, termasuk kode unik.',
-    'Setelah transfer, lakukan konfirmasi pembayaran\r\ndi menu Riwayat Pemesanan.',
+    'Setelah transfer, lakukan konfirmasi pembayaran<br>\r\ndi menu Riwayat Pemesanan.',
     'Pesanan dibatalkan otomatis bila tidak dibayar dalam 48 jam.',
   ] },
   { id: PAY.transferMandiri, group: 'transfer', key: 'transfer', name: 'Transfer Bank Mandiri', type: { name: 'normal' }, description: [

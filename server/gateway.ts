@@ -1,11 +1,12 @@
 // Stand-in of the card payment gateway: the browser token library, the card-token endpoint
-// and the issuing bank's 3-D Secure page, all on this server's own origin.
+// and the 3-D Secure hand-over. As with the real gateway, its redirect_url is its own address,
+// which sends the frame on to the issuing bank's page on the bank's own origin (server/bank.ts);
+// the bank sends it back here, where the outcome is posted to the page that framed it.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { cardProblem, classifyCard, last4, type CardVault, type GatewayTransaction } from './cards';
 import { esc } from './catalog';
 import type { Secrets } from './config';
-import { originFrom } from './urls';
 
 type Card = { card_number?: unknown; card_exp_month?: unknown; card_exp_year?: unknown; card_cvv?: unknown; secure?: unknown; gross_amount?: unknown; client_key?: unknown };
 type GatewayAnswer = Record<string, unknown> & { status_code: string; status_message: string };
@@ -55,25 +56,8 @@ export function tokenLibrary(defaultUrl: string): string {
 `;
 }
 
-function bankPage(tx: GatewayTransaction, base: string): string {
-  return `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>3-D Secure</title><style>
-body{font-family:Helvetica,Arial,sans-serif;margin:0;padding:24px;background:#f4f6f8;color:#222}
-.box{max-width:420px;margin:0 auto;background:#fff;border-radius:8px;padding:24px;box-shadow:0 2px 8px rgba(0,0,0,.1)}
-h1{font-size:18px;margin:0 0 12px}p{font-size:14px;line-height:1.5}
-form{display:inline-block;margin:8px 8px 0 0}button{font-size:16px;padding:12px 24px;border:0;border-radius:4px;color:#fff;cursor:pointer}
-.approve{background:#2e7d32}.deny{background:#c62828}
-</style></head><body><div class="box">
-<h1>Velunda Bank · 3-D Secure</h1>
-<p>Kartu <strong>${esc(tx.maskedCard)}</strong></p>
-<p>Setujui transaksi ini? (Halaman uji: tidak ada OTP.)</p>
-<form method="post" action="${esc(base)}/gateway/3ds/${esc(tx.id)}/approve"><button class="approve" type="submit" name="decision" value="approve">Approve</button></form>
-<form method="post" action="${esc(base)}/gateway/3ds/${esc(tx.id)}/deny"><button class="deny" type="submit" name="decision" value="deny">Deny</button></form>
-</div></body></html>`;
-}
-
-/** The bank's answer page: it hands the outcome to the page that framed it. */
-function outcomePage(transactionId: string, response: GatewayAnswer): string {
+/** The gateway's answer page: it hands the outcome to the page that framed it. */
+export function outcomePage(transactionId: string, response: GatewayAnswer): string {
   const message = JSON.stringify({ source: 'velunda-3ds', transaction_id: transactionId, response });
   return `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>3-D Secure</title></head>
 <body style="font-family:Helvetica,Arial,sans-serif;padding:24px"><p>${esc(response.status_message)}</p>
@@ -81,23 +65,32 @@ function outcomePage(transactionId: string, response: GatewayAnswer): string {
 </body></html>`;
 }
 
-function outcomeOf(tx: GatewayTransaction): GatewayAnswer {
+export function outcomeOf(tx: GatewayTransaction): GatewayAnswer {
   if (tx.outcome === 'approved') return { status_code: '200', status_message: 'Autentikasi 3-D Secure berhasil', token_id: tx.tokenId, transaction_id: tx.id, masked_card: tx.maskedCard };
   return { status_code: '202', status_message: 'Transaksi ditolak oleh bank (3-D Secure gagal)', transaction_id: tx.id };
 }
 
-export function registerGateway(app: FastifyInstance, deps: { cards: CardVault; secrets: Secrets; now: () => number; fallbackOrigin: () => string }): void {
+export type GatewayDeps = {
+  cards: CardVault;
+  secrets: Secrets;
+  now: () => number;
+  /** The service's public base address, where the gateway lives. */
+  publicUrl: () => string;
+  /** The issuing bank's public base address (another origin). */
+  bankUrl: () => string;
+};
+
+export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
   const { cards, secrets } = deps;
-  const origin = (req: FastifyRequest) => originFrom(req.headers.host, deps.fallbackOrigin());
 
   for (const prefix of ['/gateway/v2', '/gateway/sandbox/v2']) {
     const sandbox = prefix.includes('sandbox');
-    app.get(`${prefix}/assets/js/token.js`, async (req, reply) => {
+    app.get(`${prefix}/assets/js/token.js`, async (_req, reply) => {
       reply.header('Cache-Control', 'no-cache').type('application/javascript; charset=utf-8');
-      return tokenLibrary(`${origin(req)}${prefix}/token`);
+      return tokenLibrary(`${deps.publicUrl()}${prefix}/token`);
     });
 
-    const answer = (req: FastifyRequest, card: Card): GatewayAnswer => {
+    const answer = (card: Card): GatewayAnswer => {
       const key = sandbox ? secrets.gatewaySandboxClientKey : secrets.gatewayClientKey;
       if (str(card.client_key) !== key) return { status_code: '401', status_message: 'Client key tidak valid' };
       const number = str(card.card_number).replace(/[\s-]/g, '');
@@ -120,7 +113,7 @@ export function registerGateway(app: FastifyInstance, deps: { cards: CardVault; 
           status_code: '201',
           status_message: 'Autentikasi 3-D Secure diperlukan',
           transaction_id: tx.id,
-          redirect_url: `${origin(req)}/gateway/3ds/${tx.id}`,
+          redirect_url: `${deps.publicUrl()}/gateway/3ds/${tx.id}`,
           masked_card: masked,
         };
       }
@@ -136,37 +129,26 @@ export function registerGateway(app: FastifyInstance, deps: { cards: CardVault; 
       } catch {
         return reply.send({ status_code: '400', status_message: 'Isi permintaan bukan JSON' });
       }
-      return reply.send(answer(req, card));
+      return reply.send(answer(card));
     });
 
     // JSONP form: GET with the card as query parameters and a callback name.
     app.get(`${prefix}/token`, async (req: FastifyRequest<{ Querystring: Record<string, string> }>, reply: FastifyReply) => {
       const q = req.query ?? {};
-      const result = answer(req, q);
+      const result = answer(q);
       const cb = q.callback;
       if (cb && /^[A-Za-z_$][\w$.]{0,63}$/.test(cb)) return reply.type('application/javascript; charset=utf-8').send(`${cb}(${JSON.stringify(result)});`);
       return reply.send(result);
     });
   }
 
+  // The frame's first address: while the bank has not decided, on to the bank's page; after
+  // that, the outcome for the page that framed it.
   app.get('/gateway/3ds/:id', async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {
     const tx = cards.transactions.get(req.params.id);
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
     if (!tx) return reply.code(404).send(outcomePage(req.params.id, { status_code: '404', status_message: 'Sesi 3-D Secure tidak ditemukan atau sudah kedaluwarsa' }));
     if (tx.outcome !== 'pending') return reply.send(outcomePage(tx.id, outcomeOf(tx)));
-    return reply.send(bankPage(tx, origin(req)));
-  });
-
-  app.post('/gateway/3ds/:id/:decision', async (req: FastifyRequest<{ Params: { id: string; decision: string } }>, reply) => {
-    const tx = cards.transactions.get(req.params.id);
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-    if (!tx) return reply.code(404).send(outcomePage(req.params.id, { status_code: '404', status_message: 'Sesi 3-D Secure tidak ditemukan atau sudah kedaluwarsa' }));
-    if (req.params.decision !== 'approve' && req.params.decision !== 'deny') return reply.code(404).send('Tidak ditemukan');
-    // The first decision stands; pressing again shows the same outcome.
-    if (tx.outcome === 'pending') {
-      tx.outcome = req.params.decision === 'approve' ? 'approved' : 'denied';
-      if (tx.outcome === 'approved') cards.approve(tx.fingerprint);
-    }
-    return reply.send(outcomePage(tx.id, outcomeOf(tx)));
+    return reply.redirect(`${deps.bankUrl()}/acs/${encodeURIComponent(tx.id)}`, 302);
   });
 }

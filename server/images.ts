@@ -59,7 +59,8 @@ export function bannerSvg(key: string, width: number, height: number): string {
   const [title, subtitle] = titleOf(key);
   const base = PALETTE[parseInt(stableHex(key).slice(0, 2), 16) % PALETTE.length];
   const size = Math.max(10, Math.min(h * 0.28, (w / Math.max(6, title.length)) * 1.4));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  // Stretched to whatever box the app gives it, as a photo would be, not letterboxed.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${base}"/><stop offset="1" stop-color="#${shade(base, 0.55)}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 <circle cx="${w * 0.85}" cy="${h * 0.2}" r="${Math.min(w, h) * 0.35}" fill="#ffffff" opacity="0.08"/>

@@ -84,11 +84,13 @@ const PAGES: Record<string, (ctx: Ctx) => { data: Item[] }[]> = {
     row([image(ctx, 'hijab-corner', 0.5, 1, toPage('hijab-corner')), lookbook(ctx, 'lebaran', popular(ctx, (p) => p.tags.includes('lebaran'), 6), 0.5)]),
     row([text('BEST SELLER MINGGU INI', { size: 16, bold: true, italic: true, color: '#1f2a44' })]),
     row(popular(ctx, (p) => ctx.catalog.available(p), 6).map((p) => productItem(ctx, p, 0.4)), true),
+    // A text beside a picture: the picture leaves the text room, for the app does not wrap it.
     row([
-      text('Flash Sale hingga 60%!', { size: 20, bold: true, color: '#c62828' }, toSpecial('flash-sale')),
-      image(ctx, 'flash-sale', 0.5, 0.6, toSpecial('flash-sale')),
+      text('Flash Sale hingga 60%!', { size: 16, bold: true, color: '#c62828' }, toSpecial('flash-sale')),
+      image(ctx, 'flash-sale', 0.45, 0.6, toSpecial('flash-sale')),
     ]),
-    row([image(ctx, 'category-outer', 0.45, 0.7, toCategory(2, 'outer', 'Outer')), image(ctx, 'category-rok', 0.45, 0.7, toCategory(5, 'rok', 'Rok'))], true),
+    // Two pictures that scroll: together wider than the screen, else there is nothing to scroll.
+    row([image(ctx, 'category-outer', 0.6, 0.55, toCategory(2, 'outer', 'Outer')), image(ctx, 'category-rok', 0.6, 0.55, toCategory(5, 'rok', 'Rok'))], true),
     row([
       image(ctx, 'category-mukena', 0.25, 1, toCategory(5, 'mukena', 'Mukena')),
       image(ctx, 'category-celana', 0.25, 1, toCategory(2, 'celana', 'Celana')),

@@ -20,7 +20,11 @@ export const DEMO_CUSTOMERS = [
   { email: 'rina@velunda.example', password: DEMO_PASSWORD, note: 'the password-change journey\'s own customer' },
   { email: 'dewi@velunda.example', password: DEMO_PASSWORD, note: 'a manual transfer awaiting confirmation (voucher and credit in its amounts)' },
   { email: 'ayu@velunda.example', password: DEMO_PASSWORD, note: '9 active stamps: deals she can and cannot afford' },
+  { email: 'aisyah@velunda.example', password: DEMO_PASSWORD, note: 'the wishlist journey: two pages of wishlist (21 products, one sold out)' },
 ];
+
+/** The wishlist journey's customer: 21 products, so the wishlist has a second page of 20. */
+export const WISHLIST_JOURNEY_SIZE = 21;
 
 const DISCOUNTS = [10, 15, 20, 25, 30, 40, 50, 60];
 
@@ -223,6 +227,7 @@ function seedJourneyCustomers(db: DB, shop: Shop, catalog: Catalog, now: number)
   insC.run('rina@velunda.example', hash, 'Rina', 'Kusuma', '081311112222', 'female', 'Perempuan', '1990-01-20', 0, 'Facebook', 4, 1, now - 200 * day);
   insC.run('dewi@velunda.example', hash, 'Dewi', 'Puspita', '081322223333', 'female', 'Perempuan', '1994-07-08', 50000, 'Instagram', 2, 0, now - 120 * day);
   insC.run('ayu@velunda.example', hash, 'Ayu', 'Lestari', '081333334444', 'female', 'Perempuan', '1998-03-11', 0, 'Teman', 9, 3, now - 90 * day);
+  insC.run('aisyah@velunda.example', hash, 'Aisyah', 'Putri', '081344445555', 'female', 'Perempuan', '1998-01-23', 0, 'Instagram', 0, 0, now - 30 * day);
 
   const dewi = customerByEmail(db, 'dewi@velunda.example')!;
   db.prepare(
@@ -253,4 +258,11 @@ function seedJourneyCustomers(db: DB, shop: Shop, catalog: Catalog, now: number)
   const insH = db.prepare('INSERT INTO stamp_history (customer_id, value, type_name, description, created_at) VALUES (?, ?, ?, ?, ?)');
   insH.run(ayu.id, 4, STAMP_HISTORY_TYPES.bonus, 'Bonus selamat datang member Zelta', now - 89 * day);
   for (let k = 0; k < 5; k++) insH.run(ayu.id, 1, STAMP_HISTORY_TYPES.activated, `Stamp dari transaksi ke-${k + 1}`, now - (80 - k * 14) * day);
+
+  // Picked by position, not by the generator, so the data above stay as they were.
+  const aisyah = customerByEmail(db, 'aisyah@velunda.example')!;
+  const { soldOut } = anchors(catalog);
+  const wished = [soldOut, ...catalog.products.filter((p) => p.id !== soldOut.id && catalog.available(p)).slice(40, 40 + WISHLIST_JOURNEY_SIZE - 1)];
+  const insW = db.prepare('INSERT OR IGNORE INTO wishlist (customer_id, product_id, added_at) VALUES (?, ?, ?)');
+  wished.forEach((p, i) => insW.run(aisyah.id, p.id, now - (i + 1) * 3600 * 1000));
 }

@@ -1,18 +1,11 @@
-// Absolute addresses on the service's own origin, taken from the request's Host so that a
-// phone on the LAN, the Expo dev server and tests all get pictures they can load.
+// Absolute addresses on the service's public base address (configured, or the address it
+// listens on). Never the request's Host header: a forged one would put our links, reset
+// secrets included, on somebody else's site.
 
 /** Product pictures are portrait, 4:5. */
 export const PRODUCT_ASPECT = 1.25;
 
 export type Sized = { url: string; size: { width: number; height: number } };
-
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The request's origin, when its Host header is a plain host[:port]; else the fallback. */
-export function originFrom(host: string | undefined, fallback: string): string {
-  if (host && HOST.test(host)) return `http://${host}`;
-  return fallback;
-}
 
 export class Urls {
   constructor(readonly origin: string) {}

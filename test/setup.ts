@@ -22,3 +22,9 @@ jest.mock('react-native-fbsdk-next', () => {
 jest.mock('@react-native-firebase/analytics', () => {
   throw new Error('not linked under Jest');
 });
+
+// The platform's secure random source, which jest-expo stubs with zeros.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: jest.fn(<T extends ArrayBufferView | null>(array: T): T => jest.requireActual('node:crypto').webcrypto.getRandomValues(array)),
+}));

@@ -49,9 +49,17 @@ export function authEndpoints(outbox: Outbox): Endpoint[] {
       name: 'Auth_Login', path: '/v2.0/auth/login', method: 'POST', auth: 'token',
       
       handle: async (ctx, b) => {
-        const c = customerByEmail(ctx.store.db, b.email.toLowerCase());
+        const mail = b.email.toLowerCase();
+        const { logins } = ctx.store;
+        const locked = logins.lockedFor(mail);
+        if (locked > 0) throw refuse(`Terlalu banyak percobaan login yang gagal. Silakan coba lagi dalam ${Math.ceil(locked / 60)} menit.`);
+        const c = customerByEmail(ctx.store.db, mail);
         const ok = await verifyPassword(b.password, c?.password_hash ?? null);
-        if (!c || !ok) throw refuse('Email atau password yang Anda masukkan salah.');
+        if (!c || !ok) {
+          logins.failed(mail);
+          throw refuse('Email atau password yang Anda masukkan salah.');
+        }
+        logins.succeeded(mail);
         return { data: { profile: profileOf(ctx.store.db, ctx.bind(c.id)) }, message: 'Login berhasil.' };
       },
     }),

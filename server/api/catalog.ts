@@ -88,7 +88,9 @@ export const catalogEndpoints: Endpoint[] = [
       return { data: { product_detail: ctx.store.catalog.detail(p, ctx.urls, thumb, hintWidth(b.image?.preview, thumb), inWishlist) } };
     },
   }),
-  endpoint(body({ gender: g.any, keyword: g.text({ max: 100 }), image: imageHint }), {
+  // A search service takes what the shopper typed, markup and any script included, and finds
+  // nothing in what it cannot read; only a text beyond any sensible paste is refused.
+  endpoint(body({ gender: g.any, keyword: g.text({ max: 5000, plain: false, trim: false }), image: imageHint }), {
     name: 'Catalog_Search', path: '/v2.0/catalogs/search', method: 'POST', auth: 'token',
     
     handle: (ctx, b) => {

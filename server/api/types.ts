@@ -1,5 +1,5 @@
 // What every endpoint handler gets, and how an endpoint is declared.
-import type { Session, Sessions } from '../auth';
+import type { LoginGuard, Session, Sessions } from '../auth';
 import type { CardVault } from '../cards';
 import type { Catalog } from '../catalog';
 import type { Secrets, StoreMode } from '../config';
@@ -16,6 +16,7 @@ export type Store = {
   db: DB;
   catalog: Catalog;
   sessions: Sessions;
+  logins: LoginGuard;
   shop: Shop;
   cards: CardVault;
   secrets: Secrets;

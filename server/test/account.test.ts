@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { LOGIN_ATTEMPTS, LOGIN_LOCK_SECONDS } from '../auth';
 import { REGIONS } from '../content';
 import { anchors } from '../seed';
 import { Client, customer, expectOk, guest, IMAGE, SITI, startServer, type TestServer } from './helpers';
@@ -76,6 +77,15 @@ describe('address book', () => {
 });
 
 describe('wishlist and stamps', () => {
+  it('pages the wishlist journey customer\'s 21 products by 20, newest first, with the sold-out one', async () => {
+    const c = await customer(server, { email: 'aisyah@velunda.example', password: 'velunda123' });
+    const page = async (n: number) => expectOk(await c.call('Wishlist_Get', { scope: 'wishlist+pagination', image: IMAGE, page: n, limit: 20 })).data;
+    const [one, two] = [await page(1), await page(2)];
+    assert.deepEqual([one.wishlist.length, two.wishlist.length, one.pagination.total_page], [20, 1, 2]);
+    assert.equal(one.wishlist[0].id, anchors(server.store.catalog).soldOut.id);
+    assert.equal(one.wishlist[0].available, false);
+  });
+
   it('adds to and removes from the wishlist of the logged-in customer only', async () => {
     const { c } = await newCustomer();
     const { sale } = anchors(server.store.catalog);
@@ -158,6 +168,23 @@ describe('registration and passwords', () => {
     assert.equal((await post('baru12345')).status, 200);
     assert.equal((await post('lagi12345')).status, 404, 'a link works once');
     await (await guest(server)).login({ email, password: 'baru12345' });
+  });
+
+  it('refuses logins of an e-mail for a while after repeated wrong passwords, the right one too, and forgives later', async () => {
+    const { email } = await newCustomer();
+    const c = await guest(server);
+    const login = (mail: string, password: string) => c.call('Auth_Login', { email: mail, password, scope: 'profile', csrf_token: '' });
+    for (let i = 0; i < LOGIN_ATTEMPTS; i++) assert.match((await login(email, `salah${i}`)).meta.message, /salah/);
+    const locked = await login(email, 'rahasia123');
+    assert.equal(locked.meta.code, 400);
+    assert.match(locked.meta.message, /Terlalu banyak percobaan login yang gagal\. Silakan coba lagi dalam 15 menit\./);
+    assert.match((await login(email.toUpperCase(), 'rahasia123')).meta.message, /Terlalu banyak/, 'the same e-mail in capitals');
+    expectOk(await login(SITI.email, SITI.password));
+    for (let i = 0; i < LOGIN_ATTEMPTS; i++) await login('tidak.ada@contoh.example', 'salah');
+    assert.match((await login('tidak.ada@contoh.example', 'salah')).meta.message, /Terlalu banyak/, 'unknown addresses lock alike');
+    server.advance(LOGIN_LOCK_SECONDS * 1000 + 1000);
+    expectOk(await login(email, 'rahasia123'));
+    assert.match((await login(email, 'salah')).meta.message, /salah/, 'a good login starts the count again');
   });
 
   it('changes the password only with the right old one and a matching new one', async () => {

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import { LIST_ID, SPECIALS } from '../content';
-import { customer, expectOk, guest, IMAGE, PATH, startServer, type Client, type Env, type TestServer } from './helpers';
+import { LIST_ID, PAYMENT_METHODS, SPECIALS } from '../content';
+import { customer, expectOk, guest, IMAGE, PATH, rawPost, startServer, type Client, type Env, type TestServer } from './helpers';
 
 let server: TestServer;
 let c: Client;
@@ -58,25 +57,12 @@ describe('landing pages', () => {
     assert.equal((await c.call('BuildingBlock', { ...BB, id: 'tidak-ada' })).meta.code, 400);
   });
 
-  it('builds absolute picture addresses from the request Host', async () => {
-    const port = new URL(server.url).port;
-    const body = JSON.stringify(BB);
-    const text = await new Promise<string>((resolve, reject) => {
-      const req = request(
-        { host: '127.0.0.1', port, path: PATH.BuildingBlock, method: 'POST', headers: { Host: `toko.lokal:${port}`, 'Content-Type': 'application/json', Domain: server.secrets.domain, Authorization: c.access!, 'Content-Length': Buffer.byteLength(body) } },
-        (res) => {
-          let s = '';
-          res.on('data', (d) => (s += d));
-          res.on('end', () => resolve(s));
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    });
+  it('builds absolute picture addresses from its own base address, whatever Host the request names', async () => {
+    const text = await rawPost(server, PATH.BuildingBlock, BB, { Host: 'toko.palsu.example', Authorization: c.access! });
     const urls = urlsIn((JSON.parse(text) as Env).data.buildingblock);
     assert.ok(urls.length > 10);
-    for (const u of urls) assert.ok(u.startsWith(`http://toko.lokal:${port}/images/`), u);
-    const pic = await fetch(server.url + new URL(urls[0]).pathname + new URL(urls[0]).search);
+    for (const u of urls) assert.ok(u.startsWith(`${server.url}/images/`), u);
+    const pic = await fetch(urls[0]);
     assert.equal(pic.status, 200);
     assert.match(pic.headers.get('content-type') ?? '', /image\/svg\+xml/);
   });
@@ -170,6 +156,27 @@ describe('product detail and search', () => {
     assert.equal((await c.call('Catalog_ProductDetail', { id: '999999', scope: 'product_detail' })).meta.code, 400);
   });
 
+  it('keeps words apart in the texts the app runs together: care texts and transfer guidance', async () => {
+    const words = (text: string) => text.split(/\s+/).filter(Boolean);
+    // What a reader sees, every tag and break taken as a space.
+    const meant = (html: string) => words(html.replace(/<[^>]*>|[\r\n]/g, ' '));
+    const satin = server.store.catalog.products.find((p) => p.material.includes('Satin'))!;
+    const other = server.store.catalog.products.find((p) => !p.material.includes('Satin'))!;
+    for (const p of [satin, other]) {
+      const care: string = expectOk(await c.call('Catalog_ProductDetail', { id: p.id, scope: 'product_detail' })).data.product_detail.material_care.id;
+      // The app drops line breaks and turns paragraphs into spans: only inline tags are left.
+      const runOn = care.replace(/[\r\n]+/g, '').replace(/<[^>]*>/g, '');
+      assert.deepEqual(words(runOn), meant(care), care);
+    }
+    const transfers = PAYMENT_METHODS.filter((m) => m.group === 'transfer' && m.type?.name === 'normal').flatMap((m) => m.description);
+    assert.ok(transfers.some((line) => /[\r\n]/.test(line)), 'a transfer line carries a line break');
+    for (const line of transfers) {
+      // A transfer line with a break loses its breaks; "<br>" stays a line break.
+      const shown = line.replace(/[\r\n]/g, '').replace(/<br>/g, '\n').replace(/<[^>]*>/g, '');
+      assert.deepEqual(words(shown), meant(line), line);
+    }
+  });
+
   it('suggests products, categories and tags, and reads a whole keyword', async () => {
     const sug = expectOk(await c.call('Catalog_Search', { gender: 'all', keyword: 'pash', scope: 'products+brand+promo+tag+category' })).data;
     assert.ok(sug.products.length > 0 && sug.products[0].category.child[0].name.id);
@@ -187,6 +194,24 @@ describe('product detail and search', () => {
     }
     const model = server.store.catalog.products[0].name.split(' ').slice(-2).join(' ').toLowerCase();
     assert.equal(expectOk(await c.call('Catalog_Search', { gender: 'all', keyword: model, scope: 'type' })).data.type.name, 'product');
+  });
+
+  it('takes a search text of any length, script or markup as typed, and finds nothing in it rather than refusing it', async () => {
+    const texts = ['x'.repeat(600), 'حجاب', '絲巾 🧕', '<b>gamis</b> & "hijab"', '  gamis  '];
+    for (const keyword of texts) {
+      const sug = await c.call('Catalog_Search', { gender: 'all', keyword, scope: 'products+brand+promo+tag+category' });
+      assert.equal(sug.meta.code, 200, keyword);
+      const type = await c.call('Catalog_Search', { gender: 'all', keyword: keyword.toLowerCase(), scope: 'type' });
+      assert.equal(type.meta.code, 200, keyword);
+    }
+    const foreign = expectOk(await c.call('Catalog_Search', { gender: 'all', keyword: 'حجاب', scope: 'products+brand+promo+tag+category+type' })).data;
+    assert.deepEqual([foreign.products, foreign.category, foreign.tag, foreign.type], [[], [], [], { name: '', key: '' }]);
+    assert.equal(expectOk(await c.call('Catalog_Search', { gender: 'all', keyword: '  gamis  ', scope: 'type' })).data.type.name, 'category');
+  });
+
+  it('suggests a tag whose name has several blanks', async () => {
+    const sug = expectOk(await c.call('Catalog_Search', { gender: 'all', keyword: 'terbatas', scope: 'products+brand+promo+tag+category' })).data;
+    assert.ok(sug.tag.some((t: Item) => / {2}/.test(t.name)), JSON.stringify(sug.tag));
   });
 
   it('lists shipping regions with prices, cash on delivery and the free-shipping minimum', async () => {

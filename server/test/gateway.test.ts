@@ -31,6 +31,12 @@ function postedMessage(html: string): { source: string; transaction_id: string; 
   return JSON.parse(JSON.parse(m[1]) as string);
 }
 
+/** Follows redirect_url to the bank page, presses a button there, and gives the page the frame comes back to. */
+async function bankDecision(redirectUrl: string, decision: 'approve' | 'deny'): Promise<string> {
+  const bankPage = await fetch(redirectUrl);
+  return (await fetch(`${bankPage.url}/${decision}`, { method: 'POST' })).text();
+}
+
 describe('gateway card token', () => {
   it('answers each test card as documented, and checks client key and card data', async () => {
     const approved = await gatewayToken(card(TEST_CARDS.approved));
@@ -52,22 +58,34 @@ describe('gateway card token', () => {
     assert.equal(sandbox.status_code, '200');
   });
 
-  it('serves the bank page, whose approve and deny post the outcome to the parent once', async () => {
+  it('hands the frame from its own address to the bank page on another origin, whose decision comes back as the outcome once', async () => {
+    assert.notEqual(new URL(server.bankUrl).origin, new URL(server.url).origin);
     for (const [decision, code] of [['approve', '200'], ['deny', '202']] as const) {
       const first = await gatewayToken(card(TEST_CARDS.threeDSecure));
-      const page = await (await fetch(first.redirect_url!)).text();
+      assert.equal(new URL(first.redirect_url!).origin, new URL(server.url).origin, 'redirect_url is the gateway\'s own address');
+      const hop = await fetch(first.redirect_url!, { redirect: 'manual' });
+      assert.equal(hop.status, 302);
+      const bankAddress = hop.headers.get('location')!;
+      assert.equal(new URL(bankAddress).origin, new URL(server.bankUrl).origin);
+      const page = await (await fetch(bankAddress)).text();
       assert.match(page, /Approve/);
       assert.match(page, /Deny/);
-      const outcome = await (await fetch(`${first.redirect_url}/${decision}`, { method: 'POST', body: `decision=${decision}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })).text();
-      const msg = postedMessage(outcome);
+      const back = await fetch(`${bankAddress}/${decision}`, { method: 'POST', body: `decision=${decision}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, redirect: 'manual' });
+      assert.equal(back.status, 303);
+      assert.equal(back.headers.get('location'), first.redirect_url, 'the bank sends the frame back to the gateway');
+      const msg = postedMessage(await (await fetch(first.redirect_url!)).text());
       assert.equal(msg.transaction_id, first.transaction_id);
       assert.equal(msg.response.status_code, code);
       assert.equal(Boolean(msg.response.token_id), decision === 'approve');
       const other = decision === 'approve' ? 'deny' : 'approve';
-      const second = postedMessage(await (await fetch(`${first.redirect_url}/${other}`, { method: 'POST' })).text());
+      const second = postedMessage(await (await fetch(`${bankAddress}/${other}`, { method: 'POST' })).text());
       assert.equal(second.response.status_code, code, 'the first decision stands');
     }
     assert.equal((await fetch(`${server.url}/gateway/3ds/tidakada`)).status, 404);
+    assert.equal((await fetch(`${server.bankUrl}/acs/tidakada`)).status, 404);
+    const pending = await gatewayToken(card(TEST_CARDS.threeDSecure));
+    const onGateway = await (await fetch(`${server.url}/acs/${pending.transaction_id}`)).text();
+    assert.doesNotMatch(onGateway, /Approve/, 'the bank page is not on the gateway\'s origin');
   });
 
   it('has a browser library that calls back once, or twice around the bank page, trusting only its own origin', async () => {
@@ -114,8 +132,7 @@ describe('gateway card token', () => {
         });
         if (number === TEST_CARDS.threeDSecure) {
           setTimeout(async () => {
-            const first = seen[0];
-            const html = await (await fetch(`${first.redirect_url}/approve`, { method: 'POST' })).text();
+            const html = await bankDecision(seen[0].redirect_url!, 'approve');
             const data = JSON.stringify(postedMessage(html));
             for (const l of listeners) l({ origin: 'http://elsewhere.example', data });
             assert.equal(seen.length, 1, 'a message from another origin is ignored');
@@ -178,10 +195,10 @@ describe('card payment through the store', () => {
     assert.equal(secure.secure, true);
     assert.match((await final(s, secure.token_id)).meta.message, /3-D Secure/);
     const bank = await gatewayToken(card(TEST_CARDS.threeDSecure));
-    await fetch(`${bank.redirect_url}/deny`, { method: 'POST' });
+    await bankDecision(bank.redirect_url!, 'deny');
     assert.equal((await final(s, secure.token_id)).meta.code, 400, 'a denied bank page places nothing');
     const again = await gatewayToken(card(TEST_CARDS.threeDSecure));
-    await fetch(`${again.redirect_url}/approve`, { method: 'POST' });
+    await bankDecision(again.redirect_url!, 'approve');
     const placed = expectOk(await final(s, secure.token_id)).data.invoice;
     assert.ok(placed.discount_voucher.some((d: { description: string }) => /Mandiri/.test(d.description)), 'the Mandiri debit promotion applies');
   });

@@ -1,5 +1,6 @@
 // Shared test set-up: a service on an ephemeral port with a private in-memory database and
 // a clock the tests move, and a small client that speaks to it as the app does.
+import { request } from 'node:http';
 import { createStoreServer, endpointTable, type StoreServer } from '../app';
 
 // The service's own endpoint table, by name. That the app's table says the same is checked
@@ -98,4 +99,22 @@ export const IMAGE = { width: 750, height: 0 };
 export function expectOk(env: Env): Env {
   if (env.meta.code !== 200) throw new Error(`expected 200, got ${env.meta.code}: ${env.meta.message}`);
   return env;
+}
+
+/** A POST with headers fetch() will not send as given (a forged Host); the answer's body as text. */
+export function rawPost(server: StoreServer, path: string, body: unknown, headers: Record<string, string>): Promise<string> {
+  const text = JSON.stringify(body);
+  const { port } = new URL(server.url);
+  return new Promise<string>((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port, path, method: 'POST', headers: { 'Content-Type': 'application/json', Domain: server.secrets.domain, 'Content-Length': Buffer.byteLength(text), ...headers } },
+      (res) => {
+        let s = '';
+        res.on('data', (d) => (s += d));
+        res.on('end', () => resolve(s));
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { PATH, startServer, type TestServer } from './helpers';
+import { expectOk, guest, PATH, rawPost, SITI, startServer, type Env, type TestServer } from './helpers';
 
 let server: TestServer;
 let web: string;
@@ -71,5 +71,34 @@ describe('generated files', () => {
     const svg = await fetch(`${server.url}/images/p/${id}/1.svg?w=300`);
     assert.match(await svg.text(), /^<svg [^>]*width="300" height="375"/);
     assert.equal((await fetch(`${server.url}/images/p/${id}/9.svg`)).status, 404);
+    // A banner fills the box the app stretches it to, as a photo does (two-item rows change its ratio).
+    assert.match(await (await fetch(`${server.url}/images/banner/category-outer.svg?w=444&h=244`)).text(), /^<svg [^>]*width="444" height="244" viewBox="0 0 444 244" preserveAspectRatio="none"/);
+  });
+});
+
+describe('the addresses it hands out', () => {
+  it('start with the configured public base address, never with a forged Host', async () => {
+    const pub = await startServer({ publicUrl: 'https://toko.example', bankPublicUrl: 'https://acs.bank.example' });
+    try {
+      const c = await guest(pub);
+      const forged = { Host: 'penipu.example', 'X-Forwarded-Host': 'penipu.example', Authorization: c.access! };
+      const mail = SITI.email;
+      expectOk(JSON.parse(await rawPost(pub, PATH.Auth_ForgotPassword, { email: mail }, forged)) as Env);
+      const outbox = (await (await fetch(`${pub.url}/__control/outbox?email=${encodeURIComponent(mail)}`)).json()) as { mails: { link: string }[] };
+      assert.match(outbox.mails[0].link, /^https:\/\/toko\.example\/account\/reset-password\?token=/);
+      const landing = JSON.parse(await rawPost(pub, PATH.BuildingBlock, { scope: 'buildingblock+cart', id: null, gender: 'all', size: { bb: { width: 730, height: 0 } } }, forged)) as Env;
+      const pictures = JSON.stringify(landing.data).match(/https?:\/\/[^/"]+/g) ?? [];
+      assert.ok(pictures.length > 10);
+      assert.deepEqual([...new Set(pictures)], ['https://toko.example']);
+      const card = { card_number: '4000000000000002', card_exp_month: '3', card_exp_year: '2030', card_cvv: '123', secure: true, gross_amount: 259000, client_key: pub.secrets.gatewayClientKey };
+      const answer = JSON.parse(await rawPost(pub, '/gateway/v2/token', card, { Host: 'penipu.example' })) as { redirect_url: string };
+      assert.match(answer.redirect_url, /^https:\/\/toko\.example\/gateway\/3ds\/[0-9a-f]+$/);
+      const hop = await fetch(`${pub.url}${new URL(answer.redirect_url).pathname}`, { redirect: 'manual', headers: { Host: 'penipu.example' } });
+      assert.match(hop.headers.get('location') ?? '', /^https:\/\/acs\.bank\.example\/acs\//);
+      const library = await (await fetch(`${pub.url}/gateway/v2/assets/js/token.js`)).text();
+      assert.match(library, /V\.url = "https:\/\/toko\.example\/gateway\/v2\/token"/);
+    } finally {
+      await pub.close();
+    }
   });
 });

@@ -27,7 +27,7 @@ describe('bad input', () => {
       [PATH.Cart_Update, { sku, quantity: -1 }, /Jumlah minimal 1/],
       [PATH.Cart_Update, { sku, quantity: 1.5 }, /bilangan bulat/],
       [PATH.Cart_Update, { sku, quantity: 1e12 }, /Jumlah maksimal/],
-      [PATH.Catalog_Search, { keyword: 'x'.repeat(5000), scope: 'type' }, /terlalu panjang/],
+      [PATH.Catalog_Search, { keyword: 'x'.repeat(5001), scope: 'type' }, /terlalu panjang/],
       [PATH.Catalog_Search, { keyword: 'gamis\u0000', scope: 'type' }, /karakter yang tidak diizinkan/],
       [PATH.Catalog_Product, { page: 0 }, /Halaman minimal 1/],
       [PATH.Catalog_Product, { limit: 5000 }, /maksimal 100/],

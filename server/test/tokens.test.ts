@@ -106,6 +106,21 @@ describe('the token is the identity', () => {
     assert.equal((await c.tokenRequest(oldRefresh)).meta.code, 700);
   });
 
+  it('prunes sessions whose tokens have all run out, with their bags, and keeps live ones', async () => {
+    const stale = await guest(server);
+    expectOk(await stale.call('Cart_Add', { image: IMAGE, sku: SKU_A(), scope: 'cart', csrf_token: '' }));
+    const count = (sql: string) => (server.store.db.prepare(sql).get() as { n: number }).n;
+    const sessionOf = (c: Client) => server.store.sessions.resolve(c.access!)!.id;
+    const staleId = sessionOf(stale);
+    server.advance((server.store.sessions.lifetimes.refreshSeconds + 2 * 86400) * 1000);
+    const fresh = await guest(server);
+    expectOk(await fresh.call('Cart_Add', { image: IMAGE, sku: SKU_A(), scope: 'cart', csrf_token: '' }));
+    assert.equal(count(`SELECT COUNT(*) AS n FROM sessions WHERE id = ${staleId}`), 0);
+    assert.equal(count(`SELECT COUNT(*) AS n FROM cart_items WHERE session_id = ${staleId}`), 0);
+    assert.equal(count('SELECT COUNT(*) AS n FROM sessions s WHERE NOT EXISTS (SELECT 1 FROM tokens t WHERE t.session_id = s.id)'), 0);
+    assert.equal(expectOk(await fresh.call('Cart', { scope: 'cart+bank_promo', image: IMAGE })).data.cart.total, 1);
+  });
+
   it('a password change voids the customer\'s other logins: 701, then 700 on renewal', async () => {
     const email = `ganti${Date.now()}@contoh.example`;
     const a = await guest(server);

@@ -9,8 +9,10 @@ import DialogHost from '@/kit/DialogHost';
 import LoadingScreen from '@/kit/LoadingScreen';
 import { initReporting, trackAppLaunch } from '@/reporting';
 import { appEnded } from '@/service/appEnded';
-import { devRouteForPath } from './devRoutes';
+import { linking } from './links/linking';
+import { listenForNotificationLinks } from './links/notificationLinks';
 import { navigationRef, RootNavigator } from './navigation';
+import { resetAction } from './routeParams';
 import { readStoredProfile, readTokenPair, requestLocationPermission } from './startup';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -21,12 +23,11 @@ type State = {
   insiderNotifValue: string | null;
 };
 
-const initialPath = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '/';
-
 /** The root: the stack filling the screen, the loading overlay and the alerts above it. */
 class App extends Component<object, State> {
   state: State = { appState: AppState.currentState, insiderNotifKey: null, insiderNotifValue: null };
   private appStateSubscription: NativeEventSubscription | null = null;
+  private stopNotificationLinks: (() => void) | null = null;
 
   constructor(props: object) {
     super(props);
@@ -38,11 +39,17 @@ class App extends Component<object, State> {
     void readTokenPair();
     void readStoredProfile();
     initReporting({ beforeAttribution: this.listenToAppState });
+    this.stopNotificationLinks = listenForNotificationLinks(this.resetToHome);
   }
 
   componentWillUnmount() {
     this.appStateSubscription?.remove();
+    this.stopNotificationLinks?.();
   }
+
+  resetToHome = () => {
+    if (navigationRef.isReady()) navigationRef.dispatch(resetAction);
+  };
 
   listenToAppState = () => {
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
@@ -64,8 +71,9 @@ class App extends Component<object, State> {
     }
     return (
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator initialRouteName={devRouteForPath(initialPath)} />
+        {/* The browser tab keeps the shop's name (from index.html) instead of each route's. */}
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={NO_ROUTE_TITLES}>
+          <RootNavigator />
         </NavigationContainer>
         <LoadingScreen />
         <DialogHost />
@@ -75,6 +83,8 @@ class App extends Component<object, State> {
 }
 
 export default observer(App);
+
+const NO_ROUTE_TITLES = { enabled: false };
 
 const styles = StyleSheet.create({
   ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },

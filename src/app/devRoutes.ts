@@ -11,6 +11,3 @@ export const devRoutes: readonly [name: RouteName, screen: ComponentType<any>][]
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     [['KitGallery', require('@/kit/gallery/KitGallery').default]]
   : [];
-
-/** The web path that opens a development route directly (/kit), if any. */
-export const devRouteForPath = (path: string): RouteName | undefined => (enabled && path.replace(/\/+$/, '') === '/kit' ? 'KitGallery' : undefined);

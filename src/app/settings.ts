@@ -23,9 +23,9 @@ export type Settings = Readonly<{
   csSms: string;
   csEmail: string;
   trackingJne: string;
-  trackingSap: string;
-  trackingPcp: string;
-  trackingLionParcel: string;
+  trackingJx: string;
+  trackingNinjaVan: string;
+  trackingVelundaExpress: string;
   returnFormUrl: string;
   kredivoSiteName: string;
   stampIconUrl: string;
@@ -75,9 +75,9 @@ function rules(): Rule[] {
     { env: 'EXPO_PUBLIC_CS_SMS', value: process.env.EXPO_PUBLIC_CS_SMS ?? e.EXPO_PUBLIC_CS_SMS, fallback: '0812-3456-7890', check: anyText, form: 'a phone number' },
     { env: 'EXPO_PUBLIC_CS_EMAIL', value: process.env.EXPO_PUBLIC_CS_EMAIL ?? e.EXPO_PUBLIC_CS_EMAIL, fallback: 'cs@velunda.example', check: email, form: 'an e-mail address' },
     { env: 'EXPO_PUBLIC_TRACKING_JNE', value: process.env.EXPO_PUBLIC_TRACKING_JNE ?? e.EXPO_PUBLIC_TRACKING_JNE, fallback: 'https://tracking.jne.example/', check: isAllowedServiceAddress, form: 'an https address' },
-    { env: 'EXPO_PUBLIC_TRACKING_SAP', value: process.env.EXPO_PUBLIC_TRACKING_SAP ?? e.EXPO_PUBLIC_TRACKING_SAP, fallback: 'https://tracking.sap.example/', check: isAllowedServiceAddress, form: 'an https address' },
-    { env: 'EXPO_PUBLIC_TRACKING_PCP', value: process.env.EXPO_PUBLIC_TRACKING_PCP ?? e.EXPO_PUBLIC_TRACKING_PCP, fallback: 'https://tracking.pcp.example/', check: isAllowedServiceAddress, form: 'an https address' },
-    { env: 'EXPO_PUBLIC_TRACKING_LIONPARCEL', value: process.env.EXPO_PUBLIC_TRACKING_LIONPARCEL ?? e.EXPO_PUBLIC_TRACKING_LIONPARCEL, fallback: 'https://tracking.lionparcel.example/', check: isAllowedServiceAddress, form: 'an https address' },
+    { env: 'EXPO_PUBLIC_TRACKING_JX', value: process.env.EXPO_PUBLIC_TRACKING_JX ?? e.EXPO_PUBLIC_TRACKING_JX, fallback: 'https://tracking.jx.example/', check: isAllowedServiceAddress, form: 'an https address' },
+    { env: 'EXPO_PUBLIC_TRACKING_NINJAVAN', value: process.env.EXPO_PUBLIC_TRACKING_NINJAVAN ?? e.EXPO_PUBLIC_TRACKING_NINJAVAN, fallback: 'https://tracking.ninjavan.example/', check: isAllowedServiceAddress, form: 'an https address' },
+    { env: 'EXPO_PUBLIC_TRACKING_VELUNDA_EXPRESS', value: process.env.EXPO_PUBLIC_TRACKING_VELUNDA_EXPRESS ?? e.EXPO_PUBLIC_TRACKING_VELUNDA_EXPRESS, fallback: 'https://express.velunda.example/', check: isAllowedServiceAddress, form: 'an https address' },
     { env: 'EXPO_PUBLIC_RETURN_FORM_URL', value: process.env.EXPO_PUBLIC_RETURN_FORM_URL ?? e.EXPO_PUBLIC_RETURN_FORM_URL, fallback: 'http://127.0.0.1:8080/files/form-retur.pdf', check: isAllowedServiceAddress, form: 'an https address' },
     { env: 'EXPO_PUBLIC_KREDIVO_SITE_NAME', value: process.env.EXPO_PUBLIC_KREDIVO_SITE_NAME ?? e.EXPO_PUBLIC_KREDIVO_SITE_NAME, fallback: 'KREDIVO.COM', check: anyText, form: 'a site name' },
     { env: 'EXPO_PUBLIC_STAMP_ICON_URL', value: process.env.EXPO_PUBLIC_STAMP_ICON_URL ?? e.EXPO_PUBLIC_STAMP_ICON_URL, fallback: 'http://127.0.0.1:8080/images/stamp-icon.png', check: isAllowedServiceAddress, form: 'an https address' },
@@ -121,9 +121,9 @@ export function loadSettings(): Settings {
     csSms: v('EXPO_PUBLIC_CS_SMS'),
     csEmail: v('EXPO_PUBLIC_CS_EMAIL'),
     trackingJne: v('EXPO_PUBLIC_TRACKING_JNE'),
-    trackingSap: v('EXPO_PUBLIC_TRACKING_SAP'),
-    trackingPcp: v('EXPO_PUBLIC_TRACKING_PCP'),
-    trackingLionParcel: v('EXPO_PUBLIC_TRACKING_LIONPARCEL'),
+    trackingJx: v('EXPO_PUBLIC_TRACKING_JX'),
+    trackingNinjaVan: v('EXPO_PUBLIC_TRACKING_NINJAVAN'),
+    trackingVelundaExpress: v('EXPO_PUBLIC_TRACKING_VELUNDA_EXPRESS'),
     returnFormUrl: v('EXPO_PUBLIC_RETURN_FORM_URL'),
     kredivoSiteName: v('EXPO_PUBLIC_KREDIVO_SITE_NAME'),
     stampIconUrl: v('EXPO_PUBLIC_STAMP_ICON_URL'),

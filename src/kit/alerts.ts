@@ -3,17 +3,27 @@ import { toggleLoading } from './loading';
 
 type Action = (() => void) | null | undefined;
 
-/** One "OK" button that always ends the loading overlay, then runs `okAction`. */
+const endOverlay = () => toggleLoading(false);
+
+/**
+ * One "OK" button that always ends the loading overlay, then runs `okAction`. Closed by the
+ * platform without the button, it still ends the overlay, but `okAction` does not run.
+ */
 export function SimpleAlert(title: string | null, message: string | null, okAction?: Action): void {
-  showDialog(title, message ?? '', [
-    {
-      label: 'OK',
-      onPress: () => {
-        toggleLoading(false);
-        okAction?.();
+  showDialog(
+    title,
+    message ?? '',
+    [
+      {
+        label: 'OK',
+        onPress: () => {
+          endOverlay();
+          okAction?.();
+        },
       },
-    },
-  ]);
+    ],
+    endOverlay,
+  );
 }
 
 /** "Ya" / "Tidak"; leaves the overlay alone. */
@@ -24,13 +34,18 @@ export function SelectionAlert(title: string | null, message: string, yesAction?
   ]);
 }
 
-/** Resolves true for "Ya", false for "Tidak". */
+/** Resolves true for "Ya", false for "Tidak", and no value when the platform closed it without either. */
 export function AsyncSelectionAlert(title: string | null, message: string): Promise<boolean | undefined> {
   return new Promise((resolve) => {
-    showDialog(title, message, [
-      { label: 'Ya', onPress: () => resolve(true) },
-      { label: 'Tidak', onPress: () => resolve(false) },
-    ]);
+    showDialog(
+      title,
+      message,
+      [
+        { label: 'Ya', onPress: () => resolve(true) },
+        { label: 'Tidak', onPress: () => resolve(false) },
+      ],
+      () => resolve(undefined),
+    );
   });
 }
 

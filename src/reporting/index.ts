@@ -5,6 +5,7 @@ export { CURRENCY } from './currency';
 export { initReporting, type InitReportingOptions } from './startup';
 export {
   clearJournal,
+  deliverNotification,
   failNextCall,
   queueDeepLinkData,
   readJournal,

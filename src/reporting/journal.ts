@@ -15,6 +15,7 @@ const entries: JournalEntry[] = [];
 const listeners = new Set<JournalListener>();
 const deepLinks = new Map<string, string[]>();
 const failures = new Map<string, string[]>();
+const notificationListeners = new Set<() => void>();
 
 const isTestRun = typeof process !== 'undefined' && process.env?.NODE_ENV === 'test';
 const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
@@ -65,6 +66,19 @@ export function takeDeepLinkData(key: string): string | null {
   return value;
 }
 
+/** The platform's push-notification event (iOS); the result stops listening. */
+export function onNotification(listener: () => void): () => void {
+  notificationListeners.add(listener);
+  return () => {
+    notificationListeners.delete(listener);
+  };
+}
+
+/** Test hook: a push notification arrives; queue its deep-link data first. */
+export function deliverNotification(): void {
+  for (const listener of [...notificationListeners]) guard('Notification listener', listener);
+}
+
 /** Test hook: the next call of `op` on `sdk` fails with `message`. */
 export function failNextCall(sdk: SdkName, op: string, message = 'simulated failure'): void {
   const key = `${sdk}.${op}`;
@@ -86,5 +100,6 @@ exposeJournal({
   clear: clearJournal,
   subscribe: subscribeJournal,
   queueDeepLinkData,
+  deliverNotification,
   failNextCall,
 });

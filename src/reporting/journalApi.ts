@@ -12,5 +12,6 @@ export type JournalApi = {
   clear: () => void;
   subscribe: (listener: JournalListener) => () => void;
   queueDeepLinkData: (key: string, value: string) => void;
+  deliverNotification: () => void;
   failNextCall: (sdk: SdkName, op: string, message?: string) => void;
 };

@@ -105,20 +105,22 @@ export async function checkVersion(accessToken: string): Promise<Gate> {
         return false;
       case 200: {
         const { maintenance, notify_update: notifyUpdate, force_update: forceUpdate } = record(envelope.data);
-        if (![maintenance, notifyUpdate, forceUpdate].every((flag) => typeof flag === 'boolean')) {
-          throw new Error('version answer without its three flags');
-        }
-        if (maintenance === true) {
+        // force_update counts only beside notify_update, so only then must it be there.
+        if (typeof maintenance !== 'boolean' || typeof notifyUpdate !== 'boolean') throw new Error('version answer without maintenance or notify_update');
+        if (maintenance) {
           SimpleAlert(null, 'Sedang melakukan maintenance, silahkan coba lagi', endApp);
           return false;
         }
-        if (notifyUpdate !== true) return true;
-        if (forceUpdate === true) {
+        if (!notifyUpdate) return true;
+        if (typeof forceUpdate !== 'boolean') throw new Error('version answer with notify_update but without force_update');
+        if (forceUpdate) {
           SimpleAlert(null, 'Silahkan update applikasi terlebih dahulu!', openStorePage);
           return false;
         }
         const update = await AsyncSelectionAlert(null, 'Versi terbaru ditemukan. Update versi sekarang?');
         if (update === true) {
+          // Nothing is repeated: the overlay of the request that waited would stay up for nothing.
+          toggleLoading(false);
           openStorePage();
           return undefined;
         }

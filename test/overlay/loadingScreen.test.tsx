@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { resetStoresForTest, VariableStore } from '@/app/stores';
 import { AsyncSelectionAlert, SelectionAlert, SimpleAlert } from '@/kit/alerts';
 import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
+import DialogHost from '@/kit/DialogHost';
 import LoadingScreen from '@/kit/LoadingScreen';
 import { loadingTimeoutAction, toggleLoading } from '@/kit/loading';
 
@@ -110,5 +112,56 @@ describe('alerts', () => {
     const answer = AsyncSelectionAlert(null, 'Update?');
     pressDialogButton(currentDialog()!.id, button);
     await expect(answer).resolves.toBe(expected);
+  });
+});
+
+describe('a dialog the platform closes without a button', () => {
+  // The phone's alert: each call is one dialog on screen; its options carry the dismissal.
+  const shown = () => jest.mocked(Alert.alert).mock.calls;
+  const dismissLast = () => act(() => shown()[shown().length - 1][3]!.onDismiss!());
+
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('completes AsyncSelectionAlert with no value and shows the next one; its overlay can still end', async () => {
+    render(<DialogHost />);
+    toggleLoading(true, jest.fn());
+    const answer = AsyncSelectionAlert(null, 'Versi terbaru ditemukan. Update versi sekarang?');
+    const ok = jest.fn();
+    act(() => SimpleAlert(null, 'Gagal memuat', ok));
+    expect(shown().map((c) => c[1])).toEqual(['Versi terbaru ditemukan. Update versi sekarang?']);
+    expect(shown()[0][3]).toMatchObject({ cancelable: false });
+    dismissLast();
+    await expect(answer).resolves.toBeUndefined();
+    expect(shown().map((c) => c[1])).toEqual(['Versi terbaru ditemukan. Update versi sekarang?', 'Gagal memuat']);
+    expect(VariableStore.loadingScreen).toBe(true);
+    act(() => shown()[1][2]![0].onPress!());
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(VariableStore.loadingScreen).toBe(false);
+    expect(dialogState.queue).toHaveLength(0);
+  });
+
+  test('a SimpleAlert closed so ends the overlay without running its OK action', () => {
+    render(<DialogHost />);
+    toggleLoading(true, jest.fn());
+    const ok = jest.fn();
+    act(() => SimpleAlert(null, 'Gagal memuat', ok));
+    dismissLast();
+    expect(VariableStore.loadingScreen).toBe(false);
+    expect(ok).not.toHaveBeenCalled();
+    expect(dialogState.queue).toHaveLength(0);
+  });
+
+  test('an alert the platform cannot show at all leaves the queue too', async () => {
+    jest.mocked(Alert.alert).mockImplementationOnce(() => {
+      throw new Error('not attached to an Activity');
+    });
+    render(<DialogHost />);
+    const answer = AsyncSelectionAlert(null, 'Update?');
+    act(() => SelectionAlert(null, 'Hapus Produk?', null, null));
+    await expect(answer).resolves.toBeUndefined();
+    expect(shown().map((c) => c[1])).toEqual(['Update?', 'Hapus Produk?']);
   });
 });

@@ -14,6 +14,7 @@ describe('the journal on a web page', () => {
       clear: () => {},
       subscribe: () => () => {},
       queueDeepLinkData: jest.fn(),
+      deliverNotification: () => {},
       failNextCall: () => {},
     };
     exposeJournal(api);

@@ -7,13 +7,18 @@ import { dialogState, pressDialogButton } from '@/kit/dialogs';
 import { toggleLoading } from '@/kit/loading';
 import { clearJournal } from '@/reporting';
 import AlamatPengiriman from '@/screens/AlamatPengiriman';
+import BayarDiTempat from '@/screens/BayarDiTempat';
 import addAddress from '@/screens/addAddress';
 import Catalog from '@/screens/Catalog';
+import CatalogFilter from '@/screens/CatalogFilter';
+import Category from '@/screens/Category';
 import CatalogDetail from '@/screens/CatalogDetail';
 import Checkout from '@/screens/Checkout';
 import CheckoutResult from '@/screens/CheckoutResult';
 import Dashboard from '@/screens/Dashboard';
+import KetentuanPengiriman from '@/screens/KetentuanPengiriman';
 import Login from '@/screens/Login';
+import Search from '@/screens/Search';
 import ShoppingCart from '@/screens/ShoppingCart';
 import DaftarPemesanan from '@/screens/DaftarPemesanan';
 import DaftarPemesananDetail from '@/screens/DaftarPemesananDetail';
@@ -21,11 +26,12 @@ import DealDetail from '@/screens/DealDetail';
 import GantiPassword from '@/screens/GantiPassword';
 import LoyaltyProgram from '@/screens/LoyaltyProgram';
 import Register from '@/screens/Register';
+import Wishlist from '@/screens/Wishlist';
 import { clearDebugLog, readDebugLog } from '@/service/log';
 import { loadIconFonts } from '../kit/helpers';
 import { loyaltyData, orderDetailData, orderSummary } from '../support/accountScreens';
 import { address, cartLine, cartRecord, demoProfile, REGIONS } from '../support/bagAccountScreens';
-import { landingData, landingItem, landingRow, listData, lookbookProduct, productDetail } from '../support/browseScreens';
+import { catalogProduct, facet, landingData, landingItem, landingRow, listData, lookbookProduct, menuData, menuEntry, productDetail, suggestionsData } from '../support/browseScreens';
 import { checkoutParams, finalAnswer, PAY, submitAnswer } from '../support/checkoutScreens';
 import { memoryStore } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';
@@ -67,10 +73,10 @@ type ScreenCase = {
   answers: Record<string, unknown>;
   /** What the customer does before the answers arrive (the request it sends). */
   start?: () => void;
-  /** Something of the screen's frame that must stay, and a tap on it with what it does. */
+  /** Something of the screen's frame that must stay, and a tap on it with what it does (a tab screen may have no such tap). */
   stays: () => void;
-  tap: () => void;
-  tapped: (navigation: Navigation) => void;
+  tap?: () => void;
+  tapped?: (navigation: Navigation) => void;
 };
 
 const normalBlock = landingItem({ landing_page_type: 2, type: { id: '', name: 'normal', detail: [] }, title: { id: 'Gamis' } });
@@ -103,6 +109,31 @@ const CASES: ScreenCase[] = [
     params: { productID: 'P-7' },
     answers: { '/v2.0/catalogs/detail': { product_detail: productDetail() } },
     stays: () => screen.getByTestId('detail-header'),
+    tap: back,
+    tapped: wentBack,
+  },
+  {
+    name: 'Category',
+    Screen: Category,
+    answers: { '/v2.0/buildingblock': menuData(menuEntry('new-arrival', { type: { id: 'NA', name: 'new-arrival' } }), menuEntry('gamis')) },
+    stays: () => screen.getByTestId('category-menu'),
+  },
+  {
+    name: 'Search',
+    Screen: Search,
+    answers: { '/v2.0/catalogs/search': { ...suggestionsData(), type: { name: 'product', key: 'gam' } } },
+    start: () => {
+      fireEvent.changeText(screen.getByTestId('search-input'), 'Gam');
+      fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    },
+    stays: () => screen.getByTestId('search-input'),
+  },
+  {
+    name: 'Wishlist',
+    Screen: Wishlist,
+    params: { from: 'dashboard' },
+    answers: { '/v2.0/customer/wishlist': { wishlist: [catalogProduct({ id: 'W-1' }), catalogProduct({ id: 'W-2', available: false })], pagination: { total_page: 2 } } },
+    stays: () => screen.getByTestId('wishlist-header'),
     tap: back,
     tapped: wentBack,
   },
@@ -143,6 +174,29 @@ const CASES: ScreenCase[] = [
     answers: { '/v2.0/master': { shipping: REGIONS } },
     stays: () => screen.getByRole('heading', { name: 'Add Address' }),
     tap: () => fireEvent.press(screen.getByRole('button', { name: 'Tutup' })),
+    tapped: wentBack,
+  },
+  {
+    name: 'BayarDiTempat',
+    Screen: BayarDiTempat,
+    params: { title: 'Bayar Di Tempat' },
+    answers: { '/v2.0/master': { shipping: REGIONS } },
+    start: () => fireEvent.press(screen.getByRole('button', { name: 'Apa itu COD?' })),
+    stays: () => screen.getByRole('heading', { name: 'Bayar Di Tempat' }),
+    tap: back,
+    tapped: wentBack,
+  },
+  {
+    name: 'KetentuanPengiriman',
+    Screen: KetentuanPengiriman,
+    params: { title: 'Ketentuan Pengiriman' },
+    answers: { '/v2.0/master': { shipping: REGIONS, freeshipping: 500000 } },
+    start: () => {
+      fireEvent.press(screen.getByRole('button', { name: 'BIAYA PENGIRIMAN' }));
+      fireEvent.press(screen.getByTestId('shipping-province'));
+    },
+    stays: () => screen.getByRole('heading', { name: 'Ketentuan Pengiriman' }),
+    tap: back,
     tapped: wentBack,
   },
   {
@@ -286,10 +340,12 @@ describe.each(CASES)('$name with generated answers', ({ Screen, params, answers,
           expect(errors).toEqual([]);
           stays();
           const calls = () => Object.values(navigation).reduce((n, mock) => n + mock.mock.calls.length, 0);
-          const before = calls();
-          tap();
-          expect(calls()).toBeGreaterThan(before);
-          tapped(navigation);
+          if (tap && tapped) {
+            const before = calls();
+            tap();
+            expect(calls()).toBeGreaterThan(before);
+            tapped(navigation);
+          }
           expectLogWithoutSecrets();
           expect((globalThis as Record<string, unknown>)[SCRIPT_MARK]).toBeUndefined();
         }),
@@ -313,6 +369,7 @@ test.each([
   ['Checkout', Checkout, checkoutParams(), () => screen.getByTestId('checkout-submit')],
   ['CheckoutResult', CheckoutResult, resultParams(), () => screen.getByTestId('result-continue')],
   ['DealDetail', DealDetail, { dealDetail: loyaltyData.deals.deals[1] }, () => screen.getByRole('button', { name: 'REDEEM' })],
+  ['CatalogFilter', CatalogFilter, { filterData: [facet('category', 'Kategori', [['gamis', 'Gamis']]), facet('gender', 'Gender', [['women', 'Wanita']]), facet('size', 'Ukuran', [['m', 'M']])], catalogHeader: 'Gamis' }, () => screen.getByTestId('filter-apply')],
 ] as const)('%s with generated navigation parameters renders its frame', async (_name, Screen, params, frame) => {
   await fc.assert(
     fc.asyncProperty(broken(params), async (generated) => {

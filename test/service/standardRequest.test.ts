@@ -215,12 +215,16 @@ describe('version gate', () => {
     else expect(Linking.openURL).toHaveBeenCalledWith(settings.appleAppstore);
   });
 
-  test('force_update without notify_update passes silently', async () => {
-    server.on(VERSION, gate({ force_update: true }));
+  test.each([
+    ['force_update without notify_update', { maintenance: false, notify_update: false, force_update: true }],
+    ['no force_update beside a false notify_update', { maintenance: false, notify_update: false }],
+  ])('%s passes silently', async (_name, flags) => {
+    server.on(VERSION, () => ok(flags));
     const { run, onSuccess } = cartRequest();
     await run();
     expect(dialogState.queue).toHaveLength(0);
     expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(OAuthStore.accessToken).toBe('access-1');
   });
 
   test.each([
@@ -232,17 +236,22 @@ describe('version gate', () => {
     const done = run();
     await until(() => currentDialog() !== undefined);
     expect(currentDialog()).toMatchObject({ message: 'Versi terbaru ditemukan. Update versi sekarang?' });
+    expect(VariableStore.loadingScreen).toBe(true);
     pressDialogButton(currentDialog()!.id, button);
     await done;
 
     expect(onSuccess).toHaveBeenCalledTimes(goesOn ? 1 : 0);
     expect(OAuthStore.accessToken).toBe(goesOn ? 'access-1' : null);
     expect(Linking.openURL).toHaveBeenCalledTimes(goesOn ? 0 : 1);
+    // "Ya" repeats nothing, so nothing would ever hide the request's overlay.
+    if (!goesOn) expect(VariableStore.loadingScreen).toBe(false);
   });
 
   test.each([
     ['no flags at all', {}],
     ['a flag that is not a boolean', { maintenance: 'false', notify_update: false, force_update: false }],
+    ['no notify_update', { maintenance: false, force_update: false }],
+    ['notify_update without force_update', { maintenance: false, notify_update: true }],
     ['no data', null],
   ])('a gate answer with %s takes the failure path and stops', async (_name, data) => {
     server.on(VERSION, () => ({ envelope: { meta: { code: 200, message: 'OK' }, data } }));

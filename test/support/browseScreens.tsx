@@ -137,3 +137,35 @@ export function productDetail(overrides: Record<string, unknown> = {}) {
 export function bagLine(overrides: Record<string, unknown> = {}) {
   return { meta: { code: 200, status: true, message: '' }, data: { id: 'P-7', sku: 'P-7-M', name: 'Gamis Aurora', image: { url: `${IMAGE_BASE}/p-7-1.jpg` }, qty: 1, price: 250000, ...overrides } };
 }
+
+// ---- category menu, filter, search ----
+
+export function menuEntry(key: string, overrides: Record<string, unknown> = {}) {
+  return {
+    key,
+    name: { id: `Menu ${key}`, en: `Menu ${key}` },
+    type: { id: '', name: 'normal' },
+    icon: { url: `${IMAGE_BASE}/menu-${key}.jpg`, size: { width: 1460, height: 438 } },
+    ...overrides,
+  };
+}
+
+export const menuData = (...women: unknown[]) => ({ menu: { women } });
+
+/** A facet as the list's page 1 returns it: values given as [key, name]. */
+export const facet = (key: string, name: string, values: [string, string][]) => ({ key, name, value: values.map(([k, n]) => ({ key: k, name: { id: n, en: n } })) });
+
+export function productSuggestion(id: string, name: string, category = 'Gamis', child = 'Gamis Syar\'i') {
+  return { id, name, image: { url: `${IMAGE_BASE}/${id}.jpg`, size: { width: 300, height: 400 } }, category: { name: { id: category, en: category }, key: 'gamis', child: [{ name: { id: child, en: child }, key: 'syari' }] } };
+}
+
+export function suggestionsData(overrides: Record<string, unknown> = {}) {
+  return {
+    products: [productSuggestion('P-1', 'Gamis Aurora')],
+    category: [{ key: 'gamis', name: 'Gamis', gender: 'women' }],
+    tag: [{ key: 'best-seller', name: 'Best Seller' }],
+    brand: [{ key: 'sahira', name: 'Sahira' }],
+    promo: [{ id: 'SP-1', name: 'Ramadan Sale' }],
+    ...overrides,
+  };
+}

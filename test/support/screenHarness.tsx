@@ -79,9 +79,17 @@ export function setUpScriptedService(): ScriptedService {
 
 // ---- rendering and dialogs ----
 
-export type RecordingNavigation = { navigate: jest.Mock; goBack: jest.Mock; dispatch: jest.Mock; replace: jest.Mock };
+export type RecordingNavigation = { navigate: jest.Mock; goBack: jest.Mock; dispatch: jest.Mock; replace: jest.Mock; isFocused: jest.Mock; getParent: jest.Mock };
 
-export const recordingNavigation = (): RecordingNavigation => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), replace: jest.fn() });
+// A screen alone: focused, at the bottom of its stack.
+export const recordingNavigation = (): RecordingNavigation => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  replace: jest.fn(),
+  isFocused: jest.fn(() => true),
+  getParent: jest.fn(() => undefined),
+});
 
 export function renderScreen(Screen: ComponentType<any>, params?: object) {
   const navigation = recordingNavigation();

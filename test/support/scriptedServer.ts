@@ -1,7 +1,7 @@
 import http from 'node:http';
 
 export type Received = { path: string; method: string; headers: http.IncomingHttpHeaders; body: any };
-export type Reply = { envelope?: unknown; raw?: string; hang?: boolean };
+export type Reply = { envelope?: unknown; raw?: string; hang?: boolean; after?: Promise<unknown> };
 export type Handler = (request: Received, nth: number) => Reply;
 
 /** A small HTTP server on loopback whose answers each test scripts per path. */
@@ -19,8 +19,13 @@ export async function startScriptedServer() {
       const handler = handlers.get(path);
       const reply = handler ? handler(entry, nth) : { envelope: { meta: { code: 404, message: 'no script' }, data: {} } };
       if (reply.hang) return;
-      res.setHeader('Content-Type', 'application/json');
-      res.end(reply.raw ?? JSON.stringify(reply.envelope));
+      const send = () => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(reply.raw ?? JSON.stringify(reply.envelope));
+      };
+      // A held answer goes out when the test lets it, so answers can arrive in any order.
+      if (reply.after) void reply.after.then(send);
+      else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -40,6 +45,13 @@ export async function startScriptedServer() {
       server.close(() => resolve());
     }),
   };
+}
+
+/** An answer held back until the test calls `release`. */
+export function held(reply: Reply): { reply: Reply; release: () => void } {
+  let release = () => {};
+  const after = new Promise<void>((resolve) => (release = resolve));
+  return { reply: { ...reply, after }, release };
 }
 
 export const ok = (data: unknown = {}, message = 'OK'): Reply => ({ envelope: { meta: { code: 200, message }, data } });

@@ -1,5 +1,5 @@
 // The engagement platform's device SDK, as far as this app uses it.
-import { takeDeepLinkData } from '../journal';
+import { onNotification, takeDeepLinkData } from '../journal';
 import { answerLater, sdkCall } from './call';
 
 export type DeepLinkKey = 'page' | 'category_url' | 'product_id' | 'special_id' | 'purchase_code';
@@ -23,6 +23,11 @@ export function getDeepLinkData(key: DeepLinkKey, callback: (value: string | nul
   if (!sdkCall('engagement', 'getDeepLinkData', [key])) return;
   const value = takeDeepLinkData(key);
   answerLater('engagement', 'getDeepLinkData', () => callback(value));
+}
+
+/** Runs `listener` for each push notification the device receives (an iOS event); the result stops it. */
+export function addNotificationListener(listener: () => void): () => void {
+  return onNotification(listener);
 }
 
 export function tagEvent(name: string, attributes?: Readonly<Record<string, AttributeValue>>): void {

@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
-import { ActivityIndicator, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { CatalogRefresh, RootParamList } from '@/app/routeParams';
 import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
 import { Button, Icon, Image, RootContainer, Text } from '@/kit';
 import { HeaderCatalog } from '@/kit/headers';
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
-import { GREY, GREY_SOLID_2, TEXT_GREY, fnt_5 } from '@/kit/theme';
+import { GREY, TEXT_GREY, fnt_5 } from '@/kit/theme';
 import {
   AFContentList,
   AFContentView,
@@ -28,12 +28,12 @@ import { debugLog, safeJson } from '@/service/log';
 import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
+import { hasMorePages, LoadingMore, LoadMoreGuard, totalPages } from '@/screens/shared/paging';
 import { record, stringOnly, type Raw } from '@/service/records/read';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { toLayout } from '@/kit/layout';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
 import ProductCard from '@/screens/shared/ProductCard';
-import { gestureStartProps } from '@/screens/shared/scrollGesture';
 
 type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
 
@@ -92,19 +92,11 @@ export function sortItems(sort: unknown, inForce: string): PickerItem[] {
     .map((option) => ({ pickerName: stringOnly(option.name), pickerValue: stringOnly(option.key), pickerAvailable: stringOnly(option.key) !== inForce }));
 }
 
-const totalPages = (pagination: unknown): number => {
-  const total = record(pagination).total_page;
-  return typeof total === 'number' && Number.isInteger(total) && total >= 1 ? total : 1;
-};
-
 class Catalog extends Component<Props, State> {
-  private loadMoreGuard = false;
+  private pages = new LoadMoreGuard();
   private timers = new ScreenTimers();
   private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
   private grid = createRef<FlashListRef<CatalogProduct>>();
-  private gesture = gestureStartProps(() => {
-    this.loadMoreGuard = false;
-  });
 
   constructor(props: Props) {
     super(props);
@@ -205,10 +197,8 @@ class Catalog extends Component<Props, State> {
   }
 
   loadMore = () => {
-    const { listPage, listPageMax } = this.state;
-    if (this.loadMoreGuard || listPageMax === null || listPage >= listPageMax) return;
-    const next = listPage + 1;
-    this.loadMoreGuard = true;
+    const next = this.pages.nextPage(this.state.listPage, this.state.listPageMax);
+    if (next === null) return;
     this.setState({ listPage: next });
     this.apiCatalogueList(next);
   };
@@ -338,7 +328,7 @@ class Catalog extends Component<Props, State> {
         ListFooterComponent={this.renderFooter()}
         onEndReached={this.loadMore}
         onEndReachedThreshold={0.5}
-        {...this.gesture}
+        {...this.pages.gesture}
         style={$grid}
         testID="catalog-grid"
       />
@@ -354,14 +344,7 @@ class Catalog extends Component<Props, State> {
   }
 
   renderFooter() {
-    const { listPage, listPageMax } = this.state;
-    if (listPageMax === null || listPage >= listPageMax) return null;
-    return (
-      <View style={$footer} testID="catalog-loading-more">
-        <ActivityIndicator color={GREY_SOLID_2} />
-        <Text textLabel="Loading more products" textFontAlign="center" />
-      </View>
-    );
+    return hasMorePages(this.state.listPage, this.state.listPageMax) ? <LoadingMore testID="catalog-loading-more" /> : null;
   }
 }
 
@@ -375,4 +358,3 @@ const $controlIcon: TextStyle = { marginLeft: 8 };
 const $controlRule: ViewStyle = { width: 1, backgroundColor: GREY, marginVertical: 8 };
 const $grid: ViewStyle = { flex: 1 };
 const $cell: ViewStyle = { width: '100%' };
-const $footer: ViewStyle = { paddingVertical: 15, alignItems: 'center' };

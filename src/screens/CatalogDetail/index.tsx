@@ -32,6 +32,7 @@ import { hasDiscount } from '@/service/records/product';
 import { record, stringOnly } from '@/service/records/read';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
+import { toldReader } from '@/screens/shared/toldReader';
 import { emptyDetail, paragraphsAsSpans, readDetail, swatchColor, swiperPictures, withoutLineBreaks, type ProductDetail, type SwiperPicture } from './detail';
 import HeaderCatalogDetail from './HeaderCatalogDetail';
 import { shareProduct } from './share';
@@ -50,6 +51,8 @@ type State = {
   modalPickerSizeValue: PickerValue | null;
 };
 
+// An answer 200 the page cannot read: the overlay is already gone, so the customer is told.
+const readDetailAnswer = toldReader((data) => readDetail(record(data).product_detail), () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!'));
 
 class CatalogDetail extends Component<Props, State> {
   state: State = {
@@ -97,7 +100,7 @@ class CatalogDetail extends Component<Props, State> {
       again: (next) => this.catalogDetailAPI(id, next),
       on400: (message) => SimpleAlert(null, `${message} PID : ${id}`, () => this.props.navigation.goBack()),
       hideOverlayOn200: true,
-      read: (data) => readDetail(record(data).product_detail),
+      read: readDetailAnswer,
       onSuccess: (detail) => this.fillDetail(detail),
       failureLabel: 'catalogDetailAPI Catch (CatalogDetail)',
     });

@@ -1,3 +1,101 @@
-import { notBuilt } from '@/screens/shared/NotBuilt';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { Component } from 'react';
+import { ScrollView, type ViewStyle } from 'react-native';
 
-export default notBuilt('Category');
+import type { RootParamList, TabParamList } from '@/app/routeParams';
+import { VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
+import { Button, Image, RootContainer } from '@/kit';
+import { toggleLoading } from '@/kit/loading';
+import { GA_Category, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
+import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { toLayout } from '@/kit/layout';
+import { bannerWidthHint } from '@/screens/shared/hints';
+import { readMenu, TYPE_KEYS, type MenuEntry } from './menu';
+
+type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Category'>, NativeStackScreenProps<RootParamList>>;
+
+type State = {
+  listCategoryWomen: MenuEntry[];
+};
+
+const noFilter = (): CatalogFilter => ({ category: [], brand: [], color: [], size: [], gender: [] });
+/** A new record each time: the store and the list each keep their own. */
+const womenIn = (category: string[]): CatalogFilter => ({ ...noFilter(), category: [...category], gender: ['women'] });
+
+class Category extends Component<Props, State> {
+  state: State = {
+    listCategoryWomen: [],
+  };
+
+  componentDidMount() {
+    // The menu is asked for once, as the tab is created; showing the tab again reloads nothing.
+    this.buildingBlockMenuAPI();
+    googleAnalyticTrack('navigate to category');
+    googleAnalyticTrack(GA_Category);
+  }
+
+  buildingBlockMenuAPI(attempt?: Attempt): Promise<RequestOutcome> {
+    const width = bannerWidthHint();
+    return standardRequest({
+      endpoint: 'BuildingBlock',
+      body: { scope: 'menu', id: '', gender: 'all', size: { cart: { width, height: 0 }, bb: { width, height: 0 } } },
+      attempt,
+      again: (next) => this.buildingBlockMenuAPI(next),
+      read: readMenu,
+      onSuccess: (listCategoryWomen) => {
+        this.setState({ listCategoryWomen });
+        toggleLoading(false);
+      },
+      failureLabel: 'buildingBlockMenuAPI (Category)',
+    });
+  }
+
+  openEntry(entry: MenuEntry) {
+    const { key, name, type } = entry;
+    googleAnalyticEvent('Category', 'Navigate to catalog');
+    googleAnalyticTrack(key);
+    insiderAttribute({ last_visited_category: key });
+    insiderAttribute({ last_visited_sub_category: key });
+    if (key === 'new-arrival') insiderAttribute({ ever_visited_new_arrivals: 'YES' });
+
+    // A type entry asks for women only in its request; the stored selection, where the filter
+    // screen starts, stays empty. A category entry stores what it sends.
+    if (TYPE_KEYS.includes(key)) {
+      const catalogType: CatalogType = { id: type.id, name: key, keyword: '' };
+      VariableStore.catalogType = catalogType;
+      VariableStore.catalogFilter = noFilter();
+      this.props.navigation.navigate('Catalog', { catalogHeader: name.id, type: { ...catalogType }, filter: womenIn([]) });
+      return;
+    }
+    VariableStore.catalogFilter = womenIn([key]);
+    this.props.navigation.navigate('Catalog', { catalogHeader: name.id, type: { id: type.id, name: type.name, keyword: '' }, filter: womenIn([key]) });
+  }
+
+  render() {
+    return (
+      <RootContainer testID="category-screen">
+        <ScrollView style={$list} contentContainerStyle={$entries} testID="category-menu">
+          {this.state.listCategoryWomen.map((entry, n) => this.renderEntry(entry, n))}
+        </ScrollView>
+      </RootContainer>
+    );
+  }
+
+  renderEntry(entry: MenuEntry, n: number) {
+    const box = { width: toLayout(entry.icon.size.width), height: toLayout(entry.icon.size.height) };
+    return (
+      <Button key={`${n}:${entry.key}`} action={() => this.openEntry(entry)} style={$entry} accessibilityLabel={entry.name.id || entry.key} testID={`category-entry-${entry.key}`}>
+        <Image imageSource={entry.icon.url} imageResizeMode="contain" style={box} testID={`category-entry-${entry.key}-image`} />
+      </Button>
+    );
+  }
+}
+
+export default observer(Category);
+
+const $list: ViewStyle = { flex: 1 };
+const $entries: ViewStyle = { paddingVertical: 5 };
+const $entry: ViewStyle = { justifyContent: 'center', marginVertical: 5 };

@@ -17,13 +17,18 @@ function loadWebView(): WebViewComponent {
 
 export type ThreeDSecureProps = { page: ThreeDSecurePage; onResult: (result: PageResult) => void; testID?: string };
 
-/** Phones: the generated page in the platform web view, kept to the gateway's origins. */
+/**
+ * Phones: the generated page in the platform web view. Its base address is a blank one, not
+ * the gateway's, so no frame the page opens shares the page's origin and reads the card.
+ */
 export default function ThreeDSecure({ page, onResult, testID }: ThreeDSecureProps) {
   const onMessage = (event: WebViewMessageEvent) => {
     const result = readPageMessage(event.nativeEvent.data, page.channel);
     if (result) onResult(result);
   };
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => isAllowedNavigation(request.url, page);
+  // A platform that does not say which frame navigates (Android reports only the top one) is
+  // taken as the top frame, which stays on the page.
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => isAllowedNavigation(request.url, request.isTopFrame !== false, page);
   const WebView = loadWebView();
   return (
     // eslint-disable-next-line react-hooks/static-components
@@ -32,7 +37,7 @@ export default function ThreeDSecure({ page, onResult, testID }: ThreeDSecurePro
       style={$view}
       source={{ html: page.html, baseUrl: page.baseUrl }}
       // Everything passes the whitelist so that nothing is handed to the system browser; the
-      // request check below refuses what is not the gateway's.
+      // request check below refuses what the page and its frame may not load.
       originWhitelist={ANY_ORIGIN}
       onMessage={onMessage}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

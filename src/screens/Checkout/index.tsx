@@ -31,9 +31,11 @@ import {
 import { readProfile } from '@/service/records/profile';
 import { record } from '@/service/records/read';
 import { kredivoOptions, readCardToken, readVoucherAnswer, type KredivoChoice } from './records';
+import { toldReader } from '@/screens/shared/toldReader';
 import { AddressBlock, CouponSection, OrderSummary, Section, ShippingMethodRow } from './sections';
 import { appOrigin } from './ThreeDSecure';
-import { randomToken, threeDSecurePage, type PageResult, type ThreeDSecurePage } from './threeDSecurePage';
+import { randomToken } from './randomToken';
+import { threeDSecurePage, type PageResult, type ThreeDSecurePage } from './threeDSecurePage';
 import ThreeDSecureWindow from './ThreeDSecureWindow';
 
 type Props = {
@@ -65,6 +67,19 @@ type State = CheckoutRecords & {
 const NO_METHOD = 'Silahkan memilih metode pembayaran dan metode pengiriman terlebih dahulu!';
 const CONNECTION_LOST = 'Koneksi anda terputus, silahkan coba lagi!';
 const FINAL_FAILED = 'Sedang terjadi gangguan, Silahkan coba lagi!';
+const tellFailure = () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!');
+
+// What a submit takes over: everything (mode null), the cart ("GUNAKAN"), or nothing (the modes
+// that go on to the card token or the order). Its overlay is gone by then, so an answer it
+// cannot read is told.
+const readSubmitAnswer = (mode: SubmitMode): ((data: unknown) => Partial<CheckoutRecords> | null) => {
+  if (mode === null) return toldReader(readCheckoutAnswer, tellFailure);
+  if (mode === 'getDiscount') return toldReader((data) => ({ cart: readCart(record(data).cart) }), tellFailure);
+  return () => null;
+};
+
+// Nothing to pay with: the customer hears of it as of a refused token, and may try again.
+const readTokenAnswer = toldReader(readCardToken, () => SimpleAlert('Token', 'Token kartu tidak diterima, silahkan coba lagi!'));
 const FINAL_SCOPE = 'invoice+note+payment_method+profile';
 const MONTHS = monthEntries();
 
@@ -121,7 +136,7 @@ class Checkout extends Component<Props, State> {
       failureLabel: 'checkoutFinal Error (ShoppingCart)',
       // The final mode goes on to the order under the same overlay.
       hideOverlayOn200: mode !== 'final',
-      read: (data) => (mode === null ? readCheckoutAnswer(data) : mode === 'getDiscount' ? { cart: readCart(record(data).cart) } : null),
+      read: readSubmitAnswer(mode),
       onSuccess: (answer) => this.onSubmitted(mode, answer),
     });
   };
@@ -186,7 +201,7 @@ class Checkout extends Component<Props, State> {
       title400: 'Token',
       failureLabel: 'getToken Error (ShoppingCart)',
       failureLogLevel: 'warn',
-      read: readCardToken,
+      read: readTokenAnswer,
       onSuccess: ({ tokenId, secure }) => {
         if (secure) this.open3ds(tokenId);
         else this.setState({ kreditToken: tokenId }, () => void this.checkoutSubmit('final'));

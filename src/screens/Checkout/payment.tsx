@@ -99,7 +99,7 @@ export function CardForm(p: CardFormProps) {
         <PickerButton label={p.yearLabel} onPress={p.onYear} testID="card-year" />
       </Row>
       <Text textLabel="CVV" textSize={fnt_2} />
-      <InputText inputValue={p.cvv} action={p.onCvv} inputPlaceholder="CVV" style={$field} />
+      <InputText inputValue={p.cvv} action={p.onCvv} inputPlaceholder="CVV" inputHidden style={$field} />
       <ButtonPrimary textLabel="GUNAKAN" action={p.onApply} style={$apply} testID="card-apply" />
     </View>
   );

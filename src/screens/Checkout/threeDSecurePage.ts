@@ -1,6 +1,8 @@
 // The page shown in the 3-D Secure window. The card values travel as one JSON blob in an
 // inert <script type="application/json"> element that the page's fixed script parses, so no
-// value can become markup or code; a Content-Security-Policy keeps the page to the gateway.
+// value can become markup or code. A Content-Security-Policy keeps scripts and connections to
+// the gateway; its frame starts on the gateway's own address and may then follow the gateway
+// to the issuing bank's page, which lives on the bank's origin.
 
 export type CardRecord = {
   card_number: string;
@@ -24,15 +26,46 @@ export type PageInput = {
   appOrigin?: string | null;
 };
 
-export type ThreeDSecurePage = { html: string; baseUrl: string; channel: string; origins: string[] };
+export type ThreeDSecurePage = {
+  html: string;
+  /** The phones' web view's base address: not the gateway's, whose frames could read the card. */
+  baseUrl: string;
+  channel: string;
+  /** The gateway's origins: the library's and the token endpoint's. */
+  origins: string[];
+  /** A gateway on this device (development): its bank page may be plain http on loopback too. */
+  loopbackHttp: boolean;
+};
 
 export type PageResult = 'SUKSES!!' | 'FAIL!!';
 
-/** "https://host:port" of an http(s) address, lower case; null for anything else. */
-export function originOf(url: string): string | null {
-  const match = /^(https?:\/\/[^/?#\s\\]+)/i.exec(String(url));
-  return match ? match[1].toLowerCase() : null;
+// Addresses are read with the platform's URL parser (the browser's; on phones Expo's
+// standard one), which reads them as the web view will: a tab or line break in the host is
+// dropped, not taken as its end.
+function parse(url: string): URL | null {
+  try {
+    return new URL(String(url));
+  } catch {
+    return null;
+  }
 }
+
+/** "https://host:port" of an http(s) address; null for anything else. */
+export function originOf(url: string): string | null {
+  const parsed = parse(url);
+  return parsed && (parsed.protocol === 'https:' || parsed.protocol === 'http:') ? parsed.origin : null;
+}
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
+const isLoopbackHttp = (url: string): boolean => {
+  const parsed = parse(url);
+  return parsed !== null && parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname);
+};
+
+// Where the bank's frame may go once the gateway has sent it on: https, and plain http on
+// loopback when the gateway itself is on this device. A CSP source cannot name [::1].
+const frameSources = (loopbackHttp: boolean) => (loopbackHttp ? ['https:', 'http://127.0.0.1:*', 'http://localhost:*'] : ['https:']);
 
 const attribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -61,8 +94,12 @@ const PAGE_SCRIPT = `(function () {
     else if (window.parent && window.parent !== window) window.parent.postMessage(text, data.appOrigin || '*');
   }
   function originOf(url) {
-    var match = /^(https?:\\/\\/[^\\/?#\\s\\\\]+)/i.exec(String(url));
-    return match ? match[1].toLowerCase() : null;
+    try {
+      var parsed = new URL(String(url));
+      return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : null;
+    } catch (e) {
+      return null;
+    }
   }
   function showBank(url) {
     frame.src = url;
@@ -102,6 +139,7 @@ const PAGE_SCRIPT = `(function () {
 /** The whole page for one card; pure, so the same input always gives the same page. */
 export function threeDSecurePage(input: PageInput): ThreeDSecurePage {
   const origins = [...new Set([originOf(input.libraryUrl), originOf(input.tokenUrl)].filter((o): o is string => o !== null))];
+  const loopbackHttp = isLoopbackHttp(input.libraryUrl) && isLoopbackHttp(input.tokenUrl);
   const sources = origins.join(' ');
   const nonce = attribute(input.nonce);
   const policy = [
@@ -109,7 +147,7 @@ export function threeDSecurePage(input: PageInput): ThreeDSecurePage {
     `script-src 'nonce-${input.nonce}' ${sources}`,
     `style-src 'nonce-${input.nonce}'`,
     `connect-src ${sources}`,
-    `frame-src ${sources}`,
+    `frame-src ${[...new Set([...origins, ...frameSources(loopbackHttp)])].join(' ')}`,
     `img-src ${sources} data:`,
     "base-uri 'none'",
     "form-action 'none'",
@@ -144,7 +182,7 @@ html, body { margin: 0; height: 100%; background: #ffffff; font-family: Helvetic
 <script nonce="${nonce}">${PAGE_SCRIPT}</script>
 </body>
 </html>`;
-  return { html, baseUrl: `${origins[0] ?? 'about:blank'}/`, channel: input.channel, origins };
+  return { html, baseUrl: 'about:blank', channel: input.channel, origins, loopbackHttp };
 }
 
 /** The page's result when the message is this page's own; null for anything else. */
@@ -164,18 +202,17 @@ export function readPageMessage(message: unknown, channel: string): PageResult |
   return null;
 }
 
-/** Where the web view may go: the page itself and the gateway's and bank page's origins. */
-export function isAllowedNavigation(url: string, page: ThreeDSecurePage): boolean {
-  if (url === 'about:blank' || url === 'about:srcdoc' || url === page.baseUrl) return true;
-  const origin = originOf(url);
-  return origin !== null && page.origins.includes(origin);
-}
+const isBlank = (url: string) => url === 'about:blank' || url === 'about:srcdoc';
 
-/** A hard-to-guess token for the channel and the nonce. */
-export function randomToken(): string {
-  const bytes = new Uint8Array(16);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+/**
+ * Where the phones' web view may go: the page itself stays where it is; its frame may load
+ * https pages (the gateway's address, then the bank's), or loopback http in development.
+ * Which first address the frame is given is the page's own check.
+ */
+export function isAllowedNavigation(url: string, isTopFrame: boolean, page: ThreeDSecurePage): boolean {
+  if (isBlank(url) || url === page.baseUrl) return true;
+  if (isTopFrame) return false;
+  const parsed = parse(url);
+  if (parsed === null) return false;
+  return parsed.protocol === 'https:' || (page.loopbackHttp && isLoopbackHttp(url));
 }

@@ -111,7 +111,7 @@ class CheckoutResult extends Component<Props, State> {
         <ScrollView contentContainerStyle={$page} testID="checkout-result">
           <Text textLabel={`${profile.firstname ?? ''} ${profile.lastname ?? ''}`} textColor={BLACK} textSize={fnt_5} textFontAlign="center" accessibilityRole="header" />
           <LineSeperator SeperatorColor={SEPERATOR_LIGHT_GREY} style={$rule} />
-          <Text textLabel="TERIMA KASIH TELAH BERBELANJA DI TOLVANA" textColor={BLACK} textSize={fnt_3} textFontAlign="center" style={$thanks} />
+          <Text textLabel="TERIMA KASIH TELAH BERBELANJA DI VELUNDA" textColor={BLACK} textSize={fnt_3} textFontAlign="center" style={$thanks} />
           {this.renderInvoice()}
           {this.renderNote()}
           <ButtonPrimary textLabel="LANJUT BELANJA" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.continueShopping} style={$continue} testID="result-continue" />

@@ -7,7 +7,6 @@ import { Component, createRef, Fragment, type ReactNode } from 'react';
 import {
   BackHandler,
   Dimensions,
-  PixelRatio,
   ScrollView,
   View,
   type NativeEventSubscription,
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { watchAppLinks } from '@/app/links/appLinks';
 import type { RootParamList, TabParamList } from '@/app/routeParams';
 import { ConfigStore, popPage, VariableStore } from '@/app/stores';
 import { Button, Icon, Image, Modal, RootContainer, Text } from '@/kit';
@@ -25,9 +25,11 @@ import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
+import { bannerWidthHint } from '@/screens/shared/hints';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
+import { deepLinkHandlers } from './deeplinks';
 import {
   imageBox,
   isTextItem,
@@ -49,9 +51,6 @@ type State = {
 };
 
 
-/** The landing pictures' width hint: the window less 20 points, in whole device pixels. */
-const bannerWidthHint = () => Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width - 20));
-
 class Dashboard extends Component<Props, State> {
   state: State = {
     buildingBlock: [[]],
@@ -62,6 +61,7 @@ class Dashboard extends Component<Props, State> {
   };
 
   private backHandler: NativeEventSubscription | null;
+  private stopAppLinks: (() => void) | null = null;
   private timers = new ScreenTimers();
   private scroll = createRef<ScrollView>();
 
@@ -78,6 +78,8 @@ class Dashboard extends Component<Props, State> {
   componentWillUnmount() {
     this.backHandler?.remove();
     this.backHandler = null;
+    this.stopAppLinks?.();
+    this.stopAppLinks = null;
     this.timers.clearAll();
   }
 
@@ -89,11 +91,13 @@ class Dashboard extends Component<Props, State> {
     this.deeplinkHandler(VariableStore.insiderNotifKey, VariableStore.insiderNotifValue);
   };
 
-  // App links are read with the deep-link dispatcher, which the app does not have yet.
-  deeplinkWeb() {}
+  deeplinkWeb() {
+    this.stopAppLinks = watchAppLinks(({ key, value }) => this.deeplinkHandler(key, value));
+  }
 
-  // Links are not dispatched yet: the waiting link stays in VariableStore for the dispatcher.
-  deeplinkHandler(key: string | null, value: string | null) {}
+  deeplinkHandler(key: string | null, value: string | null) {
+    for (const handler of deepLinkHandlers) handler(key, value, this.props.navigation);
+  }
 
   private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
 
@@ -165,8 +169,19 @@ class Dashboard extends Component<Props, State> {
     this.props.navigation.navigate('Wishlist', { from: 'dashboard' });
   };
 
+  /**
+   * The home tab in front with nothing stacked over it. A home page created after the navigator
+   * (after a stack reset) registers its back handler later and so is asked first; a press made
+   * anywhere else belongs to the navigator.
+   */
+  private atHomeBottom(): boolean {
+    const { navigation } = this.props;
+    return navigation.isFocused() && (navigation.getParent()?.getState().index ?? 0) === 0;
+  }
+
   /** Android's back key, when the navigator left it unhandled; true when consumed. */
   handleBackButton = (): boolean => {
+    if (!this.atHomeBottom()) return false;
     const trail = VariableStore.PageArray;
     const pages = this.state.buildingBlock.length;
     if (pages > 1 && trail.length === 1 && trail[0] !== 'login') {
@@ -253,7 +268,7 @@ class Dashboard extends Component<Props, State> {
     const items = row.data.map((item, i) => this.renderItem(item, row, i, first + i, layout === 'scroll' ? $scrollItem : null));
     if (layout === 'scroll') {
       return (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={$row} testID={`landing-row-${r}`}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={$row} contentContainerStyle={$scrollLine} testID={`landing-row-${r}`}>
           {items}
         </ScrollView>
       );
@@ -357,6 +372,8 @@ const $line: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingHo
 const $edges: ViewStyle = { justifyContent: 'space-between' };
 const $spread: ViewStyle = { justifyContent: 'space-around' };
 const $scrollItem: ViewStyle = { marginHorizontal: 5 };
+// With the items' own 5 units, a scrolling row starts 10 from the edge, as the other rows do.
+const $scrollLine: ViewStyle = { paddingHorizontal: 5 };
 const $fill: ViewStyle = { flex: 1 };
 const $layer: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
 const $struck: TextStyle = { textDecorationLine: 'line-through' };

@@ -1,6 +1,6 @@
 import type { CatalogFilter } from '@/app/stores';
 import { isPositive, toLayout } from '@/kit/layout';
-import { finite, isRecord, record, text } from '@/service/records/read';
+import { finite, isRecord, record, requireList, text } from '@/service/records/read';
 
 export type LandingItem = {
   description: string;
@@ -47,7 +47,8 @@ export function readItem(value: unknown): LandingItem | null {
 /** The landing answer: the page, and the bag's item total when the service gave one. */
 export function readLanding(data: unknown): { page: LandingPage; bagCount: number | null } {
   const raw = record(data);
-  return { page: readPage(raw.buildingblock), bagCount: finite(record(raw.cart).total) };
+  // An answer without its page is a broken one: the pages and the bag count stay as they were.
+  return { page: readPage(requireList(raw.buildingblock, 'data.buildingblock')), bagCount: finite(record(raw.cart).total) };
 }
 
 /** A landing page as the service sends it, with unreadable rows and items left out. */

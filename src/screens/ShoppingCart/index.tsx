@@ -26,6 +26,7 @@ import { CHECKOUT_SCOPE, checkoutHandOver } from '@/service/records/checkout';
 import { record } from '@/service/records/read';
 import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
+import { toldReader } from '@/screens/shared/toldReader';
 import { addCartEntries, removeCartEntries, shownName } from './cart';
 
 type Props = {
@@ -47,6 +48,8 @@ const QUANTITIES: PickerItem[] = Array.from({ length: 9 }, (_, i) => ({ pickerNa
 const FALLBACK_PICTURE = { width: 90, height: 135 };
 
 const readBag = (data: unknown): CartRecord => readCart(record(data).cart);
+const FAILED = 'Terjadi kesalahan silahkan coba lagi!';
+const readHandOver = toldReader(checkoutHandOver, () => SimpleAlert(null, FAILED));
 
 const windowHeightInPixels = () => PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').height);
 
@@ -99,7 +102,7 @@ class ShoppingCart extends Component<Props, State> {
       again: (next) => this.getCartAPI(next),
       title400: 'Gagal',
       failureLabel: 'getCartAPI Catch(ShoppingCart)',
-      onFailure: () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!'),
+      onFailure: () => SimpleAlert(null, FAILED),
       hideOverlayOn200: true,
       read: readBag,
       onSuccess: (cart) => this.applyCart(cart),
@@ -160,8 +163,8 @@ class ShoppingCart extends Component<Props, State> {
       },
       failureLabel: 'checkoutSubmit Error (ShoppingCart)',
       hideOverlayOn200: true,
-      // The checkout reads what it is handed itself.
-      read: checkoutHandOver,
+      // The checkout reads what it is handed itself; an answer that is no record at all is told.
+      read: readHandOver,
       onSuccess: (params) => {
         this.props.navigation.navigate('Checkout', params);
         googleAnalyticEvent('Shopping Cart', 'Navigate Checkout');

@@ -4,13 +4,14 @@ import { Component } from 'react';
 import { ScrollView, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { AddressFormType, RootParamList } from '@/app/routeParams';
-import { Button, Icon, InputText, RadioBox, RootContainer, Row, SimpleAlert, Text } from '@/kit';
+import { Button, InputText, RadioBox, RootContainer, Row, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
-import { BACKGROUND_DARK_1, BLACK, BUTTON_DARK_1, BUTTON_GREY_2, GREY_DARK, WHITE, fnt_4 } from '@/kit/theme';
-import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
+import { BACKGROUND_DARK_1, BLACK, BUTTON_DARK_1, BUTTON_GREY_2, GREY_DARK, WHITE } from '@/kit/theme';
+import { ButtonPrimary, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { GA_Address, googleAnalyticTrack } from '@/reporting';
 import { record } from '@/service/records/read';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { PROVINCE_FIRST, RegionPickers, SelectorButton } from '@/screens/shared/RegionPickers';
 import { cityEntries, provinceEntries, readRegions, type ShippingRegion } from './regions';
 
 type Props = {
@@ -137,17 +138,8 @@ class AddAddress extends Component<Props, State> {
 
   openPickerKota = () => {
     if (this.state.pickerKotaData.length > 0) this.setState({ showPickerKota: true });
-    else SimpleAlert('Alert', 'Pilih provinsi terlebih dahulu!');
+    else SimpleAlert('Alert', PROVINCE_FIRST);
   };
-
-  renderPickerButton(label: string, action: () => void, testID: string) {
-    return (
-      <Button action={action} buttonBorder={1} buttonBorderColor={GREY_DARK} style={$pickerButton} accessibilityLabel={label} testID={testID}>
-        <Text textLabel={label} textLines={1} style={$pickerText} />
-        <Icon iconName="arrow-drop-down" iconSize={fnt_4} />
-      </Button>
-    );
-  }
 
   render() {
     const s = this.state;
@@ -171,8 +163,8 @@ class AddAddress extends Component<Props, State> {
             style={[$field, $street]}
           />
           <Row style={$row}>
-            {this.renderPickerButton(s.provinsiLabel, () => this.setState({ showPickerProvinsi: true }), 'address-province')}
-            {this.renderPickerButton(s.kotaLabel, this.openPickerKota, 'address-city')}
+            <SelectorButton label={s.provinsiLabel} action={() => this.setState({ showPickerProvinsi: true })} borderColor={GREY_DARK} style={$pickerButton} testID="address-province" />
+            <SelectorButton label={s.kotaLabel} action={this.openPickerKota} borderColor={GREY_DARK} style={$pickerButton} testID="address-city" />
             <InputText
               inputValue={s.zipcode ?? ''}
               action={(zipcode) => this.setState({ zipcode })}
@@ -197,19 +189,9 @@ class AddAddress extends Component<Props, State> {
           <ButtonPrimary textLabel="SIMPAN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.save} style={$gap} />
           <ButtonPrimary textLabel="BATAL" textColor={BLACK} buttonColor={BUTTON_GREY_2} action={this.close} style={$gap} />
         </ScrollView>
-        <PickerPopup
-          showPicker={s.showPickerProvinsi}
-          titlePicker="Provinsi"
-          data={s.pickerProvinsiData}
-          dismissPicker={() => this.setState({ showPickerProvinsi: false })}
-          action={this.pickerProvinsi}
-        />
-        <PickerPopup
-          showPicker={s.showPickerKota}
-          titlePicker="Kota"
-          data={s.pickerKotaData}
-          dismissPicker={() => this.setState({ showPickerKota: false })}
-          action={this.pickerKota}
+        <RegionPickers
+          province={{ show: s.showPickerProvinsi, data: s.pickerProvinsiData, dismiss: () => this.setState({ showPickerProvinsi: false }), choose: this.pickerProvinsi }}
+          city={{ show: s.showPickerKota, data: s.pickerKotaData, dismiss: () => this.setState({ showPickerKota: false }), choose: this.pickerKota }}
         />
       </RootContainer>
     );
@@ -223,8 +205,7 @@ const $heading: TextStyle = { marginBottom: 10 };
 const $field: TextStyle = { borderWidth: 1, borderColor: GREY_DARK, paddingHorizontal: 10, paddingVertical: 8, marginBottom: 10 };
 const $street: TextStyle = { minHeight: 80, textAlignVertical: 'top' };
 const $row: ViewStyle = { alignItems: 'flex-start' };
-const $pickerButton: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 8, marginRight: 8 };
-const $pickerText: TextStyle = { flexShrink: 1 };
+const $pickerButton: ViewStyle = { marginRight: 8 };
 const $zipcode: TextStyle = { width: 90 };
 const $toggle: ViewStyle = { alignItems: 'center', paddingVertical: 10 };
 const $gap: ViewStyle = { marginTop: 10 };

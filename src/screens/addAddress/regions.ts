@@ -1,24 +1,8 @@
 import type { PickerItem } from '@/kit/widgets';
+import { citiesOf, type ShippingRegion } from '@/screens/shared/regions';
 
-/** One province of the `Master` region list, with its cities. */
-export type ShippingRegion = { name: string; child: { name: string; price?: number; cod?: boolean }[] };
-
-const named = (entry: unknown): entry is { name: string } =>
-  entry !== null && typeof entry === 'object' && typeof (entry as { name?: unknown }).name === 'string';
-
-/** `data.shipping`; provinces and cities without a name are dropped, a province without cities keeps none. */
-export function readRegions(shipping: unknown): ShippingRegion[] {
-  if (!Array.isArray(shipping)) throw new Error('data.shipping missing');
-  return shipping.filter(named).map((province) => {
-    const child: unknown = (province as { child?: unknown }).child;
-    return { ...province, child: Array.isArray(child) ? child.filter(named) : [] };
-  });
-}
-
-/** Name and value both the province's name, in the service's order. */
-export const provinceEntries = (regions: readonly ShippingRegion[]): PickerItem[] =>
-  regions.map((province) => ({ pickerName: province.name, pickerValue: province.name }));
+export { provinceEntries, readRegions, type ShippingRegion } from '@/screens/shared/regions';
 
 /** The chosen province's cities: the name, and no value. */
 export const cityEntries = (regions: readonly ShippingRegion[] | undefined, province: string | null): PickerItem[] =>
-  (regions?.find((p) => p.name === province)?.child ?? []).map((city) => ({ pickerName: city.name, pickerValue: null }));
+  citiesOf(regions, province).map((city) => ({ pickerName: city.name, pickerValue: null }));

@@ -135,12 +135,14 @@ export type Customer = { status?: unknown; description?: string };
 /** What the checkout hands to the result. */
 export type OrderRecords = { invoice: Invoice; note: string[]; paymentMethod: { id?: string }; profile: Profile; customer: Customer };
 
-/** A final-order answer: an order without its purchase code was not placed. */
+/**
+ * A final-order answer. Answered 200 the order exists, also without a purchase code (empty or
+ * not text): it goes to the result, which then leaves out only the sales reports. Taking the
+ * failure path would tell the customer it failed and invite a second payment.
+ */
 export function readOrderAnswer(value: unknown): OrderRecords {
   const data = requireMembers(value, ['invoice']);
-  const order = orderOrEmpty({ invoice: data.invoice, note: data.note, paymentMethod: data.payment_method, profile: data.profile, customer: data.customer });
-  if (order.invoice.purchase.code === '') throw new Error('data.invoice.purchase.code missing');
-  return order;
+  return orderOrEmpty({ invoice: data.invoice, note: data.note, paymentMethod: data.payment_method, profile: data.profile, customer: data.customer });
 }
 
 /** The parameters the checkout passes to the result; what is missing is empty. */

@@ -14,3 +14,9 @@ export const text = (value: unknown): string => (typeof value === 'string' ? val
 export const stringOnly = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/** The value when it is a list; anything else is a broken answer (the failure path). */
+export function requireList(value: unknown, member: string): unknown[] {
+  if (!Array.isArray(value)) throw new Error(`${member} missing`);
+  return value;
+}

@@ -216,6 +216,17 @@ describe('proceeding to payment', () => {
     expect(analyticsEvents()).toContainEqual(['Shopping Cart', 'Navigate Checkout']);
   });
 
+  test('an answer 200 it cannot hand on (a text as data): the overlay goes, the failure alert, no checkout', async () => {
+    AccountStore.isLogin = true;
+    const { navigation } = await openBag([A]);
+    server.on(SUBMIT, () => ok('bukan data'));
+    fireEvent.press(screen.getByRole('button', { name: 'PROSES PEMBAYARAN' }));
+    await eventually(() => expect(dialogs().map((d) => [d.title, d.message])).toEqual([[null, 'Terjadi kesalahan silahkan coba lagi!']]));
+    expect(VariableStore.loadingScreen).toBe(false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(readDebugLog().map((e) => e.line)).toContain('checkoutSubmit Error (ShoppingCart)');
+  });
+
   test.each([
     ['Alamat pengiriman belum terdaftar', true],
     ['Stok produk tidak mencukupi', false],

@@ -7,7 +7,7 @@ import { clearJournal } from '@/reporting';
 import CatalogDetail from '@/screens/CatalogDetail';
 import { shareProduct as shareInBrowser } from '@/screens/CatalogDetail/share.web';
 import { bagLine, bodiesTo, productDetail, reportTrail, sizeVariant } from '../../support/browseScreens';
-import { eventually, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
@@ -57,6 +57,26 @@ describe('first shown', () => {
     expect(StyleSheet.flatten(screen.getByTestId('detail-swatch').props.style).backgroundColor).toBe('#1f2a44');
     expect(buy()).toHaveTextContent('BELI SEKARANG');
     expect(wishlistButton()).toHaveTextContent('TAMBAH KE WISHLIST');
+  });
+
+  test.each([
+    ['a text as data', ok('produk')],
+    ['no product_detail', ok({ produk: {} })],
+  ])('an answer 200 with %s: the overlay goes at once, the failure alert and the log line', async (_name, reply) => {
+    served(() => reply);
+    renderScreen(CatalogDetail, { productID: 'P-7' });
+    await eventually(() => expect(messages()).toEqual([[null, 'Terjadi kesalahan silahkan coba lagi!']]));
+    expect(VariableStore.loadingScreen).toBe(false);
+    expect(VariableStore.loadingTimeout).toBe(false);
+    expect(logLines()[0]).toBe('catalogDetailAPI Catch (CatalogDetail)');
+  });
+
+  test('no answer (not JSON): no alert, the overlay stays for its own time-out and retry', async () => {
+    served(() => ({ raw: '<html>502</html>' }));
+    renderScreen(CatalogDetail, { productID: 'P-7' });
+    await eventually(() => expect(logLines()).toContain('catalogDetailAPI Catch (CatalogDetail)'));
+    expect(messages()).toEqual([]);
+    expect(VariableStore.loadingScreen).toBe(true);
   });
 
   test('a refusal shows the message with " PID : " and the id; OK leaves the screen', async () => {

@@ -1,13 +1,15 @@
-import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer, StackActions, TabActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
+import { navigationRef, RootNavigator } from '@/app/navigation';
+import { resetAction } from '@/app/routeParams';
 import { AccountStore, VariableStore } from '@/app/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import Dashboard from '@/screens/Dashboard';
 import { bodiesTo, landingData, landingItem, landingRow, lookbookProduct, reportTrail } from '../../support/browseScreens';
-import { eventually, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { eventually, logLines, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
@@ -36,7 +38,7 @@ const special = (id = 'SP-1', title = 'Ramadan Sale') =>
   landingItem({ landing_page_type: 1, type: { id, name: 'special', detail: [] }, title: { id: title }, filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } });
 
 describe('start', () => {
-  test('one second after it is shown: the trail, two screen views, the landing request, and the waiting link left as it is', async () => {
+  test('one second after it is shown: the trail, two screen views, the landing request, and the waiting link opened', async () => {
     VariableStore.insiderNotifKey = 'product_id';
     VariableStore.insiderNotifValue = 'P-9';
     serve([landingRow(special())], {}, 4);
@@ -57,8 +59,8 @@ describe('start', () => {
       },
     ]);
     expect(VariableStore.shoppingBagCount).toBe(4);
-    expect([VariableStore.insiderNotifKey, VariableStore.insiderNotifValue]).toEqual(['product_id', 'P-9']);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate.mock.calls).toEqual([['CatalogDetail', { productID: 'P-9' }]]);
+    expect([VariableStore.insiderNotifKey, VariableStore.insiderNotifValue]).toEqual([null, null]);
   });
 
   test('a refusal shows the service message without title', async () => {
@@ -104,6 +106,17 @@ describe('rows and image sizes', () => {
       return flat(row.props.style).justifyContent;
     };
     expect([0, 1, 2, 3, 4, 5, 6].map(layout)).toEqual(['space-around', 'space-between', 'scroll', 'scroll', 'none', 'space-between', 'space-around']);
+  });
+
+  test('every row starts 10 from the edge: the lines by their padding, a scrolling row by 5 of its own beside its items\' 5', async () => {
+    await showHome(rows);
+    const inset = (r: number) => {
+      const row = screen.getByTestId(`landing-row-${r}`);
+      if (!row.props.horizontal) return flat(row.props.style).paddingHorizontal;
+      const item = screen.getByTestId(`landing-row-${r}`).findAll((n: { props: { onLayout?: unknown } }) => typeof n.props.onLayout === 'function')[0];
+      return (flat(row.props.contentContainerStyle).paddingHorizontal as number) + (flat(item.props.style).marginHorizontal as number);
+    };
+    expect([0, 1, 2, 3, 5, 6].map(inset)).toEqual([10, 10, 10, 10, 10, 10]);
   });
 
   test('image boxes: two-item rows lose 20 device pixels, a scrolling row\'s last item has margin -10, all divided by the density', async () => {
@@ -213,6 +226,19 @@ describe('the stack of landing pages', () => {
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
   });
 
+  test.each([
+    ['without buildingblock', ok({ cart: { total: 5 } })],
+    ['with a text as buildingblock', ok({ buildingblock: 'kosong', cart: { total: 5 } })],
+  ])('a further page answered %s takes the failure path and leaves the pages as they were', async (_name, reply) => {
+    await showHome([landingRow(further)]);
+    server.on(LANDING, (r): Reply => (r.body.id === null ? ok(landingData([landingRow(further)])) : reply));
+    fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
+    await eventually(() => expect(logLines()).toContain('buildingBlockAPI (Login)'));
+    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+    expect(VariableStore.shoppingBagCount).toBe(0);
+  });
+
   test('the hardware back key pops a further page and is consumed; on the main page alone it is left to the platform', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     const { unmount } = await showHome([landingRow(further)], pages);
@@ -255,6 +281,68 @@ describe('the stack of landing pages', () => {
     expect(VariableStore).toMatchObject(after);
     const replaced = last === 'login' && (flags as { loginFromAccount?: boolean }).loginFromAccount === true;
     expect(navigation.dispatch.mock.calls).toEqual(replaced ? [[StackActions.replace('Dashboard')]] : []);
+  });
+});
+
+describe('the back key after a stack reset', () => {
+  const further = landingItem({ landing_page_type: 4, type: { id: 'hijab-corner', name: 'landing', detail: [] }, title: { id: 'Hijab Corner' } });
+
+  /** Android's BackHandler: the handlers, last registered first, until one consumes the press. */
+  function androidBackKey() {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    return () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+  }
+
+  async function furtherPageShown() {
+    await eventually(() => expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
+    await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeTruthy());
+  }
+
+  const focusedTab = () => {
+    const tabs = navigationRef.getRootState()!.routes[0].state!;
+    return tabs.routes[tabs.index!].name;
+  };
+
+  test.each([
+    ['another tab or a screen over the tabs in front', false, 0],
+    ['the home tab in front of a stack that is not at its bottom', true, 1],
+  ])('with %s the handler leaves the press and the trail alone', (_name, focused, stackIndex) => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const { navigation } = renderScreen(Dashboard);
+    navigation.isFocused.mockReturnValue(focused);
+    navigation.getParent.mockReturnValue({ getState: () => ({ index: stackIndex }) });
+    VariableStore.PageArray = ['dashboard', 'catalog'];
+    expect((listen.mock.calls[0][1] as () => boolean)()).toBe(false);
+    expect(VariableStore.PageArray).toEqual(['dashboard', 'catalog']);
+  });
+
+  test('a press on another tab returns to the home tab and leaves its landing pages alone; on the home tab it pops the further page', async () => {
+    const pressBack = androidBackKey();
+    serve([landingRow(further)], { 'hijab-corner': [landingRow(landingItem({ description: 'HIJAB CORNER' }))] });
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    await furtherPageShown();
+    // "LANJUT BELANJA" and the like: a new home page, created after the navigator.
+    act(() => navigationRef.dispatch(resetAction));
+    await furtherPageShown();
+
+    act(() => navigationRef.dispatch(TabActions.jumpTo('Help')));
+    expect(focusedTab()).toBe('Help');
+    pressBack();
+    expect(focusedTab()).toBe('Dashboard');
+    expect(screen.getByText('HIJAB CORNER')).toBeTruthy();
+
+    pressBack();
+    expect(screen.queryByText('HIJAB CORNER')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy();
   });
 });
 

@@ -327,6 +327,13 @@ describe('payment methods', () => {
     expect(screen.getByPlaceholderText('Debit Mandiri').props.value).toBe('4111111111111111');
   });
 
+  test.each(['Kartu Kredit', 'Kartu Debit Mandiri'])('%s: the security code is typed into a masked field, the card number stays visible', (method) => {
+    openCheckout();
+    choose(method);
+    expect(screen.getByPlaceholderText('CVV').props.secureTextEntry).toBe(true);
+    expect(screen.getByPlaceholderText(method === 'Kartu Kredit' ? 'Kartu Kredit' : 'Debit Mandiri').props.secureTextEntry).toBe(false);
+  });
+
   test('the month picker lists "1" to "12"; the year picker the current year and ten more', () => {
     openCheckout();
     choose('Kartu Kredit');
@@ -362,6 +369,17 @@ describe('payment methods', () => {
     expect(VariableStore.loadingScreen).toBe(false);
     // Only the cart is taken over: the coupon field stays although the answer turned it off.
     expect(screen.getByPlaceholderText('KUPON')).toBeTruthy();
+  });
+
+  test('"GUNAKAN" answered 200 with a text as data: the overlay goes, the failure alert, the cart as it was', async () => {
+    answers({ submit: ok('teks') });
+    openCheckout();
+    choose('Kartu Debit Mandiri');
+    typeInto('Debit Mandiri', '4111');
+    pressCardApply();
+    await eventually(() => expect(messages()).toEqual([[null, 'Terjadi kesalahan silahkan coba lagi!']]));
+    expect(VariableStore.loadingScreen).toBe(false);
+    expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeTruthy();
   });
 
   test('a 15-digit credit card still sends the submit that asks for the card token', async () => {
@@ -415,14 +433,15 @@ describe('payment methods', () => {
       expect(screen.queryByTestId('picker-kredivo')).toBeNull();
     });
 
-    test('an answer with a member missing changes nothing and logs the failure', async () => {
+    test('an answer with a member missing changes nothing, logs the failure and says so; the overlay is gone', async () => {
       const { cart: _cart, ...broken } = submitAnswer();
       answers({ submit: ok(broken) });
       openCheckout();
       choose('Kredivo');
       await eventually(() => expect(readDebugLog().map((e) => e.line)).toContain('checkoutFinal Error (ShoppingCart)'));
       expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeTruthy();
-      expect(messages()).toEqual([]);
+      expect(messages()).toEqual([[null, 'Terjadi kesalahan silahkan coba lagi!']]);
+      expect(VariableStore.loadingScreen).toBe(false);
     });
   });
 });

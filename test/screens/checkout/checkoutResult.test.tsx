@@ -88,7 +88,7 @@ describe('what it shows', () => {
   test('name, thanks, the instructions with "<br>" as line breaks, each note without its own breaks, the contact line', () => {
     openResult({ note: ['Catatan\r\nsatu<br>baris dua', 'Catatan tiga'] });
     expect(screen.getByText('Siti Rahma')).toBeTruthy();
-    expect(screen.getByText('TERIMA KASIH TELAH BERBELANJA DI TOLVANA')).toBeTruthy();
+    expect(screen.getByText('TERIMA KASIH TELAH BERBELANJA DI VELUNDA')).toBeTruthy();
     expect(textOf(screen.getByTestId('result-description'))).toBe('Nomor VA: 8808123456\nBayar dalam 24 jam.');
     const notes = screen.getAllByTestId('result-note').map((n) => textOf(n));
     expect(notes).toEqual(['Catatansatu\nbaris dua', 'Catatan tiga']);

@@ -81,21 +81,24 @@ describe('card token', () => {
     // The way out waits for the time-out.
     expect(screen.queryByRole('button', { name: 'TUTUP' })).toBeNull();
     const page = webView().props;
-    expect(page.source.baseUrl).toBe(`${new URL(settings.gatewayLibraryUrl).origin}/`);
+    // Not the gateway's origin: a frame on it could read the card values.
+    expect(page.source.baseUrl).toBe('about:blank');
     expect(pageData()).toMatchObject({
       card: { card_number: CARD.number, card_exp_month: CARD.month, card_exp_year: year, card_cvv: CARD.cvv, secure: true, gross_amount: 455417 },
       tokenUrl: settings.gatewayTokenUrl,
       clientKey: settings.gatewayClientKey,
     });
     expect(page.source.html).toContain(`src="${settings.gatewayLibraryUrl}"`);
-    expect(page.onShouldStartLoadWithRequest({ url: `${new URL(settings.gatewayTokenUrl).origin}/gateway/3ds/abc` })).toBe(true);
+    expect(page.onShouldStartLoadWithRequest({ url: 'https://acs.issuing-bank.example/challenge', isTopFrame: false })).toBe(true);
+    expect(page.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/phish', isTopFrame: true })).toBe(false);
     expect(page.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/phish' })).toBe(false);
   });
 
   test.each([
     ['refused: "Token" with the message', code(400, 'Kartu ditolak oleh bank penerbit.'), [['Token', 'Kartu ditolak oleh bank penerbit.']], ''],
     ['without answer: no alert, a warning in the log', { raw: 'oops' } as Reply, [], 'getToken Error (ShoppingCart)'],
-    ['without token_id: no alert, a warning in the log', ok({ secure: true }), [], 'getToken Error (ShoppingCart)'],
+    ['without token_id: "Token" says so, a warning in the log', ok({ secure: true }), [['Token', 'Token kartu tidak diterima, silahkan coba lagi!']], 'getToken Error (ShoppingCart)'],
+    ['with an empty token_id, not secure: "Token" says so', ok({ secure: false, token_id: '' }), [['Token', 'Token kartu tidak diterima, silahkan coba lagi!']], 'getToken Error (ShoppingCart)'],
   ])('a card token %s; no window, no order, entries kept, and a new press starts over', async (_name, token, alerts, logLabel) => {
     answers({ token });
     cardCheckout();
@@ -213,6 +216,26 @@ describe('the final order', () => {
     expect(engagementTags()).toEqual(['item_purchased']);
     expect(analyticsEvents()).toEqual([['Checkout', 'Navigate CheckoutResult']]);
     expect(VariableStore.loadingScreen).toBe(false);
+  });
+
+  test.each([
+    ['empty', ''],
+    ['a number', 4217],
+    ['missing', undefined],
+  ])('200 with a purchase code that is %s: the order was placed and reaches the result, with no disturbance alert', async (_name, purchaseCode) => {
+    const answer = finalAnswer();
+    const invoice = { ...answer.invoice, purchase: { ...answer.invoice.purchase, code: purchaseCode } };
+    answers({ final: ok({ ...answer, invoice }) });
+    const { navigation } = renderScreen(Checkout, checkoutParams());
+    fireEvent.press(screen.getByRole('radio', { name: 'KlikBCA' }));
+    pressSubmit();
+    await eventually(() => expect(navigation.navigate).toHaveBeenCalled());
+    const [route, order] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('CheckoutResult');
+    expect(order.invoice.purchase).toMatchObject({ code: '', description: answer.invoice.purchase.description });
+    expect(messages()).toEqual([]);
+    expect(VariableStore.loadingScreen).toBe(false);
+    expect(engagementTags()).toEqual(['item_purchased']);
   });
 
   test.each([

@@ -1,5 +1,7 @@
+import { getRandomValues } from 'expo-crypto';
 import * as fc from 'fast-check';
 import { ElementType, parseDocument } from 'htmlparser2';
+import { runInNewContext } from 'node:vm';
 
 import {
   isAllowedNavigation,
@@ -9,6 +11,7 @@ import {
   type CardRecord,
   type PageInput,
 } from '@/screens/Checkout/threeDSecurePage';
+import { randomToken } from '@/screens/Checkout/randomToken';
 
 const GATEWAY = 'https://pay.gateway.example';
 
@@ -82,24 +85,91 @@ describe('the generated page', () => {
     );
   });
 
-  test('the fixed scripts carry the nonce; the policy admits that nonce and the gateway, nothing else', () => {
+  const policyOf = (html: string) => elements(html, 'meta').find((m) => m.attribs['http-equiv'] === 'Content-Security-Policy')!.attribs.content;
+
+  test('the fixed scripts carry the nonce; scripts and connections go only to the gateway; the frame may follow to https pages', () => {
     const { html, origins, baseUrl } = threeDSecurePage(pageInput());
     const { scripts, data } = readPage(html);
     expect(scripts.slice(1).map((s) => s.attribs.nonce)).toEqual(['nonce-1', 'nonce-1']);
-    const policy = elements(html, 'meta').find((m) => m.attribs['http-equiv'] === 'Content-Security-Policy')!.attribs.content;
+    const policy = policyOf(html);
     expect(policy).toContain("default-src 'none'");
-    expect(policy).toContain(`script-src 'nonce-nonce-1' ${GATEWAY}`);
-    expect(policy).toContain(`frame-src ${GATEWAY}`);
-    expect(policy).toContain(`connect-src ${GATEWAY}`);
+    expect(policy).toContain(`script-src 'nonce-nonce-1' ${GATEWAY};`);
+    expect(policy).toContain(`connect-src ${GATEWAY};`);
+    expect(policy).toContain(`frame-src ${GATEWAY} https:;`);
+    expect(policy).not.toContain('http:');
     expect(origins).toEqual([GATEWAY]);
-    expect(baseUrl).toBe(`${GATEWAY}/`);
+    expect(baseUrl).toBe('about:blank');
     expect(data).toMatchObject({ tokenUrl: `${GATEWAY}/v2/token`, clientKey: 'c75ec6a5-37c9-26d0-79ee-c2acdea01c62', channel: 'channel-1', origins: [GATEWAY] });
     expect(elements(html, 'title').map(text)).toEqual(['Checkout']);
+  });
+
+  test('a gateway on this device (development) lets the frame load loopback http pages as well', () => {
+    const local = 'http://127.0.0.1:18080';
+    const page = threeDSecurePage(pageInput({}, { libraryUrl: `${local}/gateway/v2/assets/js/token.js`, tokenUrl: `${local}/gateway/v2/token` }));
+    expect(policyOf(page.html)).toContain(`frame-src ${local} https: http://127.0.0.1:* http://localhost:*;`);
+    expect(page.loopbackHttp).toBe(true);
+    expect(isAllowedNavigation('http://127.0.0.1:18081/acs/1', false, page)).toBe(true);
+    expect(isAllowedNavigation('http://10.0.0.2/acs/1', false, page)).toBe(false);
   });
 
   test('library and token endpoint on two origins: both are allowed', () => {
     const { origins } = threeDSecurePage(pageInput({}, { libraryUrl: 'https://cdn.gateway.example/token.js', tokenUrl: 'https://api.gateway.example/v2/token' }));
     expect(origins).toEqual(['https://cdn.gateway.example', 'https://api.gateway.example']);
+  });
+});
+
+/** Runs the page's own script with a gateway library that answers `answers` in turn. */
+function runPage(html: string, answers: Record<string, unknown>[]) {
+  const { scripts } = readPage(html);
+  const nodes: Record<string, { textContent?: string; src?: string; style: { display?: string }; removeAttribute: (name: string) => void }> = {};
+  const node = (textContent?: string) => ({ textContent, style: {}, removeAttribute(name: string) { if (name === 'src') delete (this as { src?: string }).src; } });
+  nodes['checkout-data'] = node(text(scripts[0]));
+  nodes.popup = node();
+  nodes.bank = node();
+  const posted: string[] = [];
+  const frameSources: string[] = [];
+  const window = {
+    Veritrans: { token: (_card: () => unknown, callback: (r: unknown) => void) => answers.forEach((a) => { callback(a); if (nodes.bank.src) frameSources.push(nodes.bank.src); }) },
+    ReactNativeWebView: { postMessage: (m: string) => posted.push(JSON.parse(m).message) },
+  };
+  runInNewContext(text(scripts[2]), { window, document: { getElementById: (id: string) => nodes[id] }, URL, JSON, String });
+  return { posted, frameSources };
+}
+
+describe("the page's own script", () => {
+  const ok = { status_code: '200' };
+  test.each([
+    ['the gateway\'s own address', `${GATEWAY}/3ds/abc`, true],
+    ['the gateway in capitals', 'HTTPS://PAY.GATEWAY.EXAMPLE/3ds/abc', true],
+    ['a tab after the host', `${GATEWAY}\t.evil.example/3ds`, false],
+    ['a line break after the host', `${GATEWAY}\n.evil.example/3ds`, false],
+    ['a carriage return after the host', `${GATEWAY}\r.evil.example/3ds`, false],
+    ['credentials before another host', `${GATEWAY}@evil.example/3ds`, false],
+    ['another site', 'https://bank.example/acs', false],
+    ['plain http to the gateway host', 'http://pay.gateway.example/3ds', false],
+  ])('a first redirect_url on %s is framed: %s', (_name, redirect, framed) => {
+    const { posted, frameSources } = runPage(threeDSecurePage(pageInput()).html, [{ status_code: '201', redirect_url: redirect }, ok]);
+    expect(frameSources.length > 0).toBe(framed);
+    expect(posted).toEqual([framed ? 'SUKSES!!' : 'FAIL!!']);
+  });
+});
+
+describe('the secure random source', () => {
+  test('channel and nonce come from the platform\'s secure source, never Math.random', () => {
+    const random = jest.spyOn(Math, 'random').mockImplementation(() => {
+      throw new Error('Math.random used');
+    });
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const tokens = new Set(Array.from({ length: 20 }, () => randomToken()));
+      expect(tokens.size).toBe(20);
+      for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{32}$/);
+      expect(jest.mocked(getRandomValues)).toHaveBeenCalled();
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'crypto', saved);
+      random.mockRestore();
+    }
   });
 });
 
@@ -118,25 +188,32 @@ describe('messages and navigation', () => {
 
   const page = threeDSecurePage(pageInput());
   test.each([
-    [`${GATEWAY}/`, true],
-    [`${GATEWAY}/gateway/3ds/abc123`, true],
-    ['HTTPS://PAY.GATEWAY.EXAMPLE/x', true],
-    ['about:blank', true],
-    ['https://pay.gateway.example.evil.example/x', false],
-    ['https://evil.example/?u=https://pay.gateway.example', false],
-    ['https://pay.gateway.example@evil.example/x', false],
-    ['http://pay.gateway.example/x', false],
-    ['javascript:alert(1)', false],
-    ['intent://scan#Intent;end', false],
-  ])('navigation to %s allowed: %s', (url, allowed) => {
-    expect(isAllowedNavigation(url, page)).toBe(allowed);
+    ['about:blank', true, true],
+    ['about:srcdoc', true, true],
+    [`${GATEWAY}/`, true, false],
+    ['https://elsewhere.example/phish', true, false],
+    [`${GATEWAY}/gateway/3ds/abc123`, false, true],
+    ['https://acs.issuing-bank.example/challenge', false, true],
+    ['HTTPS://ACS.ISSUING-BANK.EXAMPLE/x', false, true],
+    ['http://acs.issuing-bank.example/challenge', false, false],
+    ['http://127.0.0.1:18081/acs/1', false, false],
+    ['javascript:alert(1)', false, false],
+    ['intent://scan#Intent;end', false, false],
+    ['data:text/html,<script>1</script>', false, false],
+  ])('navigation to %s (top frame: %s) allowed: %s', (url, top, allowed) => {
+    expect(isAllowedNavigation(url, top, page)).toBe(allowed);
   });
 
   test.each([
     ['https://a.example:8443/x?y', 'https://a.example:8443'],
     ['http://127.0.0.1:18080/gateway/v2/token', 'http://127.0.0.1:18080'],
     ['https://a.example\\@evil.example', 'https://a.example'],
+    ['https://a.example@evil.example', 'https://evil.example'],
+    ['https://a.example\t.evil.example/x', 'https://a.example.evil.example'],
+    ['https://a.example\n.evil.example/x', 'https://a.example.evil.example'],
+    ['HTTPS://A.EXAMPLE:443/x', 'https://a.example'],
     ['ftp://a.example', null],
+    ['not an address', null],
   ])('origin of %s is %s', (url, origin) => {
     expect(originOf(url)).toBe(origin);
   });
