@@ -4,11 +4,11 @@
 // tests run the same bindings without the packages (test/setup.ts), where the journal answers.
 import { settings } from '@/app/settings';
 import { googleAnalyticEvent, googleAnalyticTrack, googleSetAppVersion, googleTransaction } from '@/reporting/analytics';
-import { AFAddCart, AFContentList, AFContentView, AFLogin, AFPurchase, AFRemoveCart, AFSearch } from '@/reporting/attribution';
+import { AFAddCart, AFContentList, AFLogin, AFRemoveCart, AFSearch } from '@/reporting/attribution';
 import { clearJournal, readJournal } from '@/reporting/journal';
 import { initReporting } from '@/reporting/startup';
 
-import { captureLog, settle } from './fixtures';
+import { attributionEventKinds, captureLog, settle } from './fixtures';
 
 jest.mock('@/app/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
 jest.mock('react-native-appsflyer', () => ({ __esModule: true, default: { initSdk: jest.fn(), logEvent: jest.fn() } }));
@@ -57,35 +57,8 @@ describe('attribution start-up', () => {
 });
 
 describe('attribution events reach logEvent with their name and value', () => {
-  const cases: [string, { submit(): void }, string, Record<string, unknown>][] = [
-    ['content view', new AFContentView('p1', 150000), 'af_content_view', { product: [{ af_currency: 'IDR', af_content_id: 'p1', af_price: 150000 }] }],
-    ['content list', new AFContentList([{ id: 'p1', name: 'Gamis Aya' }]), 'af_content_list', { product_id: [{ id: 'p1', name: 'Gamis Aya' }] }],
-    ['add to cart', new AFAddCart(1, 'p1', 150000), 'af_add_to_cart', { product: [{ af_quantity: 1, af_content_id: 'p1', af_price: 150000 }] }],
-    ['search', new AFSearch('gamis hitam'), 'af_search', { af_search_string: 'gamis hitam' }],
-    ['login', new AFLogin('siti@example.com'), 'af_login', { email: 'siti@example.com' }],
-    [
-      'purchase',
-      new AFPurchase(['p1', 'p2'], ['gamis', 'hijab'], [2, 1], [250000, 90000], 590000, 'INV-77', 'INV-77'),
-      'af_purchase',
-      {
-        product: [
-          {
-            af_content_id: ['p1', 'p2'],
-            af_content_type: ['gamis', 'hijab'],
-            af_quantity: [2, 1],
-            af_price: [250000, 90000],
-            af_revenue: 590000,
-            af_receipt_id: 'INV-77',
-            af_order_id: 'INV-77',
-            af_currency: 'IDR',
-          },
-        ],
-      },
-    ],
-  ];
-
-  it.each(cases)('%s', async (_label, event, name, value) => {
-    event.submit();
+  it.each(attributionEventKinds())('%s', async (_label, make, name, value) => {
+    make().submit();
     expect(appsFlyer.logEvent).toHaveBeenCalledWith(name, value, expect.any(Function), expect.any(Function));
     await settle();
     expect(lines('log')).toContain(`AF_SUCCESS ${name} : Success`);
