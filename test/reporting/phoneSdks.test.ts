@@ -37,9 +37,9 @@ beforeEach(() => {
 
 describe('attribution start-up', () => {
   it.each([
-    ['ios', { devKey: settings.appsflyerDevKey, isDebug: false, appId: settings.appsflyerIosAppId }],
+    ['ios', { devKey: settings.appsflyerDevKey, isDebug: false, appId: settings.appsflyerIosAppId.replace(/^id/, '') }],
     ['android', { devKey: settings.appsflyerDevKey, isDebug: false }],
-  ])('on %s the SDK starts with the developer key and debugging off (and the store id on iOS)', async (platform, options) => {
+  ])('on %s the SDK starts with the developer key and debugging off (and the numeric store id on iOS)', async (platform, options) => {
     initReporting({ platform });
     expect(appsFlyer.initSdk).toHaveBeenCalledTimes(1);
     expect(appsFlyer.initSdk).toHaveBeenCalledWith(options, expect.any(Function), expect.any(Function));

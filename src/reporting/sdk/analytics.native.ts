@@ -28,7 +28,7 @@ export type { CommercePayload };
 type Ga4 = typeof FirebaseAnalytics;
 type PurchaseParameters = FirebaseAnalytics.PurchaseEventParameters;
 
-export const USER_ACTION_EVENT = 'user_action';
+const USER_ACTION_EVENT = 'user_action';
 
 // The analytics bridge's numbering of product actions: 7 is a purchase.
 const PURCHASE_ACTION = 7;
@@ -54,7 +54,7 @@ const withoutUndefined = <T extends object>(value: T): T =>
   Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
 
 /** The GA4 purchase for a commerce payload {products, productAction: {transaction, action: 7}}; null for any other payload. */
-export function purchaseOf(payload: unknown, currency: string): PurchaseParameters | null {
+function purchaseOf(payload: unknown, currency: string): PurchaseParameters | null {
   const productAction = record(record(payload)?.productAction);
   const transaction = record(productAction?.transaction);
   if (!transaction || productAction?.action !== PURCHASE_ACTION) return null;

@@ -7,6 +7,7 @@ import { safeCopy } from '@/service/log';
 
 import { sdkCall, sdkLabel } from './call';
 import { answerOnce, callSdk, lazyPackage } from './sdkPackage';
+import type { InitOptions } from './attribution.ts';
 
 // './attribution' is this file on a phone; the journal layer is named by its file name.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -27,8 +28,11 @@ export const initSdk: typeof journalLayer.initSdk = (options, success, failure) 
   if (!sdk) return journalLayer.initSdk(options, success, failure);
   sdkCall('attribution', 'initSdk', [options]);
   const answer = answerOnce(sdkLabel('attribution', 'initSdk'), success, failure);
-  callSdk(sdkLabel('attribution', 'initSdk'), () => sdk.initSdk({ ...options }, answer.success, answer.failure));
+  callSdk(sdkLabel('attribution', 'initSdk'), () => sdk.initSdk(sdkOptions(options), answer.success, answer.failure));
 };
+
+/** The store id setting is "id" and the number; the SDK takes the number alone. */
+const sdkOptions = ({ appId, ...options }: InitOptions) => (appId === undefined ? options : { ...options, appId: appId.replace(/^id/, '') });
 
 /**
  * The SDK reports each return to the foreground itself (it starts its session whenever the app
