@@ -1,8 +1,9 @@
 // `npm run bench`: builds the production web export, starts the stand-in on a bench port and
-// measures in Chromium: bundle size, start figures (also at 4x CPU throttling), catalogue
-// paging, search suggestions per keystroke, the stand-in's own timings and the requests of one
-// purchase. Medians of BENCH_RUNS
-// runs (at least 5, 7 unless told). Figures go to bench/results.json; a short table goes to the console.
+// measures in Chromium: bundle size, start figures (also at 4x CPU throttling and with the
+// stand-in answering late), catalogue paging, search suggestions per keystroke, tap to content
+// with the taps' Interaction to Next Paint, the stand-in's own timings and the requests of one
+// purchase. Every figure is given as minimum, median and maximum of BENCH_RUNS runs (at least 5,
+// 7 unless told). Figures go to bench/results.json; a short table goes to the console.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -24,14 +25,27 @@ const WEB_DIR = join(ROOT, 'artifacts/bench-web');
 const DATA_DIR = join(ROOT, 'artifacts/bench-data');
 const RESULTS = join(ROOT, 'bench/results.json');
 // BENCH_ONLY=paging,purchase measures only those parts (while working on them); the default is all.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'server,start,throttled,paging,search,purchase').split(','));
+const PARTS = 'server,start,throttled,latency,paging,search,taps,purchase';
+const ONLY = new Set((process.env.BENCH_ONLY ?? PARTS).split(','));
 
 // A blank Expo SDK 56 app with navigation, icons, QR code and a store, measured on these
 // machines (decimal units, as Expo prints them).
 const FLOOR = { rawBytes: 1_350_000, gzipBytes: 387_000 };
-const GOALS = { bundle: 1.5, banner: 1.5, paging: 1.3, growth: 1.5 };
-// The home page waits this long before its landing request, by design.
-const LANDING_DELAY_MS = 1000;
+// The slow start's service latency, and the round trips of a first start: the landing request
+// answered 701, the password grant, the version gate and the repeated landing request.
+const LATENCY_MS = 150;
+const FIRST_START_TRIPS = 4;
+const GOALS = {
+  bundle: 1.5,
+  banner: 1.5,
+  // first banner - tab bar, with the stand-in answering LATENCY_MS late
+  latencyBannerMs: FIRST_START_TRIPS * LATENCY_MS + 200,
+  appendMs: 33,
+  appendGrowth: 1.3,
+  growth: 1.5,
+  tapToContentMs: 200,
+  inpMs: 200,
+};
 const CATEGORY = 'Gamis';
 const PAGE_SIZE = 10;
 const PAGE_WAIT_MS = 10_000;
@@ -54,8 +68,16 @@ const median = (values) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 const round = (v, digits = 1) => (v === null ? null : Math.round(v * 10 ** digits) / 10 ** digits);
+/** Minimum, median and maximum of the runs' values. */
+const spread = (values, digits = 1) => {
+  const s = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
+  if (s.length === 0) return { min: null, median: null, max: null };
+  return { min: round(Math.min(...s), digits), median: round(median(s), digits), max: round(Math.max(...s), digits) };
+};
 const ratio = (a, b) => (a === null || b === null || b === 0 ? null : round(a / b, 2));
 const log = (...parts) => console.log('[bench]', ...parts);
+
+const loadAverage = () => os.loadavg().map((v) => round(v, 2));
 
 function machine() {
   const cpus = os.cpus();
@@ -124,6 +146,7 @@ async function startStandIn() {
 }
 
 const control = async (method, path) => (await fetch(`${BASE}/__control/${path}`, { method })).json();
+const controlPost = async (path, body) => (await fetch(`${BASE}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
 
 async function storePost(path, token, body) {
   const headers = { 'Content-Type': 'application/json', Domain: '4348e0e9f970a68ee55740e8ef05e2ffe4ccea35VLD3V' };
@@ -160,35 +183,82 @@ function startProbe() {
 }
 
 /**
- * Arms a watch for the card of `productId`: from the category tap (`open`) or from the first
- * scroll event of the grid, frame by frame until the card is in the page.
+ * Installed before the app loads: when each catalogue answer is handed to the app (its body
+ * read), by page, and when the frame in which the first card of each page is first in the page
+ * has been painted (a message posted from the frame's animation callback runs after its paint).
  */
-function watchForCard({ productId, open, category }) {
-  const watch = { started: null, shown: null, error: null };
-  globalThis.__benchWatch = watch;
+function pagingProbe(firstIds) {
+  const probe = { answered: {}, shown: {} };
+  globalThis.__benchPaging = probe;
+  const fetch0 = globalThis.fetch;
+  globalThis.fetch = async function (input, init) {
+    const response = await fetch0.call(this, input, init);
+    const url = typeof input === 'string' ? input : input.url;
+    if (!url.endsWith('/v2.0/catalogs') || typeof init?.body !== 'string') return response;
+    const { page } = JSON.parse(init.body);
+    const text0 = response.text.bind(response);
+    response.text = async () => {
+      const body = await text0();
+      probe.answered[page] = performance.now();
+      return body;
+    };
+    return response;
+  };
+  let next = 0;
+  const seen = new Set();
   const frame = () => {
-    if (watch.started !== null && document.querySelector(`[data-testid="product-card-${productId}"]`)) {
-      watch.shown = performance.now();
+    // Only the next two pages are looked for: a frame's own work stays small.
+    for (let k = next; k < Math.min(next + 2, firstIds.length); k++) {
+      if (seen.has(k + 1) || !document.querySelector(`[data-testid="product-card-${firstIds[k]}"]`)) continue;
+      seen.add(k + 1);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (probe.shown[k + 1] = performance.now());
+      channel.port2.postMessage(null);
+    }
+    while (next < firstIds.length && seen.has(next + 1)) next++;
+    if (next < firstIds.length) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Installed before the app loads: every tap's pointerdown time, and the browser's event timing
+ * entries (Interaction to Next Paint is the longest entry of an interaction).
+ */
+function tapProbe() {
+  const probe = { downs: [], events: [] };
+  globalThis.__benchTaps = probe;
+  addEventListener('pointerdown', (e) => probe.downs.push(e.timeStamp), { capture: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) probe.events.push({ name: e.name, interactionId: e.interactionId, startTime: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/**
+ * Frame by frame until `selector` matches an element that is shown (not hidden by opacity or
+ * visibility, with a size, inside the viewport) whose text is `text` (when given), while no
+ * loading overlay covers the screen; when that frame has been painted, the time goes to
+ * globalThis.__benchContent.
+ */
+function watchContent({ selector, text }) {
+  globalThis.__benchContent = null;
+  const shown = (el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (text !== null && el.textContent !== text) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  };
+  const frame = () => {
+    const covered = document.querySelector('[data-testid="loading-overlay"]');
+    if (!covered && [...document.querySelectorAll(selector)].some(shown)) {
+      // Runs after this frame's paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (globalThis.__benchContent = performance.now());
+      channel.port2.postMessage(null);
       return;
     }
     requestAnimationFrame(frame);
   };
-  if (open) {
-    const button = [...document.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label') === category);
-    if (!button) {
-      watch.error = 'no category block to open';
-      return;
-    }
-    watch.started = performance.now();
-    button.click();
-  } else {
-    const grid = document.querySelector('[data-testid="catalog-grid"]');
-    const onScroll = () => {
-      watch.started = performance.now();
-      grid.removeEventListener('scroll', onScroll);
-    };
-    grid.addEventListener('scroll', onScroll);
-  }
   requestAnimationFrame(frame);
 }
 
@@ -261,16 +331,13 @@ async function startRun(browser, throttle) {
 }
 
 function startSummary(runs) {
-  const shellMs = median(runs.map((r) => r.shell));
-  const bannerMs = median(runs.map((r) => r.banner));
-  const bannerLessDelayMs = median(runs.map((r) => r.banner - LANDING_DELAY_MS));
   return {
     runs: runs.map((r) => ({ shellMs: round(r.shell), bannerMs: round(r.banner) })),
-    shellMs: round(shellMs),
-    bannerMs: round(bannerMs),
-    bannerLessDelayMs: round(bannerLessDelayMs),
-    bannerToShell: ratio(bannerMs, shellMs),
-    bannerLessDelayToShell: ratio(bannerLessDelayMs, shellMs),
+    shellMs: spread(runs.map((r) => r.shell)),
+    bannerMs: spread(runs.map((r) => r.banner)),
+    // Each run's banner over its own tab bar: both are taken in the same moment.
+    bannerToShell: spread(runs.map((r) => r.banner / r.shell), 2),
+    bannerLessShellMs: spread(runs.map((r) => r.banner - r.shell)),
   };
 }
 
@@ -278,6 +345,18 @@ async function startFigures(browser, throttle) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await startRun(browser, throttle));
   return { cpuThrottling: throttle, ...startSummary(runs.map((r) => r.fresh)), returning: startSummary(runs.map((r) => r.returning)) };
+}
+
+/** The start with every store-service answer LATENCY_MS late (the stand-in's slow fault). */
+async function latencyFigures(browser) {
+  const fault = await controlPost('faults', { endpoint: '*', kind: 'slow', ms: LATENCY_MS });
+  if (!fault.ok) throw new Error(`the slow fault was refused: ${JSON.stringify(fault)}`);
+  try {
+    const figures = await startFigures(browser, 1);
+    return { latencyMs: LATENCY_MS, floorTrips: FIRST_START_TRIPS, floorOverShellMs: FIRST_START_TRIPS * LATENCY_MS, ...figures };
+  } finally {
+    await control('DELETE', 'faults');
+  }
 }
 
 const catalogueBody = (page) => ({
@@ -327,28 +406,35 @@ async function pagingRun(browser, firstIds) {
     asked.push(same ? body.page : `unexpected ${JSON.stringify(body)}`);
     await route.continue({ postData: JSON.stringify({ ...body, filter: catalogueBody(1).filter }) });
   });
+  const probe = () => page.evaluate(() => globalThis.__benchPaging);
+  const shownPage = (k) => page.waitForFunction((n) => globalThis.__benchPaging.shown[n] !== undefined, k, { timeout: PAGE_WAIT_MS, polling: 50 });
   try {
+    await page.addInitScript(pagingProbe, firstIds);
     await page.goto('/');
-    await page.getByRole('button', { name: CATEGORY, exact: true }).waitFor({ timeout: 30_000 });
-    const times = [];
+    const category = page.getByRole('button', { name: CATEGORY, exact: true });
+    await category.waitFor({ timeout: 30_000 });
     let atThree = null;
     let atMiddle = null;
     const middle = Math.ceil(firstIds.length / 2);
+    const opened = await category.evaluate((button) => {
+      const at = performance.now();
+      button.click();
+      return at;
+    });
+    await shownPage(1).catch(() => {
+      throw new Error(`page 1 did not show within ${PAGE_WAIT_MS} ms`);
+    });
+    // Page 1 fills more than the screen: nothing more may be asked before a scroll.
+    await page.waitForTimeout(1000);
+    const askedBeforeScroll = asked.length;
     await page.mouse.move(195, 500);
-    for (let k = 1; k <= firstIds.length; k++) {
-      const open = k === 1;
+    for (let k = 2; k <= firstIds.length; k++) {
       // The list starts a new page only on a new gesture: a pause, then a real wheel scroll.
-      if (!open) await page.waitForTimeout(250);
-      await page.evaluate(watchForCard, { productId: firstIds[k - 1], open, category: CATEGORY });
-      if (!open) await page.mouse.wheel(0, 30_000);
-      try {
-        await page.waitForFunction(() => globalThis.__benchWatch.shown !== null || globalThis.__benchWatch.error !== null, null, { timeout: PAGE_WAIT_MS, polling: 50 });
-      } catch {
+      await page.waitForTimeout(250);
+      if ((await probe()).shown[k] === undefined) await page.mouse.wheel(0, 30_000);
+      await shownPage(k).catch(() => {
         throw new Error(`page ${k} did not show within ${PAGE_WAIT_MS} ms (pages asked: ${asked.join(',')})`);
-      }
-      const watch = await page.evaluate(() => globalThis.__benchWatch);
-      if (watch.error) throw new Error(watch.error);
-      times.push(watch.shown - watch.started);
+      });
       if (k === 3) atThree = await snapshot(page, cdp);
       if (k === middle) atMiddle = await snapshot(page, cdp);
     }
@@ -356,7 +442,10 @@ async function pagingRun(browser, firstIds) {
     const expected = firstIds.map((_, i) => i + 1);
     if (JSON.stringify(asked) !== JSON.stringify(expected)) throw new Error(`pages asked ${asked.join(',')}, expected ${expected.join(',')}`);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    return { times, atThree, atMiddle, middle, atLast };
+    const { answered, shown } = await probe();
+    // Page 1 from the tap; every later page from its answer being handed to the app.
+    const times = firstIds.map((_, i) => (i === 0 ? shown[1] - opened : shown[i + 1] - answered[i + 1]));
+    return { times, askedBeforeScroll, atThree, atMiddle, middle, atLast };
   } finally {
     await context.close();
   }
@@ -366,7 +455,10 @@ async function pagingFigures(browser) {
   const firstIds = await cataloguePages();
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await pagingRun(browser, firstIds));
+  const pages = firstIds.length;
   const perPage = firstIds.map((_, k) => round(median(runs.map((r) => r.times[k]))));
+  // Per run: the median append (pages 2..last) and how the last five compare with pages 2-6.
+  const appends = runs.map((r) => r.times.slice(1));
   const pick = (key, at) => median(runs.map((r) => r[at][key]));
   const nodes3 = pick('domNodes', 'atThree');
   const nodesMiddle = pick('domNodes', 'atMiddle');
@@ -374,18 +466,64 @@ async function pagingFigures(browser) {
   const nodesN = pick('domNodes', 'atLast');
   const heap3 = pick('jsHeapBytes', 'atThree');
   const heapN = pick('jsHeapBytes', 'atLast');
-  const last = perPage[perPage.length - 1];
   return {
-    pages: firstIds.length,
+    pages,
     pageSize: PAGE_SIZE,
-    appendMs: perPage,
-    lastToFirst: ratio(last, perPage[0]),
-    lastToSecond: ratio(last, perPage[1]),
-    slowestAppendMs: Math.max(...perPage.slice(1)),
+    firstPageMs: spread(runs.map((r) => r.times[0])),
+    appendMs: spread(appends.map((a) => median(a))),
+    appendGrowth: spread(appends.map((a) => median(a.slice(-5)) / median(a.slice(0, 5))), 2),
+    slowestAppendMs: spread(appends.map((a) => Math.max(...a))),
+    askedBeforeScroll: spread(runs.map((r) => r.askedBeforeScroll), 0),
+    perPageMs: perPage,
     middlePage: runs[0].middle,
     domNodes: { afterThree: nodes3, afterMiddle: nodesMiddle, afterLast: nodesN, ratio: ratio(nodesN, nodes3) },
     jsHeapBytes: { afterThree: heap3, afterMiddle: heapMiddle, afterLast: heapN, ratio: ratio(heapN, heap3) },
   };
+}
+
+/** Waits for `selector` (with `text`) shown after a real tap on `target`; tap to content and the tap's INP. */
+async function timedTap(page, target, selector, text, throttle) {
+  const before = await page.evaluate(() => globalThis.__benchTaps.downs.length);
+  // A bare touch at the target's centre: Locator.tap's own checks would run scripts in the page
+  // right after the tap, on the main thread that the tap's work needs.
+  const box = await target.boundingBox();
+  await page.evaluate(watchContent, { selector, text });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => globalThis.__benchContent !== null, null, { timeout: 10_000 * throttle, polling: 50 });
+  // Event timing entries come after the interaction's next paint.
+  await page.waitForTimeout(300 * throttle);
+  return page.evaluate((n) => {
+    const { downs, events } = globalThis.__benchTaps;
+    const down = downs[n];
+    const own = events.filter((e) => e.startTime >= down - 1);
+    const id = own[0]?.interactionId;
+    const longest = Math.max(0, ...own.filter((e) => e.interactionId === id).map((e) => e.duration));
+    // Entries under 16 ms are not reported: such a tap counts as 16.
+    return { contentMs: globalThis.__benchContent - down, inpMs: Math.max(16, longest), reported: own.length > 0 };
+  }, before);
+}
+
+/** One visit in a fresh profile: the start, then home banner -> list, then product card -> product page. */
+async function tapRun(browser, throttle) {
+  const { context, page, errors } = await newPage(browser, { throttle });
+  try {
+    await page.addInitScript(startProbe);
+    await page.addInitScript(tapProbe);
+    await page.goto('/');
+    await page.waitForFunction(() => globalThis.__benchMarks?.banner != null, null, { timeout: 30_000 * throttle, polling: 100 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500 * throttle);
+    const list = await timedTap(page, page.getByRole('button', { name: CATEGORY, exact: true }), '[data-testid^="product-card-"][data-testid$="-price"]', null, throttle);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500 * throttle);
+    const card = page.locator('[data-testid^="product-card-"][role="button"]').first();
+    const price = await card.locator('[data-testid$="-price"]').first().textContent();
+    const product = await timedTap(page, card, '[data-testid="detail-price"]', price, throttle);
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    return { list, product };
+  } finally {
+    await context.close();
+  }
 }
 
 async function searchRun(browser) {
@@ -423,6 +561,17 @@ async function searchRun(browser) {
   }
 }
 
+async function tapFigures(browser, throttle) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await tapRun(browser, throttle));
+  const of = (key) => ({
+    contentMs: spread(runs.map((r) => r[key].contentMs)),
+    inpMs: spread(runs.map((r) => r[key].inpMs)),
+    runs: runs.map((r) => ({ contentMs: round(r[key].contentMs), inpMs: r[key].inpMs, reported: r[key].reported })),
+  });
+  return { cpuThrottling: throttle, bannerToList: of('list'), cardToProduct: of('product') };
+}
+
 async function searchFigures(browser) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await searchRun(browser));
@@ -433,6 +582,7 @@ async function searchFigures(browser) {
     perKeystrokeMs: perKey,
     // The median keystroke of each run, then the median over the runs.
     medianMs: round(median(runs.map((r) => median(r)))),
+    keystrokeMs: spread(runs.map((r) => median(r))),
     slowestKeystrokeMs: Math.max(...perKey),
   };
 }
@@ -474,33 +624,51 @@ async function serverFigures() {
 const kb = (bytes) => `${round(bytes / 1000, 1)} KB`;
 const mb = (bytes) => `${round(bytes / 1_000_000, 2)} MB`;
 const verdict = (value, goal) => (value === null ? 'n/a' : value <= goal ? `met (goal <= ${goal})` : `MISSED (goal <= ${goal})`);
+/** "median (min-max)" with a unit. */
+const mmm = (f, unit = ' ms') => (f.median === null ? 'n/a' : `${f.median}${unit} (${f.min}-${f.max})`);
 
 function printTable(r) {
   const rows = [
-    ['machine', `${r.machine.nproc} CPUs, ${r.machine.cpu}, ${r.machine.memoryGiB} GiB`, ''],
+    ['machine', `${r.machine.nproc} CPUs, ${r.machine.cpu}, ${r.machine.memoryGiB} GiB, load ${r.machine.loadBefore.join(' ')} before`, ''],
     ['bundle raw', `${mb(r.bundle.rawBytes)} = ${r.bundle.rawRatio} x floor`, verdict(r.bundle.rawRatio, GOALS.bundle)],
     ['bundle gzip', `${kb(r.bundle.gzipBytes)} = ${r.bundle.gzipRatio} x floor`, verdict(r.bundle.gzipRatio, GOALS.bundle)],
   ];
   for (const s of [r.start, r.startThrottled].filter(Boolean)) {
     const tag = s.cpuThrottling === 1 ? '' : ` (CPU x${s.cpuThrottling})`;
-    rows.push([`tab bar painted${tag}`, `${s.shellMs} ms`, 'first start']);
-    rows.push([`first banner${tag}`, `${s.bannerMs} ms = ${s.bannerToShell} x shell`, 'raw, with the 1 s delay']);
-    rows.push([`first banner less 1 s${tag}`, `${s.bannerLessDelayMs} ms = ${s.bannerLessDelayToShell} x shell`, verdict(s.bannerLessDelayToShell, GOALS.banner)]);
+    rows.push([`tab bar painted${tag}`, mmm(s.shellMs), 'first start']);
+    rows.push([`first banner${tag}`, mmm(s.bannerMs), '']);
+    rows.push([`first banner / tab bar${tag}`, mmm(s.bannerToShell, ' x'), verdict(s.bannerToShell.median, GOALS.banner)]);
     const back = s.returning;
-    rows.push([`returning: shell / banner less 1 s${tag}`, `${back.shellMs} / ${back.bannerLessDelayMs} ms = ${back.bannerLessDelayToShell} x shell`, 'token stored']);
+    rows.push([`returning: tab bar / banner${tag}`, `${mmm(back.shellMs)} / ${mmm(back.bannerMs)}`, `${back.bannerToShell.median} x, token stored`]);
+  }
+  const l = r.startLatency;
+  if (l) {
+    rows.push([`tab bar painted (service +${l.latencyMs} ms)`, mmm(l.shellMs), 'first start']);
+    rows.push([`first banner (service +${l.latencyMs} ms)`, mmm(l.bannerMs), '']);
+    rows.push([`first banner - tab bar (service +${l.latencyMs} ms)`, mmm(l.bannerLessShellMs), `${verdict(l.bannerLessShellMs.median, GOALS.latencyBannerMs)}; floor ${l.floorOverShellMs} ms`]);
   }
   const p = r.paging;
   if (p) {
-    rows.push([`page 1 / 2 / ${p.pages}`, `${p.appendMs[0]} / ${p.appendMs[1]} / ${p.appendMs[p.pages - 1]} ms`, '']);
-    rows.push([`page ${p.pages} / page 1`, String(p.lastToFirst), verdict(p.lastToFirst, GOALS.paging)]);
-    rows.push([`page ${p.pages} / page 2`, String(p.lastToSecond), '']);
+    rows.push(['catalogue page 1 (tap to first card)', mmm(p.firstPageMs), '']);
+    rows.push([`append, median of pages 2-${p.pages} (answer to first card)`, mmm(p.appendMs), verdict(p.appendMs.median, GOALS.appendMs)]);
+    rows.push([`append, slowest of pages 2-${p.pages}`, mmm(p.slowestAppendMs), '']);
+    rows.push(['append, last five / pages 2-6', mmm(p.appendGrowth, ''), verdict(p.appendGrowth.median, GOALS.appendGrowth)]);
+    rows.push(['pages asked before any scroll', mmm(p.askedBeforeScroll, ''), p.askedBeforeScroll.max === 1 ? 'met (page 1 only)' : 'MISSED (page 1 only)']);
     const at = `3 / ${p.middlePage} / ${p.pages} pages`;
     rows.push([`DOM nodes ${at}`, `${p.domNodes.afterThree} / ${p.domNodes.afterMiddle} / ${p.domNodes.afterLast} (last/3 = ${p.domNodes.ratio})`, verdict(p.domNodes.ratio, GOALS.growth)]);
     rows.push([`JS heap ${at}`, `${mb(p.jsHeapBytes.afterThree)} / ${mb(p.jsHeapBytes.afterMiddle)} / ${mb(p.jsHeapBytes.afterLast)} (last/3 = ${p.jsHeapBytes.ratio})`, verdict(p.jsHeapBytes.ratio, GOALS.growth)]);
   }
   if (r.search) {
-    rows.push([`keystroke to suggestions painted`, `${r.search.medianMs} ms`, `median over "${r.search.word}"`]);
+    rows.push([`keystroke to suggestions painted`, mmm(r.search.keystrokeMs), `median over "${r.search.word}"`]);
     rows.push(['  per keystroke', r.search.perKeystrokeMs.join(' / ') + ' ms', '']);
+  }
+  for (const t of [r.taps, r.tapsThrottled].filter(Boolean)) {
+    const tag = t.cpuThrottling === 1 ? '' : ` (CPU x${t.cpuThrottling})`;
+    const judged = t.cpuThrottling === 4;
+    for (const [name, f] of [['home banner -> list prices', t.bannerToList], ['product card -> product price', t.cardToProduct]]) {
+      rows.push([`tap ${name}${tag}`, mmm(f.contentMs), judged ? verdict(f.contentMs.median, GOALS.tapToContentMs) : '']);
+      rows.push([`  its INP${tag}`, mmm(f.inpMs), judged ? verdict(f.inpMs.median, GOALS.inpMs) : '']);
+    }
   }
   rows.push(['stand-in process start', `${r.standInProcessStartMs} ms to its first answer`, '']);
   if (r.server) {
@@ -510,15 +678,15 @@ function printTable(r) {
   if (r.purchase) rows.push(['purchase requests', `${r.purchase.total}`, r.purchase.overBudget.length ? `OVER: ${r.purchase.overBudget.join(', ')}` : 'within budget']);
   const w0 = Math.max(...rows.map((x) => x[0].length));
   const w1 = Math.max(...rows.map((x) => x[1].length));
-  console.log(`\nMedians of ${RUNS} runs\n`);
+  console.log(`\n${RUNS} runs: median (min-max)\n`);
   for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)}  ${b.padEnd(w1)}  ${c}`);
   if (r.purchase) console.log(`\nrequests of one purchase: ${Object.entries(r.purchase.byEndpoint).map(([k, v]) => `${k} ${v}`).join(', ')}`);
-  console.log(`\nwritten to ${RESULTS}\n`);
+  console.log(`\nload average after: ${r.machine.loadAfter.join(' ')}; written to ${RESULTS}\n`);
 }
 
 async function main() {
   const began = Date.now();
-  const results = { when: new Date().toISOString(), runs: RUNS, machine: machine(), goals: GOALS, floor: FLOOR };
+  const results = { when: new Date().toISOString(), runs: RUNS, machine: { ...machine(), loadBefore: loadAverage() }, goals: GOALS, floor: FLOOR };
   log('building the web export');
   results.buildMs = build();
   results.bundle = bundleSize();
@@ -534,8 +702,9 @@ async function main() {
     stop();
     process.exit(130);
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  let browser = null;
   try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     if (ONLY.has('start')) {
       log('start figures');
       results.start = await startFigures(browser, 1);
@@ -543,6 +712,10 @@ async function main() {
     if (ONLY.has('throttled')) {
       log('start figures at 4x CPU throttling');
       results.startThrottled = await startFigures(browser, 4);
+    }
+    if (ONLY.has('latency')) {
+      log(`start figures with the service answering ${LATENCY_MS} ms late`);
+      results.startLatency = await latencyFigures(browser);
     }
     if (ONLY.has('paging')) {
       log('catalogue paging');
@@ -552,15 +725,22 @@ async function main() {
       log('search suggestions');
       results.search = await searchFigures(browser);
     }
+    if (ONLY.has('taps')) {
+      log('tap to content');
+      results.taps = await tapFigures(browser, 1);
+      log('tap to content at 4x CPU throttling');
+      results.tapsThrottled = await tapFigures(browser, 4);
+    }
     if (ONLY.has('purchase')) {
       log('one purchase');
       const purchase = await tsImport('./purchase.ts', import.meta.url);
       results.purchase = await purchaseCounts(browser, purchase);
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     stop();
   }
+  results.machine.loadAfter = loadAverage();
   results.benchSeconds = Math.round((Date.now() - began) / 1000);
   writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
   printTable(results);

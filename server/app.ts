@@ -20,6 +20,7 @@ import { ApiError, CODE, envelope, parseScope, selectScope, type Envelope } from
 import { Counts, Faults, type Fault } from './faults';
 import { registerGateway } from './gateway';
 import { bannerSvg, overlaySvg, productSvg, returnFormPdf, stampIconPng } from './images';
+import { Photos, PHOTO_TYPE } from './photos';
 import { registerPages } from './pages';
 import { seedDatabase } from './seed';
 import { Shop } from './shop';
@@ -107,6 +108,7 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
   const store: Store = { db, catalog, sessions, logins, shop, cards, secrets, mode, now, version: { ...VERSION_DEFAULT } };
   const outbox: Outbox = [];
   const faults = new Faults();
+  const photos = new Photos();
   const counts = new Counts();
 
   const endpoints = endpointTable(outbox);
@@ -240,21 +242,22 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
   });
 
   // ---------------------------------------------------------------- pictures and files
-  const picture = (reply: FastifyReply, svg: string | null) => {
-    if (svg === null) return reply.code(404).type('text/plain; charset=utf-8').send('Gambar tidak ditemukan');
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').send(svg);
-  };
+  const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Gambar tidak ditemukan');
+  const cached = (reply: FastifyReply, type: string) => reply.type(type).header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff');
+  // Overlays keep their transparency as SVG; photos and banners are JPEG.
+  const drawing = (reply: FastifyReply, svg: string | null) => (svg === null ? notFound(reply) : cached(reply, 'image/svg+xml').send(svg));
+  const photo = async (reply: FastifyReply, svg: string | null) => (svg === null ? notFound(reply) : cached(reply, PHOTO_TYPE).send(await photos.jpeg(svg)));
   type Pic = FastifyRequest<{ Params: { id: string; n?: string; key?: string }; Querystring: { w?: string; h?: string } }>;
   app.get('/images/p/:id/:n', async (req: Pic, reply) => {
-    const n = Number((req.params.n ?? '').replace(/\.svg$/, ''));
-    return picture(reply, productSvg(catalog, req.params.id, n, Number(req.query.w ?? 750)));
+    const n = Number((req.params.n ?? '').replace(/\.jpg$/, ''));
+    return photo(reply, productSvg(catalog, req.params.id, n, Number(req.query.w ?? 750)));
   });
-  app.get('/images/overlay/:id', async (req: Pic, reply) => picture(reply, overlaySvg(req.params.id.replace(/\.svg$/, ''))));
+  app.get('/images/overlay/:id', async (req: Pic, reply) => drawing(reply, overlaySvg(req.params.id.replace(/\.svg$/, ''))));
   for (const kind of ['banner', 'deal', 'promo', 'menu']) {
     app.get(`/images/${kind}/:id`, async (req: Pic, reply) => {
-      const key = req.params.id.replace(/\.svg$/, '');
-      if (!/^[a-z0-9-]{1,64}$/.test(key)) return picture(reply, null);
-      return picture(reply, bannerSvg(key, Number(req.query.w ?? 750), Number(req.query.h ?? 300)));
+      const key = req.params.id.replace(/\.jpg$/, '');
+      if (!/^[a-z0-9-]{1,64}$/.test(key)) return notFound(reply);
+      return photo(reply, bannerSvg(key, Number(req.query.w ?? 750), Number(req.query.h ?? 300)));
     });
   }
   const stamp = stampIconPng();

@@ -1,5 +1,5 @@
-// Pictures made on the spot (nothing is downloaded): SVG product photos, banners and
-// overlays, one PNG icon and the return-form PDF.
+// Pictures made on the spot (nothing is downloaded): product photos, banners and overlays
+// drawn as SVG (photos and banners leave as JPEG, see photos.ts), one PNG icon and the return-form PDF.
 import { deflateSync } from 'node:zlib';
 import { categoryInfo, esc, type Catalog } from './catalog';
 import { CATEGORIES, COLORS, DEALS, SPECIALS } from './content';

@@ -12,11 +12,11 @@ export class Urls {
 
   product(id: string, n: number, width: number): Sized {
     const height = Math.round(width * PRODUCT_ASPECT);
-    return { url: `${this.origin}/images/p/${encodeURIComponent(id)}/${n}.svg?w=${width}`, size: { width, height } };
+    return { url: `${this.origin}/images/p/${encodeURIComponent(id)}/${n}.jpg?w=${width}`, size: { width, height } };
   }
 
   banner(key: string, width: number, height: number): Sized {
-    return { url: `${this.origin}/images/banner/${encodeURIComponent(key)}.svg?w=${width}&h=${height}`, size: { width, height } };
+    return { url: `${this.origin}/images/banner/${encodeURIComponent(key)}.jpg?w=${width}&h=${height}`, size: { width, height } };
   }
 
   overlay(key: string): string {
@@ -24,7 +24,7 @@ export class Urls {
   }
 
   picture(kind: 'deal' | 'promo' | 'menu', key: string, width = 600, height = 400): Sized {
-    return { url: `${this.origin}/images/${kind}/${encodeURIComponent(key)}.svg?w=${width}&h=${height}`, size: { width, height } };
+    return { url: `${this.origin}/images/${kind}/${encodeURIComponent(key)}.jpg?w=${width}&h=${height}`, size: { width, height } };
   }
 
   page(path: string): string {

@@ -11,6 +11,18 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The phone SDK packages need native modules that Jest lacks. Unless a test mocks one itself,
+// loading it fails, as on a build without its native side, and each layer answers on its own.
+jest.mock('react-native-appsflyer', () => {
+  throw new Error('not linked under Jest');
+});
+jest.mock('react-native-fbsdk-next', () => {
+  throw new Error('not linked under Jest');
+});
+jest.mock('@react-native-firebase/analytics', () => {
+  throw new Error('not linked under Jest');
+});
+
 // The platform's secure random source, which jest-expo stubs with zeros.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

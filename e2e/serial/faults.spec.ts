@@ -65,8 +65,10 @@ test.describe('the lists keep their own time-out and "Retry"', () => {
   test('the home page: "Retry" under "Loading data ..." after 60 s, and the banners after it', async ({ page, control }) => {
     await fault(control, { endpoint: 'BuildingBlock', kind: 'hang' });
     await page.clock.install();
+    // The landing request goes once the start-up reads are done: its time-out counts from then.
+    const landing = page.waitForRequest((r) => r.url().endsWith('/v2.0/buildingblock'));
     await openApp(page);
-    await page.clock.runFor(1_000);
+    await landing;
     await expect(page.getByText('Loading data ...')).toBeVisible();
 
     await passTheTimeout(page, () => page.getByTestId('landing-retry'));

@@ -64,7 +64,7 @@ describe('landing pages', () => {
     for (const u of urls) assert.ok(u.startsWith(`${server.url}/images/`), u);
     const pic = await fetch(urls[0]);
     assert.equal(pic.status, 200);
-    assert.match(pic.headers.get('content-type') ?? '', /image\/svg\+xml/);
+    assert.equal(pic.headers.get('content-type'), 'image/jpeg');
   });
 
   it('serves the category menu with type entries and category entries', async () => {

@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
+import { bannerSvg } from '../images';
 import { expectOk, guest, PATH, rawPost, SITI, startServer, type Env, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -61,18 +63,29 @@ describe('cross-origin calls', () => {
 });
 
 describe('generated files', () => {
-  it('serves the stamp icon as PNG, the return form as PDF and product pictures as SVG', async () => {
+  it('serves the stamp icon as PNG, the return form as PDF, photos and banners as JPEG of the asked size, overlays as SVG', async () => {
     const png = Buffer.from(await (await fetch(`${server.url}/images/stamp-icon.png`)).arrayBuffer());
     assert.deepEqual([...png.subarray(0, 8)], [137, 80, 78, 71, 13, 10, 26, 10]);
     const pdf = await fetch(`${server.url}/files/form-retur.pdf`);
     assert.equal(pdf.headers.get('content-type'), 'application/pdf');
     assert.match(Buffer.from(await pdf.arrayBuffer()).toString('latin1'), /^%PDF-1\.4[\s\S]*%%EOF\n$/);
     const id = server.store.catalog.products[0].id;
-    const svg = await fetch(`${server.url}/images/p/${id}/1.svg?w=300`);
-    assert.match(await svg.text(), /^<svg [^>]*width="300" height="375"/);
-    assert.equal((await fetch(`${server.url}/images/p/${id}/9.svg`)).status, 404);
-    // A banner fills the box the app stretches it to, as a photo does (two-item rows change its ratio).
-    assert.match(await (await fetch(`${server.url}/images/banner/category-outer.svg?w=444&h=244`)).text(), /^<svg [^>]*width="444" height="244" viewBox="0 0 444 244" preserveAspectRatio="none"/);
+    const jpegSize = async (path: string) => {
+      const answer = await fetch(server.url + path);
+      assert.equal(answer.headers.get('content-type'), 'image/jpeg', path);
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], path);
+      const { width, height, format } = await sharp(bytes).metadata();
+      return { width, height, format };
+    };
+    assert.deepEqual(await jpegSize(`/images/p/${id}/1.jpg?w=300`), { width: 300, height: 375, format: 'jpeg' });
+    assert.deepEqual(await jpegSize('/images/banner/flash-sale.jpg?w=740&h=300'), { width: 740, height: 300, format: 'jpeg' });
+    assert.equal((await fetch(`${server.url}/images/p/${id}/9.jpg`)).status, 404);
+    assert.equal((await fetch(`${server.url}/images/banner/Not_A_Key.jpg`)).status, 404);
+    const overlay = await fetch(`${server.url}/images/overlay/flash-sale.svg`);
+    assert.equal(overlay.headers.get('content-type'), 'image/svg+xml');
+    // A banner's drawing fills the box the app stretches it to, as a photo does (two-item rows change its ratio).
+    assert.match(bannerSvg('category-outer', 444, 244), /^<svg [^>]*width="444" height="244" viewBox="0 0 444 244" preserveAspectRatio="none"/);
   });
 });
 

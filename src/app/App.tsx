@@ -13,7 +13,7 @@ import { linking } from './links/linking';
 import { listenForNotificationLinks } from './links/notificationLinks';
 import { navigationRef, RootNavigator } from './navigation';
 import { resetAction } from './routeParams';
-import { readStoredProfile, readTokenPair, requestLocationPermission } from './startup';
+import { readStartupRecords, requestLocationPermission } from './startup';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -36,8 +36,7 @@ class App extends Component<object, State> {
 
   componentDidMount() {
     void SplashScreen.hideAsync().catch(() => {});
-    void readTokenPair();
-    void readStoredProfile();
+    void readStartupRecords();
     initReporting({ beforeAttribution: this.listenToAppState });
     this.stopNotificationLinks = listenForNotificationLinks(this.resetToHome);
   }

@@ -86,15 +86,20 @@ function rules(): Rule[] {
 
 export class SettingsError extends Error {}
 
-/** Reads and validates every setting; throws naming each malformed value. */
-export function loadSettings(): Settings {
-  const read = rules().map((r) => {
+/** Each rule's value or its default; throws naming each malformed value. */
+function validated(all: Rule[]): (name: string) => string {
+  const read = all.map((r) => {
     const value = r.value === undefined || r.value === '' ? r.fallback : r.value.trim();
     return { ...r, value };
   });
   const bad = read.filter((r) => !r.check(r.value)).map((r) => `${r.env} must be ${r.form}`);
   if (bad.length > 0) throw new SettingsError(`Invalid settings: ${bad.join('; ')}`);
-  const v = (name: string) => read.find((r) => r.env === name)!.value;
+  return (name) => read.find((r) => r.env === name)!.value;
+}
+
+/** Reads and validates every setting; throws naming each malformed value. */
+export function loadSettings(): Settings {
+  const v = validated(rules());
   return Object.freeze({
     storeBaseUrl: v('EXPO_PUBLIC_STORE_BASE_URL').replace(/\/+$/, ''),
     storeDomain: v('EXPO_PUBLIC_STORE_DOMAIN'),
@@ -127,6 +132,39 @@ export function loadSettings(): Settings {
 
 /** The settings of this build, validated when the app starts (see index.ts). */
 export const settings: Settings = loadSettings();
+
+/**
+ * What the app config needs to write the phone projects (prebuild, store builds): the Facebook
+ * app's id and client token, and the analytics configuration files. The bundle never reads
+ * them, so they are plain build variables, not EXPO_PUBLIC_ ones.
+ */
+export type BuildSettings = Readonly<{
+  facebookAppId: string;
+  facebookClientToken: string;
+  googleServicesJson: string;
+  googleServiceInfoPlist: string;
+}>;
+
+/**
+ * The build settings, validated like the app's own; read by app.config.ts in Node. Bundlers
+ * inline EXPO_OS, so in a bundle this is one throw and the minifier drops the rest.
+ */
+export function loadBuildSettings(): BuildSettings {
+  if (process.env.EXPO_OS) throw new SettingsError('Build settings are read by the app config only');
+  const e = process.env;
+  const v = validated([
+    { env: 'FACEBOOK_APP_ID', value: e.FACEBOOK_APP_ID, fallback: '1093847562019384', check: (x) => /^\d{15,16}$/.test(x), form: '15 or 16 digits' },
+    { env: 'FACEBOOK_CLIENT_TOKEN', value: e.FACEBOOK_CLIENT_TOKEN, fallback: '5c2e9a41d07b86f3e14a92cd0b6f7e58', check: (x) => hex(32).test(x), form: '32 lower-case hex digits' },
+    { env: 'GOOGLE_SERVICES_JSON', value: e.GOOGLE_SERVICES_JSON, fallback: './config/google-services.json', check: (x) => x.endsWith('.json'), form: 'the path of a google-services.json file' },
+    { env: 'GOOGLE_SERVICE_INFO_PLIST', value: e.GOOGLE_SERVICE_INFO_PLIST, fallback: './config/GoogleService-Info.plist', check: (x) => x.endsWith('.plist'), form: 'the path of a GoogleService-Info.plist file' },
+  ]);
+  return Object.freeze({
+    facebookAppId: v('FACEBOOK_APP_ID'),
+    facebookClientToken: v('FACEBOOK_CLIENT_TOKEN'),
+    googleServicesJson: v('GOOGLE_SERVICES_JSON'),
+    googleServiceInfoPlist: v('GOOGLE_SERVICE_INFO_PLIST'),
+  });
+}
 
 /** The env names and defaults; a test checks them against the stand-in over HTTP. */
 export function settingDefaults(): Record<string, string> {

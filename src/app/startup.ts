@@ -43,3 +43,33 @@ export async function readStoredProfile(): Promise<void> {
     debugWarn('readStoredProfile: stored profile unreadable', safeJson(error));
   }
 }
+
+// Whoever waits for the two reads above (the home page's first request) is told once both have
+// finished, whatever they found.
+let readsDone = false;
+const waitingForReads = new Set<() => void>();
+
+/** Reads the token pair, then the stored profile, without one waiting for the other. */
+export async function readStartupRecords(): Promise<void> {
+  await Promise.allSettled([readTokenPair(), readStoredProfile()]);
+  readsDone = true;
+  const waiting = [...waitingForReads];
+  waitingForReads.clear();
+  waiting.forEach((run) => run());
+}
+
+/** Runs `run` once the start-up reads are done (at once when they are); gives a cancel. */
+export function whenStartupReadsDone(run: () => void): () => void {
+  if (readsDone) {
+    run();
+    return () => {};
+  }
+  waitingForReads.add(run);
+  return () => waitingForReads.delete(run);
+}
+
+/** For tests: the reads not yet done, nobody waiting. */
+export function resetStartupReadsForTest(): void {
+  readsDone = false;
+  waitingForReads.clear();
+}

@@ -21,7 +21,9 @@ function resolve(from: string, specifier: string): string[] {
   const base = specifier.startsWith('@/') ? path.join(SRC, specifier.slice(2)) : specifier.startsWith('.') ? path.resolve(path.dirname(from), specifier) : null;
   if (base === null) return [];
   const candidates = [...ENDINGS.map((e) => base + e), ...ENDINGS.map((e) => path.join(base, 'index' + e))];
-  return candidates.filter((c) => fs.existsSync(c));
+  // A specifier that names the file itself (a platform file reaching its shared sibling).
+  if (/\.tsx?$/.test(base)) candidates.push(base);
+  return candidates.filter((c) => fs.existsSync(c) && fs.statSync(c).isFile());
 }
 
 function importGraph(): Map<string, string[]> {

@@ -41,7 +41,6 @@ import { collectRejections, RecordingBoundary, trackRequests } from './support';
 
 jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../support/browseScreens').flashListLayoutModule());
 
 const ACCESS = 'access-secret-8812';
 const PASSWORD = 'pw-secret-8812';

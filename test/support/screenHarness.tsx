@@ -4,6 +4,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { resetStartupReadsForTest } from '@/app/startup';
 import { OAuthStore, resetStoresForTest } from '@/app/stores';
 import { currentDialog, dialogState, pressDialogButton, type Dialog } from '@/kit/dialogs';
 import { toggleLoading } from '@/kit/loading';
@@ -17,6 +18,7 @@ import { startScriptedServer, type Handler, type Received } from './scriptedServ
 /** Stores, protected storage, dialogs, debug log and journal as a fresh start has them. */
 export function resetAppState(): void {
   resetStoresForTest();
+  resetStartupReadsForTest();
   memoryStore.clear();
   storageFaults.failWrites = false;
   dialogState.queue = [];
@@ -111,6 +113,9 @@ export function pressAlert(label: string): void {
   if (index < 0) throw new Error(`dialog "${dialog.message}" has no button "${label}"`);
   act(() => pressDialogButton(dialog.id, index));
 }
+
+/** Until a tap's deferred work has run: the frame after it painted, then one task. */
+export const tapFramePainted = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 // ---- what the screens reported and logged ----
 

@@ -1,8 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { CatalogRefresh, RootParamList } from '@/app/routeParams';
 import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
@@ -34,6 +42,7 @@ import { ScreenTimers } from '@/screens/shared/timers';
 import { toLayout } from '@/kit/layout';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
 import ProductCard from '@/screens/shared/ProductCard';
+import { endWithinReach, unmeasured } from './endReach';
 
 type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
 
@@ -71,6 +80,7 @@ type ListBody = {
 
 const NOT_FOUND = 'Data tidak ditemukan';
 const PAGE_SIZE = 10;
+const COLUMNS = 2;
 
 const emptyBanner = (): Banner => ({ id: '', name: '', image: { url: '', size: { width: '', height: '' } }, url: '' });
 const emptyFilter = (): CatalogFilter => ({ category: [], brand: [], color: [], size: [], gender: [] });
@@ -96,7 +106,8 @@ class Catalog extends Component<Props, State> {
   private pages = new LoadMoreGuard();
   private timers = new ScreenTimers();
   private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
-  private grid = createRef<FlashListRef<CatalogProduct>>();
+  private grid = createRef<FlatList<CatalogProduct>>();
+  private gridMetrics = unmeasured();
 
   constructor(props: Props) {
     super(props);
@@ -196,11 +207,31 @@ class Catalog extends Component<Props, State> {
     }));
   }
 
+  // Asked whenever the grid may have come near its end: on every scroll and every new measure
+  // of the grid or its content (a short first page leaves the end in reach unscrolled). The
+  // list's own report comes only once per content length, so it alone could miss one.
   loadMore = () => {
+    if (!endWithinReach(this.gridMetrics)) return;
     const next = this.pages.nextPage(this.state.listPage, this.state.listPageMax);
     if (next === null) return;
     this.setState({ listPage: next });
     this.apiCatalogueList(next);
+  };
+
+  onGridLayout = (event: LayoutChangeEvent) => {
+    this.gridMetrics.visible = event.nativeEvent.layout.height;
+    this.loadMore();
+  };
+
+  onGridContentSize = (_width: number, height: number) => {
+    this.gridMetrics.content = height;
+    this.loadMore();
+  };
+
+  onGridScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.gridMetrics.offset = event.nativeEvent.contentOffset.y;
+    this.pages.gesture.onScroll?.();
+    this.loadMore();
   };
 
   retry = () => {
@@ -233,10 +264,13 @@ class Catalog extends Component<Props, State> {
     this.props.navigation.navigate('CatalogFilter', { filterData: filterSelection, catalogHeader: headerName, refreshAction: this.refreshAction });
   };
 
+  // Reports and the product page wait until the tap's frame has been painted.
   openProduct = (product: CatalogProduct) => {
-    new AFContentView(product.id, attributionPrice(product.price)).submit();
-    googleAnalyticEvent('Catalog', `Product ${product.id}`);
-    this.props.navigation.navigate('CatalogDetail', { productID: product.id });
+    this.timers.afterPaint(() => {
+      new AFContentView(product.id, attributionPrice(product.price)).submit();
+      googleAnalyticEvent('Catalog', `Product ${product.id}`);
+      this.props.navigation.navigate('CatalogDetail', { productID: product.id });
+    });
   };
 
   backAction = () => {
@@ -318,17 +352,26 @@ class Catalog extends Component<Props, State> {
 
   renderGrid(listCatalog: CatalogProduct[]) {
     return (
-      <FlashList
+      <FlatList
         ref={this.grid}
         data={listCatalog}
-        numColumns={2}
+        numColumns={COLUMNS}
         keyExtractor={keyOf}
         renderItem={this.renderCard}
         ListHeaderComponent={this.renderBanner()}
         ListFooterComponent={this.renderFooter()}
         onEndReached={this.loadMore}
         onEndReachedThreshold={0.5}
-        {...this.pages.gesture}
+        onLayout={this.onGridLayout}
+        onContentSizeChange={this.onGridContentSize}
+        onScroll={this.onGridScroll}
+        onMomentumScrollBegin={this.pages.gesture.onMomentumScrollBegin}
+        scrollEventThrottle={16}
+        // A whole first page in the first pass: its measured height is then the list's.
+        initialNumToRender={PAGE_SIZE / COLUMNS}
+        // Rows further than three screens above or below are let go: the page stays the same
+        // size however long the list grows.
+        windowSize={7}
         style={$grid}
         testID="catalog-grid"
       />
@@ -365,4 +408,4 @@ const $control: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'ce
 const $controlIcon: TextStyle = { marginLeft: 8 };
 const $controlRule: ViewStyle = { width: 1, backgroundColor: GREY, marginVertical: 8 };
 const $grid: ViewStyle = { flex: 1 };
-const $cell: ViewStyle = { width: '100%' };
+const $cell: ViewStyle = { width: '50%' };

@@ -16,6 +16,7 @@ import {
 
 import { watchAppLinks } from '@/app/links/appLinks';
 import type { RootParamList, TabParamList } from '@/app/routeParams';
+import { whenStartupReadsDone } from '@/app/startup';
 import { ConfigStore, popPage, VariableStore } from '@/app/stores';
 import { Button, Icon, Image, Modal, RootContainer, Text } from '@/kit';
 import { HeaderDashboard } from '@/kit/headers';
@@ -64,6 +65,8 @@ class Dashboard extends Component<Props, State> {
   private backHandler: NativeEventSubscription | null;
   private stopAppLinks: (() => void) | null = null;
   private timers = new ScreenTimers();
+  private stopWaitingForReads: (() => void) | null = null;
+  private landingStarted = false;
   private scroll = createRef<ScrollView>();
 
   constructor(props: Props) {
@@ -71,25 +74,36 @@ class Dashboard extends Component<Props, State> {
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.handleBackButton);
   }
 
+  // The first request must carry the stored token and find the stored profile: it goes once
+  // both start-up reads are done, and a second after the page was shown if a read hangs. A link
+  // from a notification is handed over at that second, so one the engagement layer delivers
+  // during start-up is still picked up.
   componentDidMount() {
     this.deeplinkWeb();
-    this.timers.later(1000, this.startLanding);
+    this.stopWaitingForReads = whenStartupReadsDone(this.startLanding);
+    this.timers.later(1000, () => {
+      this.startLanding();
+      this.deeplinkHandler(VariableStore.insiderNotifKey, VariableStore.insiderNotifValue);
+    });
   }
 
   componentWillUnmount() {
     this.backHandler?.remove();
     this.backHandler = null;
+    this.stopWaitingForReads?.();
     this.stopAppLinks?.();
     this.stopAppLinks = null;
     this.timers.clearAll();
   }
 
   startLanding = () => {
+    if (this.landingStarted) return;
+    this.landingStarted = true;
+    this.stopWaitingForReads?.();
     VariableStore.PageArray = ['dashboard'];
     googleAnalyticTrack(GA_Dashboard);
     googleAnalyticTrack('navigate to dashboard');
     this.buildingBlockAPI(null);
-    this.deeplinkHandler(VariableStore.insiderNotifKey, VariableStore.insiderNotifValue);
   };
 
   deeplinkWeb() {
@@ -125,6 +139,7 @@ class Dashboard extends Component<Props, State> {
     });
   }
 
+  // The screens a block opens are built after the tap's frame has been painted.
   landingPageTypeAction(item: LandingItem) {
     const { navigation } = this.props;
     const { landing_page_type: kind, type, filter, title } = item;
@@ -132,15 +147,15 @@ class Dashboard extends Component<Props, State> {
       const catalogType = { id: type.id, name: type.name, keyword: '' };
       VariableStore.catalogType = catalogType;
       VariableStore.catalogFilter = filter;
-      navigation.navigate('Catalog', { type: { ...catalogType }, catalogHeader: title.id });
+      this.timers.afterPaint(() => navigation.navigate('Catalog', { type: { ...catalogType }, catalogHeader: title.id }));
     } else if ((kind === 2 || kind === 5) && type.name === 'normal') {
       VariableStore.catalogFilter = filter;
-      navigation.navigate('Catalog', { filter: { ...filter }, catalogHeader: title.id });
+      this.timers.afterPaint(() => navigation.navigate('Catalog', { filter: { ...filter }, catalogHeader: title.id }));
     } else if (kind === 4) {
       this.buildingBlockAPI(type.id);
       this.scroll.current?.scrollTo({ y: 0, animated: false });
     } else if (kind === 6 && type.name === 'product') {
-      navigation.navigate('CatalogDetail', { productID: type.id });
+      this.timers.afterPaint(() => navigation.navigate('CatalogDetail', { productID: type.id }));
     } else if (kind === 7 && type.name === 'lookbook') {
       this.setState({ listLookbook: readProducts(type.detail), modalLookbook: true });
     }

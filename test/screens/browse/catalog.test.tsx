@@ -8,12 +8,11 @@ import { clearJournal } from '@/reporting';
 import Catalog from '@/screens/Catalog';
 import { readDebugLog } from '@/service/log';
 import { bodiesTo, catalogProduct, listData, productPage, reportTrail, SORTS } from '../../support/browseScreens';
-import { eventually, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { eventually, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../support/browseScreens').flashListLayoutModule());
 
 const LIST = '/v2.0/catalogs';
 const server = setUpScriptedService();
@@ -37,6 +36,15 @@ async function showList(params: object = { catalogHeader: 'Gamis' }, handler: Ha
 const grid = () => screen.UNSAFE_getAllByProps({ testID: 'catalog-grid' }).find((n) => typeof n.props.onEndReached === 'function')!.props;
 const endReached = () => act(() => grid().onEndReached());
 const gestureStarts = () => act(() => grid().onMomentumScrollBegin());
+/** Jest lays nothing out: the grid is told its visible height, its content's height and its scroll offset. */
+const measured = (visible: number, content: number, offset = 0) =>
+  act(() => {
+    grid().onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: visible } } });
+    grid().onContentSizeChange(400, content);
+    grid().onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } });
+  });
+/** Scrolled to the very end of a grid of four screens. */
+const atTheEnd = () => measured(900, 3600, 2700);
 /** Pages shown so far: each one with products is reported once. */
 const pagesShown = () => reportTrail().filter((line) => line.startsWith('af_content_list')).length;
 
@@ -131,6 +139,8 @@ describe('product cards', () => {
     const { navigation } = await showList({}, () => ok(listData({ products: [catalogProduct({ id: 'X', name: 'Gamis X', price: { normal: 250000, sale: 199000 } })], totalPage: 1 })));
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'Gamis X' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await tapFramePainted();
     expect(reportTrail()).toEqual([`af_content_view ${JSON.stringify({ product: [{ af_currency: 'IDR', af_content_id: 'X', af_price: 199000 }] })}`, 'event Catalog / Product X']);
     expect(navigation.navigate).toHaveBeenCalledWith('CatalogDetail', { productID: 'X' });
   });
@@ -141,12 +151,14 @@ describe('paging', () => {
     await showList({}, pages(3));
     expect(screen.getByText('Loading more products')).toBeTruthy();
 
+    atTheEnd();
     endReached();
     endReached();
     await eventually(() => expect(pagesShown()).toBe(2));
     expect(requests().map((b) => b.page)).toEqual([1, 2]);
 
     gestureStarts();
+    atTheEnd();
     endReached();
     await eventually(() => expect(screen.queryByText('Loading more products') === null).toBe(true));
     gestureStarts();
@@ -156,6 +168,7 @@ describe('paging', () => {
 
   test('total_page 1: no load-more and no footer', async () => {
     await showList({}, pages(1));
+    atTheEnd();
     endReached();
     gestureStarts();
     endReached();
@@ -165,12 +178,37 @@ describe('paging', () => {
 
   test('a load-more that fails is not repeated: the next one asks for the page after it', async () => {
     await showList({}, (r, nth) => (r.body.page === 2 ? { raw: 'not json' } : pages(4)(r, nth)));
+    atTheEnd();
     endReached();
     await eventually(() => expect(readDebugLog().map((e) => e.line)).toContain('apiCatalogueList (Catalog)'));
     gestureStarts();
     endReached();
     await eventually(() => expect(pagesShown()).toBe(2));
     expect(requests().map((b) => b.page)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('paging waits for the measured end', () => {
+  // Counted as they are sent (the service client calls fetch at once), so an absent request is
+  // known without waiting.
+  const pagesSent = (fetched: jest.SpyInstance) =>
+    fetched.mock.calls.filter(([url]) => String(url).endsWith(LIST)).map(([, init]) => JSON.parse(String((init as RequestInit).body)).page);
+
+  test.each([
+    ['before the grid is measured', [], null],
+    ['measured, the end more than half a screen below', [], [900, 3600, 0]],
+    ['scrolled to half a screen above the end', [2], [900, 3600, 2250]],
+    ['a first page that leaves the end within half a screen', [2], [900, 1300, 0]],
+  ])('%s: pages asked next %j', async (_, more, metrics) => {
+    await showList({}, pages(3));
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    try {
+      if (metrics) measured(...(metrics as [number, number, number]));
+      endReached();
+      expect(pagesSent(fetched)).toEqual(more);
+    } finally {
+      fetched.mockRestore();
+    }
   });
 });
 
@@ -290,6 +328,7 @@ test('odd products, banner, sort and paging are skipped or drawn with fallbacks;
   expect(screen.queryByText('Loading more products')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Tanpa Harga' }));
+  await tapFramePainted();
   expect(navigation.navigate).toHaveBeenCalledWith('CatalogDetail', { productID: 'ODD' });
   fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);

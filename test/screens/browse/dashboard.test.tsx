@@ -4,12 +4,13 @@ import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { navigationRef, RootNavigator } from '@/app/navigation';
 import { resetAction } from '@/app/routeParams';
+import { readStartupRecords } from '@/app/startup';
 import { AccountStore, VariableStore } from '@/app/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import Dashboard from '@/screens/Dashboard';
 import { bodiesTo, landingData, landingItem, landingRow, lookbookProduct, reportTrail } from '../../support/browseScreens';
-import { eventually, logLines, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { eventually, logLines, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
@@ -38,15 +39,32 @@ const special = (id = 'SP-1', title = 'Ramadan Sale') =>
   landingItem({ landing_page_type: 1, type: { id, name: 'special', detail: [] }, title: { id: title }, filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } });
 
 describe('start', () => {
-  test('one second after it is shown: the trail, two screen views, the landing request, and the waiting link opened', async () => {
+  test.each([
+    ['once both start-up reads are done', true, 0],
+    ['a second after it was shown while a read is unfinished', false, 1000],
+  ])('the trail, two screen views and the landing request go %s; the waiting link is opened at one second', async (_, readsDone, startsAt) => {
     VariableStore.insiderNotifKey = 'product_id';
     VariableStore.insiderNotifValue = 'P-9';
     serve([landingRow(special())], {}, 4);
-    const { navigation } = renderScreen(Dashboard);
-    expect(screen.getByText('Loading data ...')).toBeTruthy();
+    const started = () => VariableStore.PageArray.length > 0;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let navigation: ReturnType<typeof renderScreen>['navigation'];
+    try {
+      navigation = renderScreen(Dashboard).navigation;
+      expect(screen.getByText('Loading data ...')).toBeTruthy();
+      if (readsDone) await act(() => readStartupRecords());
+      expect(started()).toBe(startsAt === 0);
+      act(() => jest.advanceTimersByTime(999));
+      expect(started()).toBe(startsAt === 0);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(started()).toBe(true);
+      expect(navigation.navigate.mock.calls).toEqual([['CatalogDetail', { productID: 'P-9' }]]);
+    } finally {
+      jest.useRealTimers();
+    }
 
     await eventually(() => expect(screen.getByRole('button', { name: 'Ramadan Sale' })).toBeTruthy());
-
     expect(VariableStore.PageArray).toEqual(['dashboard']);
     expect(reportTrail().slice(0, 2)).toEqual(['screen HOME', 'screen navigate to dashboard']);
     expect(bodiesTo(server.received, LANDING)).toEqual([
@@ -175,6 +193,7 @@ describe('tap actions', () => {
   ])('%s', async (_, item, opened, store) => {
     const { navigation } = await showHome([landingRow(item)]);
     fireEvent.press(screen.getByTestId('landing-item-0'));
+    await tapFramePainted();
     if (opened) expect(navigation.navigate.mock.calls).toEqual([opened]);
     else expect(navigation.navigate).not.toHaveBeenCalled();
     expect(VariableStore).toMatchObject(store);
@@ -420,5 +439,6 @@ test('odd landing data is skipped and the rest of the page stays usable', async 
   expect(VariableStore.shoppingBagCount).toBe(2);
 
   fireEvent.press(screen.getByRole('button', { name: 'Produk' }));
+  await tapFramePainted();
   expect(navigation.navigate.mock.calls).toEqual([['CatalogDetail', { productID: 'P-5' }]]);
 });
