@@ -1,5 +1,6 @@
 // Generated answers of a store service that is broken or hostile: members missing, of the
-// wrong type or null, huge texts, markup and script in texts, envelopes that are no envelope.
+// wrong type or null, huge texts and lists, markup and script in texts, right-to-left marks and
+// lone surrogates, arrays where records belong, codes nobody handles, envelopes that are no envelope.
 import * as fc from 'fast-check';
 
 import type { Reply } from '../support/scriptedServer';
@@ -9,6 +10,8 @@ export const SCRIPT_MARK = '__hostileScriptRan';
 export const hostileText: fc.Arbitrary<string> = fc.oneof(
   { weight: 3, arbitrary: fc.string({ maxLength: 30 }) },
   { weight: 1, arbitrary: fc.string({ unit: 'grapheme', maxLength: 12 }) },
+  // Any UTF-16 code unit: lone surrogates included.
+  { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 12 }) },
   {
     weight: 2,
     arbitrary: fc.constantFrom(
@@ -18,6 +21,9 @@ export const hostileText: fc.Arbitrary<string> = fc.oneof(
       '<div><a href="javascript:void(0)">tautan</a>',
       'javascript:alert(1)',
       '\u202Ebalik\u0000nol',
+      '\u200Fكنز\u200E Gamis \u202B',
+      '\uD800sendiri\uDFFF',
+      '\uDBFF',
       '',
       '   ',
       '%s%d{0}${x}',
@@ -43,6 +49,8 @@ export const wrongValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant([]),
   fc.constant({}),
   fc.array(fc.oneof(fc.constant(null), hostileText, hostileNumber), { maxLength: 3 }),
+  // A list far longer than any page.
+  fc.integer({ min: 200, max: 2_000 }).map((n) => Array.from({ length: n }, (_, i) => (i % 2 ? i : `x${i}`))),
 );
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -60,9 +68,12 @@ export function broken(template: unknown, depth = 0): fc.Arbitrary<unknown> {
   if (isRecord(template)) {
     const model = Object.fromEntries(Object.entries(template).map(([k, v]) => [k, broken(v, depth + 1)]));
     const kept = Object.keys(template).map((k) => k);
+    const record = fc.record(model, { requiredKeys: kept });
     return fc.oneof(
-      { weight: 3, arbitrary: fc.record(model, { requiredKeys: kept }) },
+      { weight: 3, arbitrary: record },
       { weight: 3, arbitrary: fc.record(model, { requiredKeys: [] }) },
+      // An array where the record belongs: of such records, or the record's values.
+      { weight: 1, arbitrary: fc.oneof(fc.array(record, { maxLength: 2 }), record.map((r) => Object.values(r))) },
       swap,
     );
   }
@@ -72,8 +83,14 @@ export function broken(template: unknown, depth = 0): fc.Arbitrary<unknown> {
   return wrongValue;
 }
 
-// 701 is left out: it sends the app into a token renewal, which has its own tests.
-const code = fc.oneof({ weight: 6, arbitrary: fc.constant(200) }, { weight: 2, arbitrary: fc.constant(400) }, { weight: 1, arbitrary: fc.constantFrom(500, 0, 700, 201) });
+// 701 is left out: it sends the app into a token renewal, which has its own tests. The others are
+// codes nobody handles, numbers that only look like a code, and codes of the wrong type.
+const otherCode = fc.oneof(
+  fc.constantFrom(500, 0, 700, 201, 404, 702, -200, 200.5, 400.0001, 1e21),
+  fc.integer().filter((n) => n !== 200 && n !== 400 && n !== 701),
+  fc.constantFrom('200', '400', '701', null, true, [200], { code: 200 }),
+);
+const code = fc.oneof({ weight: 6, arbitrary: fc.constant(200) }, { weight: 2, arbitrary: fc.constant(400) }, { weight: 2, arbitrary: otherCode });
 
 /** What the service answers: mostly envelopes around broken data, sometimes no envelope at all. */
 export function hostileReply(data: unknown): fc.Arbitrary<Reply> {
@@ -87,5 +104,3 @@ export function hostileReply(data: unknown): fc.Arbitrary<Reply> {
   );
 }
 
-/** Runs per property: enough to reach deep members, few enough to keep the suite quick. */
-export const RUNS = 40;

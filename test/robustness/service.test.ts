@@ -13,7 +13,8 @@ import { cartLine, cartRecord } from '../support/bagAccountScreens';
 import { memoryStore } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';
 import { startScriptedServer, type Reply } from '../support/scriptedServer';
-import { hostileReply, RUNS } from './hostile';
+import { runSeeds, selected, settle } from './fuzz';
+import { hostileReply } from './hostile';
 import { collectRejections } from './support';
 
 jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
@@ -69,41 +70,44 @@ function expectNoSecretIn(text: string, extra: string[] = []) {
   }
 }
 
-test('standardRequest: every answer ends in one outcome, as its code says, and the log keeps no secret', async () => {
+const property = (name: string) => (selected(name) ? test : test.skip);
+
+property('standardRequest')('standardRequest: every answer ends in one outcome, as its code says, and the log keeps no secret', async () => {
   const rejections = collectRejections();
-  await fc.assert(
-    fc.asyncProperty(hostileReply({ cart: cartRecord([cartLine()]), bank_promo: [] }), async (reply) => {
-      freshRun();
-      OAuthStore.accessToken = ACCESS;
-      server.on(CART, () => reply);
-      const read = jest.fn((data: any) => readCart(data.cart));
-      const onSuccess = jest.fn();
-      const run = (attempt?: Attempt): Promise<RequestOutcome> =>
-        standardRequest({ endpoint: 'Cart', body: { scope: 'cart', ...SECRETS, nested: [{ ...SECRETS }] }, attempt, again: run, read, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)' });
+  const tally = await runSeeds('standardRequest', hostileReply({ cart: cartRecord([cartLine()]), bank_promo: [] }), async (reply) => {
+    freshRun();
+    const rejectedBefore = rejections.rejections.length;
+    OAuthStore.accessToken = ACCESS;
+    server.on(CART, () => reply);
+    const read = jest.fn((data: any) => readCart(data.cart));
+    const onSuccess = jest.fn();
+    const run = (attempt?: Attempt): Promise<RequestOutcome> =>
+      standardRequest({ endpoint: 'Cart', body: { scope: 'cart', ...SECRETS, nested: [{ ...SECRETS }] }, attempt, again: run, read, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)' });
 
-      const outcome = await run();
+    const outcome = await run();
 
-      const envelope = envelopeOf(reply);
-      const code = envelope ? codeOf(envelope) : undefined;
-      const lines = readDebugLog().map((e) => e.line);
-      if (outcome.kind === 'failed') {
-        expect(envelope === null || (code === 200 && read.mock.results[0]?.type === 'throw')).toBe(true);
-        expect(lines.slice(0, 3).map((l) => l.split(' ')[0])).toEqual(['getCartAPI', 'Request:', 'Response:']);
-      } else {
-        expect(outcome.kind).toBe(code === 200 ? 'success' : code === 400 ? 'refused' : 'ignored');
-        expect(lines).toEqual([]);
-      }
-      expect(dialogState.queue).toHaveLength(outcome.kind === 'refused' ? 1 : 0);
-      if (outcome.kind === 'refused') expect(typeof currentDialog()!.message).toBe('string');
-      // Only an alert's OK or the caller ends the overlay; here nobody did.
-      expect(VariableStore.loadingScreen).toBe(true);
-      expectNoSecretIn(logText());
-    }),
-    { numRuns: RUNS },
-  );
+    const envelope = envelopeOf(reply);
+    const code = envelope ? codeOf(envelope) : undefined;
+    const lines = readDebugLog().map((e) => e.line);
+    if (outcome.kind === 'failed') {
+      expect(envelope === null || (code === 200 && read.mock.results[0]?.type === 'throw')).toBe(true);
+      expect(lines.slice(0, 3).map((l) => l.split(' ')[0])).toEqual(['getCartAPI', 'Request:', 'Response:']);
+    } else {
+      expect(outcome.kind).toBe(code === 200 ? 'success' : code === 400 ? 'refused' : 'ignored');
+      expect(lines).toEqual([]);
+    }
+    expect(dialogState.queue).toHaveLength(outcome.kind === 'refused' ? 1 : 0);
+    if (outcome.kind === 'refused') expect(typeof currentDialog()!.message).toBe('string');
+    // Only an alert's OK or the caller ends the overlay; here nobody did.
+    expect(VariableStore.loadingScreen).toBe(true);
+    expectNoSecretIn(logText());
+    expect(rejections.rejections.slice(rejectedBefore)).toEqual([]);
+    // Every request got the generated answer.
+    return server.received.length;
+  });
   rejections.stop();
-  expect(rejections.rejections).toEqual([]);
-});
+  settle(tally);
+}, 600_000);
 
 type Gate = { maintenance?: unknown; notify_update?: unknown; force_update?: unknown };
 
@@ -130,52 +134,52 @@ const mustPass = (token: Reply, gate: Reply) => {
   return soundPair(token) && headerSafe && isObject(flags) && flags.maintenance === false && flags.notify_update === false;
 };
 
-test('getToken: a pair is taken only from a sound answer that passed the gate; otherwise nothing changes', async () => {
+property('getToken')('getToken: a pair is taken only from a sound answer that passed the gate; otherwise nothing changes', async () => {
   const rejections = collectRejections();
   const tokenAnswer = hostileReply({ access_token: 'access-new', refresh_token: 'refresh-new' }).filter((r) => codeOf(envelopeOf(r) ?? {}) !== 700);
   const gateAnswer = hostileReply({ maintenance: false, notify_update: false, force_update: false });
-  await fc.assert(
-    fc.asyncProperty(tokenAnswer, gateAnswer, async (token, gate) => {
-      freshRun();
-      const storedPair = JSON.stringify({ accessToken: ACCESS, refreshToken: STORED_REFRESH });
-      memoryStore.set(OAUTH_TOKEN, storedPair);
-      OAuthStore.accessToken = ACCESS;
-      server.on(TOKEN, () => token);
-      server.on(VERSION, () => gate);
+  const tally = await runSeeds('getToken', fc.tuple(tokenAnswer, gateAnswer), async ([token, gate]) => {
+    freshRun();
+    const rejectedBefore = rejections.rejections.length;
+    const storedPair = JSON.stringify({ accessToken: ACCESS, refreshToken: STORED_REFRESH });
+    memoryStore.set(OAUTH_TOKEN, storedPair);
+    OAuthStore.accessToken = ACCESS;
+    server.on(TOKEN, () => token);
+    server.on(VERSION, () => gate);
 
-      const renewal: { result: boolean | undefined | 'pending' } = { result: 'pending' };
-      const done = getToken().then((r) => (renewal.result = r));
-      // The optional update waits for an answer: "Tidak".
-      await new Promise<void>((resolve) => {
-        const check = () => {
-          const question = currentDialog();
-          if (question?.message === 'Versi terbaru ditemukan. Update versi sekarang?') pressDialogButton(question.id, 1);
-          if (renewal.result !== 'pending') resolve();
-          else setTimeout(check, 2);
-        };
-        check();
-      });
-      await done;
+    const renewal: { result: boolean | undefined | 'pending' } = { result: 'pending' };
+    const done = getToken().then((r) => (renewal.result = r));
+    // The optional update waits for an answer: "Tidak".
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        const question = currentDialog();
+        if (question?.message === 'Versi terbaru ditemukan. Update versi sekarang?') pressDialogButton(question.id, 1);
+        if (renewal.result !== 'pending') resolve();
+        else setTimeout(check, 2);
+      };
+      check();
+    });
+    await done;
 
-      const passed = renewal.result === true;
-      if (passed) expect(mayPass(token, gate)).toBe(true);
-      if (mustPass(token, gate)) expect(passed).toBe(true);
-      const fresh = envelopeOf(token)?.data;
-      if (passed) {
-        expect(OAuthStore.accessToken).toBe(fresh.access_token);
-        await new Promise((r) => setTimeout(r, 0));
-        expect(JSON.parse(memoryStore.get(OAUTH_TOKEN)!)).toEqual({ accessToken: fresh.access_token, refreshToken: fresh.refresh_token });
-      } else {
-        expect(OAuthStore.accessToken).toBe(ACCESS);
-        expect(memoryStore.get(OAUTH_TOKEN)).toBe(storedPair);
-      }
-      const sentRefresh = server.received.find((r) => r.path === TOKEN)!.body.refresh_token;
-      expect(sentRefresh).toBe(STORED_REFRESH);
-      const newSecrets = passed ? [fresh.refresh_token, fresh.access_token].filter((s: string) => s.length >= 6) : [];
-      expectNoSecretIn(logText(), newSecrets);
-    }),
-    { numRuns: RUNS },
-  );
+    const passed = renewal.result === true;
+    if (passed) expect(mayPass(token, gate)).toBe(true);
+    if (mustPass(token, gate)) expect(passed).toBe(true);
+    const fresh = envelopeOf(token)?.data;
+    if (passed) {
+      expect(OAuthStore.accessToken).toBe(fresh.access_token);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(JSON.parse(memoryStore.get(OAUTH_TOKEN)!)).toEqual({ accessToken: fresh.access_token, refreshToken: fresh.refresh_token });
+    } else {
+      expect(OAuthStore.accessToken).toBe(ACCESS);
+      expect(memoryStore.get(OAUTH_TOKEN)).toBe(storedPair);
+    }
+    const sentRefresh = server.received.find((r) => r.path === TOKEN)!.body.refresh_token;
+    expect(sentRefresh).toBe(STORED_REFRESH);
+    const newSecrets = passed ? [fresh.refresh_token, fresh.access_token].filter((s: string) => s.length >= 6) : [];
+    expectNoSecretIn(logText(), newSecrets);
+    expect(rejections.rejections.slice(rejectedBefore)).toEqual([]);
+    return server.received.length;
+  });
   rejections.stop();
-  expect(rejections.rejections).toEqual([]);
-});
+  settle(tally);
+}, 600_000);

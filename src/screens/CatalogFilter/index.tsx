@@ -64,26 +64,27 @@ class CatalogFilter extends Component<Props, State> {
           </Button>
         </View>
         <ScrollView style={$scroll} contentContainerStyle={$content}>
-          {this.facets.map((facet) => this.renderFacet(facet))}
+          {this.facets.map((facet, n) => this.renderFacet(facet, n))}
         </ScrollView>
         <ButtonPrimary textLabel="TERAPKAN FILTER" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.applyFilter} style={$apply} testID="filter-apply" />
       </RootContainer>
     );
   }
 
-  renderFacet(facet: Facet) {
+  // Keys carry the place too: a service that sends a facet or value twice must not make React drop one.
+  renderFacet(facet: Facet, n: number) {
     return (
-      <AccordionText key={facet.key} title={facet.name.toUpperCase()} testID={`filter-facet-${facet.key}`}>
-        {facet.value.map((value) => this.renderValue(facet, value))}
+      <AccordionText key={`${n}:${facet.key}`} title={facet.name.toUpperCase()} testID={`filter-facet-${facet.key}`}>
+        {facet.value.map((value, i) => this.renderValue(facet, value, i))}
       </AccordionText>
     );
   }
 
-  renderValue(facet: Facet, value: FacetValue) {
+  renderValue(facet: Facet, value: FacetValue, n: number) {
     const chosen = this.state[facet.key].includes(value.key);
     return (
       <Button
-        key={value.key}
+        key={`${n}:${value.key}`}
         action={() => this.chooseValue(facet, value)}
         style={$value}
         accessibilityRole={facet.key === 'category' ? 'radio' : 'checkbox'}

@@ -25,10 +25,11 @@ export function PaymentGroupSection({ heading, methods, selectedId, onChoose, re
   return (
     <View style={$group} testID={testID}>
       <Text textLabel={heading} textColor={BLACK} textSize={fnt_3} textFontWeight="bold" accessibilityRole="header" />
-      {methods.map((method) => {
+      {methods.map((method, n) => {
         const chosen = selectedId === method.id;
         return (
-          <View key={method.id}>
+          // The place in the key too: a method sent twice must not make React drop one.
+          <View key={`${n}:${method.id}`}>
             <Button
               action={() => onChoose(method)}
               style={$choice}
