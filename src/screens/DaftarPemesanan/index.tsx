@@ -10,7 +10,7 @@ import { BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_2, WHITE, fnt_3, fnt_4 } from '@
 import { ButtonPrimary } from '@/kit/widgets';
 import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
-import { gestureStartProps } from '@/screens/shared/scrollGesture';
+import { LoadMoreGuard } from '@/screens/shared/paging';
 import StampCard from '@/screens/shared/StampCard';
 import { readOrderPage, statusButtonText, type OrderPage, type OrderSummary } from './orders';
 
@@ -31,11 +31,8 @@ class DaftarPemesanan extends Component<Props, State> {
   state: State = { orderList: [], currentPage: 1, maxPage: 10 };
 
   // One page request per scroll movement; none before the first answer has given the page count.
-  private loadMoreGuard = false;
+  private pages = new LoadMoreGuard();
   private pageCountKnown = false;
-  private gesture = gestureStartProps(() => {
-    this.loadMoreGuard = false;
-  });
 
   componentDidMount() {
     void this.orderHistoryAPI(1);
@@ -67,9 +64,8 @@ class DaftarPemesanan extends Component<Props, State> {
 
   loadMore = () => {
     const { currentPage, maxPage } = this.state;
-    if (this.loadMoreGuard || !this.pageCountKnown || currentPage >= maxPage) return;
-    this.loadMoreGuard = true;
-    const next = currentPage + 1;
+    const next = this.pages.nextPage(currentPage, this.pageCountKnown ? maxPage : null);
+    if (next === null) return;
     // A failed page stays counted: scrolling does not ask for it again.
     this.setState({ currentPage: next });
     void this.orderHistoryAPI(next);
@@ -158,7 +154,7 @@ class DaftarPemesanan extends Component<Props, State> {
             ListFooterComponent={this.renderFooter()}
             onEndReached={this.loadMore}
             onEndReachedThreshold={0.5}
-            {...this.gesture}
+            {...this.pages.gesture}
             testID="order-list"
           />
         )}
