@@ -23,7 +23,8 @@ function resolve(from: string, specifier: string): string[] {
   const candidates = [...ENDINGS.map((e) => base + e), ...ENDINGS.map((e) => path.join(base, 'index' + e))];
   // A specifier that names the file itself (a platform file reaching its shared sibling).
   if (/\.tsx?$/.test(base)) candidates.push(base);
-  return candidates.filter((c) => fs.existsSync(c) && fs.statSync(c).isFile());
+  // A platform file naming its own base name means the shared sibling, never itself.
+  return candidates.filter((c) => c !== from && fs.existsSync(c) && fs.statSync(c).isFile());
 }
 
 function importGraph(): Map<string, string[]> {
