@@ -1,14 +1,17 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
-import { CHROMIUM_ARGS, chromiumPath, E2E_BASE, E2E_PORT, E2E_WEB_DIR } from './e2e/env.mjs';
+import { CHROMIUM_ARGS, chromiumPath, E2E_BASE, E2E_PORT, E2E_SERIAL_BASE, E2E_SERIAL_PORT, E2E_SERIAL_WEB_DIR, E2E_WEB_DIR } from './e2e/env.mjs';
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: './artifacts/e2e-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 3,
+  // Every journey runs on its own (one per worker at a time); those that change a customer's data
+  // each take a customer of their own, so any two may run side by side.
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
   retries: 0,
   reporter: [['list'], ['./e2e/a11yReporter.ts'], ['html', { open: 'never', outputFolder: 'artifacts/e2e-report' }]],
   use: {
@@ -23,15 +26,18 @@ export default defineConfig({
   },
   projects: [
     { name: 'journeys', testIgnore: /serial\// },
-    // Journeys that flip the stand-in's global switches (version gate, faults, token expiry)
-    // run alone, after the others, so no other journey sees their answers.
-    { name: 'serial', testMatch: /serial\/.*\.spec\.ts/, dependencies: ['journeys'], workers: 1 },
+    // Journeys that flip the stand-in's global switches (version gate, faults, token expiry) run
+    // one at a time against a stand-in of their own, beside the others, which never see their answers.
+    { name: 'serial', testMatch: /serial\/.*\.spec\.ts/, workers: 1, use: { baseURL: E2E_SERIAL_BASE } },
   ],
-  webServer: {
+  webServer: [
+    [E2E_PORT, E2E_BASE, E2E_WEB_DIR, 'artifacts/e2e-data'],
+    [E2E_SERIAL_PORT, E2E_SERIAL_BASE, E2E_SERIAL_WEB_DIR, 'artifacts/e2e-data-serial'],
+  ].map(([port, base, webDir, dataDir]) => ({
     command: `npx tsx server/main.ts --reset`,
-    url: `${E2E_BASE}/`,
+    url: `${base}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(E2E_PORT), STORE_MODE: 'test', DATA_DIR: 'artifacts/e2e-data', WEB_DIR: E2E_WEB_DIR, TOKEN_TTL_SECONDS: '3600' },
-  },
+    env: { PORT: String(port), STORE_MODE: 'test', DATA_DIR: String(dataDir), WEB_DIR: String(webDir), TOKEN_TTL_SECONDS: '3600' },
+  })),
 });

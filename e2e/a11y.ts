@@ -3,8 +3,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
-import { E2E_BASE } from './env.mjs';
-
 /** Impacts that fail a journey; the others are printed only. */
 export const BLOCKING_IMPACTS = ['serious', 'critical'];
 
@@ -103,7 +101,11 @@ export class ScreenScanner {
   private pending: { key: string; screen: string } | null = null;
   private running = false;
 
-  constructor(private page: Page) {}
+  /** `appOrigin`: where the app is served; other pages (the stand-in's own) are no screens of it. */
+  constructor(
+    private page: Page,
+    private appOrigin: string,
+  ) {}
 
   async start() {
     await this.page.addInitScript(watchChanges);
@@ -116,7 +118,7 @@ export class ScreenScanner {
     this.running = true;
     try {
       // The stand-in's own pages (test controls, the bank) are no screens of the app.
-      if (new URL(this.page.url()).origin !== E2E_BASE) return;
+      if (new URL(this.page.url()).origin !== this.appOrigin) return;
       const state = await this.page.evaluate(pageStateInPage, QUIET_MS).catch(() => null);
       if (state === null || state.path.startsWith('/__')) return;
       const screen = [screenOfPath(state.path), ...state.dialogs].join(' + ');

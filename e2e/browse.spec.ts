@@ -15,16 +15,26 @@ async function listAnswer(page: Page, matches: (body: ListBody) => boolean, trig
   return (await (await answer).json()).data.products as Product[];
 }
 
-/** Scrolls the grid in separate gestures until page `n` has been asked for and answered. */
+/**
+ * Scrolls the grid in separate gestures until page `n` has been asked for and answered. The grid
+ * takes a scroll after 150 ms without one for a new gesture, so each gesture waits until the page
+ * has had no scroll event for that long.
+ */
 async function scrollToPage(page: Page, n: number): Promise<Product[]> {
   const answer = page.waitForResponse((r) => isList(r) && listBody(r).page === n);
   const grid = await page.getByTestId('catalog-grid').boundingBox();
   await page.mouse.move(grid!.x + grid!.width / 2, grid!.y + grid!.height / 2);
+  type Watched = Window & { lastScroll?: number };
+  await page.evaluate(() => {
+    const watched = window as Watched;
+    if (watched.lastScroll === undefined) document.addEventListener('scroll', () => (watched.lastScroll = performance.now()), { capture: true, passive: true });
+    watched.lastScroll = performance.now();
+  });
   let answered = false;
   void answer.then(() => (answered = true));
   for (let gesture = 0; gesture < 60 && !answered; gesture++) {
     for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(250);
+    await page.waitForFunction(() => performance.now() - ((window as Watched).lastScroll ?? 0) > 160);
   }
   return (await (await answer).json()).data.products as Product[];
 }

@@ -2,7 +2,7 @@ import type { Page, Request, Route } from '@playwright/test';
 
 import { threeDSecurePage } from '../src/screens/Checkout/threeDSecurePage';
 import { E2E_BASE } from './env.mjs';
-import { expect, openApp, pressAlertButton, rememberSecret, shot, test, type Control } from './fixtures';
+import { expect, openApp, ownCustomer, pressAlertButton, rememberSecret, shot, test, type Control, type Customer } from './fixtures';
 
 const DEMO = { email: 'siti@velunda.example', password: 'velunda123' };
 const GAMIS = "Gamis Syar'i Safira Voal";
@@ -19,8 +19,12 @@ rememberSecret(DEMO.password, CARDS.approved, CARDS.threeDSecure, CVV, HOLDER);
 
 // ---------------------------------------------------------------- the road to the checkout
 
-/** Home → a product into the bag → the bag → sign in from it → the checkout. */
-async function openCheckout(page: Page) {
+/**
+ * Home → a product into the bag → the bag → sign in from it → the checkout, as a customer of the
+ * journey's own (a copy of the demo customer), whose orders no other journey sees.
+ */
+async function openCheckout(page: Page, control: Control): Promise<Customer> {
+  const shopper = await ownCustomer(control, DEMO);
   await openApp(page);
   await page.getByRole('button', { name: GAMIS, exact: true }).click();
   await page.getByRole('button', { name: 'BELI SEKARANG' }).click();
@@ -31,12 +35,13 @@ async function openCheckout(page: Page) {
   await expect(page.getByRole('heading', { name: 'Tas Anda' })).toBeVisible();
   await page.getByRole('button', { name: 'PROSES PEMBAYARAN' }).click();
   await pressAlertButton(page, 'OK');
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+  await page.getByRole('textbox', { name: 'Email' }).fill(shopper.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(shopper.password);
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Tas Anda' })).toBeVisible();
   await page.getByRole('button', { name: 'PROSES PEMBAYARAN' }).click();
   await expect(page.getByRole('heading', { name: 'Pengiriman dan Pembayaran' })).toBeVisible();
+  return shopper;
 }
 
 const choose = (page: Page, method: string) => page.getByRole('radio', { name: method, exact: true }).click();
@@ -60,17 +65,18 @@ async function fillCard(page: Page, number: string) {
 const finalOrder = (page: Page) =>
   page.waitForResponse((r) => r.url().endsWith('/v2.0/checkout/final')).then(async (r) => (await r.json()).data?.invoice?.purchase?.code as string);
 
-const ordersOf = async (control: Control): Promise<{ code: string; payment: { id: string } }[]> => (await control.get(`orders?email=${DEMO.email}`)).orders;
+const ordersOf = async (control: Control, shopper: Customer): Promise<{ code: string; payment: { id: string } }[]> =>
+  (await control.get(`orders?email=${encodeURIComponent(shopper.email)}`)).orders;
 
 /** The result screen, then "LANJUT BELANJA": the home tab with an empty badge, and the order in the history. */
-async function finishOnResult(page: Page, control: Control, code: string, shotName: string) {
+async function finishOnResult(page: Page, control: Control, shopper: Customer, code: string, shotName: string) {
   await expect(page.getByText('TERIMA KASIH TELAH BERBELANJA DI VELUNDA')).toBeVisible();
   await expect(page.getByText('Siti', { exact: false }).first()).toBeVisible();
   await shot(page, shotName);
   await page.getByRole('button', { name: 'LANJUT BELANJA' }).click();
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tas Belanja', exact: true })).toBeVisible();
-  expect((await ordersOf(control)).filter((o) => o.code === code)).toHaveLength(1);
+  expect((await ordersOf(control, shopper)).filter((o) => o.code === code)).toHaveLength(1);
 }
 
 /** Methods whose order goes straight through submit "final". */
@@ -81,20 +87,20 @@ test.describe('methods placed in one go', () => {
     ['Bayar di Tempat (COD)', 'cod'],
   ] as const) {
     test(`${method}: the guidance, the order, the result and back home`, async ({ page, control }) => {
-      await openCheckout(page);
+      const shopper = await openCheckout(page, control);
       await choose(page, method);
       await expect(page.getByText('PANDUAN PEMBAYARAN :')).toBeVisible();
       if (method === 'Transfer Bank BCA') await expect(page.getByTestId('payment-detail')).toContainText('konfirmasi pembayaran\ndi menu Riwayat Pemesanan');
       await shot(page, `checkout-${shotName}`);
       const code = finalOrder(page);
       await submit(page);
-      await finishOnResult(page, control, await code, `result-${shotName}`);
+      await finishOnResult(page, control, shopper, await code, `result-${shotName}`);
     });
   }
 });
 
 test('KlikBCA: without the user ID the final order is refused ("Checkout Failed"); with it the order is placed', async ({ page, control }) => {
-  await openCheckout(page);
+  const shopper = await openCheckout(page, control);
   await choose(page, 'KlikBCA');
   await submit(page);
   const refusal = page.getByRole('alertdialog');
@@ -105,11 +111,11 @@ test('KlikBCA: without the user ID the final order is refused ("Checkout Failed"
   await page.getByRole('textbox', { name: 'ID KlikBCA' }).fill('siti0815');
   const code = finalOrder(page);
   await submit(page);
-  await finishOnResult(page, control, await code, 'result-klikbca');
+  await finishOnResult(page, control, shopper, await code, 'result-klikbca');
 });
 
 test('Kredivo: choosing it refreshes the checkout, an option is chosen, and the result opens the Kredivo page', async ({ page, control }) => {
-  await openCheckout(page);
+  const shopper = await openCheckout(page, control);
   const refresh = page.waitForRequest((r) => r.url().endsWith('/v2.0/checkout/submit'));
   await choose(page, 'Kredivo');
   expect((await refresh).postDataJSON().payment_method.id).toBe('118ea4c88f15b37733686428e1813e46');
@@ -126,12 +132,12 @@ test('Kredivo: choosing it refreshes the checkout, an option is chosen, and the 
   await expect(opened.getByText(orderCode)).toBeVisible();
   await expect(opened.getByText('Cicilan 3 bulan')).toBeVisible();
   await opened.close();
-  await finishOnResult(page, control, orderCode, 'result-kredivo');
+  await finishOnResult(page, control, shopper, orderCode, 'result-kredivo');
 });
 
 test.describe('cards', () => {
   test('credit card without 3-D Secure: token, second submit, order', async ({ page, control }) => {
-    await openCheckout(page);
+    const shopper = await openCheckout(page, control);
     await fillCard(page, CARDS.approved);
     const paths: string[] = [];
     page.on('request', (r) => {
@@ -139,7 +145,7 @@ test.describe('cards', () => {
     });
     const code = finalOrder(page);
     await submit(page);
-    await finishOnResult(page, control, await code, 'result-card');
+    await finishOnResult(page, control, shopper, await code, 'result-card');
     expect(paths).toEqual(['/v2.0/checkout/submit', '/v2.0/checkout/token', '/v2.0/checkout/submit', '/v2.0/checkout/final']);
   });
 
@@ -158,7 +164,7 @@ test.describe('cards', () => {
     page.waitForResponse((r) => r.url() === GATEWAY_TOKEN && r.request().method() === 'POST').then(async (r) => (await r.json()).redirect_url as string);
 
   test('credit card with 3-D Secure approved in the bank page on its own origin: the window, "SUKSES!!", the order', async ({ page, control }) => {
-    await openCheckout(page);
+    const shopper = await openCheckout(page, control);
     await fillCard(page, CARDS.threeDSecure);
     const code = finalOrder(page);
     const redirect = redirectUrl(page);
@@ -168,12 +174,12 @@ test.describe('cards', () => {
     await expectBankOnItsOwnOrigin(page, redirect);
     await shot(page, 'checkout-3ds-window');
     await approve.click();
-    await finishOnResult(page, control, await code, 'result-card-3ds');
+    await finishOnResult(page, control, shopper, await code, 'result-card-3ds');
   });
 
   test('3-D Secure denied in the bank page on its own origin: "Validate Failed", no order, the entries kept', async ({ page, control }) => {
-    await openCheckout(page);
-    const before = (await ordersOf(control)).length;
+    const shopper = await openCheckout(page, control);
+    const before = (await ordersOf(control, shopper)).length;
     await fillCard(page, CARDS.threeDSecure);
     let finals = 0;
     page.on('request', (r) => {
@@ -201,13 +207,13 @@ test.describe('cards', () => {
     await expect(page.getByRole('button', { name: '3', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: year, exact: true })).toBeVisible();
     expect(finals).toBe(0);
-    expect((await ordersOf(control)).length).toBe(before);
+    expect((await ordersOf(control, shopper)).length).toBe(before);
   });
 
   test('a gateway that never answers: after the time-out the window can be closed, nothing is ordered, the entries stay', async ({ page, control }) => {
     await page.clock.install();
-    await openCheckout(page);
-    const before = (await ordersOf(control)).length;
+    const shopper = await openCheckout(page, control);
+    const before = (await ordersOf(control, shopper)).length;
     const held: Route[] = [];
     await page.route(GATEWAY_TOKEN, (route) => void held.push(route));
     await fillCard(page, CARDS.threeDSecure);
@@ -218,13 +224,13 @@ test.describe('cards', () => {
     await page.getByRole('button', { name: 'TUTUP', exact: true }).click();
     await expect(page.getByTitle('Checkout')).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Kartu Kredit' })).toHaveValue(CARDS.threeDSecure);
-    expect((await ordersOf(control)).length).toBe(before);
+    expect((await ordersOf(control, shopper)).length).toBe(before);
     await Promise.all(held.map((r) => r.abort().catch(() => {})));
   });
 });
 
 test('a final order answered with an empty purchase code still reaches the result; only the sales reports are left out', async ({ page, control }) => {
-  await openCheckout(page);
+  const shopper = await openCheckout(page, control);
   let placed = '';
   await page.route(`${E2E_BASE}/v2.0/checkout/final`, async (route) => {
     const response = await route.fetch();
@@ -247,12 +253,12 @@ test('a final order answered with an empty purchase code still reaches the resul
   await shot(page, 'result-empty-purchase-code');
   await page.getByRole('button', { name: 'LANJUT BELANJA' }).click();
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
-  expect((await ordersOf(control)).filter((o) => o.code === placed)).toHaveLength(1);
+  expect((await ordersOf(control, shopper)).filter((o) => o.code === placed)).toHaveLength(1);
 });
 
 test.describe('voucher and refusals', () => {
   test('a refused voucher, then an accepted one with its discount row; the order is placed at the new total', async ({ page, control }) => {
-    await openCheckout(page);
+    const shopper = await openCheckout(page, control);
     const coupon = page.getByTestId('checkout-coupon');
     await coupon.getByRole('textbox', { name: 'KUPON' }).fill('BELANJA1JT');
     await coupon.getByRole('button', { name: 'GUNAKAN' }).click();
@@ -269,11 +275,11 @@ test.describe('voucher and refusals', () => {
     await choose(page, 'BCA Virtual Account');
     const code = finalOrder(page);
     await submit(page);
-    await finishOnResult(page, control, await code, 'result-voucher');
+    await finishOnResult(page, control, shopper, await code, 'result-voucher');
   });
 
-  test('a refused submit (400) shows "Fail" and keeps the entries', async ({ page }) => {
-    await openCheckout(page);
+  test('a refused submit (400) shows "Fail" and keeps the entries', async ({ page, control }) => {
+    await openCheckout(page, control);
     await fillCard(page, '41111111abcd1111');
     await submit(page);
     await expect(page.getByRole('alertdialog')).toContainText('Fail');
@@ -283,8 +289,8 @@ test.describe('voucher and refusals', () => {
   });
 
   test('a final order whose answer is lost: the disturbance alert, and pressing again places no second order', async ({ page, control }) => {
-    await openCheckout(page);
-    const before = (await ordersOf(control)).length;
+    const shopper = await openCheckout(page, control);
+    const before = (await ordersOf(control, shopper)).length;
     await page.route(`${E2E_BASE}/v2.0/checkout/final`, async (route) => {
       await route.fetch();
       await route.abort('connectionreset');
@@ -296,12 +302,12 @@ test.describe('voucher and refusals', () => {
     await submit(page);
     await expect(page.getByRole('alertdialog')).toContainText('Fail');
     await pressAlertButton(page, 'OK');
-    expect((await ordersOf(control)).length).toBe(before + 1);
+    expect((await ordersOf(control, shopper)).length).toBe(before + 1);
   });
 
-  test('a submit in mode "final" without answer: the retry says the connection is lost and leaves the checkout', async ({ page }) => {
+  test('a submit in mode "final" without answer: the retry says the connection is lost and leaves the checkout', async ({ page, control }) => {
     await page.clock.install();
-    await openCheckout(page);
+    await openCheckout(page, control);
     await page.route(`${E2E_BASE}/v2.0/checkout/submit`, () => {}, { times: 1 });
     await choose(page, 'BCA Virtual Account');
     await submit(page);
@@ -339,16 +345,24 @@ test('hostile card values reach the gateway library exactly as typed and run not
   });
   // Any page of the stand-in serves as the frame's host: a loopback page may reach the loopback gateway.
   await page.goto(`${E2E_BASE}/__control`);
-  const messages = await page.evaluate(async (html) => {
-    const seen: string[] = [];
-    window.addEventListener('message', (e) => seen.push(String(e.data)));
+  type Host = Window & { seen: string[]; frameLoaded: boolean };
+  await page.evaluate((html) => {
+    const host = window as unknown as Host;
+    host.seen = [];
+    host.frameLoaded = false;
+    window.addEventListener('message', (e) => host.seen.push(String(e.data)));
     const frame = document.createElement('iframe');
+    frame.addEventListener('load', () => (host.frameLoaded = true));
     frame.src = `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
     document.body.appendChild(frame);
-    for (let i = 0; i < 100 && !seen.some((m) => m.includes('!!')); i++) await new Promise((r) => setTimeout(r, 50));
-    await new Promise((r) => setTimeout(r, 300));
-    return seen;
   }, page3ds.html);
+  // Loaded (its scripts run, its pictures tried) and its result posted, which waits for the
+  // gateway's answer: whatever the hostile values could have run has run by then.
+  await page.waitForFunction(() => {
+    const host = window as unknown as Host;
+    return host.frameLoaded && host.seen.some((m) => m.includes('!!'));
+  });
+  const messages = await page.evaluate(() => (window as unknown as Host).seen);
   expect(received).toHaveLength(1);
   expect(received[0].postDataJSON()).toEqual({ ...hostile, secure: true, gross_amount: 604417, client_key: CLIENT_KEY });
   expect(messages).toEqual([JSON.stringify({ channel: 'journey-channel', message: 'FAIL!!' })]);

@@ -7,16 +7,24 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 18080);
 export const E2E_BASE = `http://127.0.0.1:${E2E_PORT}`;
 export const E2E_WEB_DIR = 'dist-e2e';
 
-/** The app's settings for the test build: the stand-in service and gateway on the test port. */
-export const e2eBuildEnv = {
-  EXPO_PUBLIC_STORE_BASE_URL: E2E_BASE,
-  EXPO_PUBLIC_GATEWAY_TOKEN_URL: `${E2E_BASE}/gateway/v2/token`,
-  EXPO_PUBLIC_GATEWAY_LIBRARY_URL: `${E2E_BASE}/gateway/v2/assets/js/token.js`,
-  EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL: `${E2E_BASE}/gateway/sandbox/v2/token`,
-  EXPO_PUBLIC_RETURN_FORM_URL: `${E2E_BASE}/files/form-retur.pdf`,
-  EXPO_PUBLIC_STAMP_ICON_URL: `${E2E_BASE}/images/stamp-icon.png`,
+// The journeys that flip the stand-in's global switches (faults, version gate, token expiry) get a
+// stand-in of their own, and a bundle pointed at it, so they run beside the others.
+export const E2E_SERIAL_PORT = Number(process.env.E2E_SERIAL_PORT ?? E2E_PORT + 1000);
+export const E2E_SERIAL_BASE = `http://127.0.0.1:${E2E_SERIAL_PORT}`;
+export const E2E_SERIAL_WEB_DIR = 'dist-e2e-serial';
+
+/** The app's settings for a test build: the stand-in service and gateway at `base`. */
+export const e2eBuildEnvFor = (base) => ({
+  EXPO_PUBLIC_STORE_BASE_URL: base,
+  EXPO_PUBLIC_GATEWAY_TOKEN_URL: `${base}/gateway/v2/token`,
+  EXPO_PUBLIC_GATEWAY_LIBRARY_URL: `${base}/gateway/v2/assets/js/token.js`,
+  EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL: `${base}/gateway/sandbox/v2/token`,
+  EXPO_PUBLIC_RETURN_FORM_URL: `${base}/files/form-retur.pdf`,
+  EXPO_PUBLIC_STAMP_ICON_URL: `${base}/images/stamp-icon.png`,
   EXPO_PUBLIC_DEV_ROUTES: '1',
-};
+});
+
+export const e2eBuildEnv = e2eBuildEnvFor(E2E_BASE);
 
 /** Chromium from the CHROMIUM_PATH setting or the PATH; Playwright never downloads one. */
 export function chromiumPath() {

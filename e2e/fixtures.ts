@@ -78,7 +78,7 @@ export const test = base.extend<Fixtures>({
   // screen it ends on; a serious or critical finding fails the journey.
   a11yScan: [
     async ({ page }, use, testInfo) => {
-      const scanner = new ScreenScanner(page);
+      const scanner = new ScreenScanner(page, new URL(String(testInfo.project.use.baseURL)).origin);
       await scanner.start();
       await use(scanner);
       await scanner.scanIfNew(true).catch(() => {});
@@ -96,6 +96,17 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+export type Customer = { email: string; password: string };
+
+/**
+ * A customer of the journey's own, for a journey that changes a customer's data: a copy of a demo
+ * customer (same password, profile and addresses, no orders) under a new e-mail.
+ */
+export async function ownCustomer(control: Control, like: Customer): Promise<Customer> {
+  const { email } = (await control.post('customers', { like: like.email })) as { email: string };
+  return { email, password: like.password };
+}
 
 /** Opens the app fresh and waits for the tab bar. */
 export async function openApp(page: Page, path = '/') {

@@ -1,9 +1,11 @@
-import { CASH_ON_DELIVERY, countByEndpoint, purchaseByCashOnDelivery, PURCHASE_BUDGET, recordStoreRequests } from '../bench/purchase';
-import { expect, test } from './fixtures';
+import { CASH_ON_DELIVERY, countByEndpoint, DEMO_CUSTOMER, purchaseByCashOnDelivery, PURCHASE_BUDGET, recordStoreRequests } from '../bench/purchase';
+import { expect, ownCustomer, test } from './fixtures';
 
-test('a whole purchase sends every store request only as often as it has a reason to', async ({ page }) => {
+test('a whole purchase sends every store request only as often as it has a reason to', async ({ page, control }) => {
+  // The order goes to a customer of this journey's own: others count the demo customer's orders.
+  const shopper = await ownCustomer(control, DEMO_CUSTOMER);
   const sent = recordStoreRequests(page);
-  await purchaseByCashOnDelivery(page);
+  await purchaseByCashOnDelivery(page, shopper);
 
   expect(countByEndpoint(sent)).toEqual(PURCHASE_BUDGET);
   // The reasons for the two requests that go out twice.

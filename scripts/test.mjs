@@ -1,38 +1,63 @@
-// `npm test`: every gate in order, stopping at the first that fails. Gates grouped in one step
-// run side by side, each one's output shown when it ends.
+// `npm test`: every gate, side by side where nothing ties them: the checks, the Jest tests, the
+// stand-in's tests and the journeys' web builds start together, and the journeys start as soon as
+// their builds are done. Each gate's output is shown when it ends (the journeys' as it comes);
+// a gate whose prerequisite failed does not run. Exits non-zero when any gate failed.
 import { spawn } from 'node:child_process';
 
-const steps = [
-  [['type-check', 'npx', ['tsc', '--noEmit']]],
-  [['type-check (service)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']]],
-  // Lint keeps one core busy, the phone exports several: together they take about as long as lint.
-  [
-    ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-    ['phone bundles and native projects', 'node', ['scripts/phone.mjs']],
-  ],
-  [['unit and screen tests', 'npx', ['jest', '--ci']]],
-  [['stand-in service tests', 'npm', ['run', '--silent', 'test:server']]],
-  [['browser journeys', 'node', ['e2e/run.mjs']]],
+const gates = [
+  { name: 'type-check', cmd: 'npx', args: ['tsc', '--noEmit'] },
+  { name: 'type-check (service)', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'server/tsconfig.json'] },
+  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  { name: 'phone bundles and native projects', cmd: 'node', args: ['scripts/phone.mjs'] },
+  // Half the cores: the builds and the journeys run beside it.
+  { name: 'unit and screen tests', cmd: 'npx', args: ['jest', '--ci', '--maxWorkers=50%'] },
+  { name: 'stand-in service tests', cmd: 'npm', args: ['run', '--silent', 'test:server'] },
+  { name: 'journeys web builds', cmd: 'node', args: ['e2e/build.mjs'] },
+  { name: 'browser journeys', cmd: 'node', args: ['e2e/run.mjs'], env: { E2E_SKIP_BUILD: '1' }, after: 'journeys web builds', live: true },
 ];
 
-function runGate([name, cmd, args], alone) {
+const seconds = (ms) => Math.round(ms / 1000);
+const begun = Date.now();
+const results = new Map();
+
+function run(gate) {
   return new Promise((done) => {
-    console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+    console.log(`=== ${gate.name}: started (${gate.cmd} ${gate.args.join(' ')})`);
     const started = Date.now();
-    const child = spawn(cmd, args, { stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'], env: process.env });
+    const child = spawn(gate.cmd, gate.args, { stdio: gate.live ? 'inherit' : ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...gate.env } });
     const output = [];
     child.stdout?.on('data', (c) => output.push(c));
     child.stderr?.on('data', (c) => output.push(c));
     child.on('close', (status) => {
-      if (!alone) process.stdout.write(`\n--- ${name}\n${Buffer.concat(output).toString()}`);
-      console.log(`=== ${name}: ${status === 0 ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`);
-      done(status ?? 1);
+      const ok = status === 0;
+      if (!gate.live) process.stdout.write(`\n--- ${gate.name}\n${Buffer.concat(output).toString()}`);
+      console.log(`=== ${gate.name}: ${ok ? 'ok' : 'FAILED'} in ${seconds(Date.now() - started)} s`);
+      results.set(gate.name, { ok, s: seconds(Date.now() - started) });
+      done(ok);
     });
   });
 }
 
-for (const step of steps) {
-  const statuses = await Promise.all(step.map((gate) => runGate(gate, step.length === 1)));
-  const failed = statuses.find((status) => status !== 0);
-  if (failed !== undefined) process.exit(failed);
+const running = new Map();
+for (const gate of gates) {
+  const prerequisite = gate.after ? running.get(gate.after) : Promise.resolve(true);
+  running.set(
+    gate.name,
+    prerequisite.then((ok) => {
+      if (ok) return run(gate);
+      console.log(`=== ${gate.name}: not run, ${gate.after} failed`);
+      results.set(gate.name, { ok: false, s: 0 });
+      return false;
+    }),
+  );
 }
+await Promise.all(running.values());
+
+console.log('\n=== npm test');
+for (const gate of gates) {
+  const r = results.get(gate.name);
+  console.log(`  ${r.ok ? 'ok    ' : 'FAILED'} ${String(r.s).padStart(4)} s  ${gate.name}`);
+}
+const failed = gates.filter((g) => !results.get(g.name).ok);
+console.log(`=== ${failed.length === 0 ? 'all gates ok' : `${failed.length} failed`} in ${seconds(Date.now() - begun)} s`);
+process.exit(failed.length === 0 ? 0 : 1);

@@ -38,6 +38,7 @@ export function registerControls(app: FastifyInstance, deps: Deps): void {
     controls: {
       'GET|POST /__control/version': '{maintenance, force_update, notify_update}',
       'POST /__control/tokens/expire': '{refresh?: boolean} every access token (and refresh token) runs out',
+      'POST /__control/customers': '{like: e-mail} a copy of that customer (same password, addresses; no orders) under a new e-mail',
       'GET|POST|DELETE /__control/faults[/:endpoint]': '{endpoint, kind: slow|code|not-json|hang|drop, ms?, code?, count?, after?}',
       'POST /__control/reset': 'reseed the database',
       'GET /__control/customer?email=': 'profile, addresses, orders, wishlist, stamps, mails',
@@ -139,6 +140,33 @@ export function registerControls(app: FastifyInstance, deps: Deps): void {
       bag,
       mails: outbox.filter((m) => m.to === c.email),
     };
+  });
+
+  // A journey that changes a customer's data takes one of its own: a copy of a demo customer
+  // (profile, password, credit, stamps and addresses; no orders, bag or wishlist) under a new e-mail.
+  let copies = 0;
+  app.post('/__control/customers', async (req, reply) => {
+    const body = json(req);
+    const like = typeof body.like === 'string' ? customerByEmail(store.db, body.like) : undefined;
+    if (!like) return bad(reply, 'like: the e-mail of a customer to copy');
+    copies += 1;
+    const [local, domain] = like.email.split('@');
+    const email = `${local}.${copies}.${Date.now().toString(36)}@${domain}`;
+    const now = Date.now();
+    store.db.transaction(() => {
+      const { id: _id, email: _email, created_at: _created, ...profile } = like as typeof like & { created_at: number };
+      const columns = Object.keys(profile);
+      const info = store.db
+        .prepare(`INSERT INTO customers (email, ${columns.join(', ')}, created_at) VALUES (?, ${columns.map(() => '?').join(', ')}, ?)`)
+        .run(email, ...columns.map((c) => (profile as Record<string, unknown>)[c]), now);
+      const insert = store.db.prepare(
+        'INSERT INTO addresses (customer_id, street, city, province, phone, postcode, is_shipping, is_billing, primary_shipping, primary_billing, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      );
+      for (const a of addressesOf(store.db, like.id)) {
+        insert.run(info.lastInsertRowid, a.street, a.city, a.province, a.phone, a.postcode, a.is_shipping, a.is_billing, a.primary_shipping, a.primary_billing, now);
+      }
+    })();
+    return { ok: true, email };
   });
 
   app.get('/__control/outbox', async (req: EmailReq) => ({ ok: true, mails: outbox.filter((m) => !req.query.email || m.to === req.query.email.toLowerCase()) }));

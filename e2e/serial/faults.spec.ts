@@ -10,7 +10,7 @@ import {
   recordStoreRequests,
   tapFirstAvailableProduct,
 } from '../../bench/purchase';
-import { expect, openApp, pressAlertButton, test, type Control } from '../fixtures';
+import { expect, openApp, ownCustomer, pressAlertButton, test, type Control, type Customer } from '../fixtures';
 
 // The stand-in's switches are global: these journeys run alone (project "serial") and every
 // switch is reset after each of them.
@@ -25,7 +25,7 @@ const fault = (control: Control, f: Fault) => control.post('faults', { count: 1,
 const TIMEOUT_TEXT = 'Koneksi Anda mengalami masalah. Silahkan coba beberapa saat lagi';
 const debugLines = (page: Page) => page.evaluate(() => ((globalThis as any).__debugLog() as { line: string }[]).map((e) => e.line));
 const storedPair = (page: Page) => page.evaluate(() => localStorage.getItem('OAUTH_TOKEN'));
-const ordersOf = async (control: Control): Promise<unknown[]> => (await control.get(`orders?email=${DEMO_CUSTOMER.email}`)).orders;
+const ordersOf = async (control: Control, shopper: Customer): Promise<unknown[]> => (await control.get(`orders?email=${encodeURIComponent(shopper.email)}`)).orders;
 const overlay = (page: Page) => page.getByTestId('loading-logo');
 const retryButton = (page: Page) => page.getByRole('button', { name: 'Retry', exact: true });
 
@@ -125,8 +125,9 @@ test('tokens that expire in the middle of a checkout are renewed, and the order 
   await openCatalogue(page);
   await tapFirstAvailableProduct(page);
   await addFirstSizeToBag(page);
-  await checkOutAs(page);
-  const before = (await ordersOf(control)).length;
+  const shopper = await ownCustomer(control, DEMO_CUSTOMER);
+  await checkOutAs(page, shopper);
+  const before = (await ordersOf(control, shopper)).length;
   const pairBefore = await storedPair(page);
 
   await control.post('tokens/expire');
@@ -137,7 +138,7 @@ test('tokens that expire in the middle of a checkout are renewed, and the order 
   expect(countByEndpoint(sent)).toEqual({ Checkout_Submit: 2, OAuth_RequestToken: 1, Auth_Version: 1, Checkout_Final: 1 });
   expect(sent.find((r) => r.endpoint === 'OAuth_RequestToken')!.body).toMatchObject({ grant_type: 'refresh_token' });
   expect(await storedPair(page)).not.toBe(pairBefore);
-  expect((await ordersOf(control)).length).toBe(before + 1);
+  expect((await ordersOf(control, shopper)).length).toBe(before + 1);
 });
 
 test.describe('version answers at a renewal in the middle of a session', () => {
@@ -184,8 +185,9 @@ test.describe('a connection dropped during the final order', () => {
       await openCatalogue(page);
       await tapFirstAvailableProduct(page);
       await addFirstSizeToBag(page);
-      await checkOutAs(page);
-      const before = (await ordersOf(control)).length;
+      const shopper = await ownCustomer(control, DEMO_CUSTOMER);
+      await checkOutAs(page, shopper);
+      const before = (await ordersOf(control, shopper)).length;
 
       // Chromium sends the request again by itself on each of its idle connections (up to six
       // per host) before the app hears of a drop; more drops than that reach the app.
@@ -194,7 +196,7 @@ test.describe('a connection dropped during the final order', () => {
       await expect(page.getByRole('alertdialog')).toContainText('Sedang terjadi gangguan, Silahkan coba lagi!');
       await request.delete('/__control/faults');
       await pressAlertButton(page, 'OK');
-      expect((await ordersOf(control)).length).toBe(before + (after ? 1 : 0));
+      expect((await ordersOf(control, shopper)).length).toBe(before + (after ? 1 : 0));
 
       // Pressing again: an order that was not placed is placed now; one that was is not placed again.
       await page.getByTestId('checkout-submit').click();
@@ -203,7 +205,7 @@ test.describe('a connection dropped during the final order', () => {
       } else {
         await expect(page.getByTestId('checkout-result')).toBeVisible();
       }
-      await expect.poll(async () => (await ordersOf(control)).length).toBe(before + 1);
+      await expect.poll(async () => (await ordersOf(control, shopper)).length).toBe(before + 1);
     });
   }
 });

@@ -39,6 +39,27 @@ describe('version gate and tokens', () => {
   });
 });
 
+describe('customers of their own', () => {
+  it('copies a demo customer with profile, password and addresses, and none of its orders, under a new e-mail each time', async () => {
+    const first = await control('POST', '/customers', { like: SITI.email });
+    const second = await control('POST', '/customers', { like: SITI.email });
+    expectOkControl(first);
+    assert.notEqual(first.json.email, second.json.email);
+    const copy = await customer(server, { email: String(first.json.email), password: SITI.password });
+    const profile = expectOk(await copy.call('Customer_Profile', { scope: 'profile' })).data.profile;
+    assert.equal(profile.email, first.json.email);
+    assert.equal(profile.firstname, 'Siti');
+    const [original, copied] = await Promise.all([
+      control('GET', `/customer?email=${encodeURIComponent(SITI.email)}`),
+      control('GET', `/customer?email=${encodeURIComponent(String(first.json.email))}`),
+    ]);
+    const places = (r: { json: Record<string, unknown> }) => (r.json.addresses as { street: string; primary_shipping: number }[]).map((a) => [a.street, a.primary_shipping]);
+    assert.deepEqual(places(copied), places(original));
+    assert.deepEqual(copied.json.orders, []);
+    assert.equal((await control('POST', '/customers', { like: 'nobody@velunda.example' })).status, 400);
+  });
+});
+
 describe('faults', () => {
   it('answers with another code, a body that is not JSON, slowly, or drops the connection, for N requests', async () => {
     const c = await guest(server);
