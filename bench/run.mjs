@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/env.mjs';
+import { CHROMIUM_ARGS, chromiumPath, standInBuildEnv } from '../e2e/env.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 18090);
@@ -52,14 +52,7 @@ const PAGE_WAIT_MS = 10_000;
 // Typed into the search field one key at a time; every prefix of it is suggested a category.
 const SEARCH_WORD = 'pashmina';
 
-const buildEnv = {
-  EXPO_PUBLIC_STORE_BASE_URL: BASE,
-  EXPO_PUBLIC_GATEWAY_TOKEN_URL: `${BASE}/gateway/v2/token`,
-  EXPO_PUBLIC_GATEWAY_LIBRARY_URL: `${BASE}/gateway/v2/assets/js/token.js`,
-  EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL: `${BASE}/gateway/sandbox/v2/token`,
-  EXPO_PUBLIC_RETURN_FORM_URL: `${BASE}/files/form-retur.pdf`,
-  EXPO_PUBLIC_STAMP_ICON_URL: `${BASE}/images/stamp-icon.png`,
-};
+const buildEnv = standInBuildEnv(BASE);
 
 const median = (values) => {
   const s = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);

@@ -13,18 +13,18 @@ export const E2E_SERIAL_PORT = Number(process.env.E2E_SERIAL_PORT ?? E2E_PORT + 
 export const E2E_SERIAL_BASE = `http://127.0.0.1:${E2E_SERIAL_PORT}`;
 export const E2E_SERIAL_WEB_DIR = 'dist-e2e-serial';
 
-/** The app's settings for a test build: the stand-in service and gateway at `base`. */
-export const e2eBuildEnvFor = (base) => ({
+/** The app's settings for a build against the stand-in service and gateway at `base`. */
+export const standInBuildEnv = (base) => ({
   EXPO_PUBLIC_STORE_BASE_URL: base,
   EXPO_PUBLIC_GATEWAY_TOKEN_URL: `${base}/gateway/v2/token`,
   EXPO_PUBLIC_GATEWAY_LIBRARY_URL: `${base}/gateway/v2/assets/js/token.js`,
   EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL: `${base}/gateway/sandbox/v2/token`,
   EXPO_PUBLIC_RETURN_FORM_URL: `${base}/files/form-retur.pdf`,
   EXPO_PUBLIC_STAMP_ICON_URL: `${base}/images/stamp-icon.png`,
-  EXPO_PUBLIC_DEV_ROUTES: '1',
 });
 
-export const e2eBuildEnv = e2eBuildEnvFor(E2E_BASE);
+/** A journeys' build: the stand-in at `base`, with the test-only routes. */
+export const e2eBuildEnvFor = (base) => ({ ...standInBuildEnv(base), EXPO_PUBLIC_DEV_ROUTES: '1' });
 
 /** Chromium from the CHROMIUM_PATH setting or the PATH; Playwright never downloads one. */
 export function chromiumPath() {
