@@ -15,7 +15,7 @@ const screenFolders = fs
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'data/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-serial/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'data/*', 'coverage/*'],
   },
   {
     rules: {

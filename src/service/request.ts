@@ -5,7 +5,7 @@ import { settings } from '@/app/settings';
 import { SimpleAlert } from '@/kit/alerts';
 import { toggleLoading } from '@/kit/loading';
 import { GET_ENDPOINTS, type EndpointName } from './endpoints';
-import { get, metaCode, metaMessage, post, urlOf, type Envelope } from './http';
+import { get, metaCode, metaMessage, post, urlOf, type Answer, type Envelope } from './http';
 import { debugLog, logFailure, type LogLevel } from './log';
 import { getToken } from './OAuth';
 
@@ -70,7 +70,27 @@ export type StandardRequest<T> = {
   onFailure?: (error: unknown) => void;
   /** Body as logged, when it must leave out more than the secret members. */
   loggedBody?: Record<string, unknown>;
+  /** This call's request, already sent by `sendEarly` with the same endpoint and body. */
+  sent?: EarlyRequest;
 };
+
+/** A request on its way before its screen is on screen; `standardRequest` handles its answer. */
+export type EarlyRequest = { readonly answer: Promise<Answer> };
+
+const send = (endpoint: EndpointName, body: Record<string, unknown>): Promise<Answer> =>
+  GET_ENDPOINTS.has(endpoint) ? get(requestHeaders(), urlOf(endpoint)) : post(requestHeaders(), body, urlOf(endpoint));
+
+/**
+ * Sends a screen's first request while the screen is being built, so that its round trip runs
+ * beside the building; the screen passes it as `sent` to the standard request once it is shown,
+ * and everything else (overlay, timers, log, outcomes) happens there as for any request.
+ */
+export function sendEarly(endpoint: EndpointName, body: Record<string, unknown>): EarlyRequest {
+  const answer = send(endpoint, body);
+  // A failure is handled when the screen takes the request up, not reported as unhandled now.
+  answer.catch(() => {});
+  return { answer };
+}
 
 /** The image-size hint: the window width in device pixels, no height constraint. */
 export function imageHint(dropFraction = false): { width: number; height: number } {
@@ -104,7 +124,7 @@ export async function standardRequest<T = unknown>(request: StandardRequest<T>):
   if (overlay) toggleLoading(true, request.retry ?? (() => void request.again('first')));
   const answered = startListTimeout(request.listTimeout);
   try {
-    const answer = GET_ENDPOINTS.has(endpoint) ? await get(requestHeaders(), urlOf(endpoint)) : await post(requestHeaders(), body, urlOf(endpoint));
+    const answer = await (request.sent?.answer ?? send(endpoint, body));
     answered();
     request.onAnswer?.(answer);
     const code = metaCode(answer);

@@ -5,7 +5,7 @@ import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
 import { toggleLoading } from '@/kit/loading';
 import { readJournal } from '@/reporting';
 import { readDebugLog } from '@/service/log';
-import { standardRequest, type Attempt } from '@/service/request';
+import { sendEarly, standardRequest, type Attempt, type EarlyRequest } from '@/service/request';
 import { getToken } from '@/service/OAuth';
 import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
 import { endApp } from '@/service/appLifecycle';
@@ -388,6 +388,44 @@ describe('reading the answer', () => {
     expect(onAnswer).not.toHaveBeenCalled();
     pending!();
     expect(setTimeOut).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('a request sent early', () => {
+  beforeEach(() => {
+    OAuthStore.accessToken = 'access-0';
+  });
+
+  test.each<[string, Reply, string]>([
+    ['an answer', ok({ cart: { products: [1] } }), 'success'],
+    ['a body that is not JSON', { raw: '<html>502 Bad Gateway</html>' }, 'failed'],
+  ])('%s that came before the request is taken up is handled there, as if sent then; it goes out once', async (_name, reply, kind) => {
+    server.on(CART, () => reply);
+    const sent = sendEarly('Cart', { scope: 'cart+bank_promo' });
+    await Promise.allSettled([sent.answer]);
+    expect(readDebugLog()).toEqual([]);
+
+    const { run, onSuccess } = cartRequest({ sent });
+    const outcome = run();
+    expect(VariableStore.loadingScreen).toBe(true);
+    expect(await outcome).toMatchObject({ kind });
+    expect(server.received.filter((r) => r.path === CART)).toHaveLength(1);
+    expect(onSuccess).toHaveBeenCalledTimes(kind === 'success' ? 1 : 0);
+    if (kind === 'failed') expect(readDebugLog().map((e) => e.line).slice(0, 2)).toEqual(['getCartAPI Catch(ShoppingCart)', 'Request: {"scope":"cart+bank_promo"}']);
+  });
+
+  test('its 701 is renewed and the repeat is sent afresh', async () => {
+    OAuthStore.accessToken = null;
+    server.on(TOKEN, grant);
+    server.on(VERSION, gate());
+    cartNeedsToken();
+    const onSuccess = jest.fn();
+    // As a screen does: the early request is taken up once; `again` sends afresh.
+    const run = (attempt?: Attempt, sent?: EarlyRequest): Promise<unknown> =>
+      standardRequest({ endpoint: 'Cart', body: { scope: 'cart+bank_promo' }, attempt, again: (next) => run(next), sent, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)' });
+    await run(undefined, sendEarly('Cart', { scope: 'cart+bank_promo' }));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(server.received.filter((r) => r.path === CART).map((r) => r.headers.authorization)).toEqual(['null', 'access-1']);
   });
 });
 

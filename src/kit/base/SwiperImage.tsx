@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   FlatList,
   View,
@@ -28,7 +28,7 @@ const SAMPLE: SwiperImageItem[] = [
  * Pages of pictures. The list is virtualised: only the page in sight and its neighbours are
  * mounted, and on the phone the ones out of sight are detached from the screen as well.
  */
-export default function SwiperImage({ data = SAMPLE, testID }: SwiperImageProps) {
+function SwiperImage({ data = SAMPLE, testID }: SwiperImageProps) {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: 0 });
   const { width } = size;
@@ -72,5 +72,8 @@ export default function SwiperImage({ data = SAMPLE, testID }: SwiperImageProps)
     </View>
   );
 }
+
+// A virtualised list of pictures: drawn again only when its pages change.
+export default memo(SwiperImage);
 
 const $root: ViewStyle = { flex: 1 };

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View, type ColorValue, type ViewStyle } from 'react-native';
 
 import type { Action } from '../base/Button';
@@ -5,6 +6,9 @@ import { BLACK, WHITE, fnt_5 } from '../theme';
 import BackButton from './BackButton';
 import HeaderTitle from './HeaderTitle';
 import ShopButtons from './ShopButtons';
+
+/** The bar's height, for a screen that lays out what lies below it. */
+export const HEADER_CATALOG_HEIGHT = 53;
 
 export type HeaderCatalogProps = {
   textLabel?: string | null;
@@ -19,7 +23,7 @@ export type HeaderCatalogProps = {
 };
 
 /** The catalogue list's bar: back arrow, title, heart and bag with its count. */
-export default function HeaderCatalog({
+function HeaderCatalog({
   textLabel = '',
   textSize = fnt_5,
   textColor = BLACK,
@@ -50,7 +54,10 @@ export default function HeaderCatalog({
   );
 }
 
-const $bar: ViewStyle = { height: 53, flexDirection: 'row', alignItems: 'center' };
+// Drawn again only when its inputs change, not with every change of the list below it.
+export default memo(HeaderCatalog);
+
+const $bar: ViewStyle = { height: HEADER_CATALOG_HEIGHT, flexDirection: 'row', alignItems: 'center' };
 const $left: ViewStyle = { flex: 1, paddingLeft: 10, alignItems: 'flex-start' };
 const $back: ViewStyle = { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' };
 const $title: ViewStyle = { maxWidth: 180, height: 25, justifyContent: 'center' };

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
 import {
+  Dimensions,
   FlatList,
   View,
   type LayoutChangeEvent,
@@ -15,7 +16,7 @@ import {
 import type { CatalogRefresh, RootParamList } from '@/app/routeParams';
 import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
 import { Button, Icon, Image, RootContainer, Text } from '@/kit';
-import { HeaderCatalog } from '@/kit/headers';
+import { HEADER_CATALOG_HEIGHT, HeaderCatalog } from '@/kit/headers';
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { GREY, TEXT_GREY, fnt_5 } from '@/kit/theme';
 import {
@@ -33,7 +34,7 @@ import {
   subcategory_visited,
 } from '@/reporting';
 import { debugLog, safeJson } from '@/service/log';
-import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
+import { imageHint, sendEarly, standardRequest, type Attempt, type EarlyRequest, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { hasMorePages, LoadingMore, LoadMoreGuard, totalPages } from '@/screens/shared/paging';
@@ -43,6 +44,7 @@ import { toLayout } from '@/kit/layout';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
 import ProductCard from '@/screens/shared/ProductCard';
 import { endWithinReach, unmeasured } from './endReach';
+import { rowsToFill } from './firstScreen';
 
 type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
 
@@ -65,6 +67,8 @@ type State = {
   filterSelection: unknown[] | null;
   activityIndicatorText: string;
   timeOut: boolean;
+  /** The cards of page 1 that fill the first screen: the grid's until they have been painted. */
+  firstScreen: CatalogProduct[] | null;
 };
 
 type ListBody = {
@@ -81,6 +85,9 @@ type ListBody = {
 const NOT_FOUND = 'Data tidak ditemukan';
 const PAGE_SIZE = 10;
 const COLUMNS = 2;
+// The header's bar and the sort and filter controls: the grid has at most the rest of the window.
+const CONTROLS_HEIGHT = 44;
+const ABOVE_GRID = HEADER_CATALOG_HEIGHT + CONTROLS_HEIGHT;
 
 const emptyBanner = (): Banner => ({ id: '', name: '', image: { url: '', size: { width: '', height: '' } }, url: '' });
 const emptyFilter = (): CatalogFilter => ({ category: [], brand: [], color: [], size: [], gender: [] });
@@ -108,6 +115,8 @@ class Catalog extends Component<Props, State> {
   private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
   private grid = createRef<FlatList<CatalogProduct>>();
   private gridMetrics = unmeasured();
+  // Page 1, sent while the screen is built and taken up once it is shown.
+  private firstPage: EarlyRequest | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -128,9 +137,11 @@ class Catalog extends Component<Props, State> {
       filterSelection: null,
       activityIndicatorText: 'Fetching catalog data...',
       timeOut: false,
+      firstScreen: null,
     };
     googleAnalyticTrack('navigate to catalog');
     pushPage('catalog');
+    this.firstPage = sendEarly('Catalog_Product', this.listBody(1));
   }
 
   componentDidMount() {
@@ -154,11 +165,10 @@ class Catalog extends Component<Props, State> {
     if (body.type.name === 'special') RNTagEvent(promos_visited);
   }
 
-  apiCatalogueList(page: number, attempt?: Attempt): Promise<RequestOutcome> {
-    if (page === 1) this.setState({ listPage: 1, listPageMax: null });
+  listBody(page: number): ListBody {
     const { typeValue, filterValue, pickerSortValue } = this.state;
     const params = this.props.route.params ?? {};
-    const body: ListBody = {
+    return {
       scope: 'banner+products+filter+pagination+sort',
       gender: params.gender ?? 'all',
       image: imageHint(true),
@@ -168,11 +178,20 @@ class Catalog extends Component<Props, State> {
       sort: pickerSortValue,
       filter: filterValue,
     };
+  }
+
+  apiCatalogueList(page: number, attempt?: Attempt): Promise<RequestOutcome> {
+    // Where they are so already (as on the first page), the screen is not drawn again for nothing.
+    if (page === 1) this.setState((state) => (state.listPage === 1 && state.listPageMax === null ? null : { listPage: 1, listPageMax: null }));
+    const body = this.listBody(page);
+    const sent = page === 1 ? this.firstPage ?? undefined : undefined;
+    if (page === 1) this.firstPage = null;
     return standardRequest({
       endpoint: 'Catalog_Product',
       body,
       overlay: false,
       attempt,
+      sent,
       again: (next) => this.apiCatalogueList(page, next),
       listTimeout: this.listTimeout,
       onAnswer: () => {
@@ -197,21 +216,33 @@ class Catalog extends Component<Props, State> {
       return;
     }
     const banner = readBanner(data.banner);
-    this.setState((state) => ({
-      pickerSortData: sortItems(data.sort, state.pickerSortValue),
-      banner,
-      listCatalog: products,
-      listPageMax: totalPages(data.pagination),
-      filterSelection: Array.isArray(data.filter) ? data.filter : null,
-      headerName: state.headerName === 'Category ' ? banner.name : state.headerName,
-    }));
+    const screen = Dimensions.get('window');
+    const bannerHeight = banner.id === '' ? 0 : toLayout(banner.image.size.height);
+    const firstCards = COLUMNS * rowsToFill(products, COLUMNS, screen.width / COLUMNS, bannerHeight, screen.height - ABOVE_GRID);
+    const firstScreen = firstCards < products.length ? products.slice(0, firstCards) : null;
+    this.setState(
+      (state) => ({
+        pickerSortData: sortItems(data.sort, state.pickerSortValue),
+        banner,
+        listCatalog: products,
+        listPageMax: totalPages(data.pagination),
+        filterSelection: Array.isArray(data.filter) ? data.filter : null,
+        headerName: state.headerName === 'Category ' ? banner.name : state.headerName,
+        firstScreen,
+      }),
+      // The rest of the page follows in the task after the first screen's frame.
+      () => {
+        if (firstScreen !== null) this.timers.afterPaint(() => this.setState((state) => (state.firstScreen === firstScreen ? { firstScreen: null } : null)));
+      },
+    );
   }
 
   // Asked whenever the grid may have come near its end: on every scroll and every new measure
   // of the grid or its content (a short first page leaves the end in reach unscrolled). The
   // list's own report comes only once per content length, so it alone could miss one.
   loadMore = () => {
-    if (!endWithinReach(this.gridMetrics)) return;
+    // While the grid holds only the first screen, its measured end is not the page's.
+    if (this.state.firstScreen !== null || !endWithinReach(this.gridMetrics)) return;
     const next = this.pages.nextPage(this.state.listPage, this.state.listPageMax);
     if (next === null) return;
     this.setState({ listPage: next });
@@ -354,7 +385,7 @@ class Catalog extends Component<Props, State> {
     return (
       <FlatList
         ref={this.grid}
-        data={listCatalog}
+        data={this.state.firstScreen ?? listCatalog}
         numColumns={COLUMNS}
         keyExtractor={keyOf}
         renderItem={this.renderCard}
@@ -367,7 +398,7 @@ class Catalog extends Component<Props, State> {
         onScroll={this.onGridScroll}
         onMomentumScrollBegin={this.pages.gesture.onMomentumScrollBegin}
         scrollEventThrottle={16}
-        // A whole first page in the first pass: its measured height is then the list's.
+        // A whole first page in one pass once it is handed over: its measured height is then the list's.
         initialNumToRender={PAGE_SIZE / COLUMNS}
         // Rows further than three screens above or below are let go: the page stays the same
         // size however long the list grows.
@@ -395,6 +426,8 @@ class Catalog extends Component<Props, State> {
   }
 
   renderFooter() {
+    // Below the first screen: it comes with the rest of the page.
+    if (this.state.firstScreen !== null) return null;
     return hasMorePages(this.state.listPage, this.state.listPageMax) ? <LoadingMore testID="catalog-loading-more" /> : null;
   }
 }
@@ -403,7 +436,7 @@ const keyOf = (item: CatalogProduct, index: number) => `${index}:${item.id}`;
 
 export default observer(Catalog);
 
-const $controls: ViewStyle = { flexDirection: 'row', height: 44, borderTopWidth: 1, borderBottomWidth: 1, borderColor: GREY };
+const $controls: ViewStyle = { flexDirection: 'row', height: CONTROLS_HEIGHT, borderTopWidth: 1, borderBottomWidth: 1, borderColor: GREY };
 const $control: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
 const $controlIcon: TextStyle = { marginLeft: 8 };
 const $controlRule: ViewStyle = { width: 1, backgroundColor: GREY, marginVertical: 8 };

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View, type ColorValue, type ViewStyle } from 'react-native';
 
 import { Button, Icon } from '@/kit';
@@ -17,7 +18,7 @@ export type HeaderCatalogDetailProps = {
 };
 
 /** The product detail's bar: back arrow, one-line title, share and bag with its count. */
-export default function HeaderCatalogDetail({
+function HeaderCatalogDetail({
   textLabel = '',
   actionBack = null,
   actionShoppingCart = null,
@@ -43,6 +44,9 @@ export default function HeaderCatalogDetail({
     </View>
   );
 }
+
+// Drawn again only when its inputs change, not with every change of the page below it.
+export default memo(HeaderCatalogDetail);
 
 const $bar: ViewStyle = { height: 53, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: GREY };
 const $side: ViewStyle = { width: 50, height: 50, marginLeft: 10, alignItems: 'center', justifyContent: 'center' };

@@ -27,7 +27,7 @@ import {
   product_detail_page_visited,
   product_shared,
 } from '@/reporting';
-import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { imageHint, sendEarly, standardRequest, type Attempt, type EarlyRequest, type RequestOutcome } from '@/service/request';
 import { hasDiscount } from '@/service/records/product';
 import { record, stringOnly } from '@/service/records/read';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
@@ -49,6 +49,13 @@ type State = {
   wishlistStatus: boolean;
   modalPickerSize: boolean;
   modalPickerSizeValue: PickerValue | null;
+  /** The sections under the price are drawn once the product's first screen has been painted. */
+  sectionsShown: boolean;
+};
+
+const detailBody = (id: string) => {
+  const { width } = imageHint(true);
+  return { id, image: { thumbnail: { width, height: 0 }, preview: { width, height: 0 } }, scope: 'product_detail' };
 };
 
 // An answer 200 the page cannot read: the overlay is already gone, so the customer is told.
@@ -65,13 +72,18 @@ class CatalogDetail extends Component<Props, State> {
     wishlistStatus: false,
     modalPickerSize: false,
     modalPickerSizeValue: null,
+    sectionsShown: false,
   };
 
   private timers = new ScreenTimers();
+  // The product's detail, sent while the screen is built and taken up once it is shown.
+  private firstDetail: { id: string; sent: EarlyRequest } | null = null;
 
   constructor(props: Props) {
     super(props);
     pushPage('catalogdetail');
+    const id = this.productID();
+    this.firstDetail = { id, sent: sendEarly('Catalog_ProductDetail', detailBody(id)) };
   }
 
   componentDidMount() {
@@ -92,11 +104,13 @@ class CatalogDetail extends Component<Props, State> {
   }
 
   catalogDetailAPI(id: string, attempt?: Attempt): Promise<RequestOutcome> {
-    const { width } = imageHint(true);
+    const sent = this.firstDetail?.id === id ? this.firstDetail.sent : undefined;
+    this.firstDetail = null;
     return standardRequest({
       endpoint: 'Catalog_ProductDetail',
-      body: { id, image: { thumbnail: { width, height: 0 }, preview: { width, height: 0 } }, scope: 'product_detail' },
+      body: detailBody(id),
       attempt,
+      sent,
       again: (next) => this.catalogDetailAPI(id, next),
       on400: (message) => SimpleAlert(null, `${message} PID : ${id}`, () => this.props.navigation.goBack()),
       hideOverlayOn200: true,
@@ -113,15 +127,20 @@ class CatalogDetail extends Component<Props, State> {
     const first = catalogImage[0];
     // A first picture without a size is shown square, as wide as the window.
     const square = Dimensions.get('window').width;
-    this.setState({
-      catalogSize,
-      catalogImage,
-      swiperWidth: first ? first.width || square : 0,
-      swiperHeight: first ? first.height || square : 0,
-      catalogDetail: detail,
-      catalogColor: swatchColor(detail.variants.color.hexa),
-      wishlistStatus: detail.is_wishlist,
-    });
+    this.setState(
+      {
+        catalogSize,
+        catalogImage,
+        swiperWidth: first ? first.width || square : 0,
+        swiperHeight: first ? first.height || square : 0,
+        catalogDetail: detail,
+        catalogColor: swatchColor(detail.variants.color.hexa),
+        wishlistStatus: detail.is_wishlist,
+      },
+      () => {
+        if (!this.state.sectionsShown) this.timers.afterPaint(() => this.setState({ sectionsShown: true }));
+      },
+    );
   }
 
   addToCartAPI(attempt?: Attempt): Promise<RequestOutcome> {
@@ -237,24 +256,7 @@ class CatalogDetail extends Component<Props, State> {
           <Text textLabel={catalogDetail.name} textColor={BLACK} textSize={fnt_3} textFontAlign="center" style={$name} testID="detail-name" />
           {this.renderPrice()}
           <LineSeperator SeperatorColor={GREY} style={$separator} />
-          <HTMLContainer value={withoutLineBreaks(catalogDetail.description.id)} style={$description} testID="detail-description" />
-          {this.renderColor()}
-          <Text style={$line} testID="detail-categories">
-            <Text textLabel="Categories: " textFontWeight="bold" />
-            {catalogDetail.category.name.id}
-          </Text>
-          <Text style={$line} testID="detail-tags">
-            <Text textLabel="Tags: " textFontWeight="bold" />
-            {catalogDetail.tags.map((tag) => tag.name).join(', ')}
-          </Text>
-          <View style={$block} testID="detail-size-fit">
-            <Text textLabel="Rincian Ukuran & Fit :" textFontWeight="bold" />
-            <HTMLContainer value={withoutLineBreaks(catalogDetail.size_fit.id)} />
-          </View>
-          <View style={$block} testID="detail-care">
-            <Text textLabel="Perawatan :" textFontWeight="bold" />
-            <HTMLContainer value={paragraphsAsSpans(catalogDetail.material_care.id)} />
-          </View>
+          {this.state.sectionsShown && this.renderSections()}
         </ScrollView>
         {this.renderFooter()}
         <PickerPopup
@@ -267,6 +269,32 @@ class CatalogDetail extends Component<Props, State> {
           testID="detail-size-picker"
         />
       </RootContainer>
+    );
+  }
+
+  renderSections() {
+    const { catalogDetail } = this.state;
+    return (
+      <>
+        <HTMLContainer value={withoutLineBreaks(catalogDetail.description.id)} style={$description} testID="detail-description" />
+        {this.renderColor()}
+        <Text style={$line} testID="detail-categories">
+          <Text textLabel="Categories: " textFontWeight="bold" />
+          {catalogDetail.category.name.id}
+        </Text>
+        <Text style={$line} testID="detail-tags">
+          <Text textLabel="Tags: " textFontWeight="bold" />
+          {catalogDetail.tags.map((tag) => tag.name).join(', ')}
+        </Text>
+        <View style={$block} testID="detail-size-fit">
+          <Text textLabel="Rincian Ukuran & Fit :" textFontWeight="bold" />
+          <HTMLContainer value={withoutLineBreaks(catalogDetail.size_fit.id)} />
+        </View>
+        <View style={$block} testID="detail-care">
+          <Text textLabel="Perawatan :" textFontWeight="bold" />
+          <HTMLContainer value={paragraphsAsSpans(catalogDetail.material_care.id)} />
+        </View>
+      </>
     );
   }
 

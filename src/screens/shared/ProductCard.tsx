@@ -6,6 +6,7 @@ import { OVERLAY_HABISTERJUAL, OVERLAY_PERSEDIAANTERBATAS } from '@/kit/images';
 import { moneyConverter } from '@/kit/money';
 import { GREY_DARK, GREY_SOLID_2, RED, TEXT_GREY, WHITE } from '@/kit/theme';
 import { toLayout } from '@/kit/layout';
+import { DEFAULT_TEXT_SPACING } from '@/kit/platform';
 import { hasDiscount, type CatalogProduct } from '@/service/records/product';
 
 export type OverlayLayer = 'overlay' | 'soldout' | 'limited';
@@ -16,6 +17,17 @@ export function overlayLayers(product: CatalogProduct): OverlayLayer[] {
   if (product.limited) return ['overlay', 'limited'];
   if (product.overlay.status) return ['overlay'];
   return [];
+}
+
+const CARD_PADDING = 5;
+const NAME_MARGIN = 6;
+// Below the picture at the least: the name's margin, one line of name and one of prices.
+const TEXT_AT_LEAST = NAME_MARGIN + 2 * (DEFAULT_TEXT_SPACING ?? 20);
+
+/** The least height a card of `width` can have: its picture and one line of name. */
+export function cardHeightAtLeast(product: CatalogProduct, width: number): number {
+  const pictureHeight = toLayout(product.image.size.height) / 2;
+  return 2 * CARD_PADDING + (pictureHeight > 0 ? pictureHeight : width - 2 * CARD_PADDING) + TEXT_AT_LEAST;
 }
 
 export type ProductCardProps = {
@@ -69,12 +81,12 @@ function renderLayer(layer: OverlayLayer, product: CatalogProduct, testID: strin
 
 export default memo(ProductCard);
 
-const $card: ViewStyle = { padding: 5, backgroundColor: WHITE };
+const $card: ViewStyle = { padding: CARD_PADDING, backgroundColor: WHITE };
 const $content: ViewStyle = { flex: 1, flexDirection: 'column' };
 const $squarePicture: ViewStyle = { aspectRatio: 1 };
 const $fill: ViewStyle = { flex: 1 };
 const $layer: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
-const $name: TextStyle = { marginTop: 6 };
+const $name: TextStyle = { marginTop: NAME_MARGIN };
 const $prices: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 };
 const $struck: TextStyle = { textDecorationLine: 'line-through' };
 const $discount: ViewStyle = { alignSelf: 'flex-start', borderWidth: 1, borderColor: GREY_DARK, paddingHorizontal: 4, marginTop: 2 };

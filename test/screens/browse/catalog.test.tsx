@@ -6,7 +6,9 @@ import { currentDialog } from '@/kit/dialogs';
 import { OVERLAY_HABISTERJUAL, OVERLAY_PERSEDIAANTERBATAS } from '@/kit/images';
 import { clearJournal } from '@/reporting';
 import Catalog from '@/screens/Catalog';
+import { rowsToFill } from '@/screens/Catalog/firstScreen';
 import { readDebugLog } from '@/service/log';
+import { readProducts } from '@/service/records/product';
 import { bodiesTo, catalogProduct, listData, productPage, reportTrail, SORTS } from '../../support/browseScreens';
 import { eventually, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
@@ -30,6 +32,8 @@ async function showList(params: object = { catalogHeader: 'Gamis' }, handler: Ha
   const view = renderScreen(Catalog, params);
   // A boolean: a failing check must not print the whole element tree on every poll.
   await eventually(() => expect(screen.queryByTestId('catalog-empty') === null).toBe(true));
+  // The rest of page 1 follows the first screen's frame.
+  await tapFramePainted();
   return view;
 }
 
@@ -45,6 +49,8 @@ const measured = (visible: number, content: number, offset = 0) =>
   });
 /** Scrolled to the very end of a grid of four screens. */
 const atTheEnd = () => measured(900, 3600, 2700);
+/** The product cards in the grid. */
+const cardsDrawn = () => screen.queryAllByRole('button').filter((b) => /^product-card-[^-]+-[^-]+-[^-]+$/.test(b.props.testID ?? '')).length;
 /** Pages shown so far: each one with products is reported once. */
 const pagesShown = () => reportTrail().filter((line) => line.startsWith('af_content_list')).length;
 
@@ -188,11 +194,59 @@ describe('paging', () => {
   });
 });
 
+describe('rows of the first screen', () => {
+  // Cards 375 points wide; a picture of 1000 device pixels is 250 points high at density 2.
+  const cards = (heights: number[]) => heights.map((height, i) => catalogProduct({ id: `P-${i}`, image: { url: 'x', size: { width: 750, height } } }));
+  test.each([
+    ['rows of 306 points to fill 900', [1000, 1000, 1000, 1000, 1000, 1000, 1000, 1000], 0, 900, 3],
+    ['a banner takes its share first', [1000, 1000, 1000, 1000, 1000, 1000], 300, 900, 2],
+    ['a row is as high as its taller card', [1000, 3000, 1000, 1000], 0, 900, 2],
+    ['no picture height: a square picture', [0, 0, 0, 0, 0, 0], 0, 900, 3],
+    ['a banner higher than the screen still leaves one row', [1000, 1000], 1200, 900, 1],
+    ['fewer products than the screen holds', [1000, 1000, 1000], 0, 2000, 2],
+  ])('%s', (_, heights, banner, height, rows) => {
+    expect(rowsToFill(readProducts(cards(heights)), 2, 375, banner, height)).toBe(rows);
+  });
+});
+
 describe('paging waits for the measured end', () => {
   // Counted as they are sent (the service client calls fetch at once), so an absent request is
   // known without waiting.
   const pagesSent = (fetched: jest.SpyInstance) =>
     fetched.mock.calls.filter(([url]) => String(url).endsWith(LIST)).map(([, init]) => JSON.parse(String((init as RequestInit).body)).page);
+
+  test('page 1 gives the grid the cards of the first screen, the rest and the footer after their frame; the first screen alone asks no page', async () => {
+    const tall = { url: 'http://127.0.0.1:1/tall.jpg', size: { width: 750, height: 2000 } };
+    served((r) => ok(listData({ products: productPage(r.body.page).map((p) => ({ ...p, image: tall })), totalPage: 3 })));
+    // The next frame comes when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    try {
+      renderScreen(Catalog, { catalogHeader: 'Gamis' });
+      await eventually(() => expect(cardsDrawn()).toBeGreaterThan(0));
+      // Rows of at least 556 points (a 500-point picture, a line of name and one of price) fill
+      // the 1237 points below the header and the controls in three.
+      expect(cardsDrawn()).toBe(6);
+      expect(screen.queryByText('Loading more products')).toBeNull();
+      measured(900, 1300, 0);
+      endReached();
+      expect(pagesSent(fetched)).toEqual([1]);
+
+      frame.mockRestore();
+      await act(async () => {
+        frames.splice(0).forEach((run) => run(performance.now()));
+        await new Promise((done) => setTimeout(done, 0));
+      });
+      expect(cardsDrawn()).toBe(10);
+      expect(screen.getByText('Loading more products')).toBeTruthy();
+      measured(900, 1300, 0);
+      expect(pagesSent(fetched)).toEqual([1, 2]);
+    } finally {
+      frame.mockRestore();
+      fetched.mockRestore();
+    }
+  });
 
   test.each([
     ['before the grid is measured', [], null],

@@ -7,7 +7,7 @@ import { clearJournal } from '@/reporting';
 import CatalogDetail from '@/screens/CatalogDetail';
 import { shareProduct as shareInBrowser } from '@/screens/CatalogDetail/share.web';
 import { bagLine, bodiesTo, productDetail, reportTrail, sizeVariant } from '../../support/browseScreens';
-import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
@@ -31,6 +31,8 @@ async function showDetail(detail: Record<string, unknown> = productDetail(), pro
   served(() => ok({ product_detail: detail }));
   const view = renderScreen(CatalogDetail, { productID });
   await eventually(() => expect(VariableStore.loadingScreen).toBe(false));
+  // The sections under the price follow the product's first frame.
+  await tapFramePainted();
   return view;
 }
 
@@ -38,12 +40,15 @@ const buy = () => screen.getByTestId('detail-buy');
 const wishlistButton = () => screen.getByTestId('detail-wishlist');
 
 describe('first shown', () => {
-  test('trail, reports in order, the request under the overlay, and the product drawn', async () => {
+  test('trail, reports in order, the request under the overlay, and the product drawn: its first screen, then the sections below', async () => {
     served(() => ok({ product_detail: productDetail() }));
     renderScreen(CatalogDetail, { productID: 'P-7' });
     expect(VariableStore.PageArray).toEqual(['dashboard', 'catalog', 'catalogdetail']);
     expect(VariableStore.loadingScreen).toBe(true);
     await eventually(() => expect(VariableStore.loadingScreen).toBe(false));
+    expect(screen.getByTestId('detail-price')).toHaveTextContent('IDR 250.000');
+    expect(screen.queryByTestId('detail-description')).toBeNull();
+    await tapFramePainted();
 
     expect(reportTrail()).toEqual(['screen Product P-7', 'tag product_detail_page_visited', 'screen ITEM DETAIL', 'attribute {"last_visited_product_id":"P-7"}']);
     expect(bodiesTo(server.received, DETAIL)).toEqual([{ id: 'P-7', image: { thumbnail: { width: 1500, height: 0 }, preview: { width: 1500, height: 0 } }, scope: 'product_detail' }]);

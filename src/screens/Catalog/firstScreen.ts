@@ -1,0 +1,18 @@
+import type { CatalogProduct } from '@/service/records/product';
+import { cardHeightAtLeast } from '@/screens/shared/ProductCard';
+
+/**
+ * How many rows of the grid it takes to fill `height` below the banner: the rows drawn with the
+ * first page, the others following once those are on screen. Card heights are taken at their
+ * least, so the rows drawn are never fewer than the screen shows.
+ */
+export function rowsToFill(products: CatalogProduct[], columns: number, cardWidth: number, bannerHeight: number, height: number): number {
+  let filled = bannerHeight;
+  let rows = 0;
+  for (let first = 0; first < products.length && filled < height; first += columns) {
+    const row = products.slice(first, first + columns);
+    filled += Math.max(...row.map((product) => cardHeightAtLeast(product, cardWidth)));
+    rows += 1;
+  }
+  return Math.max(1, rows);
+}
