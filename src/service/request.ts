@@ -70,12 +70,25 @@ export type StandardRequest<T> = {
   onFailure?: (error: unknown) => void;
   /** Body as logged, when it must leave out more than the secret members. */
   loggedBody?: Record<string, unknown>;
-  /** This call's request, already sent by `sendEarly` with the same endpoint and body. */
+  /** This call's request, already sent by `sendEarly` with the same endpoint and body; taken once. */
   sent?: EarlyRequest;
 };
 
-/** A request on its way before its screen is on screen; `standardRequest` handles its answer. */
-export type EarlyRequest = { readonly answer: Promise<Answer> };
+/**
+ * A request on its way before its screen is on screen; `standardRequest` handles its answer. Its
+ * answer is taken once: a repeat, a retry or a refresh handed the same request sends afresh.
+ */
+export class EarlyRequest {
+  private taken = false;
+
+  constructor(readonly answer: Promise<Answer>) {}
+
+  take(): Promise<Answer> | undefined {
+    if (this.taken) return undefined;
+    this.taken = true;
+    return this.answer;
+  }
+}
 
 const send = (endpoint: EndpointName, body: Record<string, unknown>): Promise<Answer> =>
   GET_ENDPOINTS.has(endpoint) ? get(requestHeaders(), urlOf(endpoint)) : post(requestHeaders(), body, urlOf(endpoint));
@@ -89,7 +102,7 @@ export function sendEarly(endpoint: EndpointName, body: Record<string, unknown>)
   const answer = send(endpoint, body);
   // A failure is handled when the screen takes the request up, not reported as unhandled now.
   answer.catch(() => {});
-  return { answer };
+  return new EarlyRequest(answer);
 }
 
 /** The image-size hint: the window width in device pixels, no height constraint. */
@@ -124,7 +137,7 @@ export async function standardRequest<T = unknown>(request: StandardRequest<T>):
   if (overlay) toggleLoading(true, request.retry ?? (() => void request.again('first')));
   const answered = startListTimeout(request.listTimeout);
   try {
-    const answer = await (request.sent?.answer ?? send(endpoint, body));
+    const answer = await (request.sent?.take() ?? send(endpoint, body));
     answered();
     request.onAnswer?.(answer);
     const code = metaCode(answer);

@@ -427,6 +427,18 @@ describe('a request sent early', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(server.received.filter((r) => r.path === CART).map((r) => r.headers.authorization)).toEqual(['null', 'access-1']);
   });
+
+  test('handed in again (a retry, a refresh), it is not answered twice: the second request goes out afresh', async () => {
+    let served = 0;
+    server.on(CART, () => ok({ cart: { products: [++served] } }));
+    const sent = sendEarly('Cart', { scope: 'cart+bank_promo' });
+    const first = cartRequest({ sent });
+    await first.run();
+    const again = cartRequest({ sent, read: (data) => data });
+    await again.run();
+    expect(server.received.filter((r) => r.path === CART)).toHaveLength(2);
+    expect(again.onSuccess.mock.calls[0][0]).toMatchObject({ cart: { products: [2] } });
+  });
 });
 
 test('no log line ever holds a secret member or header value', async () => {

@@ -116,7 +116,7 @@ class Catalog extends Component<Props, State> {
   private grid = createRef<FlatList<CatalogProduct>>();
   private gridMetrics = unmeasured();
   // Page 1, sent while the screen is built and taken up once it is shown.
-  private firstPage: EarlyRequest | null = null;
+  private readonly firstPage: EarlyRequest;
 
   constructor(props: Props) {
     super(props);
@@ -184,14 +184,12 @@ class Catalog extends Component<Props, State> {
     // Where they are so already (as on the first page), the screen is not drawn again for nothing.
     if (page === 1) this.setState((state) => (state.listPage === 1 && state.listPageMax === null ? null : { listPage: 1, listPageMax: null }));
     const body = this.listBody(page);
-    const sent = page === 1 ? this.firstPage ?? undefined : undefined;
-    if (page === 1) this.firstPage = null;
     return standardRequest({
       endpoint: 'Catalog_Product',
       body,
       overlay: false,
       attempt,
-      sent,
+      sent: page === 1 ? this.firstPage : undefined,
       again: (next) => this.apiCatalogueList(page, next),
       listTimeout: this.listTimeout,
       onAnswer: () => {

@@ -77,7 +77,7 @@ class CatalogDetail extends Component<Props, State> {
 
   private timers = new ScreenTimers();
   // The product's detail, sent while the screen is built and taken up once it is shown.
-  private firstDetail: { id: string; sent: EarlyRequest } | null = null;
+  private readonly firstDetail: { id: string; sent: EarlyRequest };
 
   constructor(props: Props) {
     super(props);
@@ -104,13 +104,11 @@ class CatalogDetail extends Component<Props, State> {
   }
 
   catalogDetailAPI(id: string, attempt?: Attempt): Promise<RequestOutcome> {
-    const sent = this.firstDetail?.id === id ? this.firstDetail.sent : undefined;
-    this.firstDetail = null;
     return standardRequest({
       endpoint: 'Catalog_ProductDetail',
       body: detailBody(id),
       attempt,
-      sent,
+      sent: this.firstDetail.id === id ? this.firstDetail.sent : undefined,
       again: (next) => this.catalogDetailAPI(id, next),
       on400: (message) => SimpleAlert(null, `${message} PID : ${id}`, () => this.props.navigation.goBack()),
       hideOverlayOn200: true,

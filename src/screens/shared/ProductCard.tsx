@@ -24,9 +24,12 @@ const NAME_MARGIN = 6;
 // Below the picture at the least: the name's margin, one line of name and one of prices.
 const TEXT_AT_LEAST = NAME_MARGIN + 2 * (DEFAULT_TEXT_SPACING ?? 20);
 
+// The picture at half its size in layout points; 0 (no size) draws it square.
+const pictureHeightOf = (product: CatalogProduct) => toLayout(product.image.size.height) / 2;
+
 /** The least height a card of `width` can have: its picture and one line of name. */
 export function cardHeightAtLeast(product: CatalogProduct, width: number): number {
-  const pictureHeight = toLayout(product.image.size.height) / 2;
+  const pictureHeight = pictureHeightOf(product);
   return 2 * CARD_PADDING + (pictureHeight > 0 ? pictureHeight : width - 2 * CARD_PADDING) + TEXT_AT_LEAST;
 }
 
@@ -39,7 +42,7 @@ export type ProductCardProps = {
 /** One product of a two-column grid: picture with its overlay layers, name, prices. */
 function ProductCard({ product, onPress = null, style }: ProductCardProps) {
   const testID = `product-card-${product.id}`;
-  const pictureHeight = toLayout(product.image.size.height) / 2;
+  const pictureHeight = pictureHeightOf(product);
   const discounted = hasDiscount(product);
   return (
     <Button action={onPress ? () => onPress(product) : null} style={[$card, style]} accessibilityLabel={product.name || product.id} testID={testID}>
