@@ -113,7 +113,11 @@ test('a sold-out product shows its mark in the list, and "HABIS TERJUAL" opens n
   // Sold-out products come last: the list's second and last page has them.
   const soldOut = (await scrollToPage(page, 2)).find((p) => !p.available)!;
   await card(page, soldOut).scrollIntoViewIfNeeded();
-  await expect(page.getByTestId(`product-card-${soldOut.id}-soldout`)).toBeVisible();
+  const mark = page.getByTestId(`product-card-${soldOut.id}-soldout`);
+  await expect(mark).toBeVisible();
+  // The mark is one of the app's own pictures: its file loads and its placeholder goes.
+  await expect(mark.getByTestId(`product-card-${soldOut.id}-soldout-placeholder`)).toHaveCount(0);
+  expect(await mark.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await openProduct(page, soldOut);
   const buy = page.getByRole('button', { name: 'HABIS TERJUAL' });

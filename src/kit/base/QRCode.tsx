@@ -2,7 +2,7 @@ import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-nat
 import QRCodeSvg from 'react-native-qrcode-svg';
 
 import type { ImageSource } from '../images';
-import { usableSource } from './Image';
+import { usableSource } from './picture';
 
 export type QRCodeProps = {
   value?: string | number | null;

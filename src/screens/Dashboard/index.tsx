@@ -315,7 +315,8 @@ class Dashboard extends Component<Props, State> {
     } else {
       const box = imageBox(item, row, index);
       if (box === null) return null;
-      content = <Image imageSource={item.image.url} imageResizeMode="stretch" style={box} testID={`${testID}-image`} />;
+      // The landing is what the shopper waits for at the start: its pictures are asked for at once.
+      content = <Image imageSource={item.image.url} imageResizeMode="stretch" style={box} eager testID={`${testID}-image`} />;
     }
     return (
       <View key={index} style={spacing} onLayout={() => this.reportSpecialPage(item)}>
