@@ -70,21 +70,29 @@ export type StandardRequest<T> = {
   onFailure?: (error: unknown) => void;
   /** Body as logged, when it must leave out more than the secret members. */
   loggedBody?: Record<string, unknown>;
-  /** This call's request, already sent by `sendEarly` with the same endpoint and body; taken once. */
+  /** A request `sendEarly` may have sent for this call: used once, and only for the same endpoint and body. */
   sent?: EarlyRequest;
 };
 
 /**
  * A request on its way before its screen is on screen; `standardRequest` handles its answer. Its
- * answer is taken once: a repeat, a retry or a refresh handed the same request sends afresh.
+ * answer is taken once, and only by a call for the same endpoint and body: a repeat, a retry, a
+ * refresh or another page handed the same request sends afresh.
  */
 export class EarlyRequest {
   private taken = false;
+  private readonly request: string;
 
-  constructor(readonly answer: Promise<Answer>) {}
+  constructor(
+    readonly answer: Promise<Answer>,
+    endpoint: EndpointName,
+    body: Record<string, unknown>,
+  ) {
+    this.request = JSON.stringify([endpoint, body]);
+  }
 
-  take(): Promise<Answer> | undefined {
-    if (this.taken) return undefined;
+  take(endpoint: EndpointName, body: Record<string, unknown>): Promise<Answer> | undefined {
+    if (this.taken || JSON.stringify([endpoint, body]) !== this.request) return undefined;
     this.taken = true;
     return this.answer;
   }
@@ -102,7 +110,7 @@ export function sendEarly(endpoint: EndpointName, body: Record<string, unknown>)
   const answer = send(endpoint, body);
   // A failure is handled when the screen takes the request up, not reported as unhandled now.
   answer.catch(() => {});
-  return new EarlyRequest(answer);
+  return new EarlyRequest(answer, endpoint, body);
 }
 
 /** The image-size hint: the window width in device pixels, no height constraint. */
@@ -137,7 +145,7 @@ export async function standardRequest<T = unknown>(request: StandardRequest<T>):
   if (overlay) toggleLoading(true, request.retry ?? (() => void request.again('first')));
   const answered = startListTimeout(request.listTimeout);
   try {
-    const answer = await (request.sent?.take() ?? send(endpoint, body));
+    const answer = await (request.sent?.take(endpoint, body) ?? send(endpoint, body));
     answered();
     request.onAnswer?.(answer);
     const code = metaCode(answer);

@@ -439,6 +439,15 @@ describe('a request sent early', () => {
     expect(server.received.filter((r) => r.path === CART)).toHaveLength(2);
     expect(again.onSuccess.mock.calls[0][0]).toMatchObject({ cart: { products: [2] } });
   });
+
+  test('a call for another body (another page, another product) does not take it: it sends its own', async () => {
+    server.on(CART, (r) => ok({ cart: { products: [r.body.scope] } }));
+    const sent = sendEarly('Cart', { scope: 'cart' });
+    const other = cartRequest({ sent, read: (data) => data });
+    await other.run();
+    expect(server.received.filter((r) => r.path === CART).map((r) => r.body.scope)).toEqual(['cart', 'cart+bank_promo']);
+    expect(other.onSuccess.mock.calls[0][0]).toMatchObject({ cart: { products: ['cart+bank_promo'] } });
+  });
 });
 
 test('no log line ever holds a secret member or header value', async () => {

@@ -189,7 +189,7 @@ class Catalog extends Component<Props, State> {
       body,
       overlay: false,
       attempt,
-      sent: page === 1 ? this.firstPage : undefined,
+      sent: this.firstPage,
       again: (next) => this.apiCatalogueList(page, next),
       listTimeout: this.listTimeout,
       onAnswer: () => {

@@ -77,13 +77,12 @@ class CatalogDetail extends Component<Props, State> {
 
   private timers = new ScreenTimers();
   // The product's detail, sent while the screen is built and taken up once it is shown.
-  private readonly firstDetail: { id: string; sent: EarlyRequest };
+  private readonly firstDetail: EarlyRequest;
 
   constructor(props: Props) {
     super(props);
     pushPage('catalogdetail');
-    const id = this.productID();
-    this.firstDetail = { id, sent: sendEarly('Catalog_ProductDetail', detailBody(id)) };
+    this.firstDetail = sendEarly('Catalog_ProductDetail', detailBody(this.productID()));
   }
 
   componentDidMount() {
@@ -108,7 +107,7 @@ class CatalogDetail extends Component<Props, State> {
       endpoint: 'Catalog_ProductDetail',
       body: detailBody(id),
       attempt,
-      sent: this.firstDetail.id === id ? this.firstDetail.sent : undefined,
+      sent: this.firstDetail,
       again: (next) => this.catalogDetailAPI(id, next),
       on400: (message) => SimpleAlert(null, `${message} PID : ${id}`, () => this.props.navigation.goBack()),
       hideOverlayOn200: true,
