@@ -13,7 +13,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
   retries: 0,
-  reporter: [['list'], ['./e2e/a11yReporter.ts'], ['html', { open: 'never', outputFolder: 'artifacts/e2e-report' }]],
+  reporter: [['list'], ['./e2e/a11yReporter.ts'], ['./e2e/failuresReporter.ts'], ['html', { open: 'never', outputFolder: 'artifacts/e2e-report' }]],
   use: {
     baseURL: E2E_BASE,
     viewport: { width: 390, height: 844 },

@@ -3,6 +3,7 @@
 // their builds are done. Each gate's output is shown when it ends (the journeys' as it comes);
 // a gate whose prerequisite failed does not run. Exits non-zero when any gate failed.
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 const gates = [
   { name: 'type-check', cmd: 'npx', args: ['tsc', '--noEmit'] },
@@ -13,7 +14,7 @@ const gates = [
   { name: 'unit and screen tests', cmd: 'npx', args: ['jest', '--ci', '--maxWorkers=50%'] },
   { name: 'stand-in service tests', cmd: 'npm', args: ['run', '--silent', 'test:server'] },
   { name: 'journeys web builds', cmd: 'node', args: ['e2e/build.mjs'] },
-  { name: 'browser journeys', cmd: 'node', args: ['e2e/run.mjs'], env: { E2E_SKIP_BUILD: '1' }, after: 'journeys web builds', live: true },
+  { name: 'browser journeys', cmd: 'node', args: ['e2e/run.mjs'], env: { E2E_SKIP_BUILD: '1' }, after: 'journeys web builds', live: true, failures: 'artifacts/e2e-failures.txt' },
 ];
 
 const seconds = (ms) => Math.round(ms / 1000);
@@ -23,6 +24,7 @@ const results = new Map();
 function run(gate) {
   return new Promise((done) => {
     console.log(`=== ${gate.name}: started (${gate.cmd} ${gate.args.join(' ')})`);
+    if (gate.failures) rmSync(gate.failures, { force: true });
     const started = Date.now();
     const child = spawn(gate.cmd, gate.args, { stdio: gate.live ? 'inherit' : ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...gate.env } });
     const output = [];
@@ -57,6 +59,10 @@ console.log('\n=== npm test');
 for (const gate of gates) {
   const r = results.get(gate.name);
   console.log(`  ${r.ok ? 'ok    ' : 'FAILED'} ${String(r.s).padStart(4)} s  ${gate.name}`);
+  // A failed gate that lists what failed names it here, at the log's end.
+  if (!r.ok && gate.failures && existsSync(gate.failures)) {
+    for (const line of readFileSync(gate.failures, 'utf8').split('\n').filter(Boolean)) console.log(`           ${line}`);
+  }
 }
 const failed = gates.filter((g) => !results.get(g.name).ok);
 console.log(`=== ${failed.length === 0 ? 'all gates ok' : `${failed.length} failed`} in ${seconds(Date.now() - begun)} s`);

@@ -1,0 +1,39 @@
+// Writes the journeys that failed, one line each with the start of the error, so that
+// `npm test` can name them in its closing summary (a CI log is often read from its end).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { relative } from 'node:path';
+
+import type { Reporter, TestCase, TestError, TestResult } from '@playwright/test/reporter';
+
+const FAILURES_FILE = 'artifacts/e2e-failures.txt';
+
+// eslint-disable-next-line no-control-regex
+const firstLines = (text: string) =>
+  text
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean)
+    .slice(0, 3)
+    .join(' | ')
+    .slice(0, 300) || undefined;
+
+export default class FailuresReporter implements Reporter {
+  private lines: string[] = [];
+
+  onTestEnd(test: TestCase, result: TestResult) {
+    if (result.status === 'passed' || result.status === 'skipped' || result.status === test.expectedStatus) return;
+    const where = `${relative(process.cwd(), test.location.file)}:${test.location.line}`;
+    this.lines.push(`${where} › ${test.titlePath().slice(3).join(' › ')}: ${firstLines(result.error?.message ?? '') ?? result.status}`);
+  }
+
+  // Errors outside any journey: a stand-in that did not start, a file that did not load.
+  onError(error: TestError) {
+    this.lines.push(`outside the journeys: ${firstLines(error.message ?? '') ?? 'error'}`);
+  }
+
+  onEnd() {
+    mkdirSync('artifacts', { recursive: true });
+    writeFileSync(FAILURES_FILE, this.lines.map((l) => `${l}\n`).join(''));
+  }
+}
