@@ -7,7 +7,6 @@ import type { Reporter, TestCase, TestError, TestResult } from '@playwright/test
 
 const FAILURES_FILE = 'artifacts/e2e-failures.txt';
 
-// eslint-disable-next-line no-control-regex
 const firstLines = (text: string) =>
   text
     .replace(/\u001b\[[0-9;]*m/g, '')
