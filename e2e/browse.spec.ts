@@ -1,27 +1,42 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 
 import { expect, openApp, pressAlertButton, shot, test } from './fixtures';
 
 type Product = { id: string; name: string; available: boolean };
 type ListBody = { page: number; sort: string };
 
-const isList = (r: Response) => r.url().endsWith('/v2.0/catalogs') && r.request().method() === 'POST';
+const isListRequest = (r: Request) => r.url().endsWith('/v2.0/catalogs') && r.method() === 'POST';
+const isList = (r: Response) => isListRequest(r.request());
 const listBody = (r: Response) => r.request().postDataJSON() as ListBody;
+const productsOf = async (answer: Response) => (await answer.json()).data.products as Product[];
 
 /** Waits for the list answer that `matches`, and gives its products. */
 async function listAnswer(page: Page, matches: (body: ListBody) => boolean, trigger: () => Promise<unknown>): Promise<Product[]> {
   const answer = page.waitForResponse((r) => isList(r) && matches(listBody(r)));
   await trigger();
-  return (await (await answer).json()).data.products as Product[];
+  return productsOf(await answer);
+}
+
+type ListCall = { body: ListBody; request: Request };
+
+/** Every list request the page sends from now on, in the order sent. */
+function listCalls(page: Page): ListCall[] {
+  const calls: ListCall[] = [];
+  page.on('request', (r) => {
+    if (isListRequest(r)) calls.push({ body: r.postDataJSON(), request: r });
+  });
+  return calls;
 }
 
 /**
- * Scrolls the grid in separate gestures until page `n` has been asked for and answered. The grid
- * takes a scroll after 150 ms without one for a new gesture, so each gesture waits until the page
- * has had no scroll event for that long.
+ * Scrolls the grid, one wheel turn a gesture, until page `n` has been asked for, and gives its
+ * products. The grid takes a scroll 150 ms after the one before for a new gesture, and
+ * react-native-web reports a closing scroll 100 ms after the page's last one, so each turn waits
+ * until the page has had no scroll for 300 ms. It stops at the turn that asked: no later gesture
+ * can ask for the page after it.
  */
-async function scrollToPage(page: Page, n: number): Promise<Product[]> {
-  const answer = page.waitForResponse((r) => isList(r) && listBody(r).page === n);
+async function scrollToPage(page: Page, calls: ListCall[], n: number): Promise<Product[]> {
+  const asked = () => calls.find((c) => c.body.page === n);
   const grid = await page.getByTestId('catalog-grid').boundingBox();
   await page.mouse.move(grid!.x + grid!.width / 2, grid!.y + grid!.height / 2);
   type Watched = Window & { lastScroll?: number };
@@ -30,13 +45,12 @@ async function scrollToPage(page: Page, n: number): Promise<Product[]> {
     if (watched.lastScroll === undefined) document.addEventListener('scroll', () => (watched.lastScroll = performance.now()), { capture: true, passive: true });
     watched.lastScroll = performance.now();
   });
-  let answered = false;
-  void answer.then(() => (answered = true));
-  for (let gesture = 0; gesture < 60 && !answered; gesture++) {
-    for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 300);
-    await page.waitForFunction(() => performance.now() - ((window as Watched).lastScroll ?? 0) > 160);
+  for (let gesture = 0; gesture < 60 && !asked(); gesture++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction(() => performance.now() - ((window as Watched).lastScroll ?? 0) > 300);
   }
-  return (await (await answer).json()).data.products as Product[];
+  expect(asked(), `page ${n} asked for`).toBeDefined();
+  return productsOf((await asked()!.request.response())!);
 }
 
 const card = (page: Page, product: Product) => page.getByTestId(`product-card-${product.id}`);
@@ -54,10 +68,7 @@ async function openProduct(page: Page, product: Product) {
 }
 
 test('a shopper opens a list from a banner, pages through it, sorts, opens a product and puts a size in the bag', async ({ page }) => {
-  const listRequests: ListBody[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/v2.0/catalogs')) listRequests.push(r.postDataJSON());
-  });
+  const calls = listCalls(page);
   await openApp(page);
   await expect(page.getByRole('button', { name: 'Ramadan Sale', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Gamis', exact: true })).toBeVisible();
@@ -66,22 +77,22 @@ test('a shopper opens a list from a banner, pages through it, sorts, opens a pro
 
   await openList(page, 'Gamis');
   await expect(page.getByRole('heading', { name: 'Gamis' })).toBeVisible();
-  await scrollToPage(page, 2);
-  const third = await scrollToPage(page, 3);
+  await scrollToPage(page, calls, 2);
+  const third = await scrollToPage(page, calls, 3);
   await card(page, third[0]).scrollIntoViewIfNeeded();
   await expect(card(page, third[0])).toBeVisible();
-  expect(listRequests.map((b) => b.page)).toEqual([1, 2, 3]);
+  expect(calls.map((c) => c.body.page)).toEqual([1, 2, 3]);
 
   await page.getByRole('button', { name: 'URUTKAN' }).click();
   const picker = page.getByRole('dialog');
   await expect(picker.getByRole('heading', { name: 'Urutkan' })).toBeVisible();
   // The sort in force is greyed and announced as disabled: a tap on it neither chooses nor closes.
-  const asked = listRequests.length;
+  const before = calls.length;
   await expect(picker.getByRole('button', { name: 'Terpopuler' })).toBeDisabled();
   await expect(picker.getByRole('button', { name: 'Harga Terendah' })).toBeEnabled();
   await picker.getByRole('button', { name: 'Terpopuler' }).click({ force: true });
   await expect(picker.getByRole('heading', { name: 'Urutkan' })).toBeVisible();
-  expect(listRequests).toHaveLength(asked);
+  expect(calls).toHaveLength(before);
   const cheapest = await listAnswer(page, (b) => b.page === 1 && b.sort === 'price-low', () => picker.getByRole('button', { name: 'Harga Terendah' }).click());
   await expect(page.getByTestId('catalog-sort')).toHaveAccessibleName('Harga Terendah');
   await expect(picker).toBeHidden();
@@ -109,9 +120,10 @@ test('a shopper opens a list from a banner, pages through it, sorts, opens a pro
 
 test('a sold-out product shows its mark in the list, and "HABIS TERJUAL" opens nothing', async ({ page }) => {
   await openApp(page);
+  const calls = listCalls(page);
   await openList(page, 'Anak');
   // Sold-out products come last: the list's second and last page has them.
-  const soldOut = (await scrollToPage(page, 2)).find((p) => !p.available)!;
+  const soldOut = (await scrollToPage(page, calls, 2)).find((p) => !p.available)!;
   await card(page, soldOut).scrollIntoViewIfNeeded();
   const mark = page.getByTestId(`product-card-${soldOut.id}-soldout`);
   await expect(mark).toBeVisible();
