@@ -115,6 +115,9 @@ class Catalog extends Component<Props, State> {
   private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
   private grid = createRef<FlatList<CatalogProduct>>();
   private gridMetrics = unmeasured();
+  // Another sort or filter starts the list again: answers still on their way for the list before
+  // are dropped, so they neither replace the new list nor are appended to it.
+  private generation = 0;
   // Page 1, sent while the screen is built and taken up once it is shown.
   private readonly firstPage: EarlyRequest;
 
@@ -180,7 +183,7 @@ class Catalog extends Component<Props, State> {
     };
   }
 
-  apiCatalogueList(page: number, attempt?: Attempt): Promise<RequestOutcome> {
+  apiCatalogueList(page: number, generation = this.generation, attempt?: Attempt): Promise<RequestOutcome> {
     // Where they are so already (as on the first page), the screen is not drawn again for nothing.
     if (page === 1) this.setState((state) => (state.listPage === 1 && state.listPageMax === null ? null : { listPage: 1, listPageMax: null }));
     const body = this.listBody(page);
@@ -190,14 +193,16 @@ class Catalog extends Component<Props, State> {
       overlay: false,
       attempt,
       sent: this.firstPage,
-      again: (next) => this.apiCatalogueList(page, next),
+      again: (next) => this.apiCatalogueList(page, generation, next),
       listTimeout: this.listTimeout,
       onAnswer: () => {
         debugLog(safeJson(body));
         this.reportListVisit(body);
       },
       read: record,
-      onSuccess: (data) => this.showPage(page, data),
+      onSuccess: (data) => {
+        if (generation === this.generation) this.showPage(page, data);
+      },
       failureLabel: 'apiCatalogueList (Catalog)',
     });
   }
@@ -269,6 +274,7 @@ class Catalog extends Component<Props, State> {
   };
 
   refreshAction = ({ filterValue, catalogHeader }: CatalogRefresh) => {
+    this.generation += 1;
     this.setState({ filterValue, headerName: catalogHeader, timeOut: false, listCatalog: null, listPage: 1, listPageMax: null }, () => this.apiCatalogueList(1));
   };
 
@@ -277,6 +283,7 @@ class Catalog extends Component<Props, State> {
   dismissSort = () => this.setState({ pickerSortStatus: false });
 
   pickerSort = (value: PickerValue, name: string) => {
+    this.generation += 1;
     this.setState({ pickerSortStatus: false, pickerSortLabel: name, pickerSortValue: String(value ?? '') }, () => {
       this.grid.current?.scrollToOffset({ offset: 0, animated: false });
       this.apiCatalogueList(1);

@@ -12,6 +12,7 @@ import { readProducts } from '@/service/records/product';
 import { bodiesTo, catalogProduct, listData, productPage, reportTrail, SORTS } from '../../support/browseScreens';
 import { eventually, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
+import { trackRequests } from '../../robustness/support';
 
 jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -291,6 +292,44 @@ describe('sort', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Terbaru' }));
     await eventually(() => expect(screen.getByRole('button', { name: 'Terbaru', disabled: true })).toBeTruthy());
     expect(screen.getByRole('button', { name: 'Terpopuler' })).not.toBeDisabled();
+  });
+});
+
+describe('answers for the list before another sort', () => {
+  /** The sort each product the grid holds was answered for (its name begins with it). */
+  const shownSorts = () => (grid().data as { name: string }[]).map((p) => p.name.split(' ')[0]);
+  const choose = (sort: string) => {
+    fireEvent.press(screen.getByTestId('catalog-sort'));
+    fireEvent.press(screen.getByRole('button', { name: sort }));
+  };
+
+  test.each([
+    ['a later page of the sort before', { sort: 'popularity', page: 2 }, ['Terbaru'], 'newest', [['popularity', 1], ['popularity', 2], ['newest', 1]]],
+    ['page 1 of a sort chosen before the last', { sort: 'newest', page: 1 }, ['Terbaru', 'Harga Terendah'], 'price-low', [['popularity', 1], ['newest', 1], ['price-low', 1]]],
+  ])('%s, arriving after the new list, is dropped', async (_, late, sorts, shown, asked) => {
+    let release = () => {};
+    const gate = new Promise<void>((open) => (release = open));
+    const answers: Handler = (r) => {
+      const products = productPage(r.body.page).map((p) => ({ ...p, id: `${r.body.sort}-${p.id}`, name: `${r.body.sort} ${p.name}` }));
+      const reply = ok(listData({ products, totalPage: 3 }));
+      return r.body.sort === late.sort && r.body.page === late.page ? { ...reply, after: gate } : reply;
+    };
+    const fetched = trackRequests();
+    try {
+      await showList({}, answers);
+      if (late.page > 1) {
+        atTheEnd();
+        endReached();
+      }
+      sorts.forEach(choose);
+      await eventually(() => expect(shownSorts()).toEqual(Array(10).fill(shown)));
+      release();
+      await fetched.settled(asked.length);
+      expect(shownSorts()).toEqual(Array(10).fill(shown));
+      expect(requests().map((b) => [b.sort, b.page])).toEqual(asked);
+    } finally {
+      fetched.restore();
+    }
   });
 });
 
