@@ -21,7 +21,7 @@ export default class FailuresReporter implements Reporter {
   private lines: string[] = [];
 
   onTestEnd(test: TestCase, result: TestResult) {
-    if (result.status === 'passed' || result.status === 'skipped' || result.status === test.expectedStatus) return;
+    if (result.status === test.expectedStatus || result.status === 'skipped') return;
     const where = `${relative(process.cwd(), test.location.file)}:${test.location.line}`;
     this.lines.push(`${where} › ${test.titlePath().slice(3).join(' › ')}: ${firstLines(result.error?.message ?? '') ?? result.status}`);
   }
