@@ -13,6 +13,9 @@ export const E2E_SERIAL_PORT = Number(process.env.E2E_SERIAL_PORT ?? E2E_PORT + 
 export const E2E_SERIAL_BASE = `http://127.0.0.1:${E2E_SERIAL_PORT}`;
 export const E2E_SERIAL_WEB_DIR = 'dist-e2e-serial';
 
+/** Where the journeys' run writes the journeys that failed, one a line, for `npm test` to name. */
+export const E2E_FAILURES_FILE = 'artifacts/e2e-failures.txt';
+
 /** The app's settings for a build against the stand-in service and gateway at `base`. */
 export const standInBuildEnv = (base) => ({
   EXPO_PUBLIC_STORE_BASE_URL: base,

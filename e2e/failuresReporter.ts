@@ -1,11 +1,11 @@
 // Writes the journeys that failed, one line each with the start of the error, so that
 // `npm test` can name them in its closing summary (a CI log is often read from its end).
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { relative } from 'node:path';
+import { dirname, relative } from 'node:path';
 
 import type { Reporter, TestCase, TestError, TestResult } from '@playwright/test/reporter';
 
-const FAILURES_FILE = 'artifacts/e2e-failures.txt';
+import { E2E_FAILURES_FILE } from './env.mjs';
 
 const firstLines = (text: string) =>
   text
@@ -32,7 +32,7 @@ export default class FailuresReporter implements Reporter {
   }
 
   onEnd() {
-    mkdirSync('artifacts', { recursive: true });
-    writeFileSync(FAILURES_FILE, this.lines.map((l) => `${l}\n`).join(''));
+    mkdirSync(dirname(E2E_FAILURES_FILE), { recursive: true });
+    writeFileSync(E2E_FAILURES_FILE, this.lines.map((l) => `${l}\n`).join(''));
   }
 }

@@ -5,6 +5,8 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
+import { E2E_FAILURES_FILE } from '../e2e/env.mjs';
+
 const gates = [
   { name: 'type-check', cmd: 'npx', args: ['tsc', '--noEmit'] },
   { name: 'type-check (service)', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'server/tsconfig.json'] },
@@ -14,7 +16,7 @@ const gates = [
   { name: 'unit and screen tests', cmd: 'npx', args: ['jest', '--ci', '--maxWorkers=50%'] },
   { name: 'stand-in service tests', cmd: 'npm', args: ['run', '--silent', 'test:server'] },
   { name: 'journeys web builds', cmd: 'node', args: ['e2e/build.mjs'] },
-  { name: 'browser journeys', cmd: 'node', args: ['e2e/run.mjs'], env: { E2E_SKIP_BUILD: '1' }, after: 'journeys web builds', live: true, failures: 'artifacts/e2e-failures.txt' },
+  { name: 'browser journeys', cmd: 'node', args: ['e2e/run.mjs'], env: { E2E_SKIP_BUILD: '1' }, after: 'journeys web builds', live: true, failures: E2E_FAILURES_FILE },
 ];
 
 const seconds = (ms) => Math.round(ms / 1000);
