@@ -6,7 +6,6 @@ export {
   type Attempt,
   type Envelope,
   type ListTimeout,
-  type RequestOutcome,
   type StandardRequest,
 } from './request';
 export { checkVersion, getToken, requestToken } from './OAuth';
