@@ -1,9 +1,9 @@
 import { toJS } from 'mobx';
 
-import { AccountStore, accountStoreClean } from '@/app/stores';
+import { AccountStore, accountStoreClean } from '@/state/stores';
 import { request } from './api/operation';
 import { configProfile } from './api/stamp';
-import { debugLog, safeJson } from './log';
+import { debugLog, safeJson } from '@/system/log';
 
 export { accountStoreClean };
 

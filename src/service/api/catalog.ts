@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { ConfigStore, type CatalogFilter, type CatalogType } from '@/app/stores';
+import { ConfigStore, type CatalogFilter, type CatalogType } from '@/state/stores';
 import { imageHint } from '../request';
 import type { Operation } from './operation';
 
