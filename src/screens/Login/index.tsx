@@ -129,8 +129,8 @@ class Login extends Component<Props, State> {
     return request(auth.facebookRegister, [me, token], {
       overlay: false,
       argsForRepeat: async () => {
-        const again = await this.graphMe(token);
-        return again === undefined ? undefined : ([again, token] satisfies [Record<string, string>, string]);
+        const fresh = await this.graphMe(token);
+        return fresh === undefined ? undefined : ([fresh, token] satisfies [Record<string, string>, string]);
       },
       on400: (message) => {
         toggleLoading(false);
