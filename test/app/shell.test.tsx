@@ -8,8 +8,6 @@ import { AccountStore, accountStoreClean, OAuthStore, resetStoresForTest } from 
 import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
 import { memoryStore } from '../support/memoryStorage';
 
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-
 beforeEach(() => {
   resetStoresForTest();
   memoryStore.clear();

@@ -8,9 +8,6 @@ import { serviceAddress } from '../support/mockSettings';
 import { startScriptedServer } from '../support/scriptedServer';
 import { brokenScreens } from './support';
 
-jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-
 // Screens that throw while rendering while their switch is on (a tab and a stack route), and two
 // that always draw.
 jest.mock('@/screens/Help', () => jest.requireActual('./support').throwingScreen('Help'));

@@ -17,8 +17,6 @@ import { runSeeds, selected, settle } from './fuzz';
 import { hostileReply } from './hostile';
 import { collectRejections } from './support';
 
-jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 jest.mock('@/service/appLifecycle', () => ({ endApp: jest.fn() }));
 
 const { settings } = jest.requireActual('@/app/settings');

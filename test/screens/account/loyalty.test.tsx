@@ -21,9 +21,6 @@ import {
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const HISTORY = '/v2.0/customer/stamp/history';
 const DEALS = '/v2.0/customer/stamp/deals';
 const CONFIG = '/v2.0/customer/stamp/config';

@@ -19,9 +19,6 @@ import {
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const HISTORY = '/v2.0/customer/order';
 const DETAIL = '/v2.0/customer/order/detail';
 const CONFIRM = '/v2.0/order/confirmation';

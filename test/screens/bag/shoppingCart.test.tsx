@@ -19,9 +19,6 @@ import {
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const CART = '/v2.0/checkout/cart';
 const UPDATE = '/v2.0/checkout/cart/update';
 const DELETE = '/v2.0/checkout/cart/delete';

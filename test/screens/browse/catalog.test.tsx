@@ -14,9 +14,6 @@ import { eventually, pressAlert, renderScreen, setUpScriptedService, tapFramePai
 import { code, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const LIST = '/v2.0/catalogs';
 const server = setUpScriptedService();
 beforeEach(() => {

@@ -10,9 +10,6 @@ import { bagLine, bodiesTo, productDetail, reportTrail, sizeVariant } from '../.
 import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const DETAIL = '/v2.0/catalogs/detail';
 const CART_ADD = '/v2.0/checkout/cart/add';
 const WISHLIST_ADD = '/v2.0/customer/wishlist/add';

@@ -13,9 +13,6 @@ import { bodiesTo, landingData, landingItem, landingRow, lookbookProduct, report
 import { eventually, logLines, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const LANDING = '/v2.0/buildingblock';
 const ratio = PixelRatio.get();
 const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};

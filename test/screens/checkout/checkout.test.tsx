@@ -28,9 +28,6 @@ import {
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const SUBMIT = '/v2.0/checkout/submit';
 const VOUCHER = '/v2.0/checkout/voucher/add';
 const PROFILE = '/v2.0/customer/profile';

@@ -11,9 +11,6 @@ import { cartLine, demoProfile, finalAnswer, invoice, method, PAY } from '../../
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
 import { engagementTags, eventually, journal, messages, renderScreen, userAttributes, setUpScreenState } from '../../support/screenHarness';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const { settings } = jest.requireActual('@/app/settings');
 
 setUpScreenState();

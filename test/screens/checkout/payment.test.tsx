@@ -9,9 +9,6 @@ import { memoryStore } from '../../support/memoryStorage';
 import { analyticsEvents, engagementTags, eventually, journal, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const { settings } = jest.requireActual('@/app/settings');
 
 const SUBMIT = '/v2.0/checkout/submit';

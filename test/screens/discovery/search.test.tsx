@@ -8,9 +8,6 @@ import { eventually, logLines, messages, pressAlert, renderScreen, setUpScripted
 import { code, held, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const SEARCH = '/v2.0/catalogs/search';
 const SUGGEST = 'products+brand+promo+tag+category';
 const server = setUpScriptedService();

@@ -10,8 +10,6 @@ import { eventually, logLines, messages, pressAlert, renderScreen, setUpScripted
 import { code, held, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../support/browseScreens').flashListLayoutModule());
 
 const WISHLIST = '/v2.0/customer/wishlist';

@@ -15,9 +15,6 @@ import PertanyaanUmum from '@/screens/PertanyaanUmum';
 import { eventually, logLines, messages, pressAlert, renderScreen, screenViews, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const MASTER = '/v2.0/master';
 const server = setUpScriptedService();
 beforeEach(() => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true));
