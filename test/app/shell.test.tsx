@@ -58,7 +58,7 @@ describe('navigation map', () => {
       </NavigationContainer>,
     );
     for (const title of ['Home', 'Category', 'Search', 'Help', 'Account']) {
-      expect(await screen.findByText(title)).toBeTruthy();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
     }
     act(() => {
       navigationRef.navigate('Catalog', {});

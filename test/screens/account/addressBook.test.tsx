@@ -39,9 +39,9 @@ describe('address lists', () => {
     const { navigation, refreshAction } = await openList(Screen);
 
     expect(sent(GET)[0].body).toEqual({ scope: 'address', search: { key: '' } });
-    expect(screen.getByText(`${shown.street} - ${shown.postcode}`)).toBeTruthy();
-    expect(screen.getByText(`${shown.city} - ${shown.province}`)).toBeTruthy();
-    expect(screen.getByText(`Nomor Handphone: ${shown.phone}`)).toBeTruthy();
+    expect(screen.getByText(`${shown.street} - ${shown.postcode}`)).toBeOnTheScreen();
+    expect(screen.getByText(`${shown.city} - ${shown.province}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Nomor Handphone: ${shown.phone}`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'TAMBAH ALAMAT BARU' }));
     fireEvent.press(screen.getByRole('button', { name: 'Ubah Alamat' }));
@@ -203,7 +203,7 @@ describe('address form', () => {
     expect(screen.getByTestId('address-province')).toHaveTextContent(/^DKI Jakarta/);
     expect(screen.getByTestId('address-city')).toHaveTextContent(/^Kota/);
     fireEvent.press(screen.getByTestId('address-city'));
-    expect(await screen.findByRole('button', { name: 'Jakarta Selatan' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Jakarta Selatan' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Bandung' })).toBeNull();
   });
 
