@@ -2,7 +2,7 @@ import { CommonActions, type NavigatorScreenParams } from '@react-navigation/nat
 
 import type { CheckoutParams, OrderRecords } from '@/service/records/checkout';
 import type { Deal } from '@/service/records/deal';
-import type { CatalogFilter, CatalogType } from './stores';
+import type { CatalogFilter, CatalogType } from '@/state/stores';
 
 // What each route is opened with. Screens import this, never the navigation map (which imports
 // every screen). A screen still reads its parameters defensively: a deep link or an old

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { appLinkToDeepLink } from '@/app/links/appLinks';
 import { listenForNotificationLinks } from '@/app/links/notificationLinks';
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import { deliverNotification, queueDeepLinkData } from '@/reporting';
 import Dashboard from '@/screens/Dashboard';
 import { deepLinkHandlers, LIST_ID } from '@/screens/Dashboard/deeplinks';

@@ -3,9 +3,9 @@
 // in every way they can leave the screen working.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountStore } from '@/app/stores';
+import { AccountStore } from '@/state/stores';
 import Login from '@/screens/Login';
-import { Facebook } from '@/service/facebook';
+import { Facebook } from '@/sdk/facebook';
 import { demoProfile } from '../support/bagAccountScreens';
 import { dialogs, eventually, logLines, renderScreen, setUpScriptedService } from '../support/screenHarness';
 import { ok } from '../support/scriptedServer';

@@ -2,7 +2,7 @@
 // request they send, under generated answers.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountStore } from '@/app/stores';
+import { AccountStore } from '@/state/stores';
 import Account from '@/screens/Account';
 import DealDetail from '@/screens/DealDetail';
 import ForgotPassword from '@/screens/ForgotPassword';

@@ -1,7 +1,7 @@
 // The bag and every request it sends, under generated answers.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountStore } from '@/app/stores';
+import { AccountStore } from '@/state/stores';
 import ShoppingCart from '@/screens/ShoppingCart';
 import { cartLine, cartRecord } from '../support/bagAccountScreens';
 import { submitAnswer } from '../support/checkoutScreens';

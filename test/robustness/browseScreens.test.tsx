@@ -1,7 +1,7 @@
 // The catalogue's screens and every request they send, under generated answers.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountStore } from '@/app/stores';
+import { AccountStore } from '@/state/stores';
 import { dialogState } from '@/kit/dialogs';
 import Catalog from '@/screens/Catalog';
 import CatalogDetail from '@/screens/CatalogDetail';

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef, RootNavigator } from '@/app/navigation';
-import { resetStoresForTest } from '@/app/stores';
-import { clearDebugLog, readDebugLog } from '@/service/log';
+import { resetStoresForTest } from '@/state/stores';
+import { clearDebugLog, readDebugLog } from '@/system/log';
 import { serviceAddress } from '../support/mockSettings';
 import { startScriptedServer } from '../support/scriptedServer';
 import { brokenScreens } from './support';

@@ -3,7 +3,7 @@
 export const serviceAddress = { base: 'http://127.0.0.1:1' };
 
 export function mockSettingsModule() {
-  const actual = jest.requireActual('@/app/settings');
+  const actual = jest.requireActual('@/config/settings');
   const settings = { ...actual.settings };
   Object.defineProperty(settings, 'storeBaseUrl', { get: () => serviceAddress.base, enumerable: true });
   return { ...actual, settings };

@@ -10,7 +10,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { CatalogFilter, CatalogType } from '@/app/stores';
+import type { CatalogFilter, CatalogType } from '@/state/stores';
 import { INFO_TITLES, type InfoPageRoute } from '@/screens/shared/infoPages';
 import { devRoutes } from '../devRoutes';
 import type { RootParamList, RouteName, TabName } from '../routeParams';

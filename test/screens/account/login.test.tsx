@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import Login from '@/screens/Login';
-import { Facebook, setFacebookTestAccount } from '@/service/facebook';
-import { LOGIN_CREDENTIAL } from '@/service/storage';
+import { Facebook, setFacebookTestAccount } from '@/sdk/facebook';
+import { LOGIN_CREDENTIAL } from '@/system/storage';
 import { demoProfile } from '../../support/bagAccountScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
 import {

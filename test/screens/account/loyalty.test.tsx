@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import DealDetail from '@/screens/DealDetail';
 import LoyaltyProgram from '@/screens/LoyaltyProgram';
-import { LOGIN_CREDENTIAL } from '@/service/storage';
+import { LOGIN_CREDENTIAL } from '@/system/storage';
 import { loyaltyData } from '../../support/accountScreens';
 import { demoProfile } from '../../support/bagAccountScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import DaftarPemesanan from '@/screens/DaftarPemesanan';
 import DaftarPemesananDetail from '@/screens/DaftarPemesananDetail';
 import { orderDetailData, orderSummary, type OrderDetailOverrides } from '../../support/accountScreens';

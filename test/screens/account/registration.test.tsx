@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import ForgotPassword from '@/screens/ForgotPassword';
 import Register from '@/screens/Register';
-import { LOGIN_CREDENTIAL } from '@/service/storage';
+import { LOGIN_CREDENTIAL } from '@/system/storage';
 import { demoProfile } from '../../support/bagAccountScreens';
 import { memoryStore } from '../../support/memoryStorage';
 import {

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import ShoppingCart from '@/screens/ShoppingCart';
-import { readDebugLog } from '@/service/log';
+import { readDebugLog } from '@/system/log';
 import { cartLine, cartRecord, demoProfile } from '../../support/bagAccountScreens';
 import {
   analyticsEvents,

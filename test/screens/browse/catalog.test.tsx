@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { OVERLAY_HABISTERJUAL, OVERLAY_PERSEDIAANTERBATAS } from '@/kit/images';
 import { clearJournal } from '@/reporting';
 import Catalog from '@/screens/Catalog';
 import { rowsToFill } from '@/screens/Catalog/firstScreen';
-import { readDebugLog } from '@/service/log';
+import { readDebugLog } from '@/system/log';
 import { readProducts } from '@/service/records/product';
 import { bodiesTo, catalogProduct, listData, productPage, reportTrail, SORTS } from '../../support/browseScreens';
 import { eventually, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';

@@ -5,7 +5,7 @@ import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 import { navigationRef, RootNavigator } from '@/app/navigation';
 import { resetAction } from '@/app/routeParams';
 import { readStartupRecords } from '@/app/startup';
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import Dashboard from '@/screens/Dashboard';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { VariableStore } from '@/app/stores';
-import { loadingTimeoutAction } from '@/kit/loading';
+import { VariableStore } from '@/state/stores';
+import { loadingTimeoutAction } from '@/state/loading';
 import Checkout from '@/screens/Checkout';
-import { readDebugLog } from '@/service/log';
+import { readDebugLog } from '@/system/log';
 import {
   address,
   cartRecord,

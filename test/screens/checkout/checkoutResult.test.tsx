@@ -2,16 +2,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { resetAction } from '@/app/routeParams';
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import { clearJournal } from '@/reporting';
 import CheckoutResult from '@/screens/CheckoutResult';
-import { readDebugLog } from '@/service/log';
-import { LOGIN_CREDENTIAL } from '@/service/storage';
+import { readDebugLog } from '@/system/log';
+import { LOGIN_CREDENTIAL } from '@/system/storage';
 import { cartLine, demoProfile, finalAnswer, invoice, method, PAY } from '../../support/checkoutScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
 import { engagementTags, eventually, journal, messages, renderScreen, userAttributes, setUpScreenState } from '../../support/screenHarness';
 
-const { settings } = jest.requireActual('@/app/settings');
+const { settings } = jest.requireActual('@/config/settings');
 
 setUpScreenState();
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import { clearJournal } from '@/reporting';
 import Catalog from '@/screens/Catalog';
 import CatalogFilter from '@/screens/CatalogFilter';

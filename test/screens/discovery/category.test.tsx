@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import { clearJournal } from '@/reporting';
 import Category from '@/screens/Category';
 import { bodiesTo, IMAGE_BASE, menuData, menuEntry, reportTrail } from '../../support/browseScreens';

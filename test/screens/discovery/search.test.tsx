@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import { clearJournal } from '@/reporting';
 import Search from '@/screens/Search';
 import { bodiesTo, productSuggestion, reportTrail, suggestionsData } from '../../support/browseScreens';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import Wishlist from '@/screens/Wishlist';

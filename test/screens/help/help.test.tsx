@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { navigationRef, RootNavigator } from '@/app/navigation';
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { currentDialog } from '@/kit/dialogs';
 import BayarDiTempat from '@/screens/BayarDiTempat';
 import CaraPemesanan from '@/screens/CaraPemesanan';
