@@ -69,10 +69,9 @@ test('a screen drops only its own entry of the page trail', () => {
 // ---- field mapping of the list, deal and profile readers ----
 
 const MISSING = Symbol('missing');
-type Given = unknown;
 
 /** A deep copy of `value` with the member at `path` ("price.sale") set, or removed for MISSING. */
-function withMember<T>(value: T, path: string, given: Given): T {
+function withMember<T>(value: T, path: string, given: unknown): T {
   const copy = structuredClone(value);
   const keys = path.split('.');
   const last = keys.pop()!;
@@ -85,7 +84,7 @@ function withMember<T>(value: T, path: string, given: Given): T {
 
 /** Names for values too long to print in a test's title. */
 const labels = new Map<unknown, string>();
-function shown(value: Given): string {
+function shown(value: unknown): string {
   if (value === MISSING) return 'missing';
   const json = JSON.stringify(value);
   if (json.length <= 40) return json;
@@ -93,7 +92,7 @@ function shown(value: Given): string {
 }
 
 /** Per member: a missing, a null and at least one wrong-typed value, each with what is read. */
-type MemberCases = [member: string, cases: [given: Given, read: unknown][]][];
+type MemberCases = [member: string, cases: [given: unknown, read: unknown][]][];
 const rows = (members: MemberCases) =>
   members.flatMap(([member, cases]) => cases.map(([given, read]) => [`${member} ${shown(given)} is read as ${shown(read)}`, member, given, read] as const));
 
