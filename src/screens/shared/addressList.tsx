@@ -1,8 +1,7 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { Button, LineSeperator, RootContainer, Row, SimpleAlert, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, WHITE, fnt_2 } from '@/kit/theme';
@@ -32,10 +31,7 @@ export type ListedAddress = {
   [extra: string]: unknown;
 };
 
-export type AddressListProps = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: RootParamList['AlamatPengiriman'] };
-};
+export type AddressListProps = ScreenProps<'AlamatPengiriman' | 'AlamatPenagihan', 'navigate' | 'goBack'>;
 
 export type AddressListState = Partial<Record<AddressListKind['listField'], ListedAddress[]>>;
 
