@@ -43,6 +43,12 @@ export type TabScreenGiven<T extends TabName> = CompositeScreenProps<BottomTabSc
 /** A screen that takes props `P`: each route's screen must take what the navigator hands it. */
 export type ScreenTaking<P> = ((props: P) => ReactNode) | (new (props: P) => Component<any, any>);
 
+/** Every stack route but the tab bar and the development routes, each with a screen that takes its props. */
+export type StackTable = { [R in Exclude<RouteName, 'Dashboard' | 'KitGallery'>]: ScreenTaking<StackScreenGiven<R>> };
+
+/** The tabs, each with a screen that takes what the tab bar hands it. */
+export type TabTable = { [T in TabName]: { title: string; icon: string; screen: ScreenTaking<TabScreenGiven<T>> } };
+
 /** The stack routes besides `Dashboard` (the tab bar) and the development routes, in the map's order. */
 export const stackRoutes = {
   Welcome,
@@ -71,9 +77,7 @@ export const stackRoutes = {
   CaraPemesanan,
   KetentuanPengembalian,
   KetentuanPengiriman,
-} satisfies { [R in Exclude<RouteName, 'Dashboard' | 'KitGallery'>]: ScreenTaking<StackScreenGiven<R>> };
-
-type Tab<T extends TabName> = { title: string; icon: string; screen: ScreenTaking<TabScreenGiven<T>> };
+} satisfies StackTable;
 
 /** The five tabs of the home route, in order. */
 export const tabRoutes = {
@@ -82,4 +86,4 @@ export const tabRoutes = {
   Search: { title: 'Search', icon: 'search', screen: Search },
   Help: { title: 'Help', icon: 'help', screen: Help },
   Account: { title: 'Account', icon: 'account-circle', screen: Account },
-} satisfies { [T in TabName]: Tab<T> };
+} satisfies TabTable;
