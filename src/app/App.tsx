@@ -6,9 +6,9 @@ import { AppState, Platform, StyleSheet, Text, View, type AppStateStatus, type N
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import DialogHost from '@/kit/DialogHost';
-import LoadingScreen from '@/kit/LoadingScreen';
+import LoadingOverlay from './LoadingOverlay';
 import { initReporting, trackAppLaunch } from '@/reporting';
-import { appEnded } from '@/service/appEnded';
+import { appEnded } from '@/system/appEnded';
 import { goHome } from './goHome';
 import { linking } from './links/linking';
 import { listenForNotificationLinks } from './links/notificationLinks';
@@ -74,7 +74,7 @@ class App extends Component<object, State> {
         <NavigationContainer ref={navigationRef} linking={linking} documentTitle={NO_ROUTE_TITLES}>
           <RootNavigator />
         </NavigationContainer>
-        <LoadingScreen />
+        <LoadingOverlay />
         <DialogHost />
       </SafeAreaProvider>
     );

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { CheckoutParams, OrderRecords } from '@/service/records/checkout';
 import type { Deal } from '@/service/records/deal';
 import { id, isCatalogFilter, isCatalogType, json, oneOf, text, type Param } from './links/addressParams';
-import type { CatalogFilter, CatalogType } from './stores';
+import type { CatalogFilter, CatalogType } from '@/state/stores';
 
 // Every route is declared here once: what it is opened with (the type argument) and, beside it,
 // its browser address. The navigation map (`routes.ts`) pairs each with its screen and is checked

@@ -1,7 +1,7 @@
 import { toJS } from 'mobx';
 
-import { AccountStore, accountStoreClean } from '@/app/stores';
-import { debugLog, safeJson } from './log';
+import { AccountStore, accountStoreClean } from '@/state/stores';
+import { debugLog, safeJson } from '@/system/log';
 import { readProfile } from './records/profile';
 import { record } from './records/read';
 import { standardRequest, type Attempt } from './request';

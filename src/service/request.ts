@@ -1,12 +1,12 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { OAuthStore, VariableStore } from '@/app/stores';
-import { settings } from '@/app/settings';
-import { SimpleAlert } from '@/kit/alerts';
-import { toggleLoading } from '@/kit/loading';
+import { OAuthStore, VariableStore } from '@/state/stores';
+import { settings } from '@/config/settings';
+import { SimpleAlert } from './alerts';
+import { toggleLoading } from '@/state/loading';
 import { GET_ENDPOINTS, type EndpointName } from './endpoints';
 import { get, metaCode, metaMessage, post, urlOf, type Answer, type Envelope } from './http';
-import { debugLog, logFailure, type LogLevel } from './log';
+import { debugLog, logFailure, type LogLevel } from '@/system/log';
 import { getToken } from './OAuth';
 
 export type { Envelope } from './http';

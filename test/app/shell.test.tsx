@@ -4,11 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { resetAction } from '@/app/goHome';
 import { navigationRef, RootNavigator } from '@/app/navigation';
 import { readStoredProfile, readTokenPair } from '@/app/startup';
-import { AccountStore, accountStoreClean, OAuthStore, resetStoresForTest } from '@/app/stores';
-import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
+import { AccountStore, accountStoreClean, OAuthStore, resetStoresForTest } from '@/state/stores';
+import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/system/storage';
 import { memoryStore } from '../support/memoryStorage';
 
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
+jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 
 beforeEach(() => {
   resetStoresForTest();

@@ -2,14 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef, RootNavigator } from '@/app/navigation';
-import { resetStoresForTest } from '@/app/stores';
-import { clearDebugLog, readDebugLog } from '@/service/log';
+import { resetStoresForTest } from '@/state/stores';
+import { clearDebugLog, readDebugLog } from '@/system/log';
 import { serviceAddress } from '../support/mockSettings';
 import { startScriptedServer } from '../support/scriptedServer';
 import { brokenScreens } from './support';
 
-jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 
 // Screens that throw while rendering while their switch is on (a tab and a stack route), and two
 // that always draw.

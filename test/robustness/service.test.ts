@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
-import { OAuthStore, resetStoresForTest, VariableStore } from '@/app/stores';
+import { OAuthStore, resetStoresForTest, VariableStore } from '@/state/stores';
 import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { readCart } from '@/service/records/cart';
-import { clearDebugLog, readDebugLog } from '@/service/log';
+import { clearDebugLog, readDebugLog } from '@/system/log';
 import { getToken } from '@/service/OAuth';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
-import { OAUTH_TOKEN } from '@/service/storage';
+import { OAUTH_TOKEN } from '@/system/storage';
 import { cartLine, cartRecord } from '../support/bagAccountScreens';
 import { memoryStore } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';
@@ -17,11 +17,11 @@ import { runSeeds, selected, settle } from './fuzz';
 import { hostileReply } from './hostile';
 import { collectRejections } from './support';
 
-jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-jest.mock('@/service/appLifecycle', () => ({ endApp: jest.fn() }));
+jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
+jest.mock('@/system/appLifecycle', () => ({ endApp: jest.fn() }));
 
-const { settings } = jest.requireActual('@/app/settings');
+const { settings } = jest.requireActual('@/config/settings');
 const CART = '/v2.0/checkout/cart';
 const TOKEN = '/v2.0/oauth/token';
 const VERSION = '/v2.0/auth/version';

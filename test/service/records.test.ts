@@ -1,4 +1,4 @@
-import { popPage, pushPage, resetStoresForTest, VariableStore } from '@/app/stores';
+import { popPage, pushPage, resetStoresForTest, VariableStore } from '@/state/stores';
 import { cartOrEmpty, readCart } from '@/service/records/cart';
 import { readCheckoutParams } from '@/service/records/checkout';
 import { decodeTokenPair, encodeTokenPair } from '@/service/records/tokenPair';

@@ -1,27 +1,27 @@
 import { Linking } from 'react-native';
 
-import { AccountStore, OAuthStore, VariableStore } from '@/app/stores';
+import { AccountStore, OAuthStore, VariableStore } from '@/state/stores';
 import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { readJournal } from '@/reporting';
-import { readDebugLog } from '@/service/log';
+import { readDebugLog } from '@/system/log';
 import { sendEarly, standardRequest, type Attempt, type EarlyRequest } from '@/service/request';
 import { getToken } from '@/service/OAuth';
-import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
-import { endApp } from '@/service/appLifecycle';
+import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/system/storage';
+import { endApp } from '@/system/appLifecycle';
 import { code, ok, startScriptedServer, type Reply } from '../support/scriptedServer';
 import { memoryStore, storageFaults } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';
 import { resetAppState } from '../support/screenHarness';
 
-jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-jest.mock('@/service/appLifecycle', () => ({ endApp: jest.fn() }));
+jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
+jest.mock('@/system/appLifecycle', () => ({ endApp: jest.fn() }));
 
 const TOKEN = '/v2.0/oauth/token';
 const VERSION = '/v2.0/auth/version';
 const CART = '/v2.0/checkout/cart';
-const { settings } = jest.requireActual('@/app/settings');
+const { settings } = jest.requireActual('@/config/settings');
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 let issued = 0;
@@ -470,7 +470,7 @@ test('no log line ever holds a secret member or header value', async () => {
   memoryStore.set(OAUTH_TOKEN, JSON.stringify({ accessToken: 'a', refreshToken: 'refresh-secret' }));
   await getToken();
   storageFaults.failWrites = true;
-  const { setStoredItem } = jest.requireActual('@/service/storage');
+  const { setStoredItem } = jest.requireActual('@/system/storage');
   await setStoredItem(OAUTH_TOKEN, JSON.stringify({ accessToken: 'access-secret-value', refreshToken: 'refresh-secret' }));
 
   const text = readDebugLog().map((e) => e.line).join('\n');

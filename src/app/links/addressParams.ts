@@ -1,6 +1,6 @@
 // How a route parameter rides in a browser address: written as text, and read back only when the
 // text is a value the route takes. Route declarations (`routeParams.ts`) pick one per parameter.
-import type { CatalogFilter, CatalogType } from '@/app/stores';
+import type { CatalogFilter, CatalogType } from '@/state/stores';
 
 export type Param<T> = {
   /** The value as the route expects it, or undefined when the address text is not one. */

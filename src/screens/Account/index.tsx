@@ -6,7 +6,7 @@ import { goHome, type OwnRouteNavigation } from '@/app/goHome';
 import type { ScreenProps } from '@/app/routeParams';
 import { Button, Icon, LineSeperator, RootContainer, SelectionAlert, Text } from '@/kit';
 import { Header } from '@/kit/headers';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { BLACK, BUTTON_DARK_1, SEPERATOR_LIGHT_GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import { GA_Account, googleAnalyticEvent, googleAnalyticTrack, logout } from '@/reporting';

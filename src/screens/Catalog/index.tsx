@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { CatalogRefresh, ScreenProps } from '@/app/routeParams';
-import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
+import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType } from '@/state/stores';
 import { Button, Icon, Image, RootContainer, Text } from '@/kit';
 import { HEADER_CATALOG_HEIGHT, HeaderCatalog } from '@/kit/headers';
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
@@ -32,7 +32,7 @@ import {
   promos_visited,
   subcategory_visited,
 } from '@/reporting';
-import { debugLog, safeJson } from '@/service/log';
+import { debugLog, safeJson } from '@/system/log';
 import { imageHint, sendEarly, standardRequest, type Attempt, type EarlyRequest, type ListTimeout, type RequestOutcome } from '@/service/request';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';

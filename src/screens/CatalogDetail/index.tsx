@@ -3,10 +3,11 @@ import { Component } from 'react';
 import { Dimensions, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { popPage, pushPage, VariableStore } from '@/app/stores';
-import { Button, HTMLContainer, LineSeperator, RootContainer, SimpleAlert, SwiperImage, Text } from '@/kit';
+import { popPage, pushPage, VariableStore } from '@/state/stores';
+import { Button, HTMLContainer, LineSeperator, RootContainer, SwiperImage, Text } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { Footer } from '@/kit/headers';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { moneyConverter } from '@/kit/money';
 import { BACKGROUND_GREY, BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_5, RED, TEXT_GREY, WHITE, fnt_3 } from '@/kit/theme';
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';

@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { RootParamList, ScreenProps } from '@/app/routeParams';
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import { Button, Icon, RadioBox, RootContainer, Text } from '@/kit';
 import { BLACK, BUTTON_DARK_1, GREY, WHITE, fnt_10, fnt_3, fnt_5 } from '@/kit/theme';
 import { AccordionText, ButtonPrimary } from '@/kit/widgets';

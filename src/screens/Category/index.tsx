@@ -3,9 +3,9 @@ import { Component } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
+import { VariableStore, type CatalogFilter, type CatalogType } from '@/state/stores';
 import { Button, Image, RootContainer } from '@/kit';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { GA_Category, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { toLayout } from '@/kit/layout';

@@ -3,11 +3,12 @@ import { Component } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { settings } from '@/app/settings';
-import { VariableStore } from '@/app/stores';
-import { RootContainer, SimpleAlert } from '@/kit';
+import { settings } from '@/config/settings';
+import { VariableStore } from '@/state/stores';
+import { RootContainer } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
 import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { AFPurchase, GA_Checkout, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute, item_purchased, RNTagEvent } from '@/reporting';

@@ -4,8 +4,8 @@ import { Linking, ScrollView, View, type TextStyle, type ViewStyle } from 'react
 
 import { goHome } from '@/app/goHome';
 import type { ScreenProps } from '@/app/routeParams';
-import { isAllowedServiceAddress, settings } from '@/app/settings';
-import { VariableStore } from '@/app/stores';
+import { isAllowedServiceAddress, settings } from '@/config/settings';
+import { VariableStore } from '@/state/stores';
 import { HTMLContainer, LineSeperator, RootContainer, Text } from '@/kit';
 import { plainAlert } from '@/kit/alerts';
 import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, TEXT_GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';

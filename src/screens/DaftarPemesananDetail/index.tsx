@@ -3,14 +3,15 @@ import { Component } from 'react';
 import { KeyboardAvoidingView, PixelRatio, Platform, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { Image, LineSeperator, RootContainer, Row, SimpleAlert, Text } from '@/kit';
+import { Image, LineSeperator, RootContainer, Row, Text } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { moneyConverter, moneyConverterInputText } from '@/kit/money';
 import { BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_2, WHITE, fnt_3, fnt_4 } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
-import { debugLog, safeJson } from '@/service/log';
+import { debugLog, safeJson } from '@/system/log';
 import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import type { CartLineData } from '@/service/records/cart';
 import { linePictureBox } from '@/screens/shared/linePicture';

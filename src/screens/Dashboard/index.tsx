@@ -14,7 +14,7 @@ import { goHome } from '@/app/goHome';
 import { watchAppLinks } from '@/app/links/appLinks';
 import type { ScreenProps } from '@/app/routeParams';
 import { whenStartupReadsDone } from '@/app/startup';
-import { ConfigStore, popPage, VariableStore } from '@/app/stores';
+import { ConfigStore, popPage, VariableStore } from '@/state/stores';
 import { Button, Icon, Image, Modal, RootContainer, Text } from '@/kit';
 import { HeaderDashboard } from '@/kit/headers';
 import { OVERLAY_HABISTERJUAL } from '@/kit/images';

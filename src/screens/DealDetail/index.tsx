@@ -4,15 +4,17 @@ import { Component } from 'react';
 import { ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { AccountStore, type Profile } from '@/app/stores';
-import { Image, RootContainer, SelectionAlert, SimpleAlert, Text } from '@/kit';
+import { AccountStore } from '@/state/stores';
+import { type Profile } from '@/service/records/profile';
+import { Image, RootContainer, SelectionAlert, Text } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
 import { BLACK, BUTTON_DARK_1, WHITE, fnt_5 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import { googleAnalyticTrack } from '@/reporting';
-import { debugLog, safeJson } from '@/service/log';
+import { debugLog, safeJson } from '@/system/log';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
-import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
+import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 import { readDeal, type Deal } from '@/service/records/deal';
 import { finite, record } from '@/service/records/read';
 

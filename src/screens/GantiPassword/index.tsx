@@ -3,7 +3,8 @@ import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { RootContainer, SimpleAlert } from '@/kit';
+import { RootContainer } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
 import { BUTTON_DARK_1, GREY, WHITE } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';

@@ -2,8 +2,8 @@ import { Component } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { settings } from '@/app/settings';
-import { ConfigStore } from '@/app/stores';
+import { settings } from '@/config/settings';
+import { ConfigStore } from '@/state/stores';
 import { Button, Icon, Image, LineSeperator, RootContainer, Row, Text } from '@/kit';
 import { Header } from '@/kit/headers';
 import { LOGO_CIRCLE } from '@/kit/images';

@@ -1,8 +1,9 @@
 import { Component } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { settings } from '@/app/settings';
-import { Button, Image, Row, SimpleAlert, Text } from '@/kit';
+import { settings } from '@/config/settings';
+import { Button, Image, Row, Text } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { openLink } from '@/kit/base/HTMLContainer';
 import { LOGO_JNE, LOGO_LIONPARCEL, LOGO_PCPEXPRESS, LOGO_SAP } from '@/kit/images';
 import { moneyConverter } from '@/kit/money';

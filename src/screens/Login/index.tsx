@@ -4,10 +4,12 @@ import { ImageBackground, ScrollView, View, type ImageStyle, type TextStyle, typ
 
 import { goHome } from '@/app/goHome';
 import type { LoginRedirect, ScreenProps } from '@/app/routeParams';
-import { AccountStore, popPage, pushPage, VariableStore, type Profile } from '@/app/stores';
-import { Button, Icon, Image, RootContainer, Row, SimpleAlert, Text } from '@/kit';
+import { AccountStore, popPage, pushPage, VariableStore } from '@/state/stores';
+import { type Profile } from '@/service/records/profile';
+import { Button, Icon, Image, RootContainer, Row, Text } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { BG_LOGIN, LOGO_CIRCLE, LOGO_TEXT } from '@/kit/images';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { BLACK, BUTTON_DARK_1, BUTTON_FACEBOOK, TEXT_GREY, WHITE, fnt_10, fnt_3 } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import {
@@ -21,12 +23,12 @@ import {
   RNTagEvent,
   tagEvent,
 } from '@/reporting';
-import { Facebook } from '@/service/facebook';
-import { debugLog, safeJson } from '@/service/log';
+import { Facebook } from '@/sdk/facebook';
+import { debugLog, safeJson } from '@/system/log';
 import { readProfile } from '@/service/records/profile';
 import { record } from '@/service/records/read';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
-import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
+import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 
 type Props = ScreenProps<'Login', 'navigate' | 'goBack' | 'dispatch'>;
 

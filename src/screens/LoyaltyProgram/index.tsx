@@ -3,14 +3,14 @@ import { Component } from 'react';
 import { ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { Button, Image, RootContainer, Row, Text } from '@/kit';
 import { plainAlert } from '@/kit/alerts';
 import { HeaderIcon } from '@/kit/headers';
 import { BACKGROUND_GREY, BLACK, BUTTON_DARK_1, GREY, WHITE, fnt_1, fnt_3, fnt_4 } from '@/kit/theme';
 import { TextBullet } from '@/kit/widgets';
 import { GA_LoyaltyProgram, googleAnalyticTrack } from '@/reporting';
-import { debugLog, safeJson } from '@/service/log';
+import { debugLog, safeJson } from '@/system/log';
 import { standardRequest, type Attempt, type RequestOutcome, type StandardRequest } from '@/service/request';
 import { readDeals, type Deal } from '@/service/records/deal';
 import { record } from '@/service/records/read';

@@ -4,9 +4,10 @@ import { type ViewStyle } from 'react-native';
 
 import { goHome } from '@/app/goHome';
 import type { ScreenProps } from '@/app/routeParams';
-import { AccountStore, type Profile } from '@/app/stores';
+import { AccountStore } from '@/state/stores';
+import { type Profile } from '@/service/records/profile';
 import { RootContainer } from '@/kit';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import {
@@ -25,7 +26,7 @@ import { readProfile } from '@/service/records/profile';
 import { record } from '@/service/records/read';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { signOutLocally } from '@/service/signOut';
-import { LOGIN_CREDENTIAL, setStoredItem } from '@/service/storage';
+import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 import AuthFrame from '@/screens/shared/AuthFrame';
 
 type Props = ScreenProps<'Register', 'goBack' | 'dispatch'>;

@@ -3,10 +3,11 @@ import { Component } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
-import { Button, Icon, InputText, RootContainer, SimpleAlert, Text } from '@/kit';
+import { VariableStore, type CatalogFilter, type CatalogType } from '@/state/stores';
+import { Button, Icon, InputText, RootContainer, Text } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { Header } from '@/kit/headers';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { BLACK, GREY, TEXT_GREY, fnt_1, fnt_3, fnt_5 } from '@/kit/theme';
 import { AFSearch, GA_Search, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, search_started, search_success } from '@/reporting';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';

@@ -3,8 +3,9 @@ import { Component } from 'react';
 import { Dimensions, PixelRatio, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { popPage, pushPage, VariableStore } from '@/app/stores';
-import { Button, Icon, Image, LineSeperator, RootContainer, Row, SelectionAlert, SimpleAlert, Text } from '@/kit';
+import { popPage, pushPage, VariableStore } from '@/state/stores';
+import { Button, Icon, Image, LineSeperator, RootContainer, Row, SelectionAlert, Text } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
 import { moneyConverter } from '@/kit/money';
 import { BLACK, BUTTON_DARK_1, GREY_SOLID_2, TEXT_GREY, WHITE, fnt_2, fnt_4, fnt_7 } from '@/kit/theme';
@@ -19,7 +20,7 @@ import {
   item_removed_from_cart,
   RNTagEvent,
 } from '@/reporting';
-import { debugLog, safeJson } from '@/service/log';
+import { debugLog, safeJson } from '@/system/log';
 import { itemCountOf, readCart, refusedLines, type CartLine, type CartLineData, type CartRecord } from '@/service/records/cart';
 import { CHECKOUT_SCOPE, checkoutHandOver } from '@/service/records/checkout';
 import { record } from '@/service/records/read';

@@ -3,7 +3,8 @@ import { Component } from 'react';
 import { ScrollView, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { AddressFormType, ScreenProps } from '@/app/routeParams';
-import { Button, InputText, RadioBox, RootContainer, Row, SimpleAlert, Text } from '@/kit';
+import { Button, InputText, RadioBox, RootContainer, Row, Text } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
 import { BACKGROUND_DARK_1, BLACK, BUTTON_DARK_1, BUTTON_GREY_2, GREY_DARK, WHITE } from '@/kit/theme';
 import { ButtonPrimary, type PickerItem, type PickerValue } from '@/kit/widgets';

@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import Login from '@/screens/Login';
-import { Facebook, setFacebookTestAccount } from '@/service/facebook';
-import { LOGIN_CREDENTIAL } from '@/service/storage';
+import { Facebook, setFacebookTestAccount } from '@/sdk/facebook';
+import { LOGIN_CREDENTIAL } from '@/system/storage';
 import { demoProfile } from '../../support/bagAccountScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
 import {
@@ -23,8 +23,8 @@ import {
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const LOGIN = '/v2.0/auth/login';
 const REGISTER = '/v2.0/auth/register';

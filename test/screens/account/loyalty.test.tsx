@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import DealDetail from '@/screens/DealDetail';
 import LoyaltyProgram from '@/screens/LoyaltyProgram';
-import { LOGIN_CREDENTIAL } from '@/service/storage';
+import { LOGIN_CREDENTIAL } from '@/system/storage';
 import { loyaltyData } from '../../support/accountScreens';
 import { demoProfile } from '../../support/bagAccountScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
@@ -21,8 +21,8 @@ import {
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const HISTORY = '/v2.0/customer/stamp/history';
 const DEALS = '/v2.0/customer/stamp/deals';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import DaftarPemesanan from '@/screens/DaftarPemesanan';
 import DaftarPemesananDetail from '@/screens/DaftarPemesananDetail';
 import { orderDetailData, orderSummary, type OrderDetailOverrides } from '../../support/accountScreens';
@@ -19,8 +19,8 @@ import {
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const HISTORY = '/v2.0/customer/order';
 const DETAIL = '/v2.0/customer/order/detail';

@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import ForgotPassword from '@/screens/ForgotPassword';
 import Register from '@/screens/Register';
-import { LOGIN_CREDENTIAL } from '@/service/storage';
+import { LOGIN_CREDENTIAL } from '@/system/storage';
 import { demoProfile } from '../../support/bagAccountScreens';
 import { memoryStore } from '../../support/memoryStorage';
 import {
@@ -25,8 +25,8 @@ import {
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const LOGOUT = '/v2.0/auth/logout';
 const REGISTER = '/v2.0/auth/register';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import ShoppingCart from '@/screens/ShoppingCart';
-import { readDebugLog } from '@/service/log';
+import { readDebugLog } from '@/system/log';
 import { cartLine, cartRecord, demoProfile } from '../../support/bagAccountScreens';
 import {
   analyticsEvents,
@@ -19,8 +19,8 @@ import {
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const CART = '/v2.0/checkout/cart';
 const UPDATE = '/v2.0/checkout/cart/update';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio, Share, StyleSheet } from 'react-native';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import CatalogDetail from '@/screens/CatalogDetail';
@@ -10,8 +10,8 @@ import { bagLine, bodiesTo, productDetail, reportTrail, sizeVariant } from '../.
 import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const DETAIL = '/v2.0/catalogs/detail';
 const CART_ADD = '/v2.0/checkout/cart/add';

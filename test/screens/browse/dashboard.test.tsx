@@ -5,7 +5,7 @@ import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 import { resetAction } from '@/app/goHome';
 import { navigationRef, RootNavigator } from '@/app/navigation';
 import { readStartupRecords } from '@/app/startup';
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import Dashboard from '@/screens/Dashboard';
@@ -13,8 +13,8 @@ import { bodiesTo, landingData, landingItem, landingRow, lookbookProduct, report
 import { eventually, logLines, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const LANDING = '/v2.0/buildingblock';
 const ratio = PixelRatio.get();

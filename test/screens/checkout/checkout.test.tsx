@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { VariableStore } from '@/app/stores';
-import { loadingTimeoutAction } from '@/kit/loading';
+import { VariableStore } from '@/state/stores';
+import { loadingTimeoutAction } from '@/state/loading';
 import Checkout from '@/screens/Checkout';
-import { readDebugLog } from '@/service/log';
+import { readDebugLog } from '@/system/log';
 import {
   address,
   cartRecord,
@@ -28,8 +28,8 @@ import {
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const SUBMIT = '/v2.0/checkout/submit';
 const VOUCHER = '/v2.0/checkout/voucher/add';

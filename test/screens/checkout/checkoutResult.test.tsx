@@ -2,19 +2,19 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { resetAction } from '@/app/goHome';
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import { clearJournal } from '@/reporting';
 import CheckoutResult from '@/screens/CheckoutResult';
-import { readDebugLog } from '@/service/log';
-import { LOGIN_CREDENTIAL } from '@/service/storage';
+import { readDebugLog } from '@/system/log';
+import { LOGIN_CREDENTIAL } from '@/system/storage';
 import { cartLine, demoProfile, finalAnswer, invoice, method, PAY } from '../../support/checkoutScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
 import { engagementTags, eventually, journal, messages, renderScreen, userAttributes, setUpScreenState } from '../../support/screenHarness';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
-const { settings } = jest.requireActual('@/app/settings');
+const { settings } = jest.requireActual('@/config/settings');
 
 setUpScreenState();
 beforeEach(() => {

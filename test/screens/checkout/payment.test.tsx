@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import { readJournal } from '@/reporting';
 import Checkout from '@/screens/Checkout';
-import { readDebugLog } from '@/service/log';
+import { readDebugLog } from '@/system/log';
 import { cartLine, cartRecord, checkoutParams, finalAnswer, submitAnswer } from '../../support/checkoutScreens';
 import { memoryStore } from '../../support/memoryStorage';
 import { analyticsEvents, engagementTags, eventually, journal, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
-const { settings } = jest.requireActual('@/app/settings');
+const { settings } = jest.requireActual('@/config/settings');
 
 const SUBMIT = '/v2.0/checkout/submit';
 const GET_TOKEN = '/v2.0/checkout/token';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { navigationRef, RootNavigator } from '@/app/navigation';
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { currentDialog } from '@/kit/dialogs';
 import BayarDiTempat from '@/screens/BayarDiTempat';
 import CaraPemesanan from '@/screens/CaraPemesanan';
@@ -15,8 +15,8 @@ import PertanyaanUmum from '@/screens/PertanyaanUmum';
 import { eventually, logLines, messages, pressAlert, renderScreen, screenViews, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
+jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const MASTER = '/v2.0/master';
 const server = setUpScriptedService();
