@@ -8,8 +8,6 @@ import { AccountStore, accountStoreClean, OAuthStore, resetStoresForTest } from 
 import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/system/storage';
 import { memoryStore } from '../support/memoryStorage';
 
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-
 beforeEach(() => {
   resetStoresForTest();
   memoryStore.clear();
@@ -60,7 +58,7 @@ describe('navigation map', () => {
       </NavigationContainer>,
     );
     for (const title of ['Home', 'Category', 'Search', 'Help', 'Account']) {
-      expect(await screen.findByText(title)).toBeTruthy();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
     }
     act(() => {
       navigationRef.navigate('Catalog', {});

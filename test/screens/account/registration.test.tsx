@@ -25,9 +25,6 @@ import {
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const LOGOUT = '/v2.0/auth/logout';
 const REGISTER = '/v2.0/auth/register';
 const LOGIN = '/v2.0/auth/login';

@@ -11,9 +11,6 @@ import { cartLine, demoProfile, finalAnswer, invoice, method, PAY } from '../../
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
 import { engagementTags, eventually, journal, messages, renderScreen, userAttributes, setUpScreenState } from '../../support/screenHarness';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const { settings } = jest.requireActual('@/config/settings');
 
 setUpScreenState();
@@ -87,12 +84,12 @@ describe('when first shown', () => {
 describe('what it shows', () => {
   test('name, thanks, the instructions with "<br>" as line breaks, each note without its own breaks, the contact line', () => {
     openResult({ note: ['Catatan\r\nsatu<br>baris dua', 'Catatan tiga'] });
-    expect(screen.getByText('Siti Rahma')).toBeTruthy();
-    expect(screen.getByText('TERIMA KASIH TELAH BERBELANJA DI VELUNDA')).toBeTruthy();
+    expect(screen.getByText('Siti Rahma')).toBeOnTheScreen();
+    expect(screen.getByText('TERIMA KASIH TELAH BERBELANJA DI VELUNDA')).toBeOnTheScreen();
     expect(textOf(screen.getByTestId('result-description'))).toBe('Nomor VA: 8808123456\nBayar dalam 24 jam.');
     const notes = screen.getAllByTestId('result-note').map((n) => textOf(n));
     expect(notes).toEqual(['Catatansatu\nbaris dua', 'Catatan tiga']);
-    expect(screen.getByText(`* Pertanyaan atau masalah? Hubungi ${settings.csEmail}`)).toBeTruthy();
+    expect(screen.getByText(`* Pertanyaan atau masalah? Hubungi ${settings.csEmail}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('result-kredivo')).toBeNull();
   });
 
