@@ -2,13 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 /**
  * A list driven by the events its scroll view sends on a phone: Jest lays nothing out, so the
- * test says how high the list and its content are, and scrolls, drags and flings it.
+ * test says how high the list and its content are, and scrolls, drags and flings it. The list's
+ * own end report is sent as React Native's lists send it, which need the cells' layouts Jest
+ * never gives: once when the end comes within half a screen, and again only for another content
+ * length or after the end has left that zone.
  */
 export function scrolledList(testID: string, width = 390) {
   const host = () => screen.getByTestId(testID);
   let visible = 0;
   let content = 0;
   let offset = 0;
+  let endSentFor = 0;
   const nativeEvent = () => ({ contentOffset: { x: 0, y: offset }, contentSize: { width, height: content }, layoutMeasurement: { width, height: visible } });
   return {
     /** The list laid out `visible` high, its content `content` high (a page landed, say). */
@@ -34,6 +38,12 @@ export function scrolledList(testID: string, width = 390) {
     scrollTo(y: number) {
       offset = y;
       fireEvent.scroll(host(), { nativeEvent: nativeEvent(), timeStamp: Date.now() });
+      const withinEnd = content - (offset + visible) <= 0.5 * visible;
+      if (!withinEnd) endSentFor = 0;
+      else if (endSentFor !== content) {
+        endSentFor = content;
+        fireEvent(host(), 'endReached', { distanceFromEnd: content - (offset + visible) });
+      }
     },
     /** Scrolled to the very end of what the list holds now. */
     toEnd() {
