@@ -17,7 +17,7 @@ import {
   textOf,
   watchRequestsStarted,
 } from '../../support/screenHarness';
-import { code, held, ok, type Reply } from '../../support/scriptedServer';
+import { code, ok, type Reply } from '../../support/scriptedServer';
 import { scrolledList } from '../../support/scrolledList';
 
 const HISTORY = '/v2.0/customer/order';
