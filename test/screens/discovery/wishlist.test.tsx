@@ -115,6 +115,17 @@ describe('the grid', () => {
     expect(screen.getByText('Loading more products')).toBeOnTheScreen();
   });
 
+  test('cells are keyed by id, not by place: a removal keeps the others\' keys; an id sent twice gets a key of its own', async () => {
+    server.on(DELETE, () => ok({}));
+    const twice = catalogProduct({ id: 'W-1', name: 'Lagi' });
+    await showWishlist(() => ok({ wishlist: [catalogProduct({ id: 'W-0', name: 'Nol' }), catalogProduct({ id: 'W-1', name: 'Satu' }), twice], pagination: { total_page: 1 } }));
+    const keys = () => grid().data.map((p: object, n: number) => grid().keyExtractor(p, n));
+    expect(keys()).toEqual(['W-0', 'W-1', 'W-1#2']);
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus Nol dari wishlist' }));
+    pressAlert('Ya');
+    await eventually(() => expect(keys()).toEqual(['W-1', 'W-1#2']));
+  });
+
   test('an empty wishlist shows "Data tidak ditemukan" without a spinner', async () => {
     server.on(WISHLIST, () => ok({ wishlist: [], pagination: { total_page: 0 } }));
     renderScreen(Wishlist);
