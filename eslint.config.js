@@ -12,6 +12,37 @@ const screenFolders = fs
   .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
   .map((entry) => entry.name);
 
+// The layers, lowest first: each imports only from the layers before it, so imports flow one way
+// and no folder reaches above itself (test/app/importGraph.test.ts also refuses folder circles).
+// The service's records sit below the stores, which hold them; the rest of `service` above.
+const layers = [
+  { dir: 'src/config', what: 'the settings' },
+  { dir: 'src/system', what: 'the device pieces (debug log, storage, lifecycle, app links)' },
+  { dir: 'src/kit', what: 'the kit' },
+  { dir: 'src/service/records', what: "the service's records" },
+  { dir: 'src/state', what: 'the stores' },
+  { dir: 'src/sdk', what: 'the SDK layers' },
+  { dir: 'src/reporting', what: 'the reporting catalogues' },
+  { dir: 'src/service', what: 'the store client' },
+  // Of the app root a screen sees only the route parameters, which import no screen.
+  { dir: 'src/screens', what: 'the screens', sees: { 'src/app': ['./routeParams.ts'] } },
+  { dir: 'src/app', what: 'the app root and navigation' },
+];
+const layerZones = layers.flatMap((layer, i) =>
+  layers.slice(i + 1).map((above) => ({
+    target: `./${layer.dir}`,
+    from: `./${above.dir}`,
+    // A layer at or below this one that lives inside the higher one's folder (the records inside
+    // the service) is not above it.
+    except: layers
+      .slice(0, i + 1)
+      .filter((lower) => lower.dir.startsWith(`${above.dir}/`))
+      .map((lower) => `./${lower.dir.slice(above.dir.length + 1)}`)
+      .concat(layer.sees?.[above.dir] ?? []),
+    message: `${layer.what[0].toUpperCase() + layer.what.slice(1)} (${layer.dir}) import nothing from ${above.what} (${above.dir}), a layer above.`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,7 +63,7 @@ module.exports = defineConfig([
               message: 'A screen folder imports no other screen folder; shared pieces live in src/screens/shared.',
             })),
             { target: './src/screens/shared', from: './src/screens', except: ['./shared'], message: 'Shared screen pieces import no screen.' },
-            { target: ['./src/service', './src/kit', './src/reporting'], from: './src/screens', message: 'The layers below the screens import no screen.' },
+            ...layerZones,
             { target: './server', from: './src', message: 'The stand-in shares no code with the app.' },
           ],
         },

@@ -14,9 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { watchAppLinks } from '@/app/links/appLinks';
+import { watchAppLinks } from '@/system/appLinks';
 import type { RootParamList, TabParamList } from '@/app/routeParams';
-import { whenStartupReadsDone } from '@/app/startup';
+import { whenStartupReadsDone } from '@/state/startupReads';
 import { ConfigStore, popPage, VariableStore } from '@/state/stores';
 import { Button, Icon, Image, Modal, RootContainer, Text } from '@/kit';
 import { HeaderDashboard } from '@/kit/headers';

@@ -4,7 +4,7 @@ import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { navigationRef, RootNavigator } from '@/app/navigation';
 import { resetAction } from '@/app/routeParams';
-import { readStartupRecords } from '@/app/startup';
+import { readStartupRecords } from '@/state/startupReads';
 import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';

@@ -1,6 +1,8 @@
-import type { DeepLinkKey } from '@/reporting';
 import { appLinkValuePart, watchAppLinkUrls } from './appLinkSource';
-import { APP_LINK_SCHEME } from './scheme';
+import { APP_LINK_SCHEME } from './appLinkScheme';
+
+/** What a link (an app link, a notification's data) asks the home page to open. */
+export type DeepLinkKey = 'page' | 'category_url' | 'product_id' | 'special_id' | 'purchase_code';
 
 export type DeepLink = { key: DeepLinkKey; value: string | null };
 
