@@ -24,7 +24,7 @@ const TARGETS = new Map<string, DeepLinkKey>([
  */
 export function appLinkToDeepLink(url: string, valuePart: number = appLinkValuePart): DeepLink | null {
   const parts = url.toLowerCase().split(APP_LINK_SCHEME).join('').split('/');
-  const first = parts[0];
+  const first = parts[0] ?? '';
   if (PAGES.includes(first)) return parts.length === 1 ? { key: 'page', value: first } : null;
   const key = TARGETS.get(first);
   if (key === undefined || parts.length < 2) return null;

@@ -80,10 +80,11 @@ function circles(graph: Map<string, string[]>): string[][] {
  */
 function folderOf(file: string): string {
   const parts = path.relative(SRC, file).split(path.sep);
-  if (parts.length === 1) return '.';
+  const [top, sub] = parts;
+  if (top === undefined || sub === undefined) return '.';
   if (parts.join('/') === 'app/routeParams.ts') return 'app/routeParams.ts';
-  if ((parts[0] === 'screens' || (parts[0] === 'service' && parts[1] === 'records')) && parts.length > 2) return `${parts[0]}/${parts[1]}`;
-  return parts[0];
+  if ((top === 'screens' || (top === 'service' && sub === 'records')) && parts.length > 2) return `${top}/${sub}`;
+  return top;
 }
 
 /** The graph of folders: an edge for every import from a file of one folder into another. */

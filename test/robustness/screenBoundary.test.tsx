@@ -7,6 +7,7 @@ import { clearDebugLog, readDebugLog } from '@/system/log';
 import { serviceAddress } from '../support/mockSettings';
 import { startScriptedServer } from '../support/scriptedServer';
 import { brokenScreens } from './support';
+import { nth } from '../support/nth';
 
 jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
 jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
@@ -56,7 +57,7 @@ test.each(Object.keys(open) as (keyof typeof open)[])('%s throws while rendering
 
   expect(await screen.findByText('Terjadi kesalahan silahkan coba lagi!')).toBeTruthy();
   expect(renderErrors()).toHaveLength(1);
-  expect(renderErrors()[0].line).toMatch(new RegExp(`^Render error \\(${name}\\) .*${name} cannot draw this`));
+  expect(nth(renderErrors(), 0).line).toMatch(new RegExp(`^Render error \\(${name}\\) .*${name} cannot draw this`));
 
   brokenScreens[name] = false;
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));

@@ -235,6 +235,7 @@ class Dashboard extends Component<Props, State> {
 
   render() {
     const { buildingBlock } = this.state;
+    const shownPage = buildingBlock[buildingBlock.length - 1];
     return (
       <RootContainer testID="dashboard-screen">
         <HeaderDashboard
@@ -245,7 +246,7 @@ class Dashboard extends Component<Props, State> {
           badgeShoppingCart={VariableStore.shoppingBagCount}
           testID="home-header"
         />
-        {(buildingBlock[0] ?? []).length === 0 ? this.renderLoading() : this.renderPage(buildingBlock[buildingBlock.length - 1])}
+        {shownPage === undefined || (buildingBlock[0] ?? []).length === 0 ? this.renderLoading() : this.renderPage(shownPage)}
         {this.renderLookbook()}
       </RootContainer>
     );

@@ -12,6 +12,7 @@ import Dashboard from '@/screens/Dashboard';
 import { bodiesTo, landingData, landingItem, landingRow, lookbookProduct, reportTrail } from '../../support/browseScreens';
 import { eventually, logLines, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -276,8 +277,8 @@ describe('the stack of landing pages', () => {
   test('the hardware back key pops a further page and is consumed; on the main page alone it is left to the platform', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     const { unmount } = await showHome([landingRow(further)], pages);
-    const handler = listen.mock.calls[0][1] as () => boolean;
-    const removal = jest.spyOn(listen.mock.results[0].value, 'remove');
+    const handler = nth(listen.mock.calls, 0)[1] as () => boolean;
+    const removal = jest.spyOn(nth(listen.mock.results, 0).value, 'remove');
 
     fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
     await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeTruthy());
@@ -309,7 +310,7 @@ describe('the stack of landing pages', () => {
     const { navigation } = renderScreen(Dashboard);
     Object.assign(VariableStore, { PageArray: ['dashboard', last], ...flags });
 
-    expect((listen.mock.calls[0][1] as () => boolean)()).toBe(false);
+    expect((nth(listen.mock.calls, 0)[1] as () => boolean)()).toBe(false);
 
     expect(VariableStore.PageArray).toEqual(trail);
     expect(VariableStore).toMatchObject(after);
@@ -338,8 +339,8 @@ describe('the back key after a stack reset', () => {
   }
 
   const focusedTab = () => {
-    const tabs = navigationRef.getRootState()!.routes[0].state!;
-    return tabs.routes[tabs.index!].name;
+    const tabs = nth(navigationRef.getRootState()!.routes, 0).state!;
+    return nth(tabs.routes, tabs.index!).name;
   };
 
   test.each([
@@ -351,7 +352,7 @@ describe('the back key after a stack reset', () => {
     navigation.isFocused.mockReturnValue(focused);
     navigation.getParent.mockReturnValue({ getState: () => ({ index: stackIndex }) });
     VariableStore.PageArray = ['dashboard', 'catalog'];
-    expect((listen.mock.calls[0][1] as () => boolean)()).toBe(false);
+    expect((nth(listen.mock.calls, 0)[1] as () => boolean)()).toBe(false);
     expect(VariableStore.PageArray).toEqual(['dashboard', 'catalog']);
   });
 

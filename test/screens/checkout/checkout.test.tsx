@@ -27,6 +27,7 @@ import {
   setUpScriptedService,
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -124,7 +125,7 @@ describe('the order summary and the addresses', () => {
     const moved = demoProfile({ address: { primary: { shipping: address({ street: 'Jl. Baru 1', city: 'Bogor' }) as any, billing: address({ street: 'Jl. Tagih 2' }) as any } } });
     server.on(PROFILE, () => ok({ profile: moved }));
     await act(() => navigation.navigate.mock.calls[0][1].refreshAction());
-    expect(sent(PROFILE)[0].body).toEqual({ scope: 'profile' });
+    expect(nth(sent(PROFILE), 0).body).toEqual({ scope: 'profile' });
     expect(within(screen.getByTestId('checkout-shipping-address')).getByText('Jl. Baru 1 - 40115')).toBeTruthy();
     expect(within(screen.getByTestId('checkout-billing-address')).getByText('Jl. Tagih 2 - 40115')).toBeTruthy();
     expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeTruthy();
@@ -158,7 +159,7 @@ describe('placing the order', () => {
     choose('BCA Virtual Account');
     pressSubmit();
     await eventually(() => expect(sent(SUBMIT)).toHaveLength(1));
-    expect(sent(SUBMIT)[0].body.shipping_method).toBe(expected);
+    expect(nth(sent(SUBMIT), 0).body.shipping_method).toBe(expected);
   });
 
   test('the submit carries every entry of every method, with the month as chosen ("3", not "03")', async () => {
@@ -181,7 +182,7 @@ describe('placing the order', () => {
     answers();
     pressSubmit();
     await eventually(() => expect(sent(SUBMIT)).toHaveLength(1));
-    expect(sent(SUBMIT)[0].body).toEqual({
+    expect(nth(sent(SUBMIT), 0).body).toEqual({
       scope: 'allow_field+order_express+payment_method+shipping_method+profile+cart',
       image: { width: imageWidth(), height: 0 },
       shipping_method: true,
@@ -206,7 +207,7 @@ describe('placing the order', () => {
     choose('BCA Virtual Account');
     pressSubmit();
     await eventually(() => expect(sent(SUBMIT)).toHaveLength(1));
-    expect(sent(SUBMIT)[0].body.payment_method.additional).toEqual({
+    expect(nth(sent(SUBMIT), 0).body.payment_method.additional).toEqual({
       klikbca_user: null,
       card_number: '',
       card_holder_name: null,
@@ -252,8 +253,8 @@ describe('placing the order', () => {
     choose(name);
     pressSubmit();
     await eventually(() => expect(sent(FINAL)).toHaveLength(1));
-    expect(sent(GET_TOKEN)[0].body).toEqual({ id });
-    expect(sent(FINAL)[0].body).toEqual({
+    expect(nth(sent(GET_TOKEN), 0).body).toEqual({ id });
+    expect(nth(sent(FINAL), 0).body).toEqual({
       scope: 'invoice+note+payment_method+profile',
       token_id: 'vld-token-7',
       size: { banner: { width: imageWidth(), height: 0 } },
@@ -267,7 +268,7 @@ describe('placing the order', () => {
     choose('KlikBCA');
     pressSubmit();
     await eventually(() => expect(sent(FINAL)).toHaveLength(1));
-    expect(sent(FINAL)[0].body.token_id).toBeNull();
+    expect(nth(sent(FINAL), 0).body.token_id).toBeNull();
   });
 });
 
@@ -404,7 +405,7 @@ describe('payment methods', () => {
       choose('Kredivo');
       await eventually(() => expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 999.000')).toBeTruthy());
       expect(VariableStore.loadingScreen).toBe(false);
-      expect(sent(SUBMIT)[0].body.payment_method.id).toBe(PAY.kredivo);
+      expect(nth(sent(SUBMIT), 0).body.payment_method.id).toBe(PAY.kredivo);
       expect(screen.queryByPlaceholderText('KUPON')).toBeNull();
       expect(screen.getByText('Jl. Kredivo 3 - 40115')).toBeTruthy();
       choose('Kredivo');
@@ -462,7 +463,7 @@ describe('voucher', () => {
     typeInto('KUPON', 'HEMAT50');
     fireEvent.press(within(screen.getByTestId('checkout-coupon')).getByRole('button', { name: 'GUNAKAN' }));
     await eventually(() => expect(messages()).toEqual([[null, message]]));
-    expect(sent(VOUCHER)[0].body).toEqual({
+    expect(nth(sent(VOUCHER), 0).body).toEqual({
       image: { width: imageWidth(), height: 0 },
       payment_method: PAY.creditCard,
       voucher_code: 'HEMAT50',
@@ -528,7 +529,7 @@ describe('a submit that fails', () => {
     pick('Bulan', 'picker-bulan', '7');
     pressSubmit();
     await eventually(() => expect(readDebugLog()).toHaveLength(3));
-    const [label, request] = readDebugLog().map((e) => e.line);
+    const [label, request = ''] = readDebugLog().map((e) => e.line);
     expect(label).toBe('checkoutFinal Error (ShoppingCart)');
     expect(JSON.parse(request.replace(/^Request: /, '')).payment_method.additional).toEqual({ klikbca_user: null, kredivo_payment: [] });
     const text = readDebugLog().map((e) => e.line).join('\n');
@@ -560,7 +561,7 @@ describe('a submit that fails', () => {
     await eventually(() => expect(VariableStore.loadingTimeout).toBe(true));
     act(() => loadingTimeoutAction());
     await eventually(() => expect(sent(SUBMIT)).toHaveLength(2));
-    expect(sent(SUBMIT)[1].body).toEqual(sent(SUBMIT)[0].body);
+    expect(nth(sent(SUBMIT), 1).body).toEqual(nth(sent(SUBMIT), 0).body);
     await overlayDown();
     expect(messages()).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { bodiesTo, catalogProduct, reportTrail } from '../../support/browseScree
 import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { code, held, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
+import { nth } from '../../support/nth';
 
 jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
 jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
@@ -190,7 +191,7 @@ describe('removal', () => {
     const lines = logLines();
     for (const line of logged) expect(lines).toContain(line);
     if (logged.length > 0) {
-      const at = lines.indexOf(logged[0]);
+      const at = lines.indexOf(nth(logged, 0));
       expect(lines[at + 1]).toMatch(/^Request: \{"id":"W-1-2"/);
       expect(lines[at + 2]).toMatch(/^Response: /);
     }
