@@ -4,6 +4,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 // Each screen folder may use the shared pieces but no other screen's folder.
 const screensDir = path.join(__dirname, 'src/screens');
@@ -69,6 +70,35 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Type-aware rules: a promise nobody awaits, catches or marks with `void` loses its failure;
+    // a switch over a union must name every member (or say `default`).
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
+  {
+    // node:test runs the stand-in's suites from `describe` and `it` without being awaited.
+    files: ['server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }] }],
+    },
+  },
+  {
+    // React Native's accessibility props: valid roles, states and values, touchables that say
+    // what they are, no touchable inside another. The plugin ships only old-style configs, so its
+    // basic rule set is named here, without the one that wants a hint beside every label (hints
+    // are optional, and our labels say it all). It knows the accessibility* props, not aria-*;
+    // the browser journeys scan the drawn screens as well (axe).
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: Object.fromEntries(
+      ['has-accessibility-props', 'has-valid-accessibility-actions', 'has-valid-accessibility-component-type', 'has-valid-accessibility-descriptors', 'has-valid-accessibility-role', 'has-valid-accessibility-state', 'has-valid-accessibility-states', 'has-valid-accessibility-traits', 'has-valid-accessibility-value', 'no-nested-touchables'].map((rule) => [`react-native-a11y/${rule}`, 'error']),
+    ),
   },
   {
     // Node programs beside the app: the stand-in service, scripts, journeys, benchmarks.

@@ -103,7 +103,7 @@ class Dashboard extends Component<Props, State> {
     VariableStore.PageArray = ['dashboard'];
     googleAnalyticTrack(GA_Dashboard);
     googleAnalyticTrack('navigate to dashboard');
-    this.buildingBlockAPI(null);
+    void this.buildingBlockAPI(null);
   };
 
   deeplinkWeb() {
@@ -152,7 +152,7 @@ class Dashboard extends Component<Props, State> {
       VariableStore.catalogFilter = filter;
       this.timers.afterPaint(() => navigation.navigate('Catalog', { filter: { ...filter }, catalogHeader: title.id }));
     } else if (kind === 4) {
-      this.buildingBlockAPI(type.id);
+      void this.buildingBlockAPI(type.id);
       this.scroll.current?.scrollTo({ y: 0, animated: false });
     } else if (kind === 6 && type.name === 'product') {
       this.timers.afterPaint(() => navigation.navigate('CatalogDetail', { productID: type.id }));
@@ -223,7 +223,7 @@ class Dashboard extends Component<Props, State> {
 
   retry = () => {
     this.setState({ timeOut: false });
-    this.buildingBlockAPI(null);
+    void this.buildingBlockAPI(null);
   };
 
   closeLookbook = () => this.setState({ modalLookbook: false });

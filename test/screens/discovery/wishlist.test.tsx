@@ -82,14 +82,22 @@ describe('the grid', () => {
   test('one page per scroll gesture, appended; the footer spins until the last page', async () => {
     await showWishlist(pages(2));
     expect(screen.getByText('Loading more products')).toBeTruthy();
-    act(() => grid().onEndReached());
-    act(() => grid().onEndReached());
+    act(() => {
+      grid().onEndReached();
+    });
+    act(() => {
+      grid().onEndReached();
+    });
     await eventually(() => expect(cards()).toHaveLength(40));
     expect(cards()[20]).toBe('W-2-0');
     expect(pagesAsked()).toEqual([1, 2]);
     expect(screen.queryByText('Loading more products')).toBeNull();
-    act(() => grid().onMomentumScrollBegin());
-    act(() => grid().onEndReached());
+    act(() => {
+      grid().onMomentumScrollBegin();
+    });
+    act(() => {
+      grid().onEndReached();
+    });
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
@@ -102,7 +110,9 @@ describe('the grid', () => {
 
   test('a 400 shows the service\'s message and the grid stays', async () => {
     await showWishlist((r) => (r.body.page === 1 ? pages(2)(r, 1) : code(400, 'Silakan login terlebih dahulu')));
-    act(() => grid().onEndReached());
+    act(() => {
+      grid().onEndReached();
+    });
     await eventually(() => expect(messages()).toEqual([[null, 'Silakan login terlebih dahulu']]));
     expect(cards()).toHaveLength(20);
   });
