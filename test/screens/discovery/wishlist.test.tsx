@@ -10,6 +10,7 @@ import { eventually, logLines, messages, pressAlert, renderScreen, setUpScripted
 import { code, held, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
 import { scrolledList } from '../../support/scrolledList';
+import { nth } from '../../support/nth';
 
 const WISHLIST = '/v2.0/customer/wishlist';
 const DELETE = '/v2.0/customer/wishlist/delete';
@@ -87,7 +88,9 @@ describe('the grid', () => {
     await showWishlist(pages(2));
     expect(screen.getByText('Loading more products')).toBeOnTheScreen();
     gestureToEnd(1);
-    act(() => grid().onEndReached());
+    act(() => {
+      grid().onEndReached();
+    });
     await eventually(() => expect(cards()).toHaveLength(40));
     expect(cards()[20]).toBe('W-2-0');
     expect(pagesAsked()).toEqual([1, 2]);
@@ -245,7 +248,7 @@ describe('removal', () => {
     const lines = logLines();
     for (const line of logged) expect(lines).toContain(line);
     if (logged.length > 0) {
-      const at = lines.indexOf(logged[0]);
+      const at = lines.indexOf(nth(logged, 0));
       expect(lines[at + 1]).toMatch(/^Request: \{"id":"W-1-2"/);
       expect(lines[at + 2]).toMatch(/^Response: /);
     }
