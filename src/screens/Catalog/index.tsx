@@ -183,6 +183,7 @@ class Catalog extends Component<Props, State> {
           renderItem={this.renderCard}
           idOf={idOf}
           columns={COLUMNS}
+          pageSize={catalog.LIST_PAGE_SIZE}
           header={this.renderBanner()}
           emptyAnswer="notFound"
           timeOut={{ lowerOnAnswer: true, retryLabel: VariableStore.loadingTextButton }}

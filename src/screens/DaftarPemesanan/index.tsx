@@ -91,6 +91,7 @@ class DaftarPemesanan extends Component<Props> {
           ask={this.orderHistoryAPI}
           renderItem={this.renderOrder}
           idOf={idOf}
+          pageSize={order.HISTORY_PAGE_SIZE}
           header={this.renderHeading()}
           emptyAnswer="shown"
           initialItems={[]}

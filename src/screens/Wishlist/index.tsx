@@ -84,6 +84,7 @@ class Wishlist extends Component<Props> {
           renderItem={this.renderCard}
           idOf={idOf}
           columns={2}
+          pageSize={wishlist.WISHLIST_PAGE_SIZE}
           emptyAnswer="notFound"
           // An answer stops its own timer but leaves a raised flag: only "Retry" lowers it.
           timeOut={{ lowerOnAnswer: false, retryLabel: VariableStore.loadingTextButton }}

@@ -1,6 +1,5 @@
 import { Component, createRef, type ReactElement } from 'react';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { ActivityIndicator, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from '@/kit';
 import { GREY_SOLID_2, fnt_3 } from '@/kit/theme';
@@ -42,6 +41,8 @@ export type PagedListProps<T extends object> = {
   /** The entry's own id: cells are keyed by it, not by their place. */
   idOf: (item: T) => string;
   columns?: number;
+  /** Entries a page holds: the grid draws a whole page in one pass. */
+  pageSize: number;
   /** Drawn above the entries, inside the list. */
   header?: ReactElement | null;
   /**
@@ -79,7 +80,7 @@ export type RestartOptions = { clear?: boolean; scrollToTop?: boolean };
  */
 export default class PagedList<T extends object> extends Component<PagedListProps<T>, State<T>> {
   private readonly timers = new ScreenTimers();
-  private readonly grid = createRef<FlashListRef<T>>();
+  private readonly grid = createRef<FlatList<T>>();
   private readonly metrics = unmeasured();
   // Pages and generation as asked, ahead of the state drawn from them.
   private page = 1;
@@ -208,14 +209,14 @@ export default class PagedList<T extends object> extends Component<PagedListProp
     this.restart({ clear: true });
   };
 
-  private renderCell = ({ item, index }: { item: T; index: number }) => this.props.renderItem(item, index);
+  private renderCell: ListRenderItem<T> = ({ item, index }) => this.props.renderItem(item, index);
 
   render() {
     const { items, firstScreen } = this.state;
     if (items === null) return this.renderWaiting();
-    const { columns = 1, header, testIDs } = this.props;
+    const { columns = 1, pageSize, header, testIDs } = this.props;
     return (
-      <FlashList
+      <FlatList
         ref={this.grid}
         data={firstScreen ?? items}
         numColumns={columns}
@@ -230,6 +231,11 @@ export default class PagedList<T extends object> extends Component<PagedListProp
         {...this.gesture}
         onScroll={this.onScroll}
         scrollEventThrottle={16}
+        // A whole page in one pass once it is handed over: its measured height is then the list's.
+        initialNumToRender={Math.ceil(pageSize / columns)}
+        // Rows further than three screens above or below are let go: the page stays the same
+        // size however long the list grows.
+        windowSize={7}
         style={$list}
         testID={testIDs.list}
       />
