@@ -85,7 +85,14 @@ export function insiderCartUpdate(amount: number): void {
 }
 
 export type { DeepLinkKey } from '@/sdk/engagement';
-export { addNotificationListener, cartCleared, getDeepLinkData, itemAddedToCart, tagEvent, trackPurchasedItems } from '@/sdk/engagement';
+export {
+  addNotificationListener,
+  cartCleared,
+  getDeepLinkData,
+  itemAddedToCart,
+  tagEvent,
+  trackPurchasedItems,
+} from '@/sdk/engagement';
 
 /** What a catalogue list is, as far as its visits are reported. */
 export type VisitedList = { type: { name: string }; filter: { category?: readonly unknown[] } };

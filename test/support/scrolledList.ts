@@ -13,7 +13,11 @@ export function scrolledList(testID: string, width = 390) {
   let content = 0;
   let offset = 0;
   let endSentFor = 0;
-  const nativeEvent = () => ({ contentOffset: { x: 0, y: offset }, contentSize: { width, height: content }, layoutMeasurement: { width, height: visible } });
+  const nativeEvent = () => ({
+    contentOffset: { x: 0, y: offset },
+    contentSize: { width, height: content },
+    layoutMeasurement: { width, height: visible },
+  });
   return {
     /** The list laid out `visible` high, its content `content` high (a page landed, say). */
     laidOut(height: number, contentHeight: number) {

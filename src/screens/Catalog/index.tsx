@@ -8,7 +8,14 @@ import { Button, Icon, Image, RootContainer, Text } from '@/kit';
 import { HEADER_CATALOG_HEIGHT, HeaderCatalog } from '@/kit/headers';
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { GREY, TEXT_GREY, fnt_5 } from '@/kit/theme';
-import { AFContentList, AFContentView, attributionPrice, googleAnalyticEvent, googleAnalyticTrack, reportCatalogVisit } from '@/reporting';
+import {
+  AFContentList,
+  AFContentView,
+  attributionPrice,
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  reportCatalogVisit,
+} from '@/reporting';
 import { debugLog, safeJson } from '@/system/log';
 import { catalog, reading, request, sendEarly, type EarlyRequest } from '@/service/api';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
@@ -20,7 +27,17 @@ import { toLayout } from '@/kit/layout';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
 import ProductCard from '@/screens/shared/ProductCard';
 import { firstScreenCards } from './firstScreen';
-import { defaultSort, defaultType, emptyBanner, emptyFilter, headerAfterPage1, listQuery, readBanner, sortItems, type Banner } from './records';
+import {
+  defaultSort,
+  defaultType,
+  emptyBanner,
+  emptyFilter,
+  headerAfterPage1,
+  listQuery,
+  readBanner,
+  sortItems,
+  type Banner,
+} from './records';
 
 type Props = ScreenProps<'Catalog', 'navigate' | 'goBack'>;
 
@@ -102,8 +119,12 @@ class Catalog extends Component<Props, State> {
     const banner = page === 1 ? readBanner(data.banner) : null;
     const screen = Dimensions.get('window');
     const bannerHeight = banner === null || banner.id === '' ? 0 : toLayout(banner.image.size.height);
-    const firstScreen = page === 1 ? firstScreenCards(products, COLUMNS, screen.width, bannerHeight, screen.height - ABOVE_GRID) : undefined;
-    if (!land({ items: products, totalPages: totalPages(data.pagination), firstScreen }) || products.length === 0) return;
+    const firstScreen =
+      page === 1
+        ? firstScreenCards(products, COLUMNS, screen.width, bannerHeight, screen.height - ABOVE_GRID)
+        : undefined;
+    if (!land({ items: products, totalPages: totalPages(data.pagination), firstScreen }) || products.length === 0)
+      return;
     new AFContentList(data.products as unknown[]).submit();
     if (banner === null) return;
     this.setState((state) => ({
@@ -123,7 +144,9 @@ class Catalog extends Component<Props, State> {
   dismissSort = () => this.setState({ pickerSortStatus: false });
 
   pickerSort = (value: PickerValue, name: string) => {
-    this.setState({ pickerSortStatus: false, pickerSortLabel: name, pickerSortValue: String(value ?? '') }, () => this.grid.current?.restart({ scrollToTop: true }));
+    this.setState({ pickerSortStatus: false, pickerSortLabel: name, pickerSortValue: String(value ?? '') }, () =>
+      this.grid.current?.restart({ scrollToTop: true }),
+    );
   };
 
   openFilter = () => {
@@ -133,7 +156,11 @@ class Catalog extends Component<Props, State> {
       return;
     }
     googleAnalyticEvent('Catalog', 'Navigate Filter');
-    this.props.navigation.navigate('CatalogFilter', { filterData: filterSelection, catalogHeader: headerName, refreshAction: this.refreshAction });
+    this.props.navigation.navigate('CatalogFilter', {
+      filterData: filterSelection,
+      catalogHeader: headerName,
+      refreshAction: this.refreshAction,
+    });
   };
 
   // Reports and the product page wait until the tap's frame has been painted.
@@ -207,7 +234,12 @@ class Catalog extends Component<Props, State> {
   renderControls() {
     return (
       <View style={$controls}>
-        <Button action={this.openSort} style={$control} accessibilityLabel={this.state.pickerSortLabel} testID="catalog-sort">
+        <Button
+          action={this.openSort}
+          style={$control}
+          accessibilityLabel={this.state.pickerSortLabel}
+          testID="catalog-sort"
+        >
           <Text textLabel={this.state.pickerSortLabel} textColor={TEXT_GREY} textSpacing={null} />
           <Icon iconName="sort" iconSize={fnt_5} style={$controlIcon} />
         </Button>
@@ -240,11 +272,22 @@ class Catalog extends Component<Props, State> {
 const idOf = (product: CatalogProduct) => product.id;
 const WAITING = { text: 'Fetching catalog data...', notFoundText: 'Data tidak ditemukan' };
 const FOOTER = { text: 'Loading more products' };
-const TEST_IDS = { list: 'catalog-grid', waiting: 'catalog-empty', retry: 'catalog-retry', footer: 'catalog-loading-more' };
+const TEST_IDS = {
+  list: 'catalog-grid',
+  waiting: 'catalog-empty',
+  retry: 'catalog-retry',
+  footer: 'catalog-loading-more',
+};
 
 export default observer(Catalog);
 
-const $controls: ViewStyle = { flexDirection: 'row', height: CONTROLS_HEIGHT, borderTopWidth: 1, borderBottomWidth: 1, borderColor: GREY };
+const $controls: ViewStyle = {
+  flexDirection: 'row',
+  height: CONTROLS_HEIGHT,
+  borderTopWidth: 1,
+  borderBottomWidth: 1,
+  borderColor: GREY,
+};
 const $control: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
 const $controlIcon: TextStyle = { marginLeft: 8 };
 const $controlRule: ViewStyle = { width: 1, backgroundColor: GREY, marginVertical: 8 };

@@ -8,7 +8,14 @@ import { Button, Icon, RootContainer, SelectionAlert } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/state/loading';
 import { RED, fnt_5 } from '@/kit/theme';
-import { GA_Wishlist, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, item_removed_from_wishlist, wishlist_visited } from '@/reporting';
+import {
+  GA_Wishlist,
+  RNTagEvent,
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  item_removed_from_wishlist,
+  wishlist_visited,
+} from '@/reporting';
 import { reading, request, wishlist } from '@/service/api';
 import ProductCard from '@/screens/shared/ProductCard';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
@@ -18,7 +25,10 @@ import { record } from '@/service/records/read';
 
 type Props = ScreenProps<'Wishlist', 'navigate' | 'goBack'>;
 
-const readWishlistPage = (data: unknown): PageAnswer<CatalogProduct> => ({ items: readProducts(record(data).wishlist), totalPages: totalPages(record(data).pagination) });
+const readWishlistPage = (data: unknown): PageAnswer<CatalogProduct> => ({
+  items: readProducts(record(data).wishlist),
+  totalPages: totalPages(record(data).pagination),
+});
 
 class Wishlist extends Component<Props> {
   private grid = createRef<PagedList<CatalogProduct>>();
@@ -61,7 +71,12 @@ class Wishlist extends Component<Props> {
   }
 
   askRemoval(product: CatalogProduct, position: number) {
-    SelectionAlert('Hapus dari Wishlist', 'Kamu yakin mau menghapus produk dari wishlist?', () => this.apiWishlistDelete(product.id, position), null);
+    SelectionAlert(
+      'Hapus dari Wishlist',
+      'Kamu yakin mau menghapus produk dari wishlist?',
+      () => this.apiWishlistDelete(product.id, position),
+      null,
+    );
   }
 
   openProduct = (product: CatalogProduct) => {
@@ -99,7 +114,12 @@ class Wishlist extends Component<Props> {
   renderCard = (item: CatalogProduct, index: number) => (
     <View style={$cell}>
       <ProductCard product={item} onPress={this.openProduct} />
-      <Button action={() => this.askRemoval(item, index)} style={$heart} accessibilityLabel={`Hapus ${item.name || item.id} dari wishlist`} testID={`wishlist-remove-${item.id}`}>
+      <Button
+        action={() => this.askRemoval(item, index)}
+        style={$heart}
+        accessibilityLabel={`Hapus ${item.name || item.id} dari wishlist`}
+        testID={`wishlist-remove-${item.id}`}
+      >
         <Icon iconName="favorite" iconColor={RED} iconSize={fnt_5} />
       </Button>
     </View>
@@ -109,10 +129,23 @@ class Wishlist extends Component<Props> {
 const idOf = (product: CatalogProduct) => product.id;
 const WAITING = { text: 'Fetching catalog data...', notFoundText: 'Data tidak ditemukan' };
 const FOOTER = { text: 'Loading more products' };
-const TEST_IDS = { list: 'wishlist-grid', waiting: 'wishlist-empty', retry: 'wishlist-retry', footer: 'wishlist-loading-more' };
+const TEST_IDS = {
+  list: 'wishlist-grid',
+  waiting: 'wishlist-empty',
+  retry: 'wishlist-retry',
+  footer: 'wishlist-loading-more',
+};
 
 export default observer(Wishlist);
 
 const $cell: ViewStyle = { width: '50%' };
 // Over the top right of the card's picture (the card's own padding is 5).
-const $heart: ViewStyle = { position: 'absolute', top: 5, right: 5, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' };
+const $heart: ViewStyle = {
+  position: 'absolute',
+  top: 5,
+  right: 5,
+  width: 36,
+  height: 36,
+  alignItems: 'center',
+  justifyContent: 'center',
+};

@@ -1,5 +1,15 @@
 import { Component, createRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from '@/kit';
 import { GREY_SOLID_2, fnt_3 } from '@/kit/theme';
@@ -97,7 +107,14 @@ export default class PagedList<T extends object> extends Component<PagedListProp
 
   constructor(props: PagedListProps<T>) {
     super(props);
-    this.state = { items: props.initialItems ?? null, page: 1, pageMax: null, timeOut: false, notFound: false, firstScreen: null };
+    this.state = {
+      items: props.initialItems ?? null,
+      page: 1,
+      pageMax: null,
+      timeOut: false,
+      notFound: false,
+      firstScreen: null,
+    };
   }
 
   componentDidMount() {
@@ -113,7 +130,13 @@ export default class PagedList<T extends object> extends Component<PagedListProp
     this.generation += 1;
     this.page = 1;
     this.pageMax = null;
-    this.setState((state) => ({ page: 1, pageMax: null, timeOut: false, firstScreen: null, items: clear ? null : state.items }));
+    this.setState((state) => ({
+      page: 1,
+      pageMax: null,
+      timeOut: false,
+      firstScreen: null,
+      items: clear ? null : state.items,
+    }));
     if (scrollToTop) this.grid.current?.scrollToOffset({ offset: 0, animated: false });
     this.ask(1);
   }
@@ -156,10 +179,14 @@ export default class PagedList<T extends object> extends Component<PagedListProp
     this.keysUsed = new Set();
     if (items !== null) this.keyed(items);
     this.pageMax = totalPages ?? 1;
-    const first = items !== null && firstScreen !== undefined && firstScreen < items.length ? items.slice(0, firstScreen) : null;
+    const first =
+      items !== null && firstScreen !== undefined && firstScreen < items.length ? items.slice(0, firstScreen) : null;
     this.setState({ items, pageMax: this.pageMax, firstScreen: first }, () => {
       // The rest of the page follows in the task after the first screen's frame.
-      if (first !== null) this.timers.afterPaint(() => this.setState((state) => (state.firstScreen === first ? { firstScreen: null } : null)));
+      if (first !== null)
+        this.timers.afterPaint(() =>
+          this.setState((state) => (state.firstScreen === first ? { firstScreen: null } : null)),
+        );
     });
   }
 
@@ -280,7 +307,9 @@ export default class PagedList<T extends object> extends Component<PagedListProp
       );
     }
     if (footer.none !== undefined && pageMax !== null && items?.length === 0) {
-      return <Text textLabel={footer.none} textFontAlign="center" textSize={fnt_3} style={$none} testID={testIDs.none} />;
+      return (
+        <Text textLabel={footer.none} textFontAlign="center" textSize={fnt_3} style={$none} testID={testIDs.none} />
+      );
     }
     return null;
   }

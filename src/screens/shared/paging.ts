@@ -7,4 +7,5 @@ export const totalPages = (pagination: unknown): number => {
 };
 
 /** More pages to come: the last page-1 answer said so and the last one asked for is below it. */
-export const hasMorePages = (listPage: number, listPageMax: number | null): boolean => listPageMax !== null && listPage < listPageMax;
+export const hasMorePages = (listPage: number, listPageMax: number | null): boolean =>
+  listPageMax !== null && listPage < listPageMax;
