@@ -47,7 +47,16 @@ const layerZones = layers.flatMap((layer, i) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-serial/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'data/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-e2e-serial/*',
+      'node_modules/*',
+      '.expo/*',
+      'artifacts/*',
+      'data/*',
+      'coverage/*',
+    ],
   },
   {
     rules: {
@@ -63,7 +72,12 @@ module.exports = defineConfig([
               except: [`./${folder}`, './shared'],
               message: 'A screen folder imports no other screen folder; shared pieces live in src/screens/shared.',
             })),
-            { target: './src/screens/shared', from: './src/screens', except: ['./shared'], message: 'Shared screen pieces import no screen.' },
+            {
+              target: './src/screens/shared',
+              from: './src/screens',
+              except: ['./shared'],
+              message: 'Shared screen pieces import no screen.',
+            },
             ...layerZones,
             { target: './server', from: './src', message: 'The stand-in shares no code with the app.' },
           ],
@@ -85,7 +99,10 @@ module.exports = defineConfig([
     // node:test runs the stand-in's suites from `describe` and `it` without being awaited.
     files: ['server/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }] }],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }] },
+      ],
     },
   },
   {
@@ -97,7 +114,18 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     plugins: { 'react-native-a11y': reactNativeA11y },
     rules: Object.fromEntries(
-      ['has-accessibility-props', 'has-valid-accessibility-actions', 'has-valid-accessibility-component-type', 'has-valid-accessibility-descriptors', 'has-valid-accessibility-role', 'has-valid-accessibility-state', 'has-valid-accessibility-states', 'has-valid-accessibility-traits', 'has-valid-accessibility-value', 'no-nested-touchables'].map((rule) => [`react-native-a11y/${rule}`, 'error']),
+      [
+        'has-accessibility-props',
+        'has-valid-accessibility-actions',
+        'has-valid-accessibility-component-type',
+        'has-valid-accessibility-descriptors',
+        'has-valid-accessibility-role',
+        'has-valid-accessibility-state',
+        'has-valid-accessibility-states',
+        'has-valid-accessibility-traits',
+        'has-valid-accessibility-value',
+        'no-nested-touchables',
+      ].map((rule) => [`react-native-a11y/${rule}`, 'error']),
     ),
   },
   {

@@ -37,7 +37,12 @@ function HomeTabs() {
             // The tab's own name: the icon's glyph is a character of the icon font, not a word.
             tabBarAccessibilityLabel: tab.title,
             tabBarIcon: ({ color }) => (
-              <MaterialIcons name={tab.icon as ComponentProps<typeof MaterialIcons>['name']} size={fnt_10} color={color} aria-hidden />
+              <MaterialIcons
+                name={tab.icon as ComponentProps<typeof MaterialIcons>['name']}
+                size={fnt_10}
+                color={color}
+                aria-hidden
+              />
             ),
           }}
         />

@@ -16,9 +16,18 @@ import { back, frontDialog, fuzzScreens, heading, wentBack, type ScreenCase } fr
 jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
 jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 
-const ADDRESSES = { address: { shipping: [address({ primary: true }), address({ id: '12', primary: false })], billing: [address({ id: '21', street: 'Jl. Mawar 9' })] } };
+const ADDRESSES = {
+  address: {
+    shipping: [address({ primary: true }), address({ id: '12', primary: false })],
+    billing: [address({ id: '21', street: 'Jl. Mawar 9' })],
+  },
+};
 const REGION_LIST = { shipping: REGIONS };
-const formFrame = { stays: heading('Add Address'), tap: () => fireEvent.press(screen.getByRole('button', { name: 'Tutup' })), tapped: wentBack };
+const formFrame = {
+  stays: heading('Add Address'),
+  tap: () => fireEvent.press(screen.getByRole('button', { name: 'Tutup' })),
+  tapped: wentBack,
+};
 const ORDER = '/v2.0/customer/order/detail';
 
 async function fillAddress() {
@@ -106,7 +115,12 @@ const CASES: ScreenCase[] = [
   {
     name: 'DaftarPemesanan',
     Screen: DaftarPemesanan,
-    answers: { '/v2.0/customer/order': { order: [orderSummary(1, 'Confirm (Detail)'), orderSummary(2)], pagination: { total_page: 1 } } },
+    answers: {
+      '/v2.0/customer/order': {
+        order: [orderSummary(1, 'Confirm (Detail)'), orderSummary(2)],
+        pagination: { total_page: 1 },
+      },
+    },
     stays: heading('Daftar Pemesanan'),
     tap: back,
     tapped: wentBack,
@@ -116,7 +130,9 @@ const CASES: ScreenCase[] = [
     name: 'DaftarPemesananDetail',
     Screen: DaftarPemesananDetail,
     params: { transactionCode: 'VLD25061200001' },
-    answers: { [ORDER]: orderDetailData({ discount: [{ name: 'Voucher HEMAT50', value: 50000 }], zelta_point: 20000 }) },
+    answers: {
+      [ORDER]: orderDetailData({ discount: [{ name: 'Voucher HEMAT50', value: 50000 }], zelta_point: 20000 }),
+    },
     stays: heading('Daftar Pemesanan Detail'),
     tap: back,
     tapped: wentBack,

@@ -16,7 +16,12 @@ describe('one cart reader for every screen', () => {
   });
 
   test('a bag is read with absent amounts 0, absent lists empty, and lines that are no record left out', () => {
-    const cart = readCart({ products: [{ data: { sku: 'A' } }, null, 7, { meta: { code: 200 } }], subtotal: 'x', discount_voucher: [{ value: 1 }, null], extra: true });
+    const cart = readCart({
+      products: [{ data: { sku: 'A' } }, null, 7, { meta: { code: 200 } }],
+      subtotal: 'x',
+      discount_voucher: [{ value: 1 }, null],
+      extra: true,
+    });
     expect(cart).toEqual({
       products: [{ data: { sku: 'A' } }, { meta: { code: 200 } }],
       subtotal: 0,
@@ -32,13 +37,19 @@ describe('one cart reader for every screen', () => {
 
   test('a cart handed on by another screen may be missing: the checkout starts from an empty one', () => {
     expect(cartOrEmpty(undefined)).toMatchObject({ products: [], subtotal: 0, grand_total: 0 });
-    expect(readCheckoutParams({ cart: { products: [{ data: { sku: 'A' } }], grand_total: 9 } }).cart).toMatchObject({ products: [{ data: { sku: 'A' } }], grand_total: 9 });
+    expect(readCheckoutParams({ cart: { products: [{ data: { sku: 'A' } }], grand_total: 9 } }).cart).toMatchObject({
+      products: [{ data: { sku: 'A' } }],
+      grand_total: 9,
+    });
   });
 });
 
 describe('the stored token pair', () => {
   test('what is written is read back', () => {
-    expect(decodeTokenPair(encodeTokenPair({ accessToken: 'a1', refreshToken: 'r1' }))).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
+    expect(decodeTokenPair(encodeTokenPair({ accessToken: 'a1', refreshToken: 'r1' }))).toEqual({
+      accessToken: 'a1',
+      refreshToken: 'r1',
+    });
   });
 
   test.each([

@@ -32,12 +32,16 @@ type Address = {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text: Param = { read: (t) => t, write: (v) => (isText(v) ? v : undefined) };
 
 /** An identifier the service gives as text or as a number; it comes back as text. */
-const id: Param = { read: (t) => t, write: (v) => (isText(v) ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined) };
+const id: Param = {
+  read: (t) => t,
+  write: (v) => (isText(v) ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined),
+};
 
 const oneOf = <T extends string | boolean>(choices: readonly T[]): Param => ({
   read: (t) => choices.find((choice) => String(choice) === t),
@@ -60,7 +64,11 @@ const json = (check: (value: unknown) => boolean): Param => ({
 const CATALOG_TYPE_NAMES = ['normal', 'special', 'new-arrival', 'sale', 'tag'];
 
 const isCatalogType = (value: unknown): value is CatalogType =>
-  isRecord(value) && isText(value.id) && isText(value.name) && CATALOG_TYPE_NAMES.includes(value.name) && isText(value.keyword);
+  isRecord(value) &&
+  isText(value.id) &&
+  isText(value.name) &&
+  CATALOG_TYPE_NAMES.includes(value.name) &&
+  isText(value.keyword);
 
 const isCatalogFilter = (value: unknown): value is CatalogFilter =>
   isRecord(value) &&
@@ -82,7 +90,8 @@ const TAB_ADDRESSES: Record<TabName, Address> = {
 };
 
 /** The stack routes; `Dashboard` holds the tabs. Every route has one (the gallery only where it exists). */
-export const STACK_ADDRESSES: Record<Exclude<RouteName, 'KitGallery'>, Address> & Partial<Record<'KitGallery', Address>> = {
+export const STACK_ADDRESSES: Record<Exclude<RouteName, 'KitGallery'>, Address> &
+  Partial<Record<'KitGallery', Address>> = {
   Dashboard: { path: '' },
   Welcome: { path: 'welcome' },
   Login: { path: 'login', params: { redirect: oneOf(['account', 'dashboard', 'catalogdetail', true, false]) } },
@@ -90,7 +99,10 @@ export const STACK_ADDRESSES: Record<Exclude<RouteName, 'KitGallery'>, Address> 
   ForgotPassword: { path: 'forgot-password' },
   Account: { path: 'account/menu' },
   Wishlist: { path: 'wishlist', params: { from: oneOf(['dashboard']) } },
-  Catalog: { path: 'catalog', params: { type: json(isCatalogType), filter: json(isCatalogFilter), catalogHeader: text, gender: text } },
+  Catalog: {
+    path: 'catalog',
+    params: { type: json(isCatalogType), filter: json(isCatalogFilter), catalogHeader: text, gender: text },
+  },
   CatalogFilter: { path: 'catalog/filter', reloadAs: null },
   CatalogDetail: { path: 'product/:productID', params: { productID: text } },
   ShoppingCart: { path: 'cart', params: { from: oneOf(['dashboard']) } },
@@ -117,7 +129,8 @@ export const STACK_ADDRESSES: Record<Exclude<RouteName, 'KitGallery'>, Address> 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 
-const addressesBelow = (route: Route, level: Addresses) => (level === STACK_ADDRESSES && route.name === 'Dashboard' ? TAB_ADDRESSES : {});
+const addressesBelow = (route: Route, level: Addresses) =>
+  level === STACK_ADDRESSES && route.name === 'Dashboard' ? TAB_ADDRESSES : {};
 
 /** The parameters as address text: only those the route's address carries. */
 function writtenParams(route: Route, address: Address | undefined): Record<string, string> | undefined {
@@ -183,7 +196,8 @@ const screens: PathConfigMap<RootParamList> = {
 export const linkingConfig = { initialRouteName: 'Dashboard' as const, screens };
 
 /** The browser address of a navigation state. */
-export const addressOfState: typeof getPathFromState = (state, options) => getPathFromState(forAddress(state, STACK_ADDRESSES), options);
+export const addressOfState: typeof getPathFromState = (state, options) =>
+  getPathFromState(forAddress(state, STACK_ADDRESSES), options);
 
 /** The navigation state of a browser address; under every stack route lies the home route. */
 export const stateOfAddress: typeof getStateFromPath = (path, options) => {

@@ -15,7 +15,8 @@ class AlamatPenagihan extends AddressListScreen {
   protected readonly kind = BILLING_LIST;
   state: AddressListState = { billingAddress: [] };
 
-  getBillingAddress = (attempt?: Attempt): Promise<RequestOutcome> => this.requestAddresses(attempt, this.getBillingAddress);
+  getBillingAddress = (attempt?: Attempt): Promise<RequestOutcome> =>
+    this.requestAddresses(attempt, this.getBillingAddress);
   loadAddresses = (attempt?: Attempt) => this.getBillingAddress(attempt);
 }
 

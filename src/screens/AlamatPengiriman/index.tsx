@@ -15,7 +15,8 @@ class AlamatPengiriman extends AddressListScreen {
   protected readonly kind = SHIPPING_LIST;
   state: AddressListState = { shippingAddress: [] };
 
-  getShippingAddress = (attempt?: Attempt): Promise<RequestOutcome> => this.requestAddresses(attempt, this.getShippingAddress);
+  getShippingAddress = (attempt?: Attempt): Promise<RequestOutcome> =>
+    this.requestAddresses(attempt, this.getShippingAddress);
   loadAddresses = (attempt?: Attempt) => this.getShippingAddress(attempt);
 }
 

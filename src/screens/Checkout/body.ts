@@ -41,7 +41,13 @@ export function checkoutSubmitBody(entries: SubmitEntries, image: ImageHint) {
 
 /** The submit as the debug log may show it: no card value at all, not only number and CVV. */
 export function loggedSubmitBody(body: ReturnType<typeof checkoutSubmitBody>) {
-  const { card_number: _n, card_cvv: _c, card_holder_name: _h, card_expired: _e, ...additional } = body.payment_method.additional;
+  const {
+    card_number: _n,
+    card_cvv: _c,
+    card_holder_name: _h,
+    card_expired: _e,
+    ...additional
+  } = body.payment_method.additional;
   return { ...body, payment_method: { ...body.payment_method, additional } };
 }
 

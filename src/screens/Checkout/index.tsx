@@ -12,7 +12,15 @@ import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/state/loading';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
 import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
-import { AFPurchase, GA_Checkout, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute, item_purchased, RNTagEvent } from '@/reporting';
+import {
+  AFPurchase,
+  GA_Checkout,
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  insiderAttribute,
+  item_purchased,
+  RNTagEvent,
+} from '@/reporting';
 import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { checkoutSubmitBody, loggedSubmitBody, monthEntries, yearEntries, type SubmitMode } from './body';
 import { methodDetail } from './guidance';
@@ -80,7 +88,9 @@ const readSubmitAnswer = (mode: SubmitMode): ((data: unknown) => Partial<Checkou
 };
 
 // Nothing to pay with: the customer hears of it as of a refused token, and may try again.
-const readTokenAnswer = toldReader(readCardToken, () => SimpleAlert('Token', 'Token kartu tidak diterima, silahkan coba lagi!'));
+const readTokenAnswer = toldReader(readCardToken, () =>
+  SimpleAlert('Token', 'Token kartu tidak diterima, silahkan coba lagi!'),
+);
 const FINAL_SCOPE = 'invoice+note+payment_method+profile';
 const MONTHS = monthEntries();
 
@@ -175,7 +185,9 @@ class Checkout extends Component<Props, State> {
       read: readVoucherAnswer,
       onSuccess: (answer) => {
         insiderAttribute({ ever_used_coupon: 'YES' });
-        this.setState(answer, () => SimpleAlert(null, answer.cart.voucher_code ? 'Voucher applied!' : 'Voucher tidak di temukan!'));
+        this.setState(answer, () =>
+          SimpleAlert(null, answer.cart.voucher_code ? 'Voucher applied!' : 'Voucher tidak di temukan!'),
+        );
       },
     });
 
@@ -323,7 +335,13 @@ class Checkout extends Component<Props, State> {
         titlePicker="Bulan"
         data={MONTHS}
         dismissPicker={() => this.setState({ modalPickerBulan: false })}
-        action={(value) => this.setState({ modalPickerBulan: false, modalPickerBulanLabel: String(value), modalPickerBulanValue: String(value) })}
+        action={(value) =>
+          this.setState({
+            modalPickerBulan: false,
+            modalPickerBulanLabel: String(value),
+            modalPickerBulanValue: String(value),
+          })
+        }
         testID="picker-bulan"
       />
     );
@@ -336,7 +354,13 @@ class Checkout extends Component<Props, State> {
         titlePicker="Tahun"
         data={this.years}
         dismissPicker={() => this.setState({ modalPickerTahun: false })}
-        action={(value) => this.setState({ modalPickerTahun: false, modalPickerTahunLabel: String(value), modalPickerTahunValue: String(value) })}
+        action={(value) =>
+          this.setState({
+            modalPickerTahun: false,
+            modalPickerTahunLabel: String(value),
+            modalPickerTahunValue: String(value),
+          })
+        }
         testID="picker-tahun"
       />
     );
@@ -347,7 +371,11 @@ class Checkout extends Component<Props, State> {
     if (options.length === 0) return null;
     const data: PickerItem[] = options.map((o) => ({ pickerName: o.name, pickerValue: o.key }));
     const choose = (value: PickerValue, name: string) =>
-      this.setState({ modalPickerKredivo: false, modalPickerKredivoLabel: name, modalPickerKredivoValue: { key: String(value), name, selected: true } });
+      this.setState({
+        modalPickerKredivo: false,
+        modalPickerKredivoLabel: name,
+        modalPickerKredivoValue: { key: String(value), name, selected: true },
+      });
     return (
       <PickerPopup
         showPicker={this.state.modalPickerKredivo}
@@ -382,8 +410,18 @@ class Checkout extends Component<Props, State> {
     const { shipping, billing } = this.state.profile.address.primary;
     return (
       <>
-        <AddressBlock title="ALAMAT PENGIRIMAN" address={shipping} onChange={() => this.changeAddress('AlamatPengiriman')} testID="checkout-shipping-address" />
-        <AddressBlock title="ALAMAT PENAGIHAN" address={billing} onChange={() => this.changeAddress('AlamatPenagihan')} testID="checkout-billing-address" />
+        <AddressBlock
+          title="ALAMAT PENGIRIMAN"
+          address={shipping}
+          onChange={() => this.changeAddress('AlamatPengiriman')}
+          testID="checkout-shipping-address"
+        />
+        <AddressBlock
+          title="ALAMAT PENAGIHAN"
+          address={billing}
+          onChange={() => this.changeAddress('AlamatPenagihan')}
+          testID="checkout-billing-address"
+        />
       </>
     );
   }
@@ -424,7 +462,9 @@ class Checkout extends Component<Props, State> {
 
   renderMethodDetail(group: PaymentGroup, method: PaymentMethodRecord) {
     const detail = methodDetail(group, method);
-    return <MethodDetailBlock detail={detail}>{detail.form ? this.renderPaymentForm(detail.form) : null}</MethodDetailBlock>;
+    return (
+      <MethodDetailBlock detail={detail}>{detail.form ? this.renderPaymentForm(detail.form) : null}</MethodDetailBlock>
+    );
   }
 
   renderPaymentForm(form: 'creditCard' | 'mandiri' | 'klikBca' | 'kredivo') {
@@ -457,14 +497,24 @@ class Checkout extends Component<Props, State> {
   renderPengiriman() {
     return (
       <Section title="METODE PENGIRIMAN" testID="checkout-shipping">
-        <ShippingMethodRow method={this.state.shippingMethod} selected={this.state.selectedShippingMethod !== null} onPress={this.chooseShippingMethod} />
+        <ShippingMethodRow
+          method={this.state.shippingMethod}
+          selected={this.state.selectedShippingMethod !== null}
+          onPress={this.chooseShippingMethod}
+        />
       </Section>
     );
   }
 
   renderKupon() {
     if (!this.state.allowedField.voucher) return null;
-    return <CouponSection voucher={this.state.voucher} onType={(text) => this.setState({ voucher: text })} onApply={() => void this.applyVoucher()} />;
+    return (
+      <CouponSection
+        voucher={this.state.voucher}
+        onType={(text) => this.setState({ voucher: text })}
+        onApply={() => void this.applyVoucher()}
+      />
+    );
   }
 
   render() {
@@ -478,7 +528,14 @@ class Checkout extends Component<Props, State> {
             {this.renderPengiriman()}
             <OrderSummary cart={this.state.cart} itemCount={VariableStore.shoppingBagCount} />
             {this.renderKupon()}
-            <ButtonPrimary textLabel="PROSES PEMBAYARAN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.placeOrder} style={$submit} testID="checkout-submit" />
+            <ButtonPrimary
+              textLabel="PROSES PEMBAYARAN"
+              textColor={WHITE}
+              buttonColor={BUTTON_DARK_1}
+              action={this.placeOrder}
+              style={$submit}
+              testID="checkout-submit"
+            />
           </ScrollView>
         </KeyboardAvoidingView>
         {this.pickerBulan()}

@@ -130,7 +130,15 @@ class DaftarPemesanan extends Component<Props, State> {
       );
     }
     if (orderList?.length === 0) {
-      return <Text textLabel="Produk tidak di temukan!" textFontAlign="center" textSize={fnt_3} style={$none} testID="orders-none" />;
+      return (
+        <Text
+          textLabel="Produk tidak di temukan!"
+          textFontAlign="center"
+          textSize={fnt_3}
+          style={$none}
+          testID="orders-none"
+        />
+      );
     }
     return null;
   }

@@ -1,7 +1,15 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
-import { KeyboardAvoidingView, PixelRatio, Platform, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  PixelRatio,
+  Platform,
+  ScrollView,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { RootParamList } from '@/app/routeParams';
 import { Image, LineSeperator, RootContainer, Row, Text } from '@/kit';
@@ -65,7 +73,9 @@ class DaftarPemesananDetail extends Component<Props, State> {
       onFailure: () => toggleLoading(false),
       read: readOrderDetail,
       onSuccess: (detail) => {
-        this.setState({ historyDetailData: detail, historyDetailProducts: detail.invoice.products }, () => toggleLoading(false));
+        this.setState({ historyDetailData: detail, historyDetailProducts: detail.invoice.products }, () =>
+          toggleLoading(false),
+        );
       },
     });
   };
@@ -80,11 +90,20 @@ class DaftarPemesananDetail extends Component<Props, State> {
     void this.orderConfirmationAPI(bankAccountName, amountTransfered);
   };
 
-  orderConfirmationAPI = (bankAccountName: string, amountTransfered: string, attempt?: Attempt): Promise<RequestOutcome> =>
+  orderConfirmationAPI = (
+    bankAccountName: string,
+    amountTransfered: string,
+    attempt?: Attempt,
+  ): Promise<RequestOutcome> =>
     standardRequest({
       endpoint: 'Order_ConfirmPayment',
       // The amount goes as typed, "." separators and all; the service reads the digits.
-      body: { purchase_code: this.transactionCode(), account_holder_name: bankAccountName, amount_transferred: amountTransfered, csrf_token: '' },
+      body: {
+        purchase_code: this.transactionCode(),
+        account_holder_name: bankAccountName,
+        amount_transferred: amountTransfered,
+        csrf_token: '',
+      },
       attempt,
       again: (next) => this.orderConfirmationAPI(bankAccountName, amountTransfered, next),
       title400: 'Fail',
@@ -110,7 +129,10 @@ class DaftarPemesananDetail extends Component<Props, State> {
             <Text textLabel={'Warna : ' + (line.color?.name?.id ?? '-')} />
             <Text textLabel={'Ukuran : ' + (line.size?.name?.id ?? '-')} />
             <Text textLabel={'Jumlah : ' + (line.qty ?? '-')} />
-            <Text textLabel={'IDR ' + (typeof line.price === 'number' ? moneyConverter(line.price) : '-')} textColor={BLACK} />
+            <Text
+              textLabel={'IDR ' + (typeof line.price === 'number' ? moneyConverter(line.price) : '-')}
+              textColor={BLACK}
+            />
           </View>
         </Row>
         <LineSeperator SeperatorColor={GREY} />
@@ -124,7 +146,13 @@ class DaftarPemesananDetail extends Component<Props, State> {
         {amountRows(this.state.historyDetailData.invoice).map(([label, value], index) => (
           <Row key={`${index}-${label}`} style={$amountRow}>
             <Text textLabel={label} textFontAlign="right" style={$amountLabel} />
-            <Text textLabel={value} textColor={BLACK} textFontAlign="right" style={$amountValue} testID={`order-amount-${index}`} />
+            <Text
+              textLabel={value}
+              textColor={BLACK}
+              textFontAlign="right"
+              style={$amountValue}
+              testID={`order-amount-${index}`}
+            />
           </Row>
         ))}
       </View>
@@ -174,7 +202,13 @@ class DaftarPemesananDetail extends Component<Props, State> {
           inputStyle={$input}
           testID="confirm-amount"
         />
-        <ButtonPrimary textLabel="Konfirmasi" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.confirmPayment} style={$confirm} />
+        <ButtonPrimary
+          textLabel="Konfirmasi"
+          textColor={WHITE}
+          buttonColor={BUTTON_DARK_1}
+          action={this.confirmPayment}
+          style={$confirm}
+        />
       </View>
     );
   }

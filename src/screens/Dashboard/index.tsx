@@ -42,7 +42,10 @@ import {
   type LandingRow,
 } from './landing';
 
-type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Dashboard'>, NativeStackScreenProps<RootParamList>>;
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, 'Dashboard'>,
+  NativeStackScreenProps<RootParamList>
+>;
 
 type State = {
   buildingBlock: LandingPage[];
@@ -51,7 +54,6 @@ type State = {
   timeOut: boolean;
   timeOutText: string;
 };
-
 
 class Dashboard extends Component<Props, State> {
   state: State = {
@@ -114,7 +116,11 @@ class Dashboard extends Component<Props, State> {
     for (const handler of deepLinkHandlers) handler(key, value, this.props.navigation);
   }
 
-  private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
+  private listTimeout: ListTimeout = {
+    timers: this.timers,
+    setTimeOut: (timeOut) => this.setState({ timeOut }),
+    lowerOnAnswer: true,
+  };
 
   buildingBlockAPI(id: string | null, attempt?: Attempt): Promise<RequestOutcome> {
     return standardRequest({
@@ -147,7 +153,9 @@ class Dashboard extends Component<Props, State> {
       const catalogType = { id: type.id, name: type.name, keyword: '' };
       VariableStore.catalogType = catalogType;
       VariableStore.catalogFilter = filter;
-      this.timers.afterPaint(() => navigation.navigate('Catalog', { type: { ...catalogType }, catalogHeader: title.id }));
+      this.timers.afterPaint(() =>
+        navigation.navigate('Catalog', { type: { ...catalogType }, catalogHeader: title.id }),
+      );
     } else if ((kind === 2 || kind === 5) && type.name === 'normal') {
       VariableStore.catalogFilter = filter;
       this.timers.afterPaint(() => navigation.navigate('Catalog', { filter: { ...filter }, catalogHeader: title.id }));
@@ -162,11 +170,14 @@ class Dashboard extends Component<Props, State> {
   }
 
   reportSpecialPage(item: LandingItem) {
-    if (item.landing_page_type === 1 && item.type.name === 'special') insiderAttribute({ special_page_id: item.type.id });
+    if (item.landing_page_type === 1 && item.type.name === 'special')
+      insiderAttribute({ special_page_id: item.type.id });
   }
 
   popLandingPage() {
-    this.setState((state) => (state.buildingBlock.length > 1 ? { buildingBlock: state.buildingBlock.slice(0, -1) } : null));
+    this.setState((state) =>
+      state.buildingBlock.length > 1 ? { buildingBlock: state.buildingBlock.slice(0, -1) } : null,
+    );
   }
 
   backAction = () => {
@@ -208,7 +219,10 @@ class Dashboard extends Component<Props, State> {
     if (pages === 1 && trail.length === 1) return false;
     const last = trail[trail.length - 1];
     if (popPage('catalog', 'catalogdetail', 'default')) return false;
-    if ((last === 'wishlist' && VariableStore.wishlistFromDashboard) || (last === 'shoppingcart' && VariableStore.shoppingcartFromDashboard)) {
+    if (
+      (last === 'wishlist' && VariableStore.wishlistFromDashboard) ||
+      (last === 'shoppingcart' && VariableStore.shoppingcartFromDashboard)
+    ) {
       VariableStore.wishlistFromDashboard = false;
       VariableStore.shoppingcartFromDashboard = false;
       popPage(last);
@@ -246,7 +260,9 @@ class Dashboard extends Component<Props, State> {
           badgeShoppingCart={VariableStore.shoppingBagCount}
           testID="home-header"
         />
-        {shownPage === undefined || (buildingBlock[0] ?? []).length === 0 ? this.renderLoading() : this.renderPage(shownPage)}
+        {shownPage === undefined || (buildingBlock[0] ?? []).length === 0
+          ? this.renderLoading()
+          : this.renderPage(shownPage)}
         {this.renderLookbook()}
       </RootContainer>
     );
@@ -282,10 +298,18 @@ class Dashboard extends Component<Props, State> {
   renderRow(row: LandingRow, r: number, first: number): ReactNode {
     const layout = rowLayout(row);
     if (layout === 'none') return null;
-    const items = row.data.map((item, i) => this.renderItem(item, row, i, first + i, layout === 'scroll' ? $scrollItem : null));
+    const items = row.data.map((item, i) =>
+      this.renderItem(item, row, i, first + i, layout === 'scroll' ? $scrollItem : null),
+    );
     if (layout === 'scroll') {
       return (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={$row} contentContainerStyle={$scrollLine} testID={`landing-row-${r}`}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={$row}
+          contentContainerStyle={$scrollLine}
+          testID={`landing-row-${r}`}
+        >
           {items}
         </ScrollView>
       );
@@ -317,7 +341,9 @@ class Dashboard extends Component<Props, State> {
       const box = imageBox(item, row, index);
       if (box === null) return null;
       // The landing is what the shopper waits for at the start: its pictures are asked for at once.
-      content = <Image imageSource={item.image.url} imageResizeMode="stretch" style={box} eager testID={`${testID}-image`} />;
+      content = (
+        <Image imageSource={item.image.url} imageResizeMode="stretch" style={box} eager testID={`${testID}-image`} />
+      );
     }
     return (
       <View key={index} style={spacing} onLayout={() => this.reportSpecialPage(item)}>
@@ -367,11 +393,25 @@ class Dashboard extends Component<Props, State> {
         <View style={$lookbookContent}>
           <View style={$lookbookPicture}>
             <Image imageSource={product.image.url} imageResizeMode="contain" style={$fill} />
-            {!product.available && <Image imageSource={OVERLAY_HABISTERJUAL} imageResizeMode="contain" style={$layer} testID={`${testID}-soldout`} />}
+            {!product.available && (
+              <Image
+                imageSource={OVERLAY_HABISTERJUAL}
+                imageResizeMode="contain"
+                style={$layer}
+                testID={`${testID}-soldout`}
+              />
+            )}
           </View>
           <Text textLabel={product.name} textColor={WHITE} textLines={2} />
-          <Text textLabel={`IDR ${moneyConverter(product.price.normal)}`} textColor={WHITE} style={onSale ? $struck : null} testID={`${testID}-price`} />
-          {onSale && <Text textLabel={`IDR ${moneyConverter(product.price.sale)}`} textColor={GREEN} testID={`${testID}-sale`} />}
+          <Text
+            textLabel={`IDR ${moneyConverter(product.price.normal)}`}
+            textColor={WHITE}
+            style={onSale ? $struck : null}
+            testID={`${testID}-price`}
+          />
+          {onSale && (
+            <Text textLabel={`IDR ${moneyConverter(product.price.sale)}`} textColor={GREEN} testID={`${testID}-sale`} />
+          )}
           {onSale && (
             <View style={$lookbookDiscount}>
               <Text textLabel={`${product.discount.percentage}%`} textColor={GREEN} textSize={10} textSpacing={null} />
@@ -397,9 +437,22 @@ const $fill: ViewStyle = { flex: 1 };
 const $layer: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
 const $struck: TextStyle = { textDecorationLine: 'line-through' };
 const $sheet: ViewStyle = { flex: 1, justifyContent: 'flex-end' };
-const $sheetClose: ViewStyle = { position: 'absolute', top: 20, right: 10, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' };
+const $sheetClose: ViewStyle = {
+  position: 'absolute',
+  top: 20,
+  right: 10,
+  width: 50,
+  height: 50,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 const $sheetCards: ViewStyle = { alignItems: 'flex-end' };
 const $lookbookCard: ViewStyle = { width: 150, marginHorizontal: 5 };
 const $lookbookContent: ViewStyle = { flex: 1 };
 const $lookbookPicture: ViewStyle = { height: '75%' };
-const $lookbookDiscount: ViewStyle = { alignSelf: 'flex-start', borderWidth: 1, borderColor: GREEN, paddingHorizontal: 4 };
+const $lookbookDiscount: ViewStyle = {
+  alignSelf: 'flex-start',
+  borderWidth: 1,
+  borderColor: GREEN,
+  paddingHorizontal: 4,
+};

@@ -42,7 +42,10 @@ const TABS: readonly [LoyaltyTab, string][] = [
 
 const FIRST_PAGE = { page: 1, limit: 20 };
 
-type StampRequest<T> = Pick<StandardRequest<T>, 'endpoint' | 'body' | 'attempt' | 'again' | 'read' | 'onSuccess' | 'onAnswer' | 'failureLabel'>;
+type StampRequest<T> = Pick<
+  StandardRequest<T>,
+  'endpoint' | 'body' | 'attempt' | 'again' | 'read' | 'onSuccess' | 'onAnswer' | 'failureLabel'
+>;
 
 /** The programme's three requests: no overlay, a refusal in the platform's plain alert. */
 const stampRequest = <T,>(request: StampRequest<T>): Promise<RequestOutcome> =>
@@ -153,7 +156,13 @@ class LoyaltyProgram extends Component<Props, State> {
   }
 
   renderDeal = (deal: Deal, index: number) => (
-    <Button key={`${index}-${deal.id}`} action={() => this.openDeal(deal)} style={$deal} accessibilityLabel={deal.deals.name} testID={`deal-${index}`}>
+    <Button
+      key={`${index}-${deal.id}`}
+      action={() => this.openDeal(deal)}
+      style={$deal}
+      accessibilityLabel={deal.deals.name}
+      testID={`deal-${index}`}
+    >
       <View style={$dealInner}>
         <Image imageSource={deal.image.url} imageResizeMode="cover" style={$dealPicture} />
         <Text textLabel={deal.deals.name} textColor={BLACK} style={$dealName} />
@@ -242,7 +251,13 @@ export default observer(LoyaltyProgram);
 
 const $scroll: ViewStyle = { paddingBottom: 30 };
 const $tabs: ViewStyle = { flexDirection: 'row', marginHorizontal: 15, borderWidth: 1, borderColor: BUTTON_DARK_1 };
-const $tab: ViewStyle = { flex: 1, minHeight: 40, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 2 };
+const $tab: ViewStyle = {
+  flex: 1,
+  minHeight: 40,
+  justifyContent: 'center',
+  alignItems: 'center',
+  paddingHorizontal: 2,
+};
 const $content: ViewStyle = { paddingHorizontal: 15 };
 const $heading: TextStyle = { marginTop: 15, marginBottom: 10 };
 const $box: ViewStyle = { backgroundColor: WHITE, padding: 20 };

@@ -43,7 +43,13 @@ type Errors = Record<ErrorField, string | null>;
  * A field counts as missing only while nothing was ever typed into it (null): one typed and
  * then erased is sent as empty text and left to the service. All checks run.
  */
-export function registrationErrors({ firstname, lastname, email, password, passwordConfirm }: Record<Field, string | null>): Errors {
+export function registrationErrors({
+  firstname,
+  lastname,
+  email,
+  password,
+  passwordConfirm,
+}: Record<Field, string | null>): Errors {
   let passwordConfirmError: string | null = null;
   if (passwordConfirm === null) passwordConfirmError = 'Konfirmasi password tidak boleh kosong!';
   else if (passwordConfirm !== password) passwordConfirmError = 'Password tidak cocok dengan konfirmasi password!';
@@ -99,7 +105,13 @@ class Register extends Component<Props, State> {
   createAccount = () => {
     if (!this.inputValidation()) return;
     const { firstname, lastname, email, password, passwordConfirm } = this.state;
-    void this.apiRegister({ firstname: firstname ?? '', lastname: lastname ?? '', email: email ?? '', password: password ?? '', passwordConfirm: passwordConfirm ?? '' });
+    void this.apiRegister({
+      firstname: firstname ?? '',
+      lastname: lastname ?? '',
+      email: email ?? '',
+      password: password ?? '',
+      passwordConfirm: passwordConfirm ?? '',
+    });
   };
 
   apiRegister = (typed: Record<Field, string>, attempt?: Attempt): Promise<RequestOutcome> =>
@@ -158,7 +170,12 @@ class Register extends Component<Props, State> {
     this.props.navigation.replace('Dashboard');
   }
 
-  renderInput(field: Field, placeholder: string, iconName: string, options: { hidden?: boolean; keyboard?: 'email-address' } = {}) {
+  renderInput(
+    field: Field,
+    placeholder: string,
+    iconName: string,
+    options: { hidden?: boolean; keyboard?: 'email-address' } = {},
+  ) {
     const error = this.state[`${field}Error`];
     return (
       <InputTextIcon
@@ -184,7 +201,13 @@ class Register extends Component<Props, State> {
           {this.renderInput('email', 'Email', 'email', { keyboard: 'email-address' })}
           {this.renderInput('password', 'Password (Min. 8 Karakter', 'lock', { hidden: true })}
           {this.renderInput('passwordConfirm', 'Ketik Ulang password', 'lock', { hidden: true })}
-          <ButtonPrimary textLabel="BUAT AKUN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.createAccount} style={$button} />
+          <ButtonPrimary
+            textLabel="BUAT AKUN"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={this.createAccount}
+            style={$button}
+          />
         </AuthFrame>
       </RootContainer>
     );

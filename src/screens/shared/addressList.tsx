@@ -39,7 +39,10 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
     void this.loadAddresses();
   }
 
-  protected requestAddresses(attempt: Attempt | undefined, again: (attempt: Attempt) => Promise<RequestOutcome>): Promise<RequestOutcome> {
+  protected requestAddresses(
+    attempt: Attempt | undefined,
+    again: (attempt: Attempt) => Promise<RequestOutcome>,
+  ): Promise<RequestOutcome> {
     const { dataKey, listField, loadFailureLabel } = this.kind;
     return standardRequest({
       endpoint: 'Customer_GetAddress',
@@ -90,10 +93,17 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
     });
 
   editAddress = (address: Address) =>
-    this.props.navigation.navigate('addAddress', { type: 'penagihan', id: address.id, refreshAction: () => void this.loadAddresses() });
+    this.props.navigation.navigate('addAddress', {
+      type: 'penagihan',
+      id: address.id,
+      refreshAction: () => void this.loadAddresses(),
+    });
 
   newAddress = () =>
-    this.props.navigation.navigate('addAddress', { type: this.kind.newAddressType, refreshAction: () => void this.loadAddresses() });
+    this.props.navigation.navigate('addAddress', {
+      type: this.kind.newAddressType,
+      refreshAction: () => void this.loadAddresses(),
+    });
 
   renderAddress = (address: Address, index: number) => (
     <View key={`${shown(address.id)}-${index}`} style={$address} testID={`address-${shown(address.id)}`}>
@@ -101,7 +111,12 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
       <Text textLabel={`${shown(address.city)} - ${shown(address.province)}`} />
       <Text textLabel={`Nomor Handphone: ${shown(address.phone)}`} />
       <Row style={$buttons}>
-        <Button action={() => void this.updateAddress(address)} buttonBorder={1} buttonBorderColor={GREY_DARK} style={$button}>
+        <Button
+          action={() => void this.updateAddress(address)}
+          buttonBorder={1}
+          buttonBorderColor={GREY_DARK}
+          style={$button}
+        >
           <Text textLabel="Atur sebagai alamat utama" textSize={fnt_2} />
         </Button>
         <Button action={() => this.editAddress(address)} buttonBorder={1} buttonBorderColor={GREY_DARK} style={$button}>
@@ -119,7 +134,13 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
         <HeaderIcon textLabel={this.kind.header} actionIconLeft={this.goBack} />
         <ScrollView contentContainerStyle={$scroll}>
           {list.map(this.renderAddress)}
-          <ButtonPrimary textLabel="TAMBAH ALAMAT BARU" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.newAddress} style={$add} />
+          <ButtonPrimary
+            textLabel="TAMBAH ALAMAT BARU"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={this.newAddress}
+            style={$add}
+          />
         </ScrollView>
       </RootContainer>
     );
