@@ -100,9 +100,16 @@ class Search extends Component<Props, State> {
 
   searchAPIEnter(keyword: string): Promise<void> {
     return request(reading(catalog.searchType, readKeywordType), [keyword], {
-      // Any answer, the overlay's retry's included, lets enter read again.
-      onAnswer: this.entered,
-      onSuccess: (reading) => this.openReading(keyword, reading),
+      // Its outcome (or that of the overlay's retry) lets enter read again; a renewal's repeat is
+      // still the same reading.
+      on400: (message) => {
+        this.entered();
+        SimpleAlert(null, message, null);
+      },
+      onSuccess: (reading) => {
+        this.entered();
+        this.openReading(keyword, reading);
+      },
       onFailure: () => {
         this.entered();
         toggleLoading(false);
