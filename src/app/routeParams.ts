@@ -75,7 +75,7 @@ export const STACK_ROUTES = {
     path: 'catalog',
     params: { type: json(isCatalogType), filter: json(isCatalogFilter), catalogHeader: text, gender: text },
   }),
-  CatalogFilter: route<{ filterData: unknown[]; catalogHeader: string; refreshAction: (refresh: CatalogRefresh) => void }>({
+  CatalogFilter: route<{ filterData: unknown[]; catalogHeader: string; selection: CatalogFilter; refreshAction: (refresh: CatalogRefresh) => void }>({
     path: 'catalog/filter',
     reloadAs: null,
   }),

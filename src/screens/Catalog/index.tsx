@@ -265,13 +265,14 @@ class Catalog extends Component<Props, State> {
   };
 
   openFilter = () => {
-    const { filterSelection, headerName } = this.state;
+    const { filterSelection, headerName, filterValue } = this.state;
     if (filterSelection === null) {
       debugLog('Filter data is empty (Catalog)');
       return;
     }
     googleAnalyticEvent('Catalog', 'Navigate Filter');
-    this.props.navigation.navigate('CatalogFilter', { filterData: filterSelection, catalogHeader: headerName, refreshAction: this.refreshAction });
+    // The filter starts from this list's own selection, whatever another list left in the store.
+    this.props.navigation.navigate('CatalogFilter', { filterData: filterSelection, catalogHeader: headerName, selection: filterValue, refreshAction: this.refreshAction });
   };
 
   // Reports and the product page wait until the tap's frame has been painted.
