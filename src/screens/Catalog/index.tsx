@@ -97,6 +97,33 @@ export function sortItems(sort: unknown, inForce: string): PickerItem[] {
     .map((option) => ({ pickerName: stringOnly(option.name), pickerValue: stringOnly(option.key), pickerAvailable: stringOnly(option.key) !== inForce }));
 }
 
+type ListParams = Props['route']['params'];
+
+/** The screen as the route's parameters open it: their list, before its first page. */
+function listOf(params: ListParams): State {
+  const typeValue = params?.type ?? { id: '', name: 'normal', keyword: '' };
+  return {
+    banner: emptyBanner(),
+    headerName: params?.catalogHeader ?? '',
+    listCatalog: null,
+    listPage: 1,
+    listPageMax: null,
+    pickerSortData: [],
+    pickerSortStatus: false,
+    pickerSortLabel: 'URUTKAN',
+    pickerSortValue: typeValue.name === 'special' ? 'recommendation' : 'popularity',
+    typeValue,
+    filterValue: params?.filter ?? emptyFilter(),
+    filterSelection: null,
+    activityIndicatorText: 'Fetching catalog data...',
+    timeOut: false,
+    firstScreen: null,
+  };
+}
+
+const listKey = (params: ListParams) => JSON.stringify([params?.type ?? null, params?.filter ?? null, params?.catalogHeader ?? null, params?.gender ?? null]);
+const sameList = (a: ListParams, b: ListParams) => a === b || listKey(a) === listKey(b);
+
 class Catalog extends Component<Props, State> {
   private pages = new LoadMoreGuard();
   private timers = new ScreenTimers();
@@ -111,25 +138,7 @@ class Catalog extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const params = props.route.params ?? {};
-    const typeValue = params.type ?? { id: '', name: 'normal', keyword: '' };
-    this.state = {
-      banner: emptyBanner(),
-      headerName: params.catalogHeader ?? '',
-      listCatalog: null,
-      listPage: 1,
-      listPageMax: null,
-      pickerSortData: [],
-      pickerSortStatus: false,
-      pickerSortLabel: 'URUTKAN',
-      pickerSortValue: typeValue.name === 'special' ? 'recommendation' : 'popularity',
-      typeValue,
-      filterValue: params.filter ?? emptyFilter(),
-      filterSelection: null,
-      activityIndicatorText: 'Fetching catalog data...',
-      timeOut: false,
-      firstScreen: null,
-    };
+    this.state = listOf(props.route.params);
     googleAnalyticTrack('navigate to catalog');
     pushPage('catalog');
     this.firstPage = sendEarly(catalog.productList, this.listQuery(), 1);
@@ -138,6 +147,19 @@ class Catalog extends Component<Props, State> {
   componentDidMount() {
     this.apiCatalogueList(1);
     googleAnalyticTrack(this.state.headerName);
+  }
+
+  // A link to this route while it is in front hands it new parameters instead of a new screen:
+  // the list they name starts afresh, as a new screen would.
+  componentDidUpdate(previous: Props) {
+    if (sameList(previous.route.params, this.props.route.params)) return;
+    this.generation += 1;
+    const fresh = listOf(this.props.route.params);
+    this.setState(fresh, () => {
+      googleAnalyticTrack('navigate to catalog');
+      googleAnalyticTrack(fresh.headerName);
+      this.apiCatalogueList(1);
+    });
   }
 
   componentWillUnmount() {

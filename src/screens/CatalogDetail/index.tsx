@@ -56,19 +56,26 @@ type State = {
 // An answer 200 the page cannot read: the overlay is already gone, so the customer is told.
 const readDetailAnswer = toldReader((data) => readDetail(record(data).product_detail), () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!'));
 
+const noProduct = (): State => ({
+  catalogDetail: emptyDetail(),
+  catalogImage: [],
+  catalogSize: [],
+  catalogColor: null,
+  swiperWidth: 0,
+  swiperHeight: 0,
+  wishlistStatus: false,
+  modalPickerSize: false,
+  modalPickerSizeValue: null,
+  sectionsShown: false,
+});
+
+const idOf = (params: Props['route']['params']): string => {
+  const id = (params as { productID?: unknown } | undefined)?.productID;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+};
+
 class CatalogDetail extends Component<Props, State> {
-  state: State = {
-    catalogDetail: emptyDetail(),
-    catalogImage: [],
-    catalogSize: [],
-    catalogColor: null,
-    swiperWidth: 0,
-    swiperHeight: 0,
-    wishlistStatus: false,
-    modalPickerSize: false,
-    modalPickerSizeValue: null,
-    sectionsShown: false,
-  };
+  state: State = noProduct();
 
   private timers = new ScreenTimers();
   // The product's detail, sent while the screen is built and taken up once it is shown.
@@ -81,6 +88,18 @@ class CatalogDetail extends Component<Props, State> {
   }
 
   componentDidMount() {
+    this.showProduct();
+  }
+
+  // A link to this route while it is in front hands it another product instead of a new screen:
+  // the page starts afresh on it, as a new screen would.
+  componentDidUpdate(previous: Props) {
+    if (idOf(previous.route.params) === this.productID()) return;
+    this.timers.clearAll();
+    this.setState(noProduct(), () => this.showProduct());
+  }
+
+  private showProduct() {
     const id = this.productID();
     googleAnalyticTrack(`Product ${id}`);
     RNTagEvent(product_detail_page_visited);
@@ -93,16 +112,21 @@ class CatalogDetail extends Component<Props, State> {
   }
 
   private productID(): string {
-    const id = (this.props.route.params as { productID?: unknown } | undefined)?.productID;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+    return idOf(this.props.route.params);
   }
 
   catalogDetailAPI(id: string): Promise<void> {
+    // An answer for a product the page no longer shows is dropped.
+    const current = () => id === this.productID();
     return request(reading(catalog.productDetail, readDetailAnswer), [id], {
       sent: this.firstDetail,
-      on400: (message) => SimpleAlert(null, `${message} PID : ${id}`, () => this.props.navigation.goBack()),
+      on400: (message) => {
+        if (current()) SimpleAlert(null, `${message} PID : ${id}`, () => this.props.navigation.goBack());
+      },
       hideOverlayOn200: true,
-      onSuccess: (detail) => this.fillDetail(detail),
+      onSuccess: (detail) => {
+        if (current()) this.fillDetail(detail);
+      },
       failureLabel: 'catalogDetailAPI Catch (CatalogDetail)',
     });
   }
