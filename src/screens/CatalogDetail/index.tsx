@@ -33,6 +33,7 @@ import { record, stringOnly } from '@/service/records/read';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { toldReader } from '@/screens/shared/toldReader';
+import { debugLog } from '@/system/log';
 import { emptyDetail, paragraphsAsSpans, readDetail, swatchColor, swiperPictures, withoutLineBreaks, type ProductDetail, type SwiperPicture } from './detail';
 import HeaderCatalogDetail from './HeaderCatalogDetail';
 import { shareProduct } from './share';
@@ -120,8 +121,11 @@ class CatalogDetail extends Component<Props, State> {
     const current = () => id === this.productID();
     return request(reading(catalog.productDetail, readDetailAnswer), [id], {
       sent: this.firstDetail,
+      // The service's words alone: the id may be an address's text, so it goes to the log only.
       on400: (message) => {
-        if (current()) SimpleAlert(null, `${message} PID : ${id}`, () => this.props.navigation.goBack());
+        if (!current()) return;
+        debugLog(`catalogDetailAPI refused (CatalogDetail) PID : ${id}`);
+        SimpleAlert(null, message, () => this.props.navigation.goBack());
       },
       hideOverlayOn200: true,
       onSuccess: (detail) => {
