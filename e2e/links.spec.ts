@@ -212,6 +212,23 @@ test.describe('browser addresses', () => {
     expect(path(page)).toBe('/');
   });
 
+  test("an address's text shows only as the shop's names could be; a product id of words opens home", async ({ page }) => {
+    const list = page.waitForRequest((r) => isList(r.url()));
+    await page.goto(`/catalog?catalogHeader=${encodeURIComponent('\u202Ednufer kutnu 2180 AW ihbuH')}&filter=${encodeURIComponent('{"category":["gamis"],"brand":[],"color":[],"size":[],"__proto__":{"x":1},"note":"y"}')}`);
+    expect((await list).postData()).toContain('"filter":{"category":["gamis"],"brand":[],"color":[],"size":[]}');
+    await expect(page.getByTestId('catalog-grid')).toBeVisible();
+    await expect(page.getByText(/ihbuH|dnufer/)).toHaveCount(0);
+
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/v2.0/catalogs/detail')) asked.push(r.postData() ?? '');
+    });
+    await page.goto(`/product/${encodeURIComponent('Hubungi WA 0812 untuk refund')}`);
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    expect(path(page)).toBe('/');
+    expect(asked).toEqual([]);
+  });
+
   test('a reload on a list keeps its filter and header', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Gamis', exact: true }).click();
