@@ -10,11 +10,12 @@ import LoadingOverlay from './LoadingOverlay';
 import { initReporting, trackAppLaunch } from '@/reporting';
 import { appEnded } from '@/system/appEnded';
 import { goHome } from './goHome';
-import { historyRecorded } from './links/historyRecorded';
+import { historyRecorded } from '@/system/historyRecorded';
 import { linking } from './links/linking';
 import { listenForNotificationLinks } from './links/notificationLinks';
 import { navigationRef, RootNavigator } from './navigation';
-import { readStartupRecords, requestLocationPermission } from './startup';
+import { readStartupRecords } from '@/state/startupReads';
+import { requestLocationPermission } from './startup';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { appLinkToDeepLink } from '@/app/links/appLinks';
+import { appLinkToDeepLink } from '@/system/appLinks';
 import { listenForNotificationLinks } from '@/app/links/notificationLinks';
 import { VariableStore } from '@/state/stores';
 import { deliverNotification, queueDeepLinkData } from '@/reporting';
@@ -54,7 +54,7 @@ describe('app links', () => {
 
 describe('the Android start link', () => {
   // The Android source, whatever platform Jest resolves for the app.
-  const android = (): typeof import('@/app/links/appLinkSource') & { forgetStartLinkForTest: () => void } => jest.requireActual('@/app/links/appLinkSource.ts');
+  const android = (): typeof import('@/system/appLinkSource') & { forgetStartLinkForTest: () => void } => jest.requireActual('@/system/appLinkSource.ts');
   beforeEach(() => android().forgetStartLinkForTest());
 
   test('is asked for once per start of the app and handed to the first home page only', async () => {

@@ -103,7 +103,7 @@ describe('an address cannot put other values into a screen', () => {
     const type = '{"id":"","name":"tag","keyword":"best-seller","note":"x","__proto__":{"admin":true}}';
     const filter = '{"category":["gamis"],"brand":[],"color":[],"size":[],"gender":["women"],"price":[1],"__proto__":{"admin":true}}';
     const [, list] = reload(`/catalog?type=${encodeURIComponent(type)}&filter=${encodeURIComponent(filter)}`);
-    const params = list.params as { type: object; filter: object };
+    const params = list?.params as { type: object; filter: object };
     expect(Object.keys(params.type)).toEqual(['id', 'name', 'keyword']);
     expect(Object.keys(params.filter)).toEqual(['category', 'brand', 'color', 'size', 'gender']);
     expect(params).toEqual({ type: { id: '', name: 'tag', keyword: 'best-seller' }, filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } });

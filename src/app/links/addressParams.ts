@@ -1,6 +1,7 @@
 // How a route parameter rides in a browser address: written as text, and read back only when the
 // text is a value the route takes. Route declarations (`routeParams.ts`) pick one per parameter.
 import type { CatalogFilter, CatalogType } from '@/state/stores';
+import { isIdentifier } from '@/system/identifier';
 
 export type Param<T> = {
   /** The value as the route expects it, or undefined when the address text is not one. */
@@ -25,12 +26,6 @@ export const isShownText = (value: unknown): value is string => isText(value) &&
 
 /** Address text that a screen shows: read back only when the shop's own data could be so. */
 export const text: Param<string> = { read: (t) => (isShownText(t) ? t : undefined), write: (v) => (isText(v) ? v : undefined) };
-
-// The form of the service's identifiers (products, orders, addresses, lists, categories).
-const IDENTIFIER = /^[A-Za-z0-9_.:-]{1,64}$/;
-
-/** An identifier of the shop's form: letters, digits and "_.:-", at most 64 of them. */
-export const isIdentifier = (value: unknown): value is string => isText(value) && IDENTIFIER.test(value);
 
 /** An identifier the service gives as text or as a number; it comes back as text, and only in its form. */
 export const id: Param<string> = {

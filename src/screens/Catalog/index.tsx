@@ -145,7 +145,7 @@ class Catalog extends Component<Props, State> {
   }
 
   componentDidMount() {
-    this.apiCatalogueList(1);
+    void this.apiCatalogueList(1);
     googleAnalyticTrack(this.state.headerName);
   }
 
@@ -158,7 +158,7 @@ class Catalog extends Component<Props, State> {
     this.setState(fresh, () => {
       googleAnalyticTrack('navigate to catalog');
       googleAnalyticTrack(fresh.headerName);
-      this.apiCatalogueList(1);
+      void this.apiCatalogueList(1);
     });
   }
 
@@ -245,7 +245,7 @@ class Catalog extends Component<Props, State> {
     const next = this.pages.nextPage(this.state.listPage, this.state.listPageMax);
     if (next === null) return;
     this.setState({ listPage: next });
-    this.apiCatalogueList(next);
+    void this.apiCatalogueList(next);
   };
 
   onGridLayout = (event: LayoutChangeEvent) => {
@@ -266,7 +266,7 @@ class Catalog extends Component<Props, State> {
 
   retry = () => {
     this.setState({ timeOut: false });
-    this.apiCatalogueList(this.state.listPage);
+    void this.apiCatalogueList(this.state.listPage);
   };
 
   refreshAction = ({ filterValue, catalogHeader }: CatalogRefresh) => {
@@ -282,7 +282,7 @@ class Catalog extends Component<Props, State> {
     this.generation += 1;
     this.setState({ pickerSortStatus: false, pickerSortLabel: name, pickerSortValue: String(value ?? '') }, () => {
       this.grid.current?.scrollToOffset({ offset: 0, animated: false });
-      this.apiCatalogueList(1);
+      void this.apiCatalogueList(1);
     });
   };
 

@@ -104,7 +104,7 @@ class CatalogDetail extends Component<Props, State> {
     const id = this.productID();
     googleAnalyticTrack(`Product ${id}`);
     RNTagEvent(product_detail_page_visited);
-    this.catalogDetailAPI(id);
+    void this.catalogDetailAPI(id);
     googleAnalyticTrack(GA_CatalogDetail);
   }
 
@@ -184,7 +184,7 @@ class CatalogDetail extends Component<Props, State> {
     return request(wishlist.add, [id], {
       onSuccess: () => {
         RNTagEvent(item_added_to_wishlist);
-        this.catalogDetailAPI(this.productID());
+        void this.catalogDetailAPI(this.productID());
       },
       failureLabel: 'wishlistAdd Catch (CatalogDetail)',
     });
@@ -204,10 +204,10 @@ class CatalogDetail extends Component<Props, State> {
     if (!loggedInOrAsk(this.props.navigation, { redirect: 'catalogdetail', refreshAction: this.refreshAction }, { title: 'Alert' })) return;
     if (wishlistStatus) {
       googleAnalyticEvent('Catalog Detail', 'Delete Wishlist');
-      this.wishlistDelete(catalogDetail.id);
+      void this.wishlistDelete(catalogDetail.id);
     } else {
       googleAnalyticEvent('Catalog Detail', 'Add Wishlist');
-      this.wishlistAdd(catalogDetail.id);
+      void this.wishlistAdd(catalogDetail.id);
     }
   };
 

@@ -65,7 +65,7 @@ class Search extends Component<Props, State> {
   changeKeyword = (searchKeyword: string) => {
     this.clearResults();
     this.setState({ searchKeyword });
-    if (isTyped(searchKeyword)) this.searchAPI(searchKeyword);
+    if (isTyped(searchKeyword)) void this.searchAPI(searchKeyword);
   };
 
   enterKeyword = () => {

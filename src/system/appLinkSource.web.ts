@@ -1,8 +1,8 @@
 // The browser: an app link rides in the page address that started the app, as the query
 // parameter `link` (/?link=velunda://product/1001), and is read as Android reads its start link:
 // once per page load, by the first home page, once the home page's history entry is written.
+import { APP_LINK_PARAMETER } from './appLinkScheme';
 import { whenHistoryRecorded } from './historyRecorded';
-import { APP_LINK_PARAMETER } from './scheme';
 
 export const appLinkValuePart = 1;
 
