@@ -32,7 +32,13 @@ test.describe('app links through the page address', () => {
   test('a category arrives lower-cased as the filter and the header', async ({ page }) => {
     const list = page.waitForRequest((r) => isList(r.url()));
     await openLink(page, 'velunda://category/GAMIS');
-    expect((await list).postDataJSON().filter).toEqual({ category: ['gamis'], brand: [], color: [], size: [], gender: [] });
+    expect((await list).postDataJSON().filter).toEqual({
+      category: ['gamis'],
+      brand: [],
+      color: [],
+      size: [],
+      gender: [],
+    });
     await expect(page.getByRole('heading', { name: 'gamis' })).toBeVisible();
     await expect(page.getByTestId('catalog-grid')).toBeVisible();
     await shot(page, 'link-category');
@@ -50,10 +56,16 @@ test.describe('app links through the page address', () => {
 
   test('a special page opens its list, whose banner names the header', async ({ page }) => {
     // The first landing request of a fresh browser has no token yet: the one that answers 200.
-    const landing = page.waitForResponse(async (r) => r.url().endsWith('/v2.0/buildingblock') && (await r.json()).meta.code === 200);
+    const landing = page.waitForResponse(
+      async (r) => r.url().endsWith('/v2.0/buildingblock') && (await r.json()).meta.code === 200,
+    );
     await openApp(page);
-    const rows = (await (await landing).json()).data.buildingblock as { data: { landing_page_type: number; type: { id: string; name: string }; title: { id: string } }[] }[];
-    const special = rows.flatMap((row) => row.data).find((item) => item.landing_page_type === 1 && item.type.name === 'special')!;
+    const rows = (await (await landing).json()).data.buildingblock as {
+      data: { landing_page_type: number; type: { id: string; name: string }; title: { id: string } }[];
+    }[];
+    const special = rows
+      .flatMap((row) => row.data)
+      .find((item) => item.landing_page_type === 1 && item.type.name === 'special')!;
 
     const list = page.waitForRequest((r) => isList(r.url()));
     await openLink(page, `velunda://special/${special.type.id}`);
@@ -62,7 +74,10 @@ test.describe('app links through the page address', () => {
     await shot(page, 'link-special');
   });
 
-  test('"cart" opens the bag; "order" and "order-detail" open a signed-in customer\'s orders', async ({ page, control }) => {
+  test('"cart" opens the bag; "order" and "order-detail" open a signed-in customer\'s orders', async ({
+    page,
+    control,
+  }) => {
     await openLink(page, 'velunda://cart');
     await expect(page.getByRole('heading', { name: 'Tas Anda' })).toBeVisible();
     expect(path(page)).toBe('/cart');
@@ -98,7 +113,9 @@ test.describe('app links through the page address', () => {
     }
   });
 
-  test('a value of no form the shop gives opens nothing: no request for it, no markup, no header of its words', async ({ page }) => {
+  test('a value of no form the shop gives opens nothing: no request for it, no markup, no header of its words', async ({
+    page,
+  }) => {
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -108,7 +125,10 @@ test.describe('app links through the page address', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/v2.0/catalogs/detail') || isList(r.url())) asked.push(r.url());
     });
-    for (const link of ['velunda://product/<img src=x onerror=alert(1)>', 'velunda://category/\u202Ednufer kutnu 2180 aw ihbuh']) {
+    for (const link of [
+      'velunda://product/<img src=x onerror=alert(1)>',
+      'velunda://category/\u202Ednufer kutnu 2180 aw ihbuh',
+    ]) {
       const landing = page.waitForRequest((r) => r.url().endsWith('/v2.0/buildingblock'));
       await openLink(page, link);
       await landing;
@@ -119,7 +139,9 @@ test.describe('app links through the page address', () => {
     expect([asked, dialogs]).toEqual([[], []]);
   });
 
-  test("the browser's back button from a link's target leads to the shop's home, not out of the shop", async ({ page }) => {
+  test("the browser's back button from a link's target leads to the shop's home, not out of the shop", async ({
+    page,
+  }) => {
     for (const [link, target] of [
       ['velunda://product/1001', '/product/1001'],
       ['velunda://sale', '/catalog'],
@@ -134,7 +156,9 @@ test.describe('app links through the page address', () => {
     }
   });
 
-  test('a start link opens once per page load: not again at the new home page of a login from the account tab', async ({ page }) => {
+  test('a start link opens once per page load: not again at the new home page of a login from the account tab', async ({
+    page,
+  }) => {
     await openLink(page, 'velunda://sale');
     await expect(page.getByRole('heading', { name: 'Sale' })).toBeVisible();
     await page.getByRole('button', { name: 'Kembali' }).first().click();
@@ -213,9 +237,13 @@ test.describe('browser addresses', () => {
     expect(path(page)).toBe('/');
   });
 
-  test("an address's text shows only as the shop's names could be; a product id of words opens home", async ({ page }) => {
+  test("an address's text shows only as the shop's names could be; a product id of words opens home", async ({
+    page,
+  }) => {
     const list = page.waitForRequest((r) => isList(r.url()));
-    await page.goto(`/catalog?catalogHeader=${encodeURIComponent('\u202Ednufer kutnu 2180 AW ihbuH')}&filter=${encodeURIComponent('{"category":["gamis"],"brand":[],"color":[],"size":[],"__proto__":{"x":1},"note":"y"}')}`);
+    await page.goto(
+      `/catalog?catalogHeader=${encodeURIComponent('\u202Ednufer kutnu 2180 AW ihbuH')}&filter=${encodeURIComponent('{"category":["gamis"],"brand":[],"color":[],"size":[],"__proto__":{"x":1},"note":"y"}')}`,
+    );
     expect((await list).postData()).toContain('"filter":{"category":["gamis"],"brand":[],"color":[],"size":[]}');
     await expect(page.getByTestId('catalog-grid')).toBeVisible();
     await expect(page.getByText(/ihbuH|dnufer/)).toHaveCount(0);

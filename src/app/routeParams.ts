@@ -4,7 +4,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { CheckoutParams, OrderRecords } from '@/service/records/checkout';
 import type { Deal } from '@/service/records/deal';
-import { catalogFilterOnly, catalogTypeOnly, id, isCatalogFilter, isCatalogType, json, oneOf, text, type Param } from './links/addressParams';
+import {
+  catalogFilterOnly,
+  catalogTypeOnly,
+  id,
+  isCatalogFilter,
+  isCatalogType,
+  json,
+  oneOf,
+  text,
+  type Param,
+} from './links/addressParams';
 import type { CatalogFilter, CatalogType } from '@/state/stores';
 
 // Every route is declared here once: what it is opened with (the type argument) and, beside it,
@@ -73,9 +83,19 @@ export const STACK_ROUTES = {
   Wishlist: route<{ from?: 'dashboard' } | undefined>({ path: 'wishlist', params: { from: oneOf(['dashboard']) } }),
   Catalog: route<{ type?: CatalogType; catalogHeader?: string; filter?: CatalogFilter; gender?: string } | undefined>({
     path: 'catalog',
-    params: { type: json(isCatalogType, catalogTypeOnly), filter: json(isCatalogFilter, catalogFilterOnly), catalogHeader: text, gender: id },
+    params: {
+      type: json(isCatalogType, catalogTypeOnly),
+      filter: json(isCatalogFilter, catalogFilterOnly),
+      catalogHeader: text,
+      gender: id,
+    },
   }),
-  CatalogFilter: route<{ filterData: unknown[]; catalogHeader: string; selection: CatalogFilter; refreshAction: (refresh: CatalogRefresh) => void }>({
+  CatalogFilter: route<{
+    filterData: unknown[];
+    catalogHeader: string;
+    selection: CatalogFilter;
+    refreshAction: (refresh: CatalogRefresh) => void;
+  }>({
     path: 'catalog/filter',
     reloadAs: null,
   }),
@@ -86,7 +106,10 @@ export const STACK_ROUTES = {
   LoyaltyProgram: route<Open>({ path: 'loyalty' }),
   DealDetail: route<{ dealDetail?: Deal } | undefined>({ path: 'loyalty/deal', reloadAs: 'LoyaltyProgram' }),
   DaftarPemesanan: route<Open>({ path: 'orders' }),
-  DaftarPemesananDetail: route<{ transactionCode?: string } | undefined>({ path: 'orders/:transactionCode', params: { transactionCode: id } }),
+  DaftarPemesananDetail: route<{ transactionCode?: string } | undefined>({
+    path: 'orders/:transactionCode',
+    params: { transactionCode: id },
+  }),
   GantiPassword: route<Open>({ path: 'account/password' }),
   AlamatPengiriman: route<{ refreshAction?: () => void } | undefined>({ path: 'account/shipping-addresses' }),
   AlamatPenagihan: route<{ refreshAction?: () => void } | undefined>({ path: 'account/billing-addresses' }),

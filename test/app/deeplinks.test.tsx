@@ -54,7 +54,8 @@ describe('app links', () => {
 
 describe('the Android start link', () => {
   // The Android source, whatever platform Jest resolves for the app.
-  const android = (): typeof import('@/system/appLinkSource') & { forgetStartLinkForTest: () => void } => jest.requireActual('@/system/appLinkSource.ts');
+  const android = (): typeof import('@/system/appLinkSource') & { forgetStartLinkForTest: () => void } =>
+    jest.requireActual('@/system/appLinkSource.ts');
   beforeEach(() => android().forgetStartLinkForTest());
 
   test('is asked for once per start of the app and handed to the first home page only', async () => {
@@ -92,14 +93,33 @@ describe('the dispatcher', () => {
   const noFilter = { category: [], brand: [], color: [], size: [], gender: [] };
 
   test.each([
-    ['category_url', 'gamis', ['Catalog', { type: { id: '', name: 'normal', keyword: '' }, filter: { ...noFilter, category: ['gamis'] }, catalogHeader: 'gamis' }]],
+    [
+      'category_url',
+      'gamis',
+      [
+        'Catalog',
+        {
+          type: { id: '', name: 'normal', keyword: '' },
+          filter: { ...noFilter, category: ['gamis'] },
+          catalogHeader: 'gamis',
+        },
+      ],
+    ],
     ['purchase_code', 'VLD1', ['DaftarPemesananDetail', { transactionCode: 'VLD1' }]],
-    ['page', 'new-arrival', ['Catalog', { type: { id: LIST_ID, name: 'new-arrival', keyword: '' }, catalogHeader: 'New Arrival' }]],
+    [
+      'page',
+      'new-arrival',
+      ['Catalog', { type: { id: LIST_ID, name: 'new-arrival', keyword: '' }, catalogHeader: 'New Arrival' }],
+    ],
     ['page', 'sale', ['Catalog', { type: { id: LIST_ID, name: 'sale', keyword: '' }, catalogHeader: 'Sale' }]],
     ['page', 'cart', ['ShoppingCart', undefined]],
     ['page', 'order', ['DaftarPemesanan', undefined]],
     ['product_id', '1001', ['CatalogDetail', { productID: '1001' }]],
-    ['special_id', 'ab12', ['Catalog', { type: { id: 'ab12', name: 'special', keyword: '' }, filter: noFilter, catalogHeader: 'Category ' }]],
+    [
+      'special_id',
+      'ab12',
+      ['Catalog', { type: { id: 'ab12', name: 'special', keyword: '' }, filter: noFilter, catalogHeader: 'Category ' }],
+    ],
   ])('%s %s opens one screen and uses the waiting link up', (key, value, target) => {
     VariableStore.insiderNotifKey = key;
     VariableStore.insiderNotifValue = value;
@@ -126,13 +146,15 @@ describe('the dispatcher', () => {
     expect([VariableStore.insiderNotifKey, VariableStore.insiderNotifValue]).toEqual([key, value]);
   });
 
-  test.each([['"><img src=x onerror=alert(1)>'], ['javascript:alert(1)'], ['../../v2.0/auth/logout'], ['https://evil.example/']])(
-    'a hostile value %s stays a navigation parameter and opens no address',
-    (value) => {
-      expect(dispatch('product_id', value)).toEqual([['CatalogDetail', { productID: value }]]);
-      expect(Linking.openURL).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    ['"><img src=x onerror=alert(1)>'],
+    ['javascript:alert(1)'],
+    ['../../v2.0/auth/logout'],
+    ['https://evil.example/'],
+  ])('a hostile value %s stays a navigation parameter and opens no address', (value) => {
+    expect(dispatch('product_id', value)).toEqual([['CatalogDetail', { productID: value }]]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
 });
 
 describe('the root listeners', () => {
@@ -142,7 +164,13 @@ describe('the root listeners', () => {
     queueDeepLinkData('product_id', '1001');
     listenForNotificationLinks(reset, 'android');
     await settle();
-    expect(journal('engagement', 'getDeepLinkData').map((e) => e.args[0])).toEqual(['category_url', 'purchase_code', 'page', 'product_id', 'special_id']);
+    expect(journal('engagement', 'getDeepLinkData').map((e) => e.args[0])).toEqual([
+      'category_url',
+      'purchase_code',
+      'page',
+      'product_id',
+      'special_id',
+    ]);
     expect(reset).toHaveBeenCalledTimes(1);
     expect([VariableStore.insiderNotifKey, VariableStore.insiderNotifValue]).toEqual(['product_id', '1001']);
   });
@@ -193,7 +221,10 @@ describe('the home page', () => {
 
   test('on iOS an app link opens at once while the page lives, and not after it is left', async () => {
     const listeners = new Set<(event: { url: string }) => void>();
-    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, listener: (event: { url: string }) => void) => {
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+      _type: string,
+      listener: (event: { url: string }) => void,
+    ) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     }) as never);

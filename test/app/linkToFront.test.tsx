@@ -7,7 +7,9 @@ import { bodiesTo, catalogProduct, listData, productDetail } from '../support/br
 import { eventually, setUpScriptedService } from '../support/screenHarness';
 import { ok } from '../support/scriptedServer';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../support/browseScreens').flashListLayoutModule());
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../support/browseScreens').flashListLayoutModule(),
+);
 
 // A link to the route already in front: navigation hands the screen in front new parameters
 // rather than a new screen, and the screen must show what they name.
@@ -18,9 +20,18 @@ const LIST = '/v2.0/catalogs';
 const NAMES: Record<string, string> = { '1001': 'Gamis Aurora', '1002': 'Tunik Senja' };
 
 function showApp() {
-  server.on(DETAIL, (r) => ok({ product_detail: productDetail({ id: r.body.id, name: NAMES[r.body.id] ?? 'Tidak dikenal' }) }));
+  server.on(DETAIL, (r) =>
+    ok({ product_detail: productDetail({ id: r.body.id, name: NAMES[r.body.id] ?? 'Tidak dikenal' }) }),
+  );
   // Each list names its products after its type, so the grid tells which list it shows.
-  server.on(LIST, (r) => ok(listData({ products: [catalogProduct({ id: `${r.body.type.name}-1`, name: `Produk ${r.body.type.name}` })], totalPage: 1 })));
+  server.on(LIST, (r) =>
+    ok(
+      listData({
+        products: [catalogProduct({ id: `${r.body.type.name}-1`, name: `Produk ${r.body.type.name}` })],
+        totalPage: 1,
+      }),
+    ),
+  );
   render(
     <NavigationContainer ref={navigationRef}>
       <RootNavigator />

@@ -11,7 +11,8 @@ export type Param<T> = {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The longest text of the shop's own an address may carry (a list's name, a typed keyword). */
 export const SHOWN_TEXT_MAX = 100;
@@ -22,10 +23,14 @@ export const SHOWN_TEXT_MAX = 100;
 const UNSHOWABLE = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Cn}\p{Zl}\p{Zp}]/u;
 
 /** A text as the shop's names and the shopper's keywords can be: plain, and of a name's length. */
-export const isShownText = (value: unknown): value is string => isText(value) && [...value].length <= SHOWN_TEXT_MAX && !UNSHOWABLE.test(value);
+export const isShownText = (value: unknown): value is string =>
+  isText(value) && [...value].length <= SHOWN_TEXT_MAX && !UNSHOWABLE.test(value);
 
 /** Address text that a screen shows: read back only when the shop's own data could be so. */
-export const text: Param<string> = { read: (t) => (isShownText(t) ? t : undefined), write: (v) => (isText(v) ? v : undefined) };
+export const text: Param<string> = {
+  read: (t) => (isShownText(t) ? t : undefined),
+  write: (v) => (isText(v) ? v : undefined),
+};
 
 /** An identifier the service gives as text or as a number; it comes back as text, and only in its form. */
 export const id: Param<string> = {
@@ -54,7 +59,11 @@ export const json = <T>(check: (value: unknown) => value is T, keep: (value: T) 
 const CATALOG_TYPE_NAMES = ['normal', 'special', 'new-arrival', 'sale', 'tag'];
 
 export const isCatalogType = (value: unknown): value is CatalogType =>
-  isRecord(value) && isText(value.id) && isText(value.name) && CATALOG_TYPE_NAMES.includes(value.name) && isText(value.keyword);
+  isRecord(value) &&
+  isText(value.id) &&
+  isText(value.name) &&
+  CATALOG_TYPE_NAMES.includes(value.name) &&
+  isText(value.keyword);
 
 export const isCatalogFilter = (value: unknown): value is CatalogFilter =>
   isRecord(value) &&

@@ -27,12 +27,15 @@ export function readFacets(filterData: unknown): Facet[] {
     const facet = record(raw);
     const key = text(facet.key);
     if (!isFacetKey(key)) return [];
-    const values = Array.isArray(facet.value) ? facet.value.map(readValue).filter((v): v is FacetValue => v !== null) : [];
+    const values = Array.isArray(facet.value)
+      ? facet.value.map(readValue).filter((v): v is FacetValue => v !== null)
+      : [];
     return [{ key, name: text(facet.name), value: values }];
   });
 }
 
-const texts = (list: unknown): string[] => (Array.isArray(list) ? list.filter((key): key is string => typeof key === 'string') : []);
+const texts = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((key): key is string => typeof key === 'string') : [];
 
 /** A copy of a list's selection: its four lists (the gender list is left behind). */
 export const selectionOf = (selection: Partial<CatalogFilter>): Selection => ({

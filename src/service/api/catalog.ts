@@ -5,7 +5,8 @@ import { imageHint } from '../request';
 import type { Operation } from './operation';
 
 /** The width hint of the landing and menu pictures: the window less 20 points, in whole device pixels. */
-export const bannerWidthHint = (): number => Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width - 20));
+export const bannerWidthHint = (): number =>
+  Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width - 20));
 
 /** The home page's landing blocks: the first page (id null) or the page a block opens. */
 export const landing: Operation<[id: string | null]> = {
@@ -33,7 +34,8 @@ const FILTER_MEMBERS = ['category', 'brand', 'color', 'size', 'gender'] as const
 /** Only the named members a record has (own ones): whatever else rides along stays out of the body. */
 function only<K extends string>(value: object, members: readonly K[]): Partial<Record<K, unknown>> {
   const copy: Partial<Record<K, unknown>> = {};
-  for (const member of members) if (Object.prototype.hasOwnProperty.call(value, member)) copy[member] = (value as Record<K, unknown>)[member];
+  for (const member of members)
+    if (Object.prototype.hasOwnProperty.call(value, member)) copy[member] = (value as Record<K, unknown>)[member];
   return copy;
 }
 
