@@ -38,6 +38,6 @@ export default defineConfig({
     url: `${base}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), STORE_MODE: 'test', DATA_DIR: String(dataDir), WEB_DIR: String(webDir), TOKEN_TTL_SECONDS: '3600' },
+    env: { MALLOC_ARENA_MAX: '2', PORT: String(port), STORE_MODE: 'test', DATA_DIR: String(dataDir), WEB_DIR: String(webDir), TOKEN_TTL_SECONDS: '3600' },
   })),
 });
