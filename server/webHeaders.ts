@@ -8,12 +8,19 @@ export type WebOrigins = {
   bank: string;
 };
 
+/**
+ * The checkout's card page is a data: document, which keeps the app's policy: the one inline
+ * script it runs is the app's fixed page script, allowed by its hash. Two copies again: the
+ * app's script changes, test/service/standIn.test.ts tells.
+ */
+export const CARD_PAGE_SCRIPT_HASH = "'sha256-+4CKuMSRgX0CcGfA4D9YREIYDmnX+maDlLbHTEZDVHM='";
+
 export function contentSecurityPolicy({ service, bank }: WebOrigins): string {
   const self = (extra: string[] = []) => ["'self'", ...new Set([service, ...extra].filter((o) => o !== ''))].join(' ');
   return [
     "default-src 'self'",
     // The gateway's card library is loaded by the card page, from the gateway.
-    `script-src ${self()}`,
+    `script-src ${self([CARD_PAGE_SCRIPT_HASH])}`,
     // react-native-web and the build's reset write style elements of their own.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${self()} data: blob:`,
