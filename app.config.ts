@@ -6,7 +6,7 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo compiles this file alone; the settings module it reads is TypeScript as well.
-const { loadBuildSettings } = requireTypeScript('./src/app/settings', __filename) as typeof import('./src/app/settings');
+const { loadBuildSettings } = requireTypeScript('./src/config/settings', __filename) as typeof import('./src/config/settings');
 
 const NAME = 'Velunda';
 const LOCATION_TEXT = 'Velunda needs your location to work';

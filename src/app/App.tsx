@@ -6,13 +6,13 @@ import { AppState, Platform, StyleSheet, Text, View, type AppStateStatus, type N
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import DialogHost from '@/kit/DialogHost';
-import LoadingScreen from '@/kit/LoadingScreen';
+import LoadingOverlay from './LoadingOverlay';
 import { initReporting, trackAppLaunch } from '@/reporting';
-import { appEnded } from '@/service/appEnded';
+import { appEnded } from '@/system/appEnded';
+import { goHome } from './goHome';
 import { linking } from './links/linking';
 import { listenForNotificationLinks } from './links/notificationLinks';
 import { navigationRef, RootNavigator } from './navigation';
-import { resetAction } from './routeParams';
 import { readStartupRecords, requestLocationPermission } from './startup';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -47,7 +47,7 @@ class App extends Component<object, State> {
   }
 
   resetToHome = () => {
-    if (navigationRef.isReady()) navigationRef.dispatch(resetAction);
+    if (navigationRef.isReady()) goHome(navigationRef, 'startOver');
   };
 
   listenToAppState = () => {
@@ -74,7 +74,7 @@ class App extends Component<object, State> {
         <NavigationContainer ref={navigationRef} linking={linking} documentTitle={NO_ROUTE_TITLES}>
           <RootNavigator />
         </NavigationContainer>
-        <LoadingScreen />
+        <LoadingOverlay />
         <DialogHost />
       </SafeAreaProvider>
     );

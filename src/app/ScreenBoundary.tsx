@@ -1,7 +1,7 @@
 import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugError, safeJson } from '@/service/log';
+import { debugError, safeJson } from '@/system/log';
 
 type Props = { name: string; children: ReactNode };
 type State = { failed: boolean; attempt: number };

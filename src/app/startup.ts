@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 
-import { debugLog, debugWarn, safeJson } from '@/service/log';
+import { debugLog, debugWarn, safeJson } from '@/system/log';
 import { decodeTokenPair } from '@/service/records/tokenPair';
-import { getStoredItem, LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
+import { getStoredItem, LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/system/storage';
 import { askFineLocation, hasFineLocation } from './locationPermission';
-import { AccountStore, OAuthStore } from './stores';
+import { AccountStore, OAuthStore } from '@/state/stores';
 
 /** Asks for the fine location once; nothing in the app waits for the answer. */
 export async function requestLocationPermission(): Promise<void> {

@@ -1,44 +1,37 @@
-import { observer } from 'mobx-react';
-import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VariableStore } from '@/app/stores';
 import { LOGO_LOADING } from './images';
-import { loadingTimeoutAction, toggleLoading } from './loading';
 import { BLACK, WHITE } from './theme';
 import OverlayLayer from './OverlayLayer';
 
-/** The one global busy layer, placed once at the root; anyone shows it via toggleLoading. */
-class LoadingScreen extends Component {
-  static toggleLoading = toggleLoading;
+export type LoadingScreenProps = {
+  visible: boolean;
+  /** The time-out view: the text and its retry button. */
+  timedOut: boolean;
+  text: string;
+  retryLabel: string;
+  onRetry: () => void;
+};
 
-  renderTimeout(loadingTimeout: boolean) {
-    if (!loadingTimeout) return null;
-    return (
-      <View style={styles.timeout}>
-        <Text style={styles.timeoutText}>{VariableStore.loadingTextDesc}</Text>
-        <Pressable role="button" aria-label={VariableStore.loadingTextButton} onPress={loadingTimeoutAction} style={styles.button}>
-          <Text style={styles.buttonText}>{VariableStore.loadingTextButton}</Text>
-        </Pressable>
+/** The one global busy layer, placed once at the root, which hands it the overlay's state. */
+export default function LoadingScreen({ visible, timedOut, text, retryLabel, onRetry }: LoadingScreenProps) {
+  return (
+    <OverlayLayer visible={visible}>
+      {/* The tint swallows every touch; nothing under it is reachable. */}
+      <View style={styles.tint} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
+        <Image source={LOGO_LOADING} style={styles.logo} resizeMode="contain" testID="loading-logo" />
+        {timedOut ? (
+          <View style={styles.timeout}>
+            <Text style={styles.timeoutText}>{text}</Text>
+            <Pressable role="button" aria-label={retryLabel} onPress={onRetry} style={styles.button}>
+              <Text style={styles.buttonText}>{retryLabel}</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </View>
-    );
-  }
-
-  render() {
-    return (
-      <OverlayLayer visible={VariableStore.loadingScreen}>
-        {/* The tint swallows every touch; nothing under it is reachable. */}
-        <View style={styles.tint} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
-          <Image source={LOGO_LOADING} style={styles.logo} resizeMode="contain" testID="loading-logo" />
-          {this.renderTimeout(VariableStore.loadingTimeout)}
-        </View>
-      </OverlayLayer>
-    );
-  }
+    </OverlayLayer>
+  );
 }
-
-export default observer(LoadingScreen) as typeof LoadingScreen;
-export { toggleLoading, loadingTimeoutAction };
 
 const styles = StyleSheet.create({
   tint: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },

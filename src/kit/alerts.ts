@@ -1,15 +1,12 @@
 import { showDialog } from './dialogs';
-import { toggleLoading } from './loading';
 
-type Action = (() => void) | null | undefined;
-
-const endOverlay = () => toggleLoading(false);
+export type Action = (() => void) | null | undefined;
 
 /**
- * One "OK" button that always ends the loading overlay, then runs `okAction`. Closed by the
- * platform without the button, it still ends the overlay, but `okAction` does not run.
+ * One "OK" button: `onClose` runs first, then `okAction`. Closed by the platform without the
+ * button, `onClose` still runs, but `okAction` does not.
  */
-export function SimpleAlert(title: string | null, message: string | null, okAction?: Action): void {
+export function okAlert(title: string | null, message: string | null, okAction: Action, onClose: () => void): void {
   showDialog(
     title,
     message ?? '',
@@ -17,12 +14,12 @@ export function SimpleAlert(title: string | null, message: string | null, okActi
       {
         label: 'OK',
         onPress: () => {
-          endOverlay();
+          onClose();
           okAction?.();
         },
       },
     ],
-    endOverlay,
+    onClose,
   );
 }
 

@@ -2,7 +2,7 @@
 export { default as RootContainer, type RootContainerProps } from './base/RootContainer';
 export { default as Container, type ContainerProps } from './base/Container';
 export { default as Row, type RowProps } from './base/Row';
-export { SimpleAlert, SelectionAlert, AsyncSelectionAlert } from './alerts';
+export { SelectionAlert, AsyncSelectionAlert } from './alerts';
 export { default as Button, type ButtonProps, type Action } from './base/Button';
 export { default as Badge, type BadgeProps, type BadgePosition } from './base/Badge';
 export { default as Text, type TextProps } from './base/Text';

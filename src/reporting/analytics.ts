@@ -1,11 +1,11 @@
 // Screen views, events and commerce transactions on the tracker of the running platform.
 import { Platform } from 'react-native';
 
-import { ConfigStore } from '@/app/stores';
+import { ConfigStore } from '@/state/stores';
 
-import { CURRENCY } from './currency';
-import { guard } from './log';
-import { trackerFor } from './sdk/analytics';
+import { CURRENCY } from '@/sdk/currency';
+import { guard } from '@/sdk/log';
+import { trackerFor } from '@/sdk/analytics';
 
 export const GA_Dashboard = 'HOME';
 export const GA_Category = 'CATEGORY';

@@ -1,8 +1,8 @@
 // Attribution events: one class per shopper action; screens build one and submit it.
-import { CURRENCY } from './currency';
-import { describe, guard, logLine } from './log';
-import { safeJson } from '@/service/log';
-import { trackEvent, type EventValues } from './sdk/attribution';
+import { CURRENCY } from '@/sdk/currency';
+import { describe, guard, logLine } from '@/sdk/log';
+import { safeJson } from '@/system/log';
+import { trackEvent, type EventValues } from '@/sdk/attribution';
 
 export type ContentId = string | number;
 
@@ -222,4 +222,4 @@ export class AFPurchase extends AFEvent {
   }
 }
 
-export { trackAppLaunch } from './sdk/attribution';
+export { trackAppLaunch } from '@/sdk/attribution';

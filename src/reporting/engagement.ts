@@ -1,6 +1,6 @@
 // Engagement platform: named events, user attributes, cart and sales tracking.
-import { guard } from './log';
-import * as sdk from './sdk/engagement';
+import { guard } from '@/sdk/log';
+import * as sdk from '@/sdk/engagement';
 
 export const item_purchased = 'item_purchased';
 export const login_start = 'login_start';
@@ -84,5 +84,5 @@ export function insiderCartUpdate(amount: number): void {
   insiderAttribute({ cart_amount: amount });
 }
 
-export type { DeepLinkKey } from './sdk/engagement';
-export { addNotificationListener, cartCleared, getDeepLinkData, itemAddedToCart, tagEvent, trackPurchasedItems } from './sdk/engagement';
+export type { DeepLinkKey } from '@/sdk/engagement';
+export { addNotificationListener, cartCleared, getDeepLinkData, itemAddedToCart, tagEvent, trackPurchasedItems } from '@/sdk/engagement';

@@ -1,7 +1,7 @@
 export * from './engagement';
 export * from './attribution';
 export * from './analytics';
-export { CURRENCY } from './currency';
+export { CURRENCY } from '@/sdk/currency';
 export { initReporting, type InitReportingOptions } from './startup';
 export {
   clearJournal,
@@ -12,4 +12,4 @@ export {
   subscribeJournal,
   type JournalEntry,
   type SdkName,
-} from './journal';
+} from '@/sdk/journal';

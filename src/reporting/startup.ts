@@ -2,12 +2,12 @@
 // the app-state listener itself and calls `trackAppLaunch` from it.
 import { Platform } from 'react-native';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 
 import { googleSetAppVersion } from './analytics';
-import { describe, errorLine, guard, logLine } from './log';
-import { initSdk } from './sdk/attribution';
-import { init, registerPush, startTrackingGeofence } from './sdk/engagement';
+import { describe, errorLine, guard, logLine } from '@/sdk/log';
+import { initSdk } from '@/sdk/attribution';
+import { init, registerPush, startTrackingGeofence } from '@/sdk/engagement';
 
 // The engagement platform's own start-up flag and number; their meaning is the platform's.
 const ENGAGEMENT_FLAG = true;

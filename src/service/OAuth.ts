@@ -1,16 +1,17 @@
 import { Linking, Platform } from 'react-native';
 
-import { ConfigStore, OAuthStore } from '@/app/stores';
-import { settings } from '@/app/settings';
-import { AsyncSelectionAlert, SimpleAlert } from '@/kit/alerts';
-import { toggleLoading } from '@/kit/loading';
-import { endApp } from './appLifecycle';
+import { ConfigStore, OAuthStore } from '@/state/stores';
+import { settings } from '@/config/settings';
+import { AsyncSelectionAlert } from '@/kit/alerts';
+import { SimpleAlert } from './alerts';
+import { toggleLoading } from '@/state/loading';
+import { endApp } from '@/system/appLifecycle';
 import { metaCode, metaMessage, post, urlOf } from './http';
-import { debugLog, logFailure, safeJson } from './log';
+import { debugLog, logFailure, safeJson } from '@/system/log';
 import { record } from './records/read';
 import { decodeTokenPair, encodeTokenPair } from './records/tokenPair';
 import { signOutLocally } from './signOut';
-import { getStoredItem, OAUTH_TOKEN, setStoredItem } from './storage';
+import { getStoredItem, OAUTH_TOKEN, setStoredItem } from '@/system/storage';
 
 const isIos = Platform.OS === 'ios';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { Endpoints, type EndpointName } from './endpoints';
 
 /** An answer as it arrived: one JSON object whose members are not checked yet. */

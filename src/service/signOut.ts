@@ -1,7 +1,7 @@
-import { accountStoreClean, VariableStore } from '@/app/stores';
+import { accountStoreClean, VariableStore } from '@/state/stores';
 import { cartCleared, RNTagEvent, type InsiderEventName } from '@/reporting';
-import { Facebook } from './facebook';
-import { LOGIN_CREDENTIAL, removeStoredItem } from './storage';
+import { Facebook } from '@/sdk/facebook';
+import { LOGIN_CREDENTIAL, removeStoredItem } from '@/system/storage';
 
 export type SignOut = {
   /** The engagement event that closes it: `logout`, or `cart_cleared` for a void login. */

@@ -3,15 +3,12 @@ import { Linking } from 'react-native';
 
 import { appLinkToDeepLink } from '@/app/links/appLinks';
 import { listenForNotificationLinks } from '@/app/links/notificationLinks';
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import { deliverNotification, queueDeepLinkData } from '@/reporting';
 import Dashboard from '@/screens/Dashboard';
 import { deepLinkHandlers, LIST_ID } from '@/screens/Dashboard/deeplinks';
 import { eventually, journal, renderScreen, setUpScriptedService } from '../support/screenHarness';
 import { ok } from '../support/scriptedServer';
-
-jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 
 const server = setUpScriptedService();
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { isAllowedServiceAddress, loadSettings, SettingsError } from '@/app/settings';
+import { isAllowedServiceAddress, loadSettings, SettingsError } from '@/config/settings';
 
 describe('settings', () => {
   const saved = { ...process.env };
@@ -40,6 +40,22 @@ describe('settings', () => {
       }
       expect(message).not.toContain('EXPO_PUBLIC_CLIENT_SECRET_IOS');
     }
+  });
+
+  test.each([
+    ['1', true],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('EXPO_PUBLIC_DEV_ROUTES=%s adds the development routes: %s', (value, on) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_DEV_ROUTES;
+    else process.env.EXPO_PUBLIC_DEV_ROUTES = value;
+    expect(loadSettings().devRoutes).toBe(on);
+  });
+
+  test('a dev-routes value other than 1 or 0 stops the app naming it', () => {
+    process.env.EXPO_PUBLIC_DEV_ROUTES = 'yes';
+    expect(() => loadSettings()).toThrow(/EXPO_PUBLIC_DEV_ROUTES must be 1, 0 or unset/);
   });
 
   test('a trailing slash on the base address is dropped', () => {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { resetStoresForTest, VariableStore } from '@/app/stores';
-import { AsyncSelectionAlert, SelectionAlert, SimpleAlert } from '@/kit/alerts';
+import { resetStoresForTest, VariableStore } from '@/state/stores';
+import { AsyncSelectionAlert, SelectionAlert } from '@/kit/alerts';
+import { SimpleAlert } from '@/service/alerts';
 import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
 import DialogHost from '@/kit/DialogHost';
-import LoadingScreen from '@/kit/LoadingScreen';
-import { loadingTimeoutAction, toggleLoading } from '@/kit/loading';
+import LoadingOverlay from '@/app/LoadingOverlay';
+import { loadingTimeoutAction, toggleLoading } from '@/state/loading';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -69,11 +70,11 @@ describe('the overlay time-out', () => {
 
   test('the drawn overlay shows the store texts and its Retry button runs the retry action', () => {
     const retry = jest.fn();
-    render(<LoadingScreen />);
+    render(<LoadingOverlay />);
     act(() => toggleLoading(true, retry));
     expect(screen.queryByText('Retry')).toBeNull();
     advance(60_000);
-    expect(screen.getByText('Koneksi Anda mengalami masalah. Silahkan coba beberapa saat lagi')).toBeTruthy();
+    expect(screen.getByText('Koneksi Anda mengalami masalah. Silahkan coba beberapa saat lagi')).toBeOnTheScreen();
     act(() => {
       VariableStore.loadingTextButton = 'Coba';
     });

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import * as analytics from '@/reporting/analytics';
 import { googleAnalyticEvent, googleAnalyticTrack, googleSetAppVersion, googleTransaction } from '@/reporting/analytics';
-import { clearJournal } from '@/reporting/journal';
+import { clearJournal } from '@/sdk/journal';
 
 import { calls, captureLog } from './fixtures';
 
 // The reporting layer only reads the version; the store itself is tested where it lives.
-jest.mock('@/app/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
+jest.mock('@/state/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
 
 captureLog();
 beforeEach(() => clearJournal());

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { loadBuildSettings, SettingsError } from '@/app/settings';
+import { loadBuildSettings, SettingsError } from '@/config/settings';
 
 const ROOT = path.resolve(__dirname, '../..');
 

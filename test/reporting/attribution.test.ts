@@ -1,5 +1,5 @@
 import { AFAddCart, AFLogin, AFPurchase, AFRemoveCart, AFSearch, attributionPrice } from '@/reporting/attribution';
-import { clearJournal, failNextCall } from '@/reporting/journal';
+import { clearJournal, failNextCall } from '@/sdk/journal';
 
 import { attributionEventKinds, calls, captureLog, settle } from './fixtures';
 

@@ -11,7 +11,7 @@ import {
   type DeepLinkKey,
   type InsiderEventName,
 } from '@/reporting/engagement';
-import { clearJournal, queueDeepLinkData } from '@/reporting/journal';
+import { clearJournal, queueDeepLinkData } from '@/sdk/journal';
 
 import { calls, captureLog, settle } from './fixtures';
 

@@ -1,6 +1,6 @@
 import { AFAddCart, AFContentList, AFContentView, AFLogin, AFPurchase, AFSearch } from '@/reporting/attribution';
-import { readJournal, type JournalEntry } from '@/reporting/journal';
-import { clearDebugLog, readDebugLog, type LogLevel } from '@/service/log';
+import { readJournal, type JournalEntry } from '@/sdk/journal';
+import { clearDebugLog, readDebugLog, type LogLevel } from '@/system/log';
 
 /** The journal without time stamps: what was called, with which arguments. */
 export const calls = (): Pick<JournalEntry, 'sdk' | 'op' | 'args'>[] =>

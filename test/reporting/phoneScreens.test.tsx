@@ -3,15 +3,12 @@
 // in every way they can leave the screen working.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountStore } from '@/app/stores';
+import { AccountStore } from '@/state/stores';
 import Login from '@/screens/Login';
-import { Facebook } from '@/service/facebook';
+import { Facebook } from '@/sdk/facebook';
 import { demoProfile } from '../support/bagAccountScreens';
 import { dialogs, eventually, logLines, renderScreen, setUpScriptedService } from '../support/screenHarness';
 import { ok } from '../support/scriptedServer';
-
-jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 
 type GraphCall = { graphPath: string; config: object; callback: (error?: object, result?: object) => void };
 const mockGraph = { answer: (_request: GraphCall) => {} };

@@ -2,15 +2,15 @@
 // mocked where the app meets them, and each reporting operation must arrive there as the
 // catalogues define it, while nothing an SDK does comes back to the caller. The other reporting
 // tests run the same bindings without the packages (test/setup.ts), where the journal answers.
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { googleAnalyticEvent, googleAnalyticTrack, googleSetAppVersion, googleTransaction } from '@/reporting/analytics';
 import { AFAddCart, AFContentList, AFLogin, AFRemoveCart, AFSearch } from '@/reporting/attribution';
-import { clearJournal, readJournal } from '@/reporting/journal';
+import { clearJournal, readJournal } from '@/sdk/journal';
 import { initReporting } from '@/reporting/startup';
 
 import { attributionEventKinds, captureLog, settle } from './fixtures';
 
-jest.mock('@/app/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
+jest.mock('@/state/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
 jest.mock('react-native-appsflyer', () => ({ __esModule: true, default: { initSdk: jest.fn(), logEvent: jest.fn() } }));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({ app: '[DEFAULT]' })),

@@ -1,7 +1,7 @@
 import { AFAddCart, AFContentList, AFPurchase } from '@/reporting/attribution';
 import { cartCleared, getDeepLinkData, insiderAttribute, RNTagEvent, tagEvent, trackPurchasedItems } from '@/reporting/engagement';
-import { clearJournal, failNextCall, readJournal, subscribeJournal, type SdkName } from '@/reporting/journal';
-import { initSdk } from '@/reporting/sdk/attribution';
+import { clearJournal, failNextCall, readJournal, subscribeJournal, type SdkName } from '@/sdk/journal';
+import { initSdk } from '@/sdk/attribution';
 
 import { calls, captureLog, settle } from './fixtures';
 

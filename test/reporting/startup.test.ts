@@ -1,10 +1,10 @@
-import { settings } from '@/app/settings';
-import { clearJournal, failNextCall, subscribeJournal } from '@/reporting/journal';
+import { settings } from '@/config/settings';
+import { clearJournal, failNextCall, subscribeJournal } from '@/sdk/journal';
 import { initReporting } from '@/reporting/startup';
 
 import { calls, captureLog, settle } from './fixtures';
 
-jest.mock('@/app/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
+jest.mock('@/state/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
 
 const { lines } = captureLog();
 

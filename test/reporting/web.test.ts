@@ -1,5 +1,5 @@
-import type { JournalApi } from '@/reporting/journal';
-import { exposeJournal, recordsInEveryBuild } from '@/reporting/sdk/host.web';
+import type { JournalApi } from '@/sdk/journal';
+import { exposeJournal, recordsInEveryBuild } from '@/sdk/host.web';
 
 describe('the journal on a web page', () => {
   afterEach(() => {

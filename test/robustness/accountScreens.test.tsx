@@ -2,7 +2,7 @@
 // request they send, under generated answers.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountStore } from '@/app/stores';
+import { AccountStore } from '@/state/stores';
 import Account from '@/screens/Account';
 import DealDetail from '@/screens/DealDetail';
 import ForgotPassword from '@/screens/ForgotPassword';
@@ -13,9 +13,6 @@ import Register from '@/screens/Register';
 import { loyaltyData } from '../support/accountScreens';
 import { demoProfile } from '../support/bagAccountScreens';
 import { back, frontDialog, fuzzScreens, PASSWORD, pressFrontDialog, wentBack, type ScreenCase } from './screenFuzz';
-
-jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 
 const signedIn = () => {
   AccountStore.isLogin = true;

@@ -1,14 +1,11 @@
 // The bag and every request it sends, under generated answers.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountStore } from '@/app/stores';
+import { AccountStore } from '@/state/stores';
 import ShoppingCart from '@/screens/ShoppingCart';
 import { cartLine, cartRecord } from '../support/bagAccountScreens';
 import { submitAnswer } from '../support/checkoutScreens';
 import { back, fuzzScreens, pressFrontDialog, wentBack, type ScreenCase } from './screenFuzz';
-
-jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 
 const CART = '/v2.0/checkout/cart';
 const BAG = { cart: cartRecord([cartLine(), cartLine({ sku: 'SKU-2', qty: 3 })]), bank_promo: [] };

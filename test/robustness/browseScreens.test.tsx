@@ -1,7 +1,7 @@
 // The catalogue's screens and every request they send, under generated answers.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AccountStore } from '@/app/stores';
+import { AccountStore } from '@/state/stores';
 import { dialogState } from '@/kit/dialogs';
 import Catalog from '@/screens/Catalog';
 import CatalogDetail from '@/screens/CatalogDetail';
@@ -12,8 +12,6 @@ import Wishlist from '@/screens/Wishlist';
 import { bagLine, catalogProduct, landingData, landingItem, landingRow, listData, lookbookProduct, menuData, menuEntry, productDetail, suggestionsData } from '../support/browseScreens';
 import { back, fuzzScreens, pressFrontDialog, wentBack, type ScreenCase } from './screenFuzz';
 
-jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../support/browseScreens').flashListLayoutModule());
 
 const normalBlock = landingItem({ landing_page_type: 2, type: { id: '', name: 'normal', detail: [] }, title: { id: 'Gamis' } });

@@ -8,11 +8,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { OAuthStore, resetStoresForTest } from '@/app/stores';
+import { OAuthStore, resetStoresForTest } from '@/state/stores';
 import { dialogState, pressDialogButton } from '@/kit/dialogs';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { clearJournal } from '@/reporting';
-import { clearDebugLog, readDebugLog } from '@/service/log';
+import { clearDebugLog, readDebugLog } from '@/system/log';
 import { loadIconFonts } from '../kit/helpers';
 import { memoryStore } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';

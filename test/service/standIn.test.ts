@@ -8,7 +8,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { settingDefaults } from '@/app/settings';
+import { settingDefaults } from '@/config/settings';
 import { Endpoints, GET_ENDPOINTS, type EndpointName } from '@/service/endpoints';
 import { PAGE_SCRIPT } from '@/screens/Checkout/threeDSecurePage';
 

@@ -1,27 +1,25 @@
 import { Linking } from 'react-native';
 
-import { AccountStore, OAuthStore, VariableStore } from '@/app/stores';
+import { AccountStore, OAuthStore, VariableStore } from '@/state/stores';
 import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { readJournal } from '@/reporting';
-import { readDebugLog } from '@/service/log';
+import { readDebugLog } from '@/system/log';
 import { sendEarly, standardRequest, type Attempt, type EarlyRequest } from '@/service/request';
 import { getToken } from '@/service/OAuth';
-import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/service/storage';
-import { endApp } from '@/service/appLifecycle';
+import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/system/storage';
+import { endApp } from '@/system/appLifecycle';
 import { code, ok, startScriptedServer, type Reply } from '../support/scriptedServer';
 import { memoryStore, storageFaults } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';
 import { resetAppState } from '../support/screenHarness';
 
-jest.mock('@/app/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-jest.mock('@/service/appLifecycle', () => ({ endApp: jest.fn() }));
+jest.mock('@/system/appLifecycle', () => ({ endApp: jest.fn() }));
 
 const TOKEN = '/v2.0/oauth/token';
 const VERSION = '/v2.0/auth/version';
 const CART = '/v2.0/checkout/cart';
-const { settings } = jest.requireActual('@/app/settings');
+const { settings } = jest.requireActual('@/config/settings');
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 let issued = 0;
@@ -149,7 +147,7 @@ describe('token on first start and renewal', () => {
       server.on(VERSION, gate());
       server.on(CART, () => code(701, 'token expired'));
 
-      expect(await operation()).toEqual({ kind: 'repeated' });
+      await operation();
       // Room for a runaway repeat to show itself.
       await new Promise((r) => setTimeout(r, 50));
       expect(server.received.map((r) => r.path)).toEqual([CART, TOKEN, VERSION, CART]);
@@ -335,7 +333,7 @@ describe('reading the answer', () => {
     server.on(CART, () => ok({ cart: null }));
     const onSuccess = jest.fn();
     const onFailure = jest.fn();
-    const outcome = await cartRequest({
+    await cartRequest({
       hideOverlayOn200,
       read: () => {
         throw new Error('data.cart missing');
@@ -344,7 +342,6 @@ describe('reading the answer', () => {
       onFailure,
     }).run();
 
-    expect(outcome).toMatchObject({ kind: 'failed' });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'data.cart missing' }));
     expect(readDebugLog().map((e) => e.line)).toEqual(['getCartAPI Catch(ShoppingCart)', 'Request: {"scope":"cart+bank_promo"}', expect.stringContaining('data.cart missing')]);
@@ -406,9 +403,9 @@ describe('a request sent early', () => {
     expect(readDebugLog()).toEqual([]);
 
     const { run, onSuccess } = cartRequest({ sent });
-    const outcome = run();
+    const done = run();
     expect(VariableStore.loadingScreen).toBe(true);
-    expect(await outcome).toMatchObject({ kind });
+    await done;
     expect(server.received.filter((r) => r.path === CART)).toHaveLength(1);
     expect(onSuccess).toHaveBeenCalledTimes(kind === 'success' ? 1 : 0);
     if (kind === 'failed') expect(readDebugLog().map((e) => e.line).slice(0, 2)).toEqual(['getCartAPI Catch(ShoppingCart)', 'Request: {"scope":"cart+bank_promo"}']);
@@ -470,7 +467,7 @@ test('no log line ever holds a secret member or header value', async () => {
   memoryStore.set(OAUTH_TOKEN, JSON.stringify({ accessToken: 'a', refreshToken: 'refresh-secret' }));
   await getToken();
   storageFaults.failWrites = true;
-  const { setStoredItem } = jest.requireActual('@/service/storage');
+  const { setStoredItem } = jest.requireActual('@/system/storage');
   await setStoredItem(OAUTH_TOKEN, JSON.stringify({ accessToken: 'access-secret-value', refreshToken: 'refresh-secret' }));
 
   const text = readDebugLog().map((e) => e.line).join('\n');

@@ -1,5 +1,5 @@
 // Records shared by the bag and account screen tests: small factories with overrides.
-import { loggedOutProfile, type Profile } from '@/app/stores';
+import { loggedOutProfile, type Profile } from '@/service/records/profile';
 
 type LineOverrides = { sku?: string; qty?: number; price?: number; id?: string | number; name?: string; meta?: { code: number; message?: string; status?: boolean } };
 

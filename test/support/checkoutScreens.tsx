@@ -1,6 +1,6 @@
 // Shared by the checkout and checkout-result screen tests: the payment-method ids and small
 // record factories with overrides.
-import { loggedOutProfile, type Profile } from '@/app/stores';
+import { loggedOutProfile, type Profile } from '@/service/records/profile';
 import { address as bookAddress } from './bagAccountScreens';
 
 export const PAY = {

@@ -5,11 +5,11 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { resetStartupReadsForTest } from '@/app/startup';
-import { OAuthStore, resetStoresForTest } from '@/app/stores';
+import { OAuthStore, resetStoresForTest } from '@/state/stores';
 import { currentDialog, dialogState, pressDialogButton, type Dialog } from '@/kit/dialogs';
-import { toggleLoading } from '@/kit/loading';
+import { toggleLoading } from '@/state/loading';
 import { clearJournal, readJournal } from '@/reporting';
-import { clearDebugLog, readDebugLog } from '@/service/log';
+import { clearDebugLog, readDebugLog } from '@/system/log';
 import { loadIconFonts } from '../kit/helpers';
 import { memoryStore, storageFaults } from './memoryStorage';
 import { serviceAddress } from './mockSettings';

@@ -1,7 +1,7 @@
 // Android: the link that started the app, asked for again by each new home page.
 import { Linking } from 'react-native';
 
-import { debugWarn, safeJson } from '@/service/log';
+import { debugWarn, safeJson } from '@/system/log';
 
 export const appLinkValuePart = 1;
 

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import { addNotificationListener, getDeepLinkData, type DeepLinkKey } from '@/reporting';
-import { VariableStore } from '../stores';
+import { VariableStore } from '@/state/stores';
 
 /** The order in which the listeners are set up. */
 export const NOTIFICATION_KEYS: readonly DeepLinkKey[] = ['category_url', 'purchase_code', 'page', 'product_id', 'special_id'];

@@ -1,4 +1,4 @@
-import { SimpleAlert } from '@/kit/alerts';
+import { SimpleAlert } from '@/service/alerts';
 import type { SharedProduct } from './detail';
 
 /** The browser's share sheet where there is one; otherwise the address goes to the clipboard. */

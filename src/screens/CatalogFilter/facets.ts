@@ -1,4 +1,4 @@
-import type { CatalogFilter } from '@/app/stores';
+import type { CatalogFilter } from '@/state/stores';
 import { isRecord, record, text } from '@/service/records/read';
 
 /** The facets the screen keeps a selection for; gender is never shown. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PixelRatio, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Address } from '@/app/stores';
+import { type Address } from '@/service/records/address';
 import { Button, Icon, Image, InputText, LineSeperator, RadioBox, Row, Text } from '@/kit';
 import { moneyConverter } from '@/kit/money';
 import { BLACK, GREY, SEPERATOR_LIGHT_GREY, TEXT_GREY, fnt_2, fnt_3, fnt_4 } from '@/kit/theme';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootParamList } from '@/app/routeParams';
-import { VariableStore, type CatalogFilter, type CatalogType } from '@/app/stores';
+import { VariableStore, type CatalogFilter, type CatalogType } from '@/state/stores';
 
 export type Navigation = Pick<NativeStackNavigationProp<RootParamList>, 'navigate'>;
 

@@ -1,4 +1,4 @@
-import type { CatalogFilter } from '@/app/stores';
+import type { CatalogFilter } from '@/state/stores';
 import { isPositive, toLayout } from '@/kit/layout';
 import { readProducts } from '@/service/records/product';
 import { finite, isRecord, record, requireList, text } from '@/service/records/read';

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { type ViewStyle } from 'react-native';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { openLink } from '@/kit/base/HTMLContainer';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';

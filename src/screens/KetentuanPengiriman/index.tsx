@@ -1,15 +1,16 @@
 import { Component } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { settings } from '@/app/settings';
-import { Button, Image, Row, SimpleAlert, Text } from '@/kit';
+import { settings } from '@/config/settings';
+import { Button, Image, Row, Text } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { openLink } from '@/kit/base/HTMLContainer';
 import { LOGO_JNE, LOGO_LIONPARCEL, LOGO_PCPEXPRESS, LOGO_SAP } from '@/kit/images';
 import { moneyConverter } from '@/kit/money';
 import { BLACK, BLUE } from '@/kit/theme';
 import type { PickerItem, PickerValue } from '@/kit/widgets';
 import { finite, record } from '@/service/records/read';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { master, reading, request } from '@/service/api';
 import { Bullet, InfoPage, Paragraph, Section, type InfoPageProps } from '@/screens/shared/InfoPage';
 import { PROVINCE_FIRST, RegionPickers, SelectorButton } from '@/screens/shared/RegionPickers';
 import { citiesOf, provinceEntries, readRegions, type ShippingRegion } from '@/screens/shared/regions';
@@ -76,16 +77,11 @@ export default class KetentuanPengiriman extends Component<Props, State> {
     void this.getShippingAPI();
   }
 
-  getShippingAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Master',
-      body: { scope: 'shipping+freeshipping' },
+  getShippingAPI = (): Promise<void> =>
+    request(reading(master.regionsWithFreeShipping, readShipping), [], {
       overlay: false,
-      attempt,
-      again: (next) => this.getShippingAPI(next),
       title400: 'Fail',
       failureLabel: 'getShippingAPI Error (KetentuanPengiriman : 365)',
-      read: readShipping,
       onSuccess: ({ shippingData, freeShipping }) => this.setState({ shippingData, freeShipping, pickerProvinsiData: provinceEntries(shippingData) }),
     });
 

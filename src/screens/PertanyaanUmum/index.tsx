@@ -1,6 +1,6 @@
 import { Component } from 'react';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { SIZE_TEXT_MEDIUM } from '@/kit/theme';
 import { Bullet, InfoPage, Paragraph, Section, type InfoPageProps } from '@/screens/shared/InfoPage';
 

@@ -1,4 +1,4 @@
-import type { CatalogFilter, CatalogType } from '@/app/stores';
+import type { CatalogFilter, CatalogType } from '@/state/stores';
 import { isRecord, record, text } from '@/service/records/read';
 
 export type ProductSuggestion = { id: string; name: string; category: { name: { id: string }; child: { name: { id: string } }[] } };

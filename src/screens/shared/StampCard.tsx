@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 import { View, type ImageStyle, type ViewStyle } from 'react-native';
 
-import { AccountStore } from '@/app/stores';
+import { AccountStore } from '@/state/stores';
 import { Image, QRCode, Text } from '@/kit';
 import { LOGO_STAMP_ACTIVE, LOGO_STAMP_PENDING } from '@/kit/images';
 import { BLACK, GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';

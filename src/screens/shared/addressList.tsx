@@ -1,14 +1,15 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
-import { Button, LineSeperator, RootContainer, Row, SimpleAlert, Text } from '@/kit';
+import type { ScreenProps } from '@/app/routeParams';
+import { Button, LineSeperator, RootContainer, Row, Text } from '@/kit';
+import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
 import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, WHITE, fnt_2 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
-import { isRecord, record } from '@/service/records/read';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { readAddressList, type Address } from '@/service/records/address';
+import { record } from '@/service/records/read';
+import { call, customer, reading, request, type Call } from '@/service/api';
 
 // The shipping and billing lists are one screen; a kind says which list it shows.
 export type AddressListKind = {
@@ -19,56 +20,27 @@ export type AddressListKind = {
   loadFailureLabel: string;
 };
 
-/** An address as listed: the service's record; the postal code may come as text. */
-export type ListedAddress = {
-  id: string | number;
-  street: string;
-  city: string;
-  province: string;
-  phone: string;
-  postcode: number | string;
-  primary: boolean;
-  shipping: { id: string };
-  [extra: string]: unknown;
-};
+export type AddressListProps = ScreenProps<'AlamatPengiriman' | 'AlamatPenagihan', 'navigate' | 'goBack'>;
 
-export type AddressListProps = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: RootParamList['AlamatPengiriman'] };
-};
-
-export type AddressListState = Partial<Record<AddressListKind['listField'], ListedAddress[]>>;
-
-/** One list of `data.address`; an answer without it is a broken one. */
-function readAddressList(address: unknown, dataKey: AddressListKind['dataKey']): ListedAddress[] {
-  if (!isRecord(address)) throw new Error('data.address missing');
-  const list = address[dataKey];
-  if (!Array.isArray(list)) throw new Error(`data.address.${dataKey} missing`);
-  return list.filter(isRecord) as ListedAddress[];
-}
+export type AddressListState = Partial<Record<AddressListKind['listField'], Address[]>>;
 
 const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export abstract class AddressListScreen extends Component<AddressListProps, AddressListState> {
   protected abstract readonly kind: AddressListKind;
   /** This list's load request (`getShippingAddress` / `getBillingAddress`). */
-  abstract loadAddresses: (attempt?: Attempt) => Promise<RequestOutcome>;
+  abstract loadAddresses: () => Promise<void>;
 
   componentDidMount() {
     void this.loadAddresses();
   }
 
-  protected requestAddresses(attempt: Attempt | undefined, again: (attempt: Attempt) => Promise<RequestOutcome>): Promise<RequestOutcome> {
+  protected addressesCall(): Call<[], Address[]> {
     const { dataKey, listField, loadFailureLabel } = this.kind;
-    return standardRequest({
-      endpoint: 'Customer_GetAddress',
-      body: { scope: 'address', search: { key: '' } },
+    return call(reading(customer.addresses, (data) => readAddressList(record(data).address, dataKey)), [], {
       overlay: false,
-      attempt,
-      again,
       title400: 'Fail',
       failureLabel: loadFailureLabel,
-      read: (data) => readAddressList(record(data).address, dataKey),
       onSuccess: (list) => this.setState({ [listField]: list }),
     });
   }
@@ -83,22 +55,10 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
   };
 
   /** Set as primary. After a token renewal the list is reloaded rather than the update repeated. */
-  updateAddress = (address: ListedAddress, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Customer_UpdateAddress',
-      body: {
-        id: address.id,
-        street: address.street,
-        province: address.province,
-        city: address.city,
-        postcode: address.postcode,
-        phone: address.phone,
-        is_primary: true,
-        csrf_token: '',
-      },
+  updateAddress = (address: Address): Promise<void> =>
+    request(customer.updateAddress, [address.id, { street: address.street, province: address.province, city: address.city, postcode: address.postcode, phone: address.phone, is_primary: true }], {
       overlay: false,
-      attempt,
-      again: (next) => this.loadAddresses(next),
+      repeatInstead: this.addressesCall(),
       title400: 'Gagal',
       failureLabel: 'updateAddress (AlamatPengiriman)',
       onSuccess: (_none, envelope) =>
@@ -108,13 +68,13 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
         }),
     });
 
-  editAddress = (address: ListedAddress) =>
+  editAddress = (address: Address) =>
     this.props.navigation.navigate('addAddress', { type: 'penagihan', id: address.id, refreshAction: () => void this.loadAddresses() });
 
   newAddress = () =>
     this.props.navigation.navigate('addAddress', { type: this.kind.newAddressType, refreshAction: () => void this.loadAddresses() });
 
-  renderAddress = (address: ListedAddress, index: number) => (
+  renderAddress = (address: Address, index: number) => (
     <View key={`${shown(address.id)}-${index}`} style={$address} testID={`address-${shown(address.id)}`}>
       <Text textLabel={`${shown(address.street)} - ${shown(address.postcode)}`} textColor={BLACK} />
       <Text textLabel={`${shown(address.city)} - ${shown(address.province)}`} />

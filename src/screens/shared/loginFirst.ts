@@ -1,6 +1,6 @@
 import type { RootParamList } from '@/app/routeParams';
-import { AccountStore } from '@/app/stores';
-import { SimpleAlert } from '@/kit';
+import { AccountStore } from '@/state/stores';
+import { SimpleAlert } from '@/service/alerts';
 
 export const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 

@@ -1,4 +1,4 @@
-import type { Profile } from '@/app/stores';
+import { type Profile } from './profile';
 import { cartOrEmpty, readCart, type CartRecord } from './cart';
 import { profileOrLoggedOut, readProfile } from './profile';
 import { isRecord, record, stringOnly } from './read';

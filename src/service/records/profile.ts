@@ -1,7 +1,37 @@
-import { loggedOutProfile, type Address, type Profile } from '@/app/stores';
+import { emptyAddress, type Address } from './address';
 import { isRecord } from './read';
 
 // The customer profile of login, registration, the stamp configuration and the checkout.
+
+export type Profile = {
+  email: string;
+  firstname: string;
+  lastname: string;
+  phone: string;
+  gender: { id: string; name: string };
+  date_of_birth: string;
+  credit: number;
+  how_did_you_know_us: string;
+  stamp: { active: number; pending: number };
+  referer: string;
+  address: { primary: { shipping: Address; billing: Address } };
+  [extra: string]: unknown;
+};
+
+/** The profile of nobody: what a logged-out app holds. Note `email` is "0", not empty. */
+export const loggedOutProfile = (): Profile => ({
+  email: '0',
+  firstname: '',
+  lastname: '',
+  phone: '',
+  gender: { id: '', name: '' },
+  date_of_birth: '',
+  credit: 0,
+  how_did_you_know_us: '',
+  stamp: { active: 0, pending: 0 },
+  referer: '',
+  address: { primary: { shipping: emptyAddress(), billing: emptyAddress() } },
+});
 
 function withPrimaryAddresses(value: Record<string, unknown>): Profile {
   const empty = loggedOutProfile().address.primary;

@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import AccountScreen from '@/screens/Account';
 import GantiPassword from '@/screens/GantiPassword';
 import LoginScreen from '@/screens/Login';
-import { LOGIN_CREDENTIAL } from '@/service/storage';
+import { LOGIN_CREDENTIAL } from '@/system/storage';
 import { demoProfile } from '../../support/bagAccountScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
 import {
@@ -27,9 +27,6 @@ import {
   watchRequestsStarted,
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
-
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const LOGOUT = '/v2.0/auth/logout';
 const LOGIN = '/v2.0/auth/login';

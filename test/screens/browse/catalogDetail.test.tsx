@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio, Share, StyleSheet } from 'react-native';
 
-import { AccountStore, VariableStore } from '@/app/stores';
+import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import CatalogDetail from '@/screens/CatalogDetail';
@@ -9,9 +9,6 @@ import { shareProduct as shareInBrowser } from '@/screens/CatalogDetail/share.we
 import { bagLine, bodiesTo, productDetail, reportTrail, sizeVariant } from '../../support/browseScreens';
 import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
-
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const DETAIL = '/v2.0/catalogs/detail';
 const CART_ADD = '/v2.0/checkout/cart/add';
@@ -42,13 +39,21 @@ const wishlistButton = () => screen.getByTestId('detail-wishlist');
 describe('first shown', () => {
   test('trail, reports in order, the request under the overlay, and the product drawn: its first screen, then the sections below', async () => {
     served(() => ok({ product_detail: productDetail() }));
+    // The next frame comes when the test says so: on a busy machine a real one can pass while
+    // the test waits for the answer.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
     renderScreen(CatalogDetail, { productID: 'P-7' });
     expect(VariableStore.PageArray).toEqual(['dashboard', 'catalog', 'catalogdetail']);
     expect(VariableStore.loadingScreen).toBe(true);
     await eventually(() => expect(VariableStore.loadingScreen).toBe(false));
     expect(screen.getByTestId('detail-price')).toHaveTextContent('IDR 250.000');
     expect(screen.queryByTestId('detail-description')).toBeNull();
-    await tapFramePainted();
+    frame.mockRestore();
+    await act(async () => {
+      frames.splice(0).forEach((run) => run(performance.now()));
+      await new Promise((done) => setTimeout(done, 0));
+    });
 
     expect(reportTrail()).toEqual(['screen Product P-7', 'tag product_detail_page_visited', 'screen ITEM DETAIL', 'attribute {"last_visited_product_id":"P-7"}']);
     expect(bodiesTo(server.received, DETAIL)).toEqual([{ id: 'P-7', image: { thumbnail: { width: 1500, height: 0 }, preview: { width: 1500, height: 0 } }, scope: 'product_detail' }]);
@@ -61,7 +66,7 @@ describe('first shown', () => {
     expect(screen.getByTestId('detail-tags')).toHaveTextContent('Tags: Lebaran, Best Seller');
     expect(StyleSheet.flatten(screen.getByTestId('detail-swatch').props.style).backgroundColor).toBe('#1f2a44');
     expect(screen.getByRole('img', { name: 'Biru' })).toBe(screen.getByTestId('detail-swatch'));
-    expect(screen.getByLabelText('Gamis Aurora, foto 1 dari 2')).toBeTruthy();
+    expect(screen.getByLabelText('Gamis Aurora, foto 1 dari 2')).toBeOnTheScreen();
     expect(buy()).toHaveTextContent('BELI SEKARANG');
     expect(wishlistButton()).toHaveTextContent('TAMBAH KE WISHLIST');
   });
@@ -116,10 +121,10 @@ describe('size picker and the bag', () => {
     server.on(CART_ADD, bag);
     await showDetail();
     fireEvent.press(buy());
-    expect(screen.getByText('Size')).toBeTruthy();
+    expect(screen.getByText('Size')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'S' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'S' }));
-    expect(screen.getByText('Size')).toBeTruthy();
+    expect(screen.getByText('Size')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'M' }));
     expect(screen.queryByText('Size')).toBeNull();

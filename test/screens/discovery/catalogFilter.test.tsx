@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import { clearJournal } from '@/reporting';
 import Catalog from '@/screens/Catalog';
 import CatalogFilter from '@/screens/CatalogFilter';
@@ -8,8 +8,6 @@ import { bodiesTo, facet, listData, reportTrail } from '../../support/browseScre
 import { eventually, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { ok } from '../../support/scriptedServer';
 
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../support/browseScreens').flashListLayoutModule());
 
 const server = setUpScriptedService();

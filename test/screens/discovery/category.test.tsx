@@ -1,15 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from '@/state/stores';
 import { clearJournal } from '@/reporting';
 import Category from '@/screens/Category';
 import { bodiesTo, IMAGE_BASE, menuData, menuEntry, reportTrail } from '../../support/browseScreens';
 import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
-
-jest.mock('@/app/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/service/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const MENU = '/v2.0/buildingblock';
 const server = setUpScriptedService();

@@ -3,8 +3,8 @@
 // hooks by which tests play the SDKs' side (deep-link data, failures).
 import type { JournalEntry, JournalListener, SdkName } from './journalApi';
 import { guard } from './log';
-import { safeCopy } from '@/service/log';
-import { exposeJournal, recordsInEveryBuild } from './sdk/host';
+import { safeCopy } from '@/system/log';
+import { exposeJournal, recordsInEveryBuild } from './host';
 
 export type { JournalApi, JournalEntry, JournalListener, SdkName } from './journalApi';
 

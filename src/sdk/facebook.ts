@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AsyncSelectionAlert } from '@/kit/alerts';
-import { debugLog } from './log';
+import { debugLog } from '@/system/log';
 
 // Our layer over the Facebook SDK: login with read permissions, the current access token, the
 // Graph request "/me", logout. No Facebook SDK ships in this app yet, so development and web

@@ -3,10 +3,10 @@
 // test account in development, "not available" in a release build.
 import type * as FacebookSdk from 'react-native-fbsdk-next';
 
-import { guard } from '@/reporting/log';
-import { lazyPackage } from '@/reporting/sdk/sdkPackage';
+import { guard } from './log';
+import { lazyPackage } from './sdkPackage';
 
-import { debugLog } from './log';
+import { debugLog } from '@/system/log';
 
 // './facebook' is this file on a phone; the shared layer is named by its file name.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,5 +1,5 @@
 // The analytics tracker bridge: one tracker per platform, created on first use.
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 
 import { sdkCall } from './call';
 

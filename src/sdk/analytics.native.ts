@@ -14,7 +14,7 @@
 // configuration files that the app config puts into each phone project.
 import type * as FirebaseAnalytics from '@react-native-firebase/analytics';
 
-import { CURRENCY } from '../currency';
+import { CURRENCY } from './currency';
 import { sdkLabel } from './call';
 import { callSdk, lazyPackage } from './sdkPackage';
 import type { CommercePayload } from './analytics.ts';

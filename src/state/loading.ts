@@ -1,4 +1,4 @@
-import { VariableStore } from '@/app/stores';
+import { VariableStore } from './stores';
 
 // The overlay is one flag, not a counter: the first caller that turns it on owns the retry
 // action and the running time-out until somebody turns it off.

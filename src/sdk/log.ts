@@ -1,6 +1,6 @@
 // The reporting layer's lines go to the app's debug log, and this is the one place that turns a
 // caught error into text.
-import { debugError, debugLog, debugWarn, safeJson } from '@/service/log';
+import { debugError, debugLog, debugWarn, safeJson } from '@/system/log';
 
 export const logLine = debugLog;
 export const warnLine = debugWarn;

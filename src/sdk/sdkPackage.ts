@@ -3,7 +3,7 @@
 // that lacks what the app calls counts as missing, and the layer above answers on its own.
 // Every call into a present SDK is guarded, its promise and its callbacks included, so nothing
 // an SDK does reaches a screen.
-import { describe, guard, warnLine } from '../log';
+import { describe, guard, warnLine } from './log';
 
 /** `load` holds the package's literal require, so the bundler resolves it when it builds. */
 export function lazyPackage<T>(load: () => unknown, usable: (loaded: any) => boolean): () => T | null {

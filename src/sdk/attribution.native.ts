@@ -3,7 +3,7 @@
 // native side the journal layer answers alone, as in the browser.
 import type appsFlyerModule from 'react-native-appsflyer';
 
-import { safeCopy } from '@/service/log';
+import { safeCopy } from '@/system/log';
 
 import { sdkCall, sdkLabel } from './call';
 import { answerOnce, callSdk, lazyPackage } from './sdkPackage';

@@ -1,7 +1,7 @@
 // Web builds always keep the journal and put it on the page, where a browser test or a
 // developer reads it as `__reportingJournal`. A test page can queue deep links before the
 // app loads by setting `__reportingDeepLinks` = { key: value or [values] }.
-import type { JournalApi } from '../journalApi';
+import type { JournalApi } from './journalApi';
 
 declare global {
   var __reportingJournal: JournalApi | undefined;

@@ -29,6 +29,8 @@ export type Settings = Readonly<{
   returnFormUrl: string;
   kredivoSiteName: string;
   stampIconUrl: string;
+  /** The development routes (the kit gallery) in a build that is no development build. */
+  devRoutes: boolean;
 }>;
 
 type Rule = { env: string; value: string | undefined; fallback: string; check: (v: string) => boolean; form: string };
@@ -81,6 +83,7 @@ function rules(): Rule[] {
     { env: 'EXPO_PUBLIC_RETURN_FORM_URL', value: process.env.EXPO_PUBLIC_RETURN_FORM_URL ?? e.EXPO_PUBLIC_RETURN_FORM_URL, fallback: 'http://127.0.0.1:8080/files/form-retur.pdf', check: isAllowedServiceAddress, form: 'an https address' },
     { env: 'EXPO_PUBLIC_KREDIVO_SITE_NAME', value: process.env.EXPO_PUBLIC_KREDIVO_SITE_NAME ?? e.EXPO_PUBLIC_KREDIVO_SITE_NAME, fallback: 'KREDIVO.COM', check: anyText, form: 'a site name' },
     { env: 'EXPO_PUBLIC_STAMP_ICON_URL', value: process.env.EXPO_PUBLIC_STAMP_ICON_URL ?? e.EXPO_PUBLIC_STAMP_ICON_URL, fallback: 'http://127.0.0.1:8080/images/stamp-icon.png', check: isAllowedServiceAddress, form: 'an https address' },
+    { env: 'EXPO_PUBLIC_DEV_ROUTES', value: process.env.EXPO_PUBLIC_DEV_ROUTES ?? e.EXPO_PUBLIC_DEV_ROUTES, fallback: '', check: (v) => /^[01]?$/.test(v), form: '1, 0 or unset' },
   ];
 }
 
@@ -127,6 +130,7 @@ export function loadSettings(): Settings {
     returnFormUrl: v('EXPO_PUBLIC_RETURN_FORM_URL'),
     kredivoSiteName: v('EXPO_PUBLIC_KREDIVO_SITE_NAME'),
     stampIconUrl: v('EXPO_PUBLIC_STAMP_ICON_URL'),
+    devRoutes: v('EXPO_PUBLIC_DEV_ROUTES') === '1',
   });
 }
 

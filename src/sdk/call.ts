@@ -1,5 +1,5 @@
-import { journalEnabled, recordCall, takeFailure, type SdkName } from '../journal';
-import { guard } from '../log';
+import { journalEnabled, recordCall, takeFailure, type SdkName } from './journal';
+import { guard } from './log';
 
 const PREFIX: Record<SdkName, string> = {
   engagement: 'Insider',

@@ -1,6 +1,8 @@
 import { configure, observable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
+import { loggedOutProfile, type Profile } from '@/service/records/profile';
+
 // Screens write store fields directly (VariableStore.shoppingBagCount = 0); observers redraw.
 configure({ enforceActions: 'never' });
 
@@ -12,59 +14,6 @@ export type CatalogFilter = {
   size: string[];
   gender?: string[];
 };
-
-export type Address = {
-  id: string;
-  street: string;
-  city: string;
-  province: string;
-  phone: string;
-  postcode: number;
-  primary: boolean;
-  shipping: { id: string };
-  [extra: string]: unknown;
-};
-
-export type Profile = {
-  email: string;
-  firstname: string;
-  lastname: string;
-  phone: string;
-  gender: { id: string; name: string };
-  date_of_birth: string;
-  credit: number;
-  how_did_you_know_us: string;
-  stamp: { active: number; pending: number };
-  referer: string;
-  address: { primary: { shipping: Address; billing: Address } };
-  [extra: string]: unknown;
-};
-
-const emptyAddress = (): Address => ({
-  id: '',
-  street: '',
-  city: '',
-  province: '',
-  phone: '',
-  postcode: 0,
-  primary: true,
-  shipping: { id: '' },
-});
-
-/** The profile of nobody: what a logged-out app holds. Note `email` is "0", not empty. */
-export const loggedOutProfile = (): Profile => ({
-  email: '0',
-  firstname: '',
-  lastname: '',
-  phone: '',
-  gender: { id: '', name: '' },
-  date_of_birth: '',
-  credit: 0,
-  how_did_you_know_us: '',
-  stamp: { active: 0, pending: 0 },
-  referer: '',
-  address: { primary: { shipping: emptyAddress(), billing: emptyAddress() } },
-});
 
 export const LOADING_TEXT_DESC = 'Koneksi Anda mengalami masalah. Silahkan coba beberapa saat lagi';
 

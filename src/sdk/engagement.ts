@@ -1,5 +1,5 @@
 // The engagement platform's device SDK, as far as this app uses it.
-import { onNotification, takeDeepLinkData } from '../journal';
+import { onNotification, takeDeepLinkData } from './journal';
 import { answerLater, sdkCall } from './call';
 
 export type DeepLinkKey = 'page' | 'category_url' | 'product_id' | 'special_id' | 'purchase_code';
