@@ -35,6 +35,26 @@ export async function getToken(): Promise<Gate> {
   return requestToken(refreshToken);
 }
 
+let renewal: Promise<Gate> | null = null;
+
+/** The renewal on its way, if one is. */
+export const renewalInFlight = (): Promise<Gate> | null => renewal;
+
+/**
+ * One renewal at a time: every request answered 701 while one is on its way waits for that one
+ * (one token request, one version gate), then repeats with the new token. A request sent with a
+ * token that a renewal has replaced since repeats at once with the new one.
+ */
+export function renewToken(sentWith: string | null): Promise<Gate> {
+  if (renewal) return renewal;
+  if (sentWith !== OAuthStore.accessToken && OAuthStore.accessToken !== null) return Promise.resolve(true);
+  const mine = getToken().finally(() => {
+    if (renewal === mine) renewal = null;
+  });
+  renewal = mine;
+  return mine;
+}
+
 export async function requestToken(refreshToken: string | null): Promise<Gate> {
   const headers = { 'Content-Type': 'application/json', Domain: settings.storeDomain };
   const body = {
