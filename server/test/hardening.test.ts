@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
-import { LOGIN_ATTEMPTS } from '../throttle';
+import { LIMITS, LOGIN_ATTEMPTS } from '../throttle';
 import { Client, expectOk, guest, PATH, SITI, startServer, type Env, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -128,7 +128,7 @@ describe('password guesses', () => {
     const other = await raw(server.url, 'POST', PATH.Auth_Login, { from: '127.0.0.4', body: { email, password: SITI.password, scope: 'profile', csrf_token: '' }, headers: { Domain: server.secrets.domain, Authorization: c.access! } });
     assert.match((JSON.parse(other.text) as Env).meta.message, LOCKED);
     const hashed = answers.filter((m) => WRONG.test(m)).length;
-    assert.ok(hashed <= 50, `one caller had ${hashed} guesses checked`);
+    assert.equal(hashed, LIMITS.guesses.max, 'guesses of one caller checked');
     assert.ok(answers.slice(-100).every((m) => /Terlalu banyak/.test(m)), 'the caller is refused');
   });
 
@@ -173,9 +173,10 @@ describe('password recovery', () => {
     const answers = await Promise.all(Array.from({ length: 50 }, () => c.call('Auth_ForgotPassword', { email })));
     assert.ok(answers.some((a) => a.meta.code === 200));
     const sent = await mails(email);
-    assert.ok(sent.length <= 3, `${sent.length} mails`);
+    assert.equal(sent.length, LIMITS.recovery.max, 'mails for one address');
     assert.equal(live(email), 1);
-    assert.equal((await fetch(sent[0].link)).status, sent.length === 1 ? 200 : 404, 'an earlier link no longer works');
+    assert.equal((await fetch(sent[0].link)).status, 404, 'an earlier link no longer works');
+    assert.equal((await fetch(sent.at(-1)!.link)).status, 200);
     server.advance(3601 * 1000);
     const other = await copyOf();
     expectOk(await (await guest(server)).call('Auth_ForgotPassword', { email: other }));
@@ -194,7 +195,7 @@ describe('password recovery', () => {
       assert.ok(env.meta.code === 200 || /Terlalu banyak/.test(env.meta.message), env.meta.message);
     }
     const sent = (await Promise.all(emails.map(mails))).flat().length;
-    assert.ok(sent <= 10, `${sent} mails from one caller`);
+    assert.equal(sent, LIMITS.recoveryCaller.max, 'mails set off by one caller');
   });
 });
 
