@@ -147,6 +147,21 @@ describe('token on first start and renewal', () => {
     expect([a.onSuccess.mock.calls.length, b.onSuccess.mock.calls.length]).toEqual([1, 1]);
   });
 
+  test('a renewal left unanswered past the overlay\'s time-out is joined no more: the next request renews afresh', async () => {
+    server.on(TOKEN, (_r, nth) => (nth === 1 ? { hang: true } : grant()));
+    server.on(VERSION, gate());
+    cartNeedsToken();
+    void cartRequest().run();
+    await until(() => server.received.some((r) => r.path === TOKEN));
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + VariableStore.timeoutTime);
+    const later = cartRequest();
+    await later.run();
+
+    expect(server.received.filter((r) => r.path === TOKEN)).toHaveLength(2);
+    expect(later.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
   test('a renewal whose gate does not pass leaves the waiting requests unsent', async () => {
     const token = held(grant());
     server.on(TOKEN, () => token.reply);
