@@ -13,6 +13,7 @@ import { code, held, ok, startScriptedServer, type Reply } from '../support/scri
 import { memoryStore, storageFaults } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';
 import { resetAppState } from '../support/screenHarness';
+import { nth } from '../support/nth';
 
 jest.mock('@/system/appLifecycle', () => ({ endApp: jest.fn() }));
 
@@ -70,7 +71,8 @@ describe('token on first start and renewal', () => {
 
     await run();
 
-    const [first, , , repeat] = server.received;
+    const first = nth(server.received, 0);
+    const repeat = nth(server.received, 3);
     expect(first.headers.authorization).toBe('null');
     expect(first.headers.domain).toBe(settings.storeDomain);
     const tokenRequest = server.received.find((r) => r.path === TOKEN)!;
@@ -92,7 +94,7 @@ describe('token on first start and renewal', () => {
     server.on(VERSION, gate());
 
     expect(await getToken()).toBe(true);
-    expect(server.received[0].body).toMatchObject({ grant_type: 'refresh_token', refresh_token: 'stored-refresh' });
+    expect(nth(server.received, 0).body).toMatchObject({ grant_type: 'refresh_token', refresh_token: 'stored-refresh' });
   });
 
   test('concurrent 701s share one renewal (one token request, one version gate) and each caller repeats only its own request', async () => {
