@@ -1,6 +1,9 @@
 import { expect, openApp, test } from './fixtures';
 
-test('the web build is served with its security headers, and a script the policy refuses is reported', async ({ page, cspWatch }) => {
+test('the web build is served with its security headers, and a script the policy refuses is reported', async ({
+  page,
+  cspWatch,
+}) => {
   const answer = await page.goto('/account/menu');
   const headers = answer!.headers();
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");

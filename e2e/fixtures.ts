@@ -27,7 +27,8 @@ export const containsWhole = (text: string, value: string) =>
 
 // A short secret such as a CVV also turns up inside timestamps and order codes by chance, so it
 // counts only on its own; a longer one counts anywhere.
-const leaks = (text: string, secret: string) => (secret.length >= 8 ? text.includes(secret) : containsWhole(text, secret));
+const leaks = (text: string, secret: string) =>
+  secret.length >= 8 ? text.includes(secret) : containsWhole(text, secret);
 
 async function scanForSecrets(page: Page) {
   const found = await page
@@ -37,7 +38,10 @@ async function scanForSecrets(page: Page) {
       const journal: string[] = (g.__reportingJournal?.read?.() ?? []).map((e: unknown) => JSON.stringify(e));
       const stored = window.localStorage.getItem('OAUTH_TOKEN');
       const pair = stored ? JSON.parse(stored) : {};
-      return { text: [...lines, ...journal].join('\n'), tokens: [pair.accessToken, pair.refreshToken].filter(Boolean) as string[] };
+      return {
+        text: [...lines, ...journal].join('\n'),
+        tokens: [pair.accessToken, pair.refreshToken].filter(Boolean) as string[],
+      };
     })
     .catch(() => null);
   if (!found) return;
@@ -70,7 +74,9 @@ export const test = base.extend<Fixtures>({
         if (!response.url().endsWith('/v2.0/oauth/token')) return;
         response
           .json()
-          .then((envelope) => rememberSecret(String(envelope?.data?.access_token ?? ''), String(envelope?.data?.refresh_token ?? '')))
+          .then((envelope) =>
+            rememberSecret(String(envelope?.data?.access_token ?? ''), String(envelope?.data?.refresh_token ?? '')),
+          )
           .catch(() => {});
       });
       await use();
@@ -82,11 +88,15 @@ export const test = base.extend<Fixtures>({
   cspWatch: [
     async ({ page }, use) => {
       const watch: CspWatch = { violations: [] };
-      await page.exposeBinding('__cspViolation', ({ frame }, text: string) => watch.violations.push(`${text} in ${frame.url().slice(0, 60)}`));
+      await page.exposeBinding('__cspViolation', ({ frame }, text: string) =>
+        watch.violations.push(`${text} in ${frame.url().slice(0, 60)}`),
+      );
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (e) => {
           const report = (window as unknown as { __cspViolation?: (t: string) => void }).__cspViolation;
-          report?.(`${e.effectiveDirective} refused ${e.blockedURI || 'inline'} (${e.sourceFile || 'page'}:${e.lineNumber})`);
+          report?.(
+            `${e.effectiveDirective} refused ${e.blockedURI || 'inline'} (${e.sourceFile || 'page'}:${e.lineNumber})`,
+          );
         });
       });
       page.on('console', (message) => {

@@ -80,7 +80,8 @@ export function parseBaseUrl(name: string, value: string | undefined): string | 
   } catch {
     throw new Error(`${name} must be an http(s) address such as https://toko.example (got "${value}")`);
   }
-  const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
+  const bare =
+    url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) {
     throw new Error(`${name} must be an http(s) address with no path, such as https://toko.example (got "${value}")`);
   }

@@ -82,8 +82,23 @@ CREATE TABLE IF NOT EXISTS throttle (key TEXT PRIMARY KEY, count INTEGER NOT NUL
 `;
 
 const TABLES = [
-  'throttle', 'password_resets', 'stamp_history', 'orders', 'wishlist', 'cart_items', 'tokens', 'sessions', 'addresses',
-  'customers', 'deals', 'vouchers', 'cities', 'provinces', 'skus', 'products', 'meta',
+  'throttle',
+  'password_resets',
+  'stamp_history',
+  'orders',
+  'wishlist',
+  'cart_items',
+  'tokens',
+  'sessions',
+  'addresses',
+  'customers',
+  'deals',
+  'vouchers',
+  'cities',
+  'provinces',
+  'skus',
+  'products',
+  'meta',
 ];
 
 /** Opens (creating) the database file under dataDir, or a private in-memory one. */

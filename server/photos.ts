@@ -45,7 +45,9 @@ export class Photos {
   private queue: Promise<unknown> = Promise.resolve();
 
   private draw(svg: string): Promise<Buffer> {
-    const turn = this.queue.then(() => sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).jpeg({ quality: QUALITY }).toBuffer());
+    const turn = this.queue.then(() =>
+      sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).jpeg({ quality: QUALITY }).toBuffer(),
+    );
     this.queue = turn.catch(() => undefined);
     return turn;
   }

@@ -4,11 +4,26 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'application/javascript; charset=utf-8', '.mjs': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.ico': 'image/x-icon',
-  '.webp': 'image/webp', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.otf': 'font/otf', '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm', '.pdf': 'application/pdf',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
 };
 
 /** Paths of the service itself: never answered with the app (the reset page is a route of its own). */
@@ -38,7 +53,13 @@ const reserved = (path: string) => RESERVED.some((p) => path === p || path.start
  */
 export function staticHandler(webDir: string, headers: () => Record<string, string>) {
   const root = resolve(webDir);
-  const sendApp = (reply: FastifyReply, status = 200) => reply.code(status).type('text/html; charset=utf-8').headers(headers()).header('Cache-Control', 'no-cache').send(appPage(root));
+  const sendApp = (reply: FastifyReply, status = 200) =>
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .headers(headers())
+      .header('Cache-Control', 'no-cache')
+      .send(appPage(root));
   return async (req: FastifyRequest, reply: FastifyReply) => {
     let path: string;
     try {
@@ -52,12 +73,17 @@ export function staticHandler(webDir: string, headers: () => Record<string, stri
     const target = resolve(join(root, normalize(path)));
     if (target !== root && !target.startsWith(root + sep)) return sendApp(reply, 404);
     if (!(existsSync(target) && statSync(target).isFile())) {
-      if (BUILD_FILES.some((p) => path.startsWith(p))) return reply.code(404).type('text/plain; charset=utf-8').send('Tidak ditemukan');
+      if (BUILD_FILES.some((p) => path.startsWith(p)))
+        return reply.code(404).type('text/plain; charset=utf-8').send('Tidak ditemukan');
       return sendApp(reply);
     }
     const file = target;
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const cache = file.endsWith('index.html') ? 'no-cache' : path.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+    const cache = file.endsWith('index.html')
+      ? 'no-cache'
+      : path.includes('/_expo/static/')
+        ? 'public, max-age=31536000, immutable'
+        : 'public, max-age=3600';
     reply.type(type).header('Cache-Control', cache).headers(headers());
     if (req.method === 'HEAD') return reply.header('Content-Length', statSync(file).size).send();
     return reply.send(createReadStream(file));

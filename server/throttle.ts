@@ -35,7 +35,8 @@ export class Throttle {
 
   /** Seconds until this key may try again; 0 when it may. */
   waitFor(limit: Limit, who: string): number {
-    const row = this.db.prepare('SELECT count, until FROM throttle WHERE key = ?').get(`${limit.name}:${who}`) as { count: number; until: number } | undefined;
+    const row = this.db.prepare('SELECT count, until FROM throttle WHERE key = ?').get(`${limit.name}:${who}`) as
+      { count: number; until: number } | undefined;
     const t = this.seconds();
     if (!row || row.until <= t || row.count < limit.max) return 0;
     return row.until - t;
@@ -54,7 +55,9 @@ export class Throttle {
       const passes = tries.map(([limit, who]) => {
         const key = `${limit.name}:${who}`;
         this.db
-          .prepare('INSERT INTO throttle (key, count, until) VALUES (?, 1, ?) ON CONFLICT(key) DO UPDATE SET count = CASE WHEN until <= ? THEN 1 ELSE count + 1 END, until = excluded.until')
+          .prepare(
+            'INSERT INTO throttle (key, count, until) VALUES (?, 1, ?) ON CONFLICT(key) DO UPDATE SET count = CASE WHEN until <= ? THEN 1 ELSE count + 1 END, until = excluded.until',
+          )
           .run(key, t + limit.seconds, t);
         return { key, limit };
       });

@@ -36,12 +36,18 @@ export class Urls {
 
   product(id: string, n: number, width: number): Sized {
     const height = Math.round(width * PRODUCT_ASPECT);
-    return { url: `${this.origin}/images/p/${encodeURIComponent(id)}/${n}.jpg?w=${pictureWidth(width)}`, size: { width, height } };
+    return {
+      url: `${this.origin}/images/p/${encodeURIComponent(id)}/${n}.jpg?w=${pictureWidth(width)}`,
+      size: { width, height },
+    };
   }
 
   banner(key: string, width: number, height: number): Sized {
     const box = pictureBox(width, height);
-    return { url: `${this.origin}/images/banner/${encodeURIComponent(key)}.jpg?w=${box.width}&h=${box.height}`, size: { width, height } };
+    return {
+      url: `${this.origin}/images/banner/${encodeURIComponent(key)}.jpg?w=${box.width}&h=${box.height}`,
+      size: { width, height },
+    };
   }
 
   overlay(key: string): string {
@@ -50,7 +56,10 @@ export class Urls {
 
   picture(kind: 'deal' | 'promo' | 'menu', key: string, width = 600, height = 400): Sized {
     const box = pictureBox(width, height);
-    return { url: `${this.origin}/images/${kind}/${encodeURIComponent(key)}.jpg?w=${box.width}&h=${box.height}`, size: { width, height } };
+    return {
+      url: `${this.origin}/images/${kind}/${encodeURIComponent(key)}.jpg?w=${box.width}&h=${box.height}`,
+      size: { width, height },
+    };
   }
 
   page(path: string): string {

@@ -52,4 +52,7 @@ const origin = (url: string) => {
   }
 };
 
-export const originsOf = (service: string, bank: string): WebOrigins => ({ service: origin(service), bank: origin(bank) });
+export const originsOf = (service: string, bank: string): WebOrigins => ({
+  service: origin(service),
+  bank: origin(bank),
+});

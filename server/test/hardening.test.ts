@@ -29,17 +29,39 @@ after(async () => {
 type Raw = { status: number; type: string; headers: Record<string, string | string[] | undefined>; text: string };
 
 /** A request sent exactly as written (fetch would tidy the path), optionally from another loopback address. */
-function raw(base: string, method: string, path: string, options: { body?: unknown; headers?: Record<string, string>; from?: string } = {}): Promise<Raw> {
+function raw(
+  base: string,
+  method: string,
+  path: string,
+  options: { body?: unknown; headers?: Record<string, string>; from?: string } = {},
+): Promise<Raw> {
   const { port } = new URL(base);
   const text = options.body === undefined ? '' : JSON.stringify(options.body);
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port, path, method, localAddress: options.from, headers: { ...(text ? { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) } : {}), ...options.headers } },
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method,
+        localAddress: options.from,
+        headers: {
+          ...(text ? { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) } : {}),
+          ...options.headers,
+        },
+      },
       (res) => {
         let s = '';
         res.setEncoding('utf8');
         res.on('data', (d) => (s += d));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), headers: res.headers, text: s }));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type'] ?? ''),
+            headers: res.headers,
+            text: s,
+          }),
+        );
       },
     );
     req.on('error', reject);
@@ -48,14 +70,28 @@ function raw(base: string, method: string, path: string, options: { body?: unkno
 }
 
 const copyOf = async (like = SITI.email) => {
-  const res = (await (await fetch(`${server.url}/__control/customers`, { method: 'POST', body: JSON.stringify({ like }), headers: { 'Content-Type': 'application/json' } })).json()) as { email: string };
+  const res = (await (
+    await fetch(`${server.url}/__control/customers`, {
+      method: 'POST',
+      body: JSON.stringify({ like }),
+      headers: { 'Content-Type': 'application/json' },
+    })
+  ).json()) as { email: string };
   return res.email;
 };
 
 describe('the test controls under other spellings of their path', () => {
   const spellings = (rest: string) => [
-    `/%5F%5Fcontrol/${rest}`, `/%5f%5fcontrol/${rest}`, `/%5f_control/${rest}`, `/_%5Fcontrol/${rest}`, `//__control/${rest}`, `/__control//${rest}`,
-    `/__control/${rest}.`, `/__control/./${rest}`, `/v2.0/../__control/${rest}`, `/__control/%2e/${rest}`,
+    `/%5F%5Fcontrol/${rest}`,
+    `/%5f%5fcontrol/${rest}`,
+    `/%5f_control/${rest}`,
+    `/_%5Fcontrol/${rest}`,
+    `//__control/${rest}`,
+    `/__control//${rest}`,
+    `/__control/${rest}.`,
+    `/__control/./${rest}`,
+    `/v2.0/../__control/${rest}`,
+    `/__control/%2e/${rest}`,
   ];
 
   it('refuses a page of another origin and a caller from another machine, whichever spelling', async () => {
@@ -63,7 +99,12 @@ describe('the test controls under other spellings of their path', () => {
     for (const path of spellings('version')) {
       const r = await raw(server.url, 'POST', path, { body: { maintenance: true }, headers: evil });
       assert.doesNotMatch(r.text, /"ok":true/, path);
-      const remote = await server.app.inject({ method: 'POST', url: path, payload: { maintenance: true }, remoteAddress: '10.0.0.5' });
+      const remote = await server.app.inject({
+        method: 'POST',
+        url: path,
+        payload: { maintenance: true },
+        remoteAddress: '10.0.0.5',
+      });
       assert.doesNotMatch(remote.body, /"ok":true/, `${path} from 10.0.0.5`);
     }
     assert.equal(server.store.version.maintenance, false, 'the shop is not in maintenance');
@@ -73,11 +114,18 @@ describe('the test controls under other spellings of their path', () => {
       const remote = await server.app.inject({ method: 'GET', url: path, remoteAddress: '192.168.1.2' });
       assert.doesNotMatch(remote.body, /Siti/, `${path} from 192.168.1.2`);
     }
-    const before = (await (await fetch(`${server.url}/__control/orders?email=${SITI.email}`)).json()) as { orders: unknown[] };
+    const before = (await (await fetch(`${server.url}/__control/orders?email=${SITI.email}`)).json()) as {
+      orders: unknown[];
+    };
     const mine = await copyOf();
     for (const path of spellings('reset')) await raw(server.url, 'POST', path, { headers: evil });
-    for (const path of spellings('reset')) await server.app.inject({ method: 'POST', url: path, remoteAddress: '10.0.0.5' });
-    assert.equal((await fetch(`${server.url}/__control/customer?email=${encodeURIComponent(mine)}`)).status, 200, 'nothing was reseeded');
+    for (const path of spellings('reset'))
+      await server.app.inject({ method: 'POST', url: path, remoteAddress: '10.0.0.5' });
+    assert.equal(
+      (await fetch(`${server.url}/__control/customer?email=${encodeURIComponent(mine)}`)).status,
+      200,
+      'nothing was reseeded',
+    );
     assert.ok(before.orders.length > 0);
     // The same requests from this machine's own tools still work.
     assert.equal((await raw(server.url, 'GET', '/__control/version')).status, 200);
@@ -85,7 +133,8 @@ describe('the test controls under other spellings of their path', () => {
   });
 });
 
-const login = (c: Client, email: string, password: string) => c.call('Auth_Login', { email, password, scope: 'profile', csrf_token: '' });
+const login = (c: Client, email: string, password: string) =>
+  c.call('Auth_Login', { email, password, scope: 'profile', csrf_token: '' });
 const WRONG = /salah/;
 const LOCKED = /Terlalu banyak percobaan/;
 
@@ -117,7 +166,16 @@ describe('password guesses', () => {
       const answers: string[] = [];
       for (let i = 0; i < n; i += 50) {
         const batch = Array.from({ length: Math.min(50, n - i) }, (_, j) =>
-          raw(server.url, 'POST', PATH.Auth_Login, { from, body: { email: `karangan${offset + i + j}@contoh.example`, password: 'x', scope: 'profile', csrf_token: '' }, headers: { Domain: server.secrets.domain, Authorization: c.access! } }),
+          raw(server.url, 'POST', PATH.Auth_Login, {
+            from,
+            body: {
+              email: `karangan${offset + i + j}@contoh.example`,
+              password: 'x',
+              scope: 'profile',
+              csrf_token: '',
+            },
+            headers: { Domain: server.secrets.domain, Authorization: c.access! },
+          }),
         );
         for (const r of await Promise.all(batch)) answers.push((JSON.parse(r.text) as Env).meta.message);
       }
@@ -125,11 +183,18 @@ describe('password guesses', () => {
     };
     const answers = await flood('127.0.0.3', 10001, 0);
     // From another caller: the account is still locked.
-    const other = await raw(server.url, 'POST', PATH.Auth_Login, { from: '127.0.0.4', body: { email, password: SITI.password, scope: 'profile', csrf_token: '' }, headers: { Domain: server.secrets.domain, Authorization: c.access! } });
+    const other = await raw(server.url, 'POST', PATH.Auth_Login, {
+      from: '127.0.0.4',
+      body: { email, password: SITI.password, scope: 'profile', csrf_token: '' },
+      headers: { Domain: server.secrets.domain, Authorization: c.access! },
+    });
     assert.match((JSON.parse(other.text) as Env).meta.message, LOCKED);
     const hashed = answers.filter((m) => WRONG.test(m)).length;
     assert.equal(hashed, LIMITS.guesses.max, 'guesses of one caller checked');
-    assert.ok(answers.slice(-100).every((m) => /Terlalu banyak/.test(m)), 'the caller is refused');
+    assert.ok(
+      answers.slice(-100).every((m) => /Terlalu banyak/.test(m)),
+      'the caller is refused',
+    );
   });
 
   it('keeps its counts through a restart', async () => {
@@ -152,7 +217,13 @@ describe('password guesses', () => {
     const email = await copyOf();
     const c = await guest(server);
     await c.login({ email, password: SITI.password });
-    const change = (old: string) => c.call('Auth_ChangePassword', { old_password: old, new_password: 'baru12345', confirm_new_password: 'baru12345', csrf_token: '' });
+    const change = (old: string) =>
+      c.call('Auth_ChangePassword', {
+        old_password: old,
+        new_password: 'baru12345',
+        confirm_new_password: 'baru12345',
+        csrf_token: '',
+      });
     const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => change(`lama${i}`)));
     assert.equal(answers.filter((a) => /Password lama salah/.test(a.meta.message)).length, LOGIN_ATTEMPTS);
     const right = await change(SITI.password);
@@ -163,9 +234,20 @@ describe('password guesses', () => {
 
 describe('password recovery', () => {
   const live = (email: string) =>
-    (server.store.db.prepare('SELECT COUNT(*) AS n FROM password_resets r JOIN customers c ON c.id = r.customer_id WHERE c.email = ? AND r.used = 0 AND r.expires_at > ?').get(email, Math.floor(server.store.now() / 1000)) as { n: number }).n;
+    (
+      server.store.db
+        .prepare(
+          'SELECT COUNT(*) AS n FROM password_resets r JOIN customers c ON c.id = r.customer_id WHERE c.email = ? AND r.used = 0 AND r.expires_at > ?',
+        )
+        .get(email, Math.floor(server.store.now() / 1000)) as { n: number }
+    ).n;
   const rows = () => (server.store.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get() as { n: number }).n;
-  const mails = async (email: string) => ((await (await fetch(`${server.url}/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as { mails: { link: string }[] }).mails;
+  const mails = async (email: string) =>
+    (
+      (await (await fetch(`${server.url}/__control/outbox?email=${encodeURIComponent(email)}`)).json()) as {
+        mails: { link: string }[];
+      }
+    ).mails;
 
   it('sends a few mails for one address, with one live link, and removes links that ran out or were used', async () => {
     const email = await copyOf();
@@ -182,7 +264,11 @@ describe('password recovery', () => {
     expectOk(await (await guest(server)).call('Auth_ForgotPassword', { email: other }));
     assert.equal(rows(), 1, 'only the new link is kept');
     const token = new URL((await mails(other)).at(-1)!.link).searchParams.get('token')!;
-    const post = await fetch(`${server.url}/account/reset-password`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ token, password: 'baru12345', confirm: 'baru12345' }).toString() });
+    const post = await fetch(`${server.url}/account/reset-password`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, password: 'baru12345', confirm: 'baru12345' }).toString(),
+    });
     assert.equal(post.status, 200);
     assert.equal(rows(), 0, 'a used link is removed');
   });
@@ -191,7 +277,15 @@ describe('password recovery', () => {
     const emails = await Promise.all(Array.from({ length: 30 }, () => copyOf()));
     const c = await guest(server);
     for (const email of emails) {
-      const env = JSON.parse((await raw(server.url, 'POST', PATH.Auth_ForgotPassword, { from: '127.0.0.5', body: { email }, headers: { Domain: server.secrets.domain, Authorization: c.access! } })).text) as Env;
+      const env = JSON.parse(
+        (
+          await raw(server.url, 'POST', PATH.Auth_ForgotPassword, {
+            from: '127.0.0.5',
+            body: { email },
+            headers: { Domain: server.secrets.domain, Authorization: c.access! },
+          })
+        ).text,
+      ) as Env;
       assert.ok(env.meta.code === 200 || /Terlalu banyak/.test(env.meta.message), env.meta.message);
     }
     const sent = (await Promise.all(emails.map(mails))).flat().length;
@@ -200,7 +294,8 @@ describe('password recovery', () => {
 });
 
 describe('pictures', () => {
-  const size = async (path: string) => sharp(Buffer.from(await (await fetch(server.url + path)).arrayBuffer())).metadata();
+  const size = async (path: string) =>
+    sharp(Buffer.from(await (await fetch(server.url + path)).arrayBuffer())).metadata();
 
   it('come in a fixed set of sizes, rounded up, never larger than the cap', async () => {
     const id = server.store.catalog.products[0].id;
@@ -217,11 +312,18 @@ describe('pictures', () => {
     }
   });
 
-  it('keep the stand-in\'s memory flat over 400 distinct requests of any size', async () => {
+  it("keep the stand-in's memory flat over 400 distinct requests of any size", async () => {
     const port = await freePort();
     const data = mkdtempSync(join(tmpdir(), 'vld-data-'));
     const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', join(__dirname, '..', 'main.ts')], {
-      env: { ...process.env, MALLOC_ARENA_MAX: '2', PORT: String(port), STORE_MODE: 'test', DATA_DIR: data, WEB_DIR: web },
+      env: {
+        ...process.env,
+        MALLOC_ARENA_MAX: '2',
+        PORT: String(port),
+        STORE_MODE: 'test',
+        DATA_DIR: data,
+        WEB_DIR: web,
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     try {
@@ -229,10 +331,16 @@ describe('pictures', () => {
         child.stdout!.on('data', (d) => String(d).includes('store service') && ready(null));
         child.on('exit', fail);
       });
-      const rss = async () => ((await (await fetch(`http://127.0.0.1:${port}/__control/memory`)).json()) as { rss: number }).rss;
+      const rss = async () =>
+        ((await (await fetch(`http://127.0.0.1:${port}/__control/memory`)).json()) as { rss: number }).rss;
       const get = (path: string) => fetch(`http://127.0.0.1:${port}${path}`).then((r) => r.arrayBuffer());
       const burst = async (key: string, n: number) => {
-        for (let i = 0; i < n; i += 8) await Promise.all(Array.from({ length: 8 }, (_, j) => get(`/images/banner/${key}-${i + j}.jpg?w=${3000 + i + j}&h=${4000 - i - j}`)));
+        for (let i = 0; i < n; i += 8)
+          await Promise.all(
+            Array.from({ length: 8 }, (_, j) =>
+              get(`/images/banner/${key}-${i + j}.jpg?w=${3000 + i + j}&h=${4000 - i - j}`),
+            ),
+          );
       };
       // The first pictures load the drawing libraries and fill the allocator's pools; the count starts after them.
       // MALLOC_ARENA_MAX as npm start, npm run server and the journeys run the stand-in.
@@ -240,7 +348,9 @@ describe('pictures', () => {
       const start = await rss();
       await burst('kunci', 400);
       const grown = (await rss()) - start;
-      console.log(`pictures: stand-in ${start.toFixed(0)} MB after the warm-up, ${grown.toFixed(0)} MB more after 400 distinct pictures`);
+      console.log(
+        `pictures: stand-in ${start.toFixed(0)} MB after the warm-up, ${grown.toFixed(0)} MB more after 400 distinct pictures`,
+      );
       assert.ok(grown < 50, `grew ${grown.toFixed(0)} MB`);
     } finally {
       child.kill();
@@ -263,8 +373,19 @@ describe('addresses of the app', () => {
 
   it('answer every app address with the app, reset page apart; unknown and malformed ones get the app too', async () => {
     const paths = [
-      '/account', '/account/menu', '/account/password', '/account/shipping-addresses', '/account/billing-addresses', '/account/address?type=1&id=2',
-      '/product/10.01', '/orders/VLD.25061204217', '/tidak/ada/sama.sekali', '/%', '/product/%E0%A4%A', `/search?q=${'a'.repeat(17000)}`, `/${'b'.repeat(20000)}`,
+      '/account',
+      '/account/menu',
+      '/account/password',
+      '/account/shipping-addresses',
+      '/account/billing-addresses',
+      '/account/address?type=1&id=2',
+      '/product/10.01',
+      '/orders/VLD.25061204217',
+      '/tidak/ada/sama.sekali',
+      '/%',
+      '/product/%E0%A4%A',
+      `/search?q=${'a'.repeat(17000)}`,
+      `/${'b'.repeat(20000)}`,
     ];
     for (const path of paths) {
       const r = await raw(server.url, 'GET', path);
@@ -274,13 +395,22 @@ describe('addresses of the app', () => {
     }
     const reset = await raw(server.url, 'GET', '/account/reset-password?token=tidak-ada');
     assert.match(reset.text, /Tautan tidak berlaku/);
-    for (const path of ['/_expo/static/js/hilang.js', '/images/tidak-ada', '/__control/tidak-ada']) assert.equal((await raw(server.url, 'GET', path)).status, 404, path);
+    for (const path of ['/_expo/static/js/hilang.js', '/images/tidak-ada', '/__control/tidak-ada'])
+      assert.equal((await raw(server.url, 'GET', path)).status, 404, path);
   });
 
   it('serve the web build with the security headers', async () => {
     const r = await raw(server.url, 'GET', '/');
     const csp = String(r.headers['content-security-policy']);
-    for (const part of ["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'", "object-src 'none'", 'frame-src ', "base-uri 'self'"]) assert.ok(csp.includes(part), `${part} in ${csp}`);
+    for (const part of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "frame-ancestors 'none'",
+      "object-src 'none'",
+      'frame-src ',
+      "base-uri 'self'",
+    ])
+      assert.ok(csp.includes(part), `${part} in ${csp}`);
     assert.ok(csp.includes(new URL(server.bankUrl).origin), 'the bank page may be framed');
     assert.equal(r.headers['x-content-type-options'], 'nosniff');
     assert.equal(r.headers['x-frame-options'], 'DENY');

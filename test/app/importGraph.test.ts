@@ -20,7 +20,11 @@ function sourceFiles(dir: string): string[] {
 
 /** Every file a specifier may load: each platform's variant counts. */
 function resolve(from: string, specifier: string): string[] {
-  const base = specifier.startsWith('@/') ? path.join(SRC, specifier.slice(2)) : specifier.startsWith('.') ? path.resolve(path.dirname(from), specifier) : null;
+  const base = specifier.startsWith('@/')
+    ? path.join(SRC, specifier.slice(2))
+    : specifier.startsWith('.')
+      ? path.resolve(path.dirname(from), specifier)
+      : null;
   if (base === null) return [];
   const candidates = [...ENDINGS.map((e) => base + e), ...ENDINGS.map((e) => path.join(base, 'index' + e))];
   // A specifier that names the file itself (a platform file reaching its shared sibling).
@@ -33,7 +37,10 @@ function importGraph(): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(SRC)) {
     const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
-    graph.set(file, importedFiles.flatMap((i) => resolve(file, i.fileName)));
+    graph.set(
+      file,
+      importedFiles.flatMap((i) => resolve(file, i.fileName)),
+    );
   }
   return graph;
 }
@@ -110,7 +117,9 @@ test('no circle of imports in src/, type imports included', () => {
 
 test('no circle of imports between the folders of src/', () => {
   const folders = folderGraph(importGraph(), (file) => path.join(SRC, folderOf(file)));
-  expect([...folders.keys()].map((f) => path.relative(SRC, f))).toEqual(expect.arrayContaining(['config', 'state', 'kit', 'service', 'service/records', 'screens/Dashboard', 'app']));
+  expect([...folders.keys()].map((f) => path.relative(SRC, f))).toEqual(
+    expect.arrayContaining(['config', 'state', 'kit', 'service', 'service/records', 'screens/Dashboard', 'app']),
+  );
   expect(circles(folders)).toEqual([]);
 });
 

@@ -35,19 +35,36 @@ const PLANTED = [
 ].join('\n');
 
 test.each([
-  ['a screen', 'src/screens/ShoppingCart/planted.ts', ['import/no-restricted-paths 1', 'no-restricted-syntax 4', 'no-restricted-syntax 4']],
-  ['a shared screen piece', 'src/screens/shared/planted.ts', ['import/no-restricted-paths 1', 'no-restricted-syntax 4', 'no-restricted-syntax 4']],
+  [
+    'a screen',
+    'src/screens/ShoppingCart/planted.ts',
+    ['import/no-restricted-paths 1', 'no-restricted-syntax 4', 'no-restricted-syntax 4'],
+  ],
+  [
+    'a shared screen piece',
+    'src/screens/shared/planted.ts',
+    ['import/no-restricted-paths 1', 'no-restricted-syntax 4', 'no-restricted-syntax 4'],
+  ],
   ['the service client itself', 'src/service/planted.ts', []],
-])('%s that imports the standard request and wires attempt and again: %j', async (_name, file, expected) => {
-  expect(await complaints(file, PLANTED)).toEqual(expected);
-}, 60_000);
+])(
+  '%s that imports the standard request and wires attempt and again: %j',
+  async (_name, file, expected) => {
+    expect(await complaints(file, PLANTED)).toEqual(expected);
+  },
+  60_000,
+);
 
 describe('each endpoint is written in one module', () => {
   const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
   const SRC = path.join(ROOT, 'src');
   const files = (dir: string): string[] =>
-    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [path.join(dir, e.name)] : []));
-  const endpointsIn = (file: string) => [...fs.readFileSync(file, 'utf8').matchAll(/endpoint: '(\w+)'/g)].map((m) => m[1]!);
+    fs
+      .readdirSync(dir, { withFileTypes: true })
+      .flatMap((e) =>
+        e.isDirectory() ? files(path.join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [path.join(dir, e.name)] : [],
+      );
+  const endpointsIn = (file: string) =>
+    [...fs.readFileSync(file, 'utf8').matchAll(/endpoint: '(\w+)'/g)].map((m) => m[1]!);
   const API = path.join(SRC, 'service/api');
 
   test('no module outside the areas names an endpoint for the standard request', () => {
@@ -57,10 +74,15 @@ describe('each endpoint is written in one module', () => {
 
   test('each endpoint belongs to one area, and the areas cover every request of the screens', () => {
     const areaOf = new Map<string, Set<string>>();
-    for (const file of files(API)) for (const name of endpointsIn(file)) areaOf.set(name, (areaOf.get(name) ?? new Set()).add(path.basename(file)));
+    for (const file of files(API))
+      for (const name of endpointsIn(file)) areaOf.set(name, (areaOf.get(name) ?? new Set()).add(path.basename(file)));
     expect([...areaOf].filter(([, areas]) => areas.size > 1)).toEqual([]);
     // The token request and the version gate are the token client's; no screen earns points.
     const unused = ['OAuth_RequestToken', 'Auth_Version', 'Checkout_Zeltapoint'];
-    expect([...areaOf.keys()].sort()).toEqual(Object.keys(Endpoints).filter((name) => !unused.includes(name)).sort());
+    expect([...areaOf.keys()].sort()).toEqual(
+      Object.keys(Endpoints)
+        .filter((name) => !unused.includes(name))
+        .sort(),
+    );
   });
 });

@@ -78,7 +78,13 @@ describe('animated accordions', () => {
 
   test('AccordionImage opens from the picture height to picture + body', () => {
     render(
-      <AccordionImage imageUrl={{ uri: 'https://img.test/banner.jpg' }} imageWidth={300} imageHeight={120} accessibilityLabel="Promo" testID="acc">
+      <AccordionImage
+        imageUrl={{ uri: 'https://img.test/banner.jpg' }}
+        imageWidth={300}
+        imageHeight={120}
+        accessibilityLabel="Promo"
+        testID="acc"
+      >
         <Text>Syarat</Text>
       </AccordionImage>,
     );

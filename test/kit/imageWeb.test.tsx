@@ -23,11 +23,14 @@ describe('Image in a browser', () => {
     expect(screen.queryByTestId('img-placeholder')).toBeNull();
   });
 
-  test.each([[null], [undefined], [''], [{ uri: '' }], [{ uri: '   ' }], [{}], [[{ uri: '' }]]])('source %p asks for nothing and keeps the placeholder', (source) => {
-    render(<Image imageSource={source as never} testID="img" />);
-    expect(pictures()).toHaveLength(0);
-    expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
-  });
+  test.each([[null], [undefined], [''], [{ uri: '' }], [{ uri: '   ' }], [{}], [[{ uri: '' }]]])(
+    'source %p asks for nothing and keeps the placeholder',
+    (source) => {
+      render(<Image imageSource={source as never} testID="img" />);
+      expect(pictures()).toHaveLength(0);
+      expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
+    },
+  );
 
   test('a list loads its first usable address; a registry picture loads its served file', () => {
     const { rerender } = render(<Image imageSource={[{ uri: '' }, { uri: 'https://img.test/c.jpg' }]} />);
@@ -38,7 +41,10 @@ describe('Image in a browser', () => {
 
   test.each([
     [{}, { loading: 'lazy', alt: '', objectFit: 'contain' }],
-    [{ eager: true, accessibilityLabel: 'Gamis', imageResizeMode: 'stretch' }, { loading: 'eager', alt: 'Gamis', objectFit: 'fill' }],
+    [
+      { eager: true, accessibilityLabel: 'Gamis', imageResizeMode: 'stretch' },
+      { loading: 'eager', alt: 'Gamis', objectFit: 'fill' },
+    ],
     [{ imageResizeMode: 'cover' }, { loading: 'lazy', alt: '', objectFit: 'cover' }],
     [{ imageResizeMode: 'tile' }, { loading: 'lazy', alt: '', objectFit: 'contain' }],
   ])('%p: loading, name and fit %p', (props, expected) => {

@@ -102,7 +102,16 @@ describe('PickerPopup', () => {
   const setup = (props: Partial<Parameters<typeof PickerPopup>[0]> = {}) => {
     const action = jest.fn();
     const dismiss = jest.fn();
-    render(<PickerPopup showPicker titlePicker="Pilih Ukuran" data={sizes} action={action} dismissPicker={dismiss} {...props} />);
+    render(
+      <PickerPopup
+        showPicker
+        titlePicker="Pilih Ukuran"
+        data={sizes}
+        action={action}
+        dismissPicker={dismiss}
+        {...props}
+      />,
+    );
     return { action, dismiss };
   };
   const row = (name: string) => screen.getByRole('button', { name });

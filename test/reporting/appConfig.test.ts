@@ -8,11 +8,20 @@ import { loadBuildSettings, SettingsError } from '@/config/settings';
 
 const ROOT = path.resolve(__dirname, '../..');
 
-const BUILD_SETTINGS = ['FACEBOOK_APP_ID', 'FACEBOOK_CLIENT_TOKEN', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'];
+const BUILD_SETTINGS = [
+  'FACEBOOK_APP_ID',
+  'FACEBOOK_CLIENT_TOKEN',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+];
 function expoConfig(settings: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of BUILD_SETTINGS) delete env[name];
-  const run = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: ROOT, env: { ...env, ...settings }, encoding: 'utf8' });
+  const run = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    cwd: ROOT,
+    env: { ...env, ...settings },
+    encoding: 'utf8',
+  });
   return { status: run.status, config: run.status === 0 ? JSON.parse(run.stdout) : null, stderr: run.stderr };
 }
 
@@ -23,8 +32,14 @@ describe('the app config', () => {
   test('without build settings takes the development ids and the committed analytics files', () => {
     const { status, config } = expoConfig({});
     expect(status).toBe(0);
-    expect(plugin(config, 'react-native-fbsdk-next')).toMatchObject({ appID: expect.stringMatching(/^\d{16}$/), clientToken: expect.stringMatching(/^[0-9a-f]{32}$/) });
-    expect([config.android.googleServicesFile, config.ios.googleServicesFile]).toEqual(['./config/google-services.json', './config/GoogleService-Info.plist']);
+    expect(plugin(config, 'react-native-fbsdk-next')).toMatchObject({
+      appID: expect.stringMatching(/^\d{16}$/),
+      clientToken: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+    expect([config.android.googleServicesFile, config.ios.googleServicesFile]).toEqual([
+      './config/google-services.json',
+      './config/GoogleService-Info.plist',
+    ]);
   });
 
   test('passes the Facebook ids and the analytics files of the build settings to the phone projects', () => {
@@ -43,7 +58,11 @@ describe('the app config', () => {
     });
     expect(config.android.googleServicesFile).toBe('./store/google-services.json');
     expect(config.ios.googleServicesFile).toBe('./store/GoogleService-Info.plist');
-    expect(config.plugins).toEqual(expect.arrayContaining(['react-native-appsflyer', '@react-native-firebase/app'].map((name) => [name, expect.anything()])));
+    expect(config.plugins).toEqual(
+      expect.arrayContaining(
+        ['react-native-appsflyer', '@react-native-firebase/app'].map((name) => [name, expect.anything()]),
+      ),
+    );
   });
 
   test('a malformed build setting stops the config, naming it', () => {

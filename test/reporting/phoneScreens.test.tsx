@@ -35,7 +35,10 @@ jest.mock('react-native-fbsdk-next', () => ({
 const mockBroken = () => {
   throw new Error('SDK crashed');
 };
-jest.mock('react-native-appsflyer', () => ({ __esModule: true, default: { initSdk: mockBroken, logEvent: mockBroken } }));
+jest.mock('react-native-appsflyer', () => ({
+  __esModule: true,
+  default: { initSdk: mockBroken, logEvent: mockBroken },
+}));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({}),
   logScreenView: () => Promise.reject(new Error('SDK rejected')),
@@ -54,14 +57,23 @@ const fb = jest.requireMock('react-native-fbsdk-next') as {
 const REGISTER = '/v2.0/auth/register';
 const LOGIN = '/v2.0/auth/login';
 const FB_TOKEN = 'EAAGm0PX4ZCpsBAKfbtoken';
-const ME = { id: '1789', email: 'aisyah@velunda.example', name: 'Aisyah Putri', first_name: 'Aisyah', last_name: 'Putri' };
+const ME = {
+  id: '1789',
+  email: 'aisyah@velunda.example',
+  name: 'Aisyah Putri',
+  first_name: 'Aisyah',
+  last_name: 'Putri',
+};
 
 const server = setUpScriptedService();
 
 beforeEach(() => {
   jest.clearAllMocks();
   fb.LoginManager.logOut.mockReset();
-  fb.LoginManager.logInWithPermissions.mockResolvedValue({ isCancelled: false, grantedPermissions: ['public_profile', 'email'] });
+  fb.LoginManager.logInWithPermissions.mockResolvedValue({
+    isCancelled: false,
+    grantedPermissions: ['public_profile', 'email'],
+  });
   fb.AccessToken.getCurrentAccessToken.mockResolvedValue({ accessToken: FB_TOKEN });
   mockGraph.answer = (request) => request.callback(undefined, ME);
 });
@@ -82,17 +94,39 @@ describe('Facebook login through the SDK', () => {
       { accessToken: FB_TOKEN, parameters: { fields: { string: 'email,name,first_name,middle_name,last_name' } } },
       expect.any(Function),
     );
-    expect(nth(server.sent(REGISTER), 0).body).toMatchObject({ first_name: 'Aisyah', last_name: 'Putri', email: ME.email, source: 'fb', token: FB_TOKEN });
+    expect(nth(server.sent(REGISTER), 0).body).toMatchObject({
+      first_name: 'Aisyah',
+      last_name: 'Putri',
+      email: ME.email,
+      source: 'fb',
+      token: FB_TOKEN,
+    });
     expect(logLines()).toContain('Login success with permissions: public_profile,email');
     expect(dialogs()).toEqual([]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test.each([
-    ['a declined login', () => fb.LoginManager.logInWithPermissions.mockResolvedValue({ isCancelled: true }), 'Login cancelled'],
-    ['a failing SDK', () => fb.LoginManager.logInWithPermissions.mockRejectedValue(new Error('FBSDK: no network')), 'FACEBOOKLOGIN ERR: {"name":"Error","message":"FBSDK: no network"}'],
-    ['an SDK that throws at once', () => fb.LoginManager.logInWithPermissions.mockImplementation(mockBroken), 'FACEBOOKLOGIN ERR: {"name":"Error","message":"SDK crashed"}'],
-    ['no current token', () => fb.AccessToken.getCurrentAccessToken.mockResolvedValue(null), 'getCurrentAccessToken (Login): no access token'],
+    [
+      'a declined login',
+      () => fb.LoginManager.logInWithPermissions.mockResolvedValue({ isCancelled: true }),
+      'Login cancelled',
+    ],
+    [
+      'a failing SDK',
+      () => fb.LoginManager.logInWithPermissions.mockRejectedValue(new Error('FBSDK: no network')),
+      'FACEBOOKLOGIN ERR: {"name":"Error","message":"FBSDK: no network"}',
+    ],
+    [
+      'an SDK that throws at once',
+      () => fb.LoginManager.logInWithPermissions.mockImplementation(mockBroken),
+      'FACEBOOKLOGIN ERR: {"name":"Error","message":"SDK crashed"}',
+    ],
+    [
+      'no current token',
+      () => fb.AccessToken.getCurrentAccessToken.mockResolvedValue(null),
+      'getCurrentAccessToken (Login): no access token',
+    ],
   ])('%s is one log line; the screen stays and sends nothing', async (_label, arrange, line) => {
     arrange();
     renderScreen(Login, { redirect: true });
@@ -107,7 +141,9 @@ describe('Facebook login through the SDK', () => {
     mockGraph.answer = (request) => request.callback({ message: 'Invalid OAuth access token.' });
     renderScreen(Login, { redirect: true });
     startFacebook();
-    await eventually(() => expect(dialogs().map((d) => d.message)).toEqual(['Facebook login gagal, silahkan coba lagi']));
+    await eventually(() =>
+      expect(dialogs().map((d) => d.message)).toEqual(['Facebook login gagal, silahkan coba lagi']),
+    );
     expect(server.received).toHaveLength(0);
   });
 

@@ -5,7 +5,16 @@ import AlamatPenagihan from '@/screens/AlamatPenagihan';
 import AlamatPengiriman from '@/screens/AlamatPengiriman';
 import AddAddress from '@/screens/addAddress';
 import { address, REGIONS } from '../../support/bagAccountScreens';
-import { dialogs, eventually, logLines, messages, pressAlert, renderScreen, screenViews, setUpScriptedService } from '../../support/screenHarness';
+import {
+  dialogs,
+  eventually,
+  logLines,
+  messages,
+  pressAlert,
+  renderScreen,
+  screenViews,
+  setUpScriptedService,
+} from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 import { nth } from '../../support/nth';
 
@@ -19,8 +28,22 @@ const VERSION = '/v2.0/auth/version';
 const server = setUpScriptedService();
 const { sent } = server;
 
-const HOME = address({ id: '11', street: 'Jl. Melati No. 5', postcode: '40115', city: 'Bandung', province: 'Jawa Barat', phone: '081234567890' });
-const OFFICE = address({ id: '12', street: 'Jl. Sudirman 1', postcode: 12190, city: 'Jakarta Selatan', province: 'DKI Jakarta', phone: '0215551234' });
+const HOME = address({
+  id: '11',
+  street: 'Jl. Melati No. 5',
+  postcode: '40115',
+  city: 'Bandung',
+  province: 'Jawa Barat',
+  phone: '081234567890',
+});
+const OFFICE = address({
+  id: '12',
+  street: 'Jl. Sudirman 1',
+  postcode: 12190,
+  city: 'Jakarta Selatan',
+  province: 'DKI Jakarta',
+  phone: '0215551234',
+});
 
 describe('address lists', () => {
   const LISTS = [
@@ -58,7 +81,7 @@ describe('address lists', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('set as primary sends the address as listed; the alert\'s OK refreshes the opener and closes the list', async () => {
+  test("set as primary sends the address as listed; the alert's OK refreshes the opener and closes the list", async () => {
     const { navigation, refreshAction } = await openList(AlamatPenagihan);
     server.on(UPDATE, () => ok({}, 'Alamat utama berhasil diubah.'));
 
@@ -101,7 +124,11 @@ describe('address lists', () => {
     server.on(GET, reply);
     renderScreen(AlamatPengiriman, { refreshAction: jest.fn() });
     await eventually(() => expect(sent(GET)).toHaveLength(1));
-    await eventually(() => expect(messages().length + logLines().filter((l) => l === 'getShippingAddress (AlamatPengiriman)').length).toBe(1));
+    await eventually(() =>
+      expect(messages().length + logLines().filter((l) => l === 'getShippingAddress (AlamatPengiriman)').length).toBe(
+        1,
+      ),
+    );
     expect(messages()).toEqual(alerts);
     expect(screen.queryAllByText('Atur sebagai alamat utama')).toHaveLength(0);
   });
@@ -163,18 +190,21 @@ describe('address form', () => {
     ['pengiriman', 1, false, 1],
     ['penagihan', 1, false, 2],
     ['penagihan', 2, true, 3],
-  ] as const)('opened for %s, the billing toggle pressed %i times (on: %s), the kind sent is %i', async (type, presses, on, kind) => {
-    server.on(ADD, () => ok({}, 'Alamat berhasil ditambahkan.'));
-    await openForm({ type });
-    await fillIn();
-    const toggle = screen.getByRole('checkbox', { name: 'Atur juga sebagai alamat penagihan' });
-    Array.from({ length: presses }).forEach(() => fireEvent.press(toggle));
-    if (on) expect(toggle).toBeChecked();
-    else expect(toggle).not.toBeChecked();
-    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
-    await eventually(() => expect(sent(ADD)).toHaveLength(1));
-    expect(nth(sent(ADD), 0).body.type).toBe(kind);
-  });
+  ] as const)(
+    'opened for %s, the billing toggle pressed %i times (on: %s), the kind sent is %i',
+    async (type, presses, on, kind) => {
+      server.on(ADD, () => ok({}, 'Alamat berhasil ditambahkan.'));
+      await openForm({ type });
+      await fillIn();
+      const toggle = screen.getByRole('checkbox', { name: 'Atur juga sebagai alamat penagihan' });
+      Array.from({ length: presses }).forEach(() => fireEvent.press(toggle));
+      if (on) expect(toggle).toBeChecked();
+      else expect(toggle).not.toBeChecked();
+      fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+      await eventually(() => expect(sent(ADD)).toHaveLength(1));
+      expect(nth(sent(ADD), 0).body.type).toBe(kind);
+    },
+  );
 
   test('an edit that changes only the phone sends null for street, province and city, no postal code, and closes at once', async () => {
     server.on(UPDATE, () => ok({}, 'Alamat berhasil diperbarui.'));
@@ -183,7 +213,15 @@ describe('address form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
 
     await eventually(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(nth(sent(UPDATE), 0).body).toEqual({ id: '11', street: null, province: null, city: null, phone: '0811223344', is_primary: true, csrf_token: '' });
+    expect(nth(sent(UPDATE), 0).body).toEqual({
+      id: '11',
+      street: null,
+      province: null,
+      city: null,
+      phone: '0811223344',
+      is_primary: true,
+      csrf_token: '',
+    });
     expect(nth(sent(UPDATE), 0).body).not.toHaveProperty('postcode');
     expect(sent(ADD)).toHaveLength(0);
     expect(refreshAction).toHaveBeenCalledTimes(1);
@@ -219,19 +257,24 @@ describe('address form', () => {
   test.each([
     ['cannot be read', () => ({ raw: 'Service Unavailable' }), []],
     ['is refused', () => code(400, 'Data wilayah tidak tersedia.'), [['Fail', 'Data wilayah tidak tersedia.']]],
-  ])('when the region list %s the province picker stays empty and the city keeps asking for a province', async (_case, reply, alerts) => {
-    await openForm({ type: 'pengiriman' }, reply as never);
-    await eventually(() => expect(messages().length + logLines().filter((l) => l === 'getShippingAPI Catch (addAddress)').length).toBe(1));
-    expect(messages()).toEqual(alerts);
-    dialogState.queue = [];
+  ])(
+    'when the region list %s the province picker stays empty and the city keeps asking for a province',
+    async (_case, reply, alerts) => {
+      await openForm({ type: 'pengiriman' }, reply as never);
+      await eventually(() =>
+        expect(messages().length + logLines().filter((l) => l === 'getShippingAPI Catch (addAddress)').length).toBe(1),
+      );
+      expect(messages()).toEqual(alerts);
+      dialogState.queue = [];
 
-    fireEvent.changeText(screen.getByPlaceholderText('Alamat'), 'Jl. Kenanga 7');
-    fireEvent.press(screen.getByTestId('address-province'));
-    expect(screen.queryByRole('button', { name: 'Jawa Barat' })).toBeNull();
-    fireEvent.press(screen.getByTestId('address-city'));
-    expect(messages()).toEqual([['Alert', 'Pilih provinsi terlebih dahulu!']]);
-    expect(screen.getByPlaceholderText('Alamat')).toHaveProp('value', 'Jl. Kenanga 7');
-  });
+      fireEvent.changeText(screen.getByPlaceholderText('Alamat'), 'Jl. Kenanga 7');
+      fireEvent.press(screen.getByTestId('address-province'));
+      expect(screen.queryByRole('button', { name: 'Jawa Barat' })).toBeNull();
+      fireEvent.press(screen.getByTestId('address-city'));
+      expect(messages()).toEqual([['Alert', 'Pilih provinsi terlebih dahulu!']]);
+      expect(screen.getByPlaceholderText('Alamat')).toHaveProp('value', 'Jl. Kenanga 7');
+    },
+  );
 
   test('a refused save keeps the form open with what was typed', async () => {
     server.on(ADD, () => code(400, 'Nomor handphone tidak valid (contoh: 081234567890).'));
@@ -239,7 +282,9 @@ describe('address form', () => {
     await fillIn();
     fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
 
-    await eventually(() => expect(messages()).toEqual([['Gagal', 'Nomor handphone tidak valid (contoh: 081234567890).']]));
+    await eventually(() =>
+      expect(messages()).toEqual([['Gagal', 'Nomor handphone tidak valid (contoh: 081234567890).']]),
+    );
     pressAlert('OK');
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(refreshAction).not.toHaveBeenCalled();

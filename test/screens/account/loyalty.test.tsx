@@ -61,11 +61,16 @@ describe('loyalty programme', () => {
 
     await screen.findByText('4 Active Stamp');
     expect(screen.getByRole('tab', { name: 'HISTORY' })).toHaveProp('accessibilityState', { selected: true });
-    for (const text of ['Zelta Stamp History', 'Bonus Member', 'Bonus selamat datang']) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of ['Zelta Stamp History', 'Bonus Member', 'Bonus selamat datang'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
 
     selectTab('DEALS');
     expect(screen.getByText('Zelta Stamp Deals')).toBeOnTheScreen();
-    expect(screen.getAllByText(/ Zelta Stamp$/).map(textOf)).toEqual(['3 Zelta Stamp', '5 Zelta Stamp', '40 Zelta Stamp']);
+    expect(screen.getAllByText(/ Zelta Stamp$/).map(textOf)).toEqual([
+      '3 Zelta Stamp',
+      '5 Zelta Stamp',
+      '40 Zelta Stamp',
+    ]);
     expect(screen.queryByText(/Tolvana/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Voucher Belanja Rp 50.000' }));
     expect(navigation.navigate).toHaveBeenCalledWith('DealDetail', { dealDetail: VOUCHER });
@@ -86,7 +91,9 @@ describe('loyalty programme', () => {
       config: { raw: '<html>502</html>' },
     });
     await openProgramme();
-    await eventually(() => expect(messages()).toEqual([[null, 'Silakan login terlebih dahulu untuk melihat Zelta Stamp.']]));
+    await eventually(() =>
+      expect(messages()).toEqual([[null, 'Silakan login terlebih dahulu untuk melihat Zelta Stamp.']]),
+    );
     expect(nth(dialogs(), 0).buttons.map((b) => b.label)).toEqual(['OK']);
     await eventually(() => expect(logLines()).toContain('stampConfigAPI Error (LoyaltyProgram)'));
 
@@ -130,7 +137,9 @@ describe('deal detail', () => {
 
   test('a redemption takes the price off the active stamps on the device, whatever the service holds, stores the profile and goes back', async () => {
     signedIn(9);
-    const { navigation } = await redeem(ok({ profile: demoProfile({ stamp: { active: 100, pending: 0 } }) }, 'Deal berhasil ditukar.'));
+    const { navigation } = await redeem(
+      ok({ profile: demoProfile({ stamp: { active: 100, pending: 0 } }) }, 'Deal berhasil ditukar.'),
+    );
     expect(nth(sent(REDEEM), 0).body).toEqual({ scope: 'profile', id: 'deal-voucher-50', csrf_token: '' });
     expect(VariableStore.loadingScreen).toBe(false);
     await eventually(() => expect(messages()).toEqual([['Success', 'Deal berhasil ditukar.']]));
@@ -139,7 +148,10 @@ describe('deal detail', () => {
     pressAlert('OK');
     expect(AccountStore.profile.stamp).toEqual({ active: 4, pending: 2 });
     await eventually(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(JSON.parse(memoryStore.get(LOGIN_CREDENTIAL)!)).toEqual({ ...demoProfile(), stamp: { active: 4, pending: 2 } });
+    expect(JSON.parse(memoryStore.get(LOGIN_CREDENTIAL)!)).toEqual({
+      ...demoProfile(),
+      stamp: { active: 4, pending: 2 },
+    });
   });
 
   test('when the profile cannot be stored the lowered count stays in memory and the screen stays open', async () => {
@@ -148,7 +160,9 @@ describe('deal detail', () => {
     const { navigation } = await redeem(ok({}, 'Deal berhasil ditukar.'));
     await eventually(() => expect(dialogs()).toHaveLength(1));
     pressAlert('OK');
-    await eventually(() => expect(logLines().some((l) => l.startsWith('SAVING ITEM FAILED, KEY: LOGIN_CREDENTIAL'))).toBe(true));
+    await eventually(() =>
+      expect(logLines().some((l) => l.startsWith('SAVING ITEM FAILED, KEY: LOGIN_CREDENTIAL'))).toBe(true),
+    );
     expect(AccountStore.profile.stamp.active).toBe(4);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

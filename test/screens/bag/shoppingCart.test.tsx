@@ -46,7 +46,11 @@ async function openBag(lines: unknown[], params?: object, cart: object = cartRec
 const A = cartLine({ sku: 'SKU-A', id: 1001, name: 'Gamis Aurora', qty: 2, price: 250000 });
 const B = cartLine({ sku: 'SKU-B', id: 1002, name: 'Tunik Kirana', qty: 3, price: 180000 });
 const C = cartLine({ sku: 'SKU-C', id: '1003', name: 'Khimar Sari', qty: 1, price: 95000 });
-const entry = (line: ReturnType<typeof cartLine>) => ({ af_quantity: line.data.qty, af_content_id: line.data.id, af_price: line.data.price });
+const entry = (line: ReturnType<typeof cartLine>) => ({
+  af_quantity: line.data.qty,
+  af_content_id: line.data.id,
+  af_price: line.data.price,
+});
 
 describe('loading the bag', () => {
   test('two lines of 2 and 3 pieces count 5 items in the total row and the badge', async () => {
@@ -57,10 +61,15 @@ describe('loading the bag', () => {
     expect(screen.queryByTestId('cart-line-2')).toBeNull();
     expect(screen.getByTestId('cart-item-count')).toHaveTextContent('TOTAL (5 Items)');
     expect(screen.getByTestId('cart-subtotal')).toHaveTextContent('IDR 1.040.000');
-    expect(screen.getByTestId('cart-line-0')).toHaveTextContent(/SKU : SKU-A.*Warna : Biru Dongker.*Ukuran : M.*IDR 250\.000.*Jumlah : 2/);
+    expect(screen.getByTestId('cart-line-0')).toHaveTextContent(
+      /SKU : SKU-A.*Warna : Biru Dongker.*Ukuran : M.*IDR 250\.000.*Jumlah : 2/,
+    );
     expect(VariableStore.shoppingBagCount).toBe(5);
     expect(journal('engagement', 'setUserAttributes').map((e) => e.args[0])).toEqual([{ cart_amount: 1040000 }]);
-    expect(nth(sent(CART), 0).body).toEqual({ scope: 'cart+bank_promo', image: { width: windowPixels('width'), height: 0 } });
+    expect(nth(sent(CART), 0).body).toEqual({
+      scope: 'cart+bank_promo',
+      image: { width: windowPixels('width'), height: 0 },
+    });
     expect(screenViews()).toEqual(['navigate to cart', 'CART']);
   });
 
@@ -76,22 +85,28 @@ describe('loading the bag', () => {
   test.each([
     ['dashboard', ['dashboard', 'shoppingcart'], true],
     [undefined, ['dashboard', 'default'], false],
-  ])('opened with from=%s the trail gets its marker, and the back arrow takes it off again', async (from, trail, fromDashboard) => {
-    VariableStore.PageArray = ['dashboard'];
-    const { navigation } = await openBag([A], from === undefined ? undefined : { from });
-    expect(VariableStore.PageArray).toEqual(trail);
-    expect(VariableStore.shoppingcartFromDashboard).toBe(fromDashboard);
+  ])(
+    'opened with from=%s the trail gets its marker, and the back arrow takes it off again',
+    async (from, trail, fromDashboard) => {
+      VariableStore.PageArray = ['dashboard'];
+      const { navigation } = await openBag([A], from === undefined ? undefined : { from });
+      expect(VariableStore.PageArray).toEqual(trail);
+      expect(VariableStore.shoppingcartFromDashboard).toBe(fromDashboard);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
-    expect(VariableStore.PageArray).toEqual(['dashboard']);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+      expect(VariableStore.PageArray).toEqual(['dashboard']);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('changing a quantity', () => {
   test('sends the absolute quantity; each refused line raises its own alert and the whole new bag is shown and reported', async () => {
     await openBag([A, B, C]);
-    const refusedB = { ...cartLine({ sku: 'SKU-B', id: 1002, name: 'Tunik Kirana', qty: 3, price: 180000 }), meta: { code: 400, status: false, message: 'Stok Tunik Kirana tidak cukup' } };
+    const refusedB = {
+      ...cartLine({ sku: 'SKU-B', id: 1002, name: 'Tunik Kirana', qty: 3, price: 180000 }),
+      meta: { code: 400, status: false, message: 'Stok Tunik Kirana tidak cukup' },
+    };
     const refusedC = { ...C, meta: { code: 400, status: false, message: 'Khimar Sari habis terjual' } };
     const A4 = cartLine({ sku: 'SKU-A', id: 1001, name: 'Gamis Aurora', qty: 4, price: 250000 });
     server.on(UPDATE, () => ok({ cart: cartRecord([A4, refusedB, refusedC]) }));
@@ -105,13 +120,21 @@ describe('changing a quantity', () => {
 
     await eventually(() => expect(VariableStore.shoppingBagCount).toBe(8));
     expect(screen.getByTestId('cart-item-count')).toHaveTextContent('TOTAL (8 Items)');
-    expect(nth(sent(UPDATE), 0).body).toEqual({ sku: 'SKU-A', quantity: 4, csrf_token: '', scope: 'cart', image: { width: windowPixels('width'), height: 0 } });
+    expect(nth(sent(UPDATE), 0).body).toEqual({
+      sku: 'SKU-A',
+      quantity: 4,
+      csrf_token: '',
+      scope: 'cart',
+      image: { width: windowPixels('width'), height: 0 },
+    });
     expect(dialogs().map((d) => [d.title, d.message])).toEqual([
       [null, 'Stok Tunik Kirana tidak cukup'],
       [null, 'Khimar Sari habis terjual'],
     ]);
     expect(VariableStore.shoppingBagCount).toBe(8);
-    await eventually(() => expect(attributionEvents('af_add_to_cart')).toEqual([{ product: [entry(A4), entry(refusedB), entry(C)] }]));
+    await eventually(() =>
+      expect(attributionEvents('af_add_to_cart')).toEqual([{ product: [entry(A4), entry(refusedB), entry(C)] }]),
+    );
   });
 
   test('a failed change leaves the shown bag as it was and only logs', async () => {
@@ -132,7 +155,9 @@ describe('removing a line', () => {
   test('asks first; "Tidak" sends nothing', async () => {
     await openBag([A, B]);
     fireEvent.press(screen.getByRole('button', { name: 'Hapus Gamis Aurora' }));
-    expect(dialogs().map((d) => [d.title, d.message])).toEqual([['Hapus Produk', 'Anda yakin mengeluarkan produk ini dari tas belanja?']]);
+    expect(dialogs().map((d) => [d.title, d.message])).toEqual([
+      ['Hapus Produk', 'Anda yakin mengeluarkan produk ini dari tas belanja?'],
+    ]);
     pressAlert('Tidak');
     expect(sent(DELETE)).toHaveLength(0);
   });
@@ -144,7 +169,12 @@ describe('removing a line', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hapus Gamis Aurora' }));
     pressAlert('Ya');
     await eventually(() => expect(shownLines()).toBe(1));
-    expect(nth(sent(DELETE), 0).body).toEqual({ sku: 'SKU-A', csrf_token: '', scope: 'cart', image: { width: windowPixels('width'), height: windowPixels('height') } });
+    expect(nth(sent(DELETE), 0).body).toEqual({
+      sku: 'SKU-A',
+      csrf_token: '',
+      scope: 'cart',
+      image: { width: windowPixels('width'), height: windowPixels('height') },
+    });
     expect(VariableStore.shoppingBagCount).toBe(3);
     expect(analyticsEvents()).toContainEqual(['Shopping Cart', 'Remove Product']);
     expect(engagementTags()).toEqual(['item_removed_from_cart']);
@@ -154,7 +184,9 @@ describe('removing a line', () => {
     pressAlert('Ya');
     await eventually(() => expect(shownLines()).toBe(0));
     expect(screen.getByText('Tas anda masih kosong!')).toBeOnTheScreen();
-    await eventually(() => expect(attributionEvents('af_remove_from_cart')).toEqual([{ product: [entry(B)] }, { product: [] }]));
+    await eventually(() =>
+      expect(attributionEvents('af_remove_from_cart')).toEqual([{ product: [entry(B)] }, { product: [] }]),
+    );
     expect(VariableStore.shoppingBagCount).toBe(0);
   });
 
@@ -162,7 +194,9 @@ describe('removing a line', () => {
     await openBag([A, B]);
     server.on(TOKEN, () => ok({ access_token: 'access-new', refresh_token: 'refresh-new' }));
     server.on(VERSION, () => ok({ maintenance: false, notify_update: false, force_update: false }));
-    server.on(DELETE, (r) => (r.headers.authorization === 'access-new' ? ok({ cart: cartRecord([B]) }) : code(701, 'token expired')));
+    server.on(DELETE, (r) =>
+      r.headers.authorization === 'access-new' ? ok({ cart: cartRecord([B]) }) : code(701, 'token expired'),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Hapus Gamis Aurora' }));
     pressAlert('Ya');
@@ -176,7 +210,9 @@ describe('proceeding to payment', () => {
   test('a guest is told to log in first; OK opens the login with redirect true and nothing is sent', async () => {
     const { navigation } = await openBag([A]);
     fireEvent.press(screen.getByRole('button', { name: 'PROSES PEMBAYARAN' }));
-    expect(dialogs().map((d) => [d.title, d.message])).toEqual([[null, 'Anda harus login sebelum lanjut ke pembayaran!']]);
+    expect(dialogs().map((d) => [d.title, d.message])).toEqual([
+      [null, 'Anda harus login sebelum lanjut ke pembayaran!'],
+    ]);
     pressAlert('OK');
     expect(navigation.navigate).toHaveBeenCalledWith('Login', { redirect: true });
     expect(sent(SUBMIT)).toHaveLength(0);
@@ -219,7 +255,9 @@ describe('proceeding to payment', () => {
     const { navigation } = await openBag([A]);
     server.on(SUBMIT, () => ok('bukan data'));
     fireEvent.press(screen.getByRole('button', { name: 'PROSES PEMBAYARAN' }));
-    await eventually(() => expect(dialogs().map((d) => [d.title, d.message])).toEqual([[null, 'Terjadi kesalahan silahkan coba lagi!']]));
+    await eventually(() =>
+      expect(dialogs().map((d) => [d.title, d.message])).toEqual([[null, 'Terjadi kesalahan silahkan coba lagi!']]),
+    );
     expect(VariableStore.loadingScreen).toBe(false);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(readDebugLog().map((e) => e.line)).toContain('checkoutSubmit Error (ShoppingCart)');
@@ -228,22 +266,31 @@ describe('proceeding to payment', () => {
   test.each([
     ['Alamat pengiriman belum terdaftar', true],
     ['Stok produk tidak mencukupi', false],
-  ])('a refusal "%s" shows the "Gagal" alert; only the missing address opens the address list at once', async (message, opensList) => {
-    AccountStore.isLogin = true;
-    const { navigation } = await openBag([A]);
-    server.on(SUBMIT, () => code(400, message));
+  ])(
+    'a refusal "%s" shows the "Gagal" alert; only the missing address opens the address list at once',
+    async (message, opensList) => {
+      AccountStore.isLogin = true;
+      const { navigation } = await openBag([A]);
+      server.on(SUBMIT, () => code(400, message));
 
-    fireEvent.press(screen.getByRole('button', { name: 'PROSES PEMBAYARAN' }));
+      fireEvent.press(screen.getByRole('button', { name: 'PROSES PEMBAYARAN' }));
 
-    await eventually(() => expect(dialogs().map((d) => [d.title, d.message])).toEqual([['Gagal', message]]));
-    expect(navigation.navigate.mock.calls).toEqual(opensList ? [['AlamatPengiriman', { refreshAction: expect.any(Function) }]] : []);
-    expect(analyticsEvents().some(([, action]) => action === 'Navigate Alamat Pengiriman')).toBe(opensList);
-  });
+      await eventually(() => expect(dialogs().map((d) => [d.title, d.message])).toEqual([['Gagal', message]]));
+      expect(navigation.navigate.mock.calls).toEqual(
+        opensList ? [['AlamatPengiriman', { refreshAction: expect.any(Function) }]] : [],
+      );
+      expect(analyticsEvents().some(([, action]) => action === 'Navigate Alamat Pengiriman')).toBe(opensList);
+    },
+  );
 });
 
 describe('bag answers with missing members', () => {
   test('a line without colour, size, picture or price is still shown and counted; a line without product is counted as 0', async () => {
-    await openBag([{ meta: { code: 200 }, data: { sku: 'SKU-X', name: 'Produk X', qty: 2 } }, { meta: { code: 200 } }, A]);
+    await openBag([
+      { meta: { code: 200 }, data: { sku: 'SKU-X', name: 'Produk X', qty: 2 } },
+      { meta: { code: 200 } },
+      A,
+    ]);
     expect(screen.getByTestId('cart-line-0')).toHaveTextContent(/Warna : -.*Ukuran : -.*IDR -.*Jumlah : 2/);
     expect(screen.getByTestId('cart-item-count')).toHaveTextContent('TOTAL (4 Items)');
   });

@@ -10,7 +10,13 @@ import { rowsToFill } from '@/screens/Catalog/firstScreen';
 import { readDebugLog } from '@/system/log';
 import { readProducts } from '@/service/records/product';
 import { bodiesTo, catalogProduct, listData, productPage, reportTrail, SORTS } from '../../support/browseScreens';
-import { eventually, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
+import {
+  eventually,
+  pressAlert,
+  renderScreen,
+  setUpScriptedService,
+  tapFramePainted,
+} from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
 
@@ -23,7 +29,10 @@ beforeEach(() => {
 const requests = () => bodiesTo(server.received, LIST);
 const served = (handler: Handler) => server.on(LIST, handler);
 /** Page n of `total`, ten products each. */
-const pages = (total: number, extra: Parameters<typeof listData>[0] = {}): Handler => (r) => ok(listData({ products: productPage(r.body.page), totalPage: total, ...extra }));
+const pages =
+  (total: number, extra: Parameters<typeof listData>[0] = {}): Handler =>
+  (r) =>
+    ok(listData({ products: productPage(r.body.page), totalPage: total, ...extra }));
 
 async function showList(params: object = { catalogHeader: 'Gamis' }, handler: Handler = pages(3)) {
   served(handler);
@@ -35,7 +44,9 @@ async function showList(params: object = { catalogHeader: 'Gamis' }, handler: Ha
   return view;
 }
 
-const grid = () => screen.UNSAFE_getAllByProps({ testID: 'catalog-grid' }).find((n) => typeof n.props.onEndReached === 'function')!.props;
+const grid = () =>
+  screen.UNSAFE_getAllByProps({ testID: 'catalog-grid' }).find((n) => typeof n.props.onEndReached === 'function')!
+    .props;
 // Braces keep each act synchronous: an act whose callback gives a value hands back a promise.
 const endReached = () =>
   act(() => {
@@ -55,31 +66,63 @@ const measured = (visible: number, content: number, offset = 0) =>
 /** Scrolled to the very end of a grid of four screens. */
 const atTheEnd = () => measured(900, 3600, 2700);
 /** The product cards in the grid. */
-const cardsDrawn = () => screen.queryAllByRole('button').filter((b) => /^product-card-[^-]+-[^-]+-[^-]+$/.test(b.props.testID ?? '')).length;
+const cardsDrawn = () =>
+  screen.queryAllByRole('button').filter((b) => /^product-card-[^-]+-[^-]+-[^-]+$/.test(b.props.testID ?? '')).length;
 /** Pages shown so far: each one with products is reported once. */
 const pagesShown = () => reportTrail().filter((line) => line.startsWith('af_content_list')).length;
 
 describe('first shown', () => {
   test.each([
-    ['no parameters', {}, { type: { id: '', name: 'normal', keyword: '' }, sort: 'popularity', filter: { category: [], brand: [], color: [], size: [], gender: [] } }, ''],
+    [
+      'no parameters',
+      {},
+      {
+        type: { id: '', name: 'normal', keyword: '' },
+        sort: 'popularity',
+        filter: { category: [], brand: [], color: [], size: [], gender: [] },
+      },
+      '',
+    ],
     [
       'a special page',
-      { type: { id: 'SP-1', name: 'special', keyword: '' }, catalogHeader: 'Ramadan Sale', filter: { category: [], brand: [], color: [], size: [], gender: ['women'] } },
-      { type: { id: 'SP-1', name: 'special', keyword: '' }, sort: 'recommendation', filter: { category: [], brand: [], color: [], size: [], gender: ['women'] } },
+      {
+        type: { id: 'SP-1', name: 'special', keyword: '' },
+        catalogHeader: 'Ramadan Sale',
+        filter: { category: [], brand: [], color: [], size: [], gender: ['women'] },
+      },
+      {
+        type: { id: 'SP-1', name: 'special', keyword: '' },
+        sort: 'recommendation',
+        filter: { category: [], brand: [], color: [], size: [], gender: ['women'] },
+      },
       'Ramadan Sale',
     ],
   ])('with %s: trail, screen views in order and the page-1 request', async (_, params, expected, header) => {
     await showList(params);
     expect(VariableStore.PageArray).toEqual(['dashboard', 'catalog']);
     expect(reportTrail().slice(0, 2)).toEqual(['screen navigate to catalog', `screen ${header}`]);
-    expect(requests()).toEqual([{ scope: 'banner+products+filter+pagination+sort', gender: 'all', image: { width: 1500, height: 0 }, page: 1, limit: 10, ...expected }]);
+    expect(requests()).toEqual([
+      {
+        scope: 'banner+products+filter+pagination+sort',
+        gender: 'all',
+        image: { width: 1500, height: 0 },
+        page: 1,
+        limit: 10,
+        ...expected,
+      },
+    ]);
   });
 
   test.each([
     ['Category ', 'Ramadan Sale'],
     ['Gamis', 'Gamis'],
   ])('header %p shows %p once page 1 with a banner has arrived', async (catalogHeader, shown) => {
-    const banner = { id: 'SP-1', name: 'Ramadan Sale', image: { url: 'http://127.0.0.1:1/banner.jpg', size: { width: 1500, height: 600 } }, url: '' };
+    const banner = {
+      id: 'SP-1',
+      name: 'Ramadan Sale',
+      image: { url: 'http://127.0.0.1:1/banner.jpg', size: { width: 1500, height: 600 } },
+      url: '',
+    };
     await showList({ catalogHeader, type: { id: 'SP-1', name: 'special', keyword: '' } }, pages(1, { banner }));
     expect(screen.getByRole('heading')).toHaveTextContent(shown);
     expect(screen.getByTestId('catalog-banner')).toHaveStyle({ height: 300 });
@@ -94,24 +137,50 @@ describe('reports per response', () => {
     [503, code(503, 'sibuk'), []],
   ])('a %p answer with a category filter on a new-arrival list sends the visits in order', async (_, reply, tail) => {
     served(() => reply);
-    renderScreen(Catalog, { type: { id: 'NA', name: 'new-arrival', keyword: '' }, filter: { category: ['gamis'], brand: [], color: [], size: [], gender: [] }, catalogHeader: 'New Arrival' });
+    renderScreen(Catalog, {
+      type: { id: 'NA', name: 'new-arrival', keyword: '' },
+      filter: { category: ['gamis'], brand: [], color: [], size: [], gender: [] },
+      catalogHeader: 'New Arrival',
+    });
     await eventually(() => expect(reportTrail()).toContain('tag new_arrivals_visited'));
     const trail = reportTrail().slice(2);
-    expect(trail.slice(0, 5)).toEqual(['tag category_visited', 'tag subcategory_visited', 'tag brand_visited', 'attribute {"catalogName":"gamis"}', 'tag new_arrivals_visited']);
+    expect(trail.slice(0, 5)).toEqual([
+      'tag category_visited',
+      'tag subcategory_visited',
+      'tag brand_visited',
+      'attribute {"catalogName":"gamis"}',
+      'tag new_arrivals_visited',
+    ]);
     expect(trail.slice(5).map((line) => line.split(' ')[0])).toEqual(tail);
   });
 
   test('a special list without category sends only promos_visited; af_content_list carries the page whole', async () => {
     const products = productPage(1, 2);
-    await showList({ type: { id: 'SP-1', name: 'special', keyword: '' } }, () => ok(listData({ products, totalPage: 1 })));
-    expect(reportTrail().slice(2)).toEqual(['tag promos_visited', `af_content_list ${JSON.stringify({ product_id: products })}`]);
+    await showList({ type: { id: 'SP-1', name: 'special', keyword: '' } }, () =>
+      ok(listData({ products, totalPage: 1 })),
+    );
+    expect(reportTrail().slice(2)).toEqual([
+      'tag promos_visited',
+      `af_content_list ${JSON.stringify({ product_id: products })}`,
+    ]);
   });
 });
 
 describe('product cards', () => {
   const products = [
-    catalogProduct({ id: 'A', name: 'Habis dan Terbatas', available: false, limited: true, overlay: { status: true, image: 'http://127.0.0.1:1/o.svg' } }),
-    catalogProduct({ id: 'B', name: 'Terbatas', limited: true, overlay: { status: false, image: 'http://127.0.0.1:1/o.svg' } }),
+    catalogProduct({
+      id: 'A',
+      name: 'Habis dan Terbatas',
+      available: false,
+      limited: true,
+      overlay: { status: true, image: 'http://127.0.0.1:1/o.svg' },
+    }),
+    catalogProduct({
+      id: 'B',
+      name: 'Terbatas',
+      limited: true,
+      overlay: { status: false, image: 'http://127.0.0.1:1/o.svg' },
+    }),
     catalogProduct({ id: 'C', name: 'Kampanye', overlay: { status: true, image: 'http://127.0.0.1:1/o.svg' } }),
     catalogProduct({ id: 'D', name: 'Biasa', overlay: { status: false, image: 'http://127.0.0.1:1/o.svg' } }),
     catalogProduct({ id: 'E', name: 'Habis tanpa kampanye', available: false }),
@@ -119,7 +188,8 @@ describe('product cards', () => {
 
   test('overlay layers: sold out above limited above the campaign picture', async () => {
     await showList({}, () => ok(listData({ products, totalPage: 1 })));
-    const layers = (id: string) => ['overlay', 'soldout', 'limited'].filter((l) => screen.queryByTestId(`product-card-${id}-${l}`));
+    const layers = (id: string) =>
+      ['overlay', 'soldout', 'limited'].filter((l) => screen.queryByTestId(`product-card-${id}-${l}`));
     expect(['A', 'B', 'C', 'D', 'E'].map((id) => [id, layers(id)])).toEqual([
       ['A', ['overlay', 'soldout']],
       ['B', ['overlay', 'limited']],
@@ -127,14 +197,28 @@ describe('product cards', () => {
       ['D', []],
       ['E', ['soldout']],
     ]);
-    const source = (id: string) => screen.getByTestId(id).findAll((n: { props: Record<string, unknown> }) => n.props.source !== undefined)[0]?.props.source;
+    const source = (id: string) =>
+      screen.getByTestId(id).findAll((n: { props: Record<string, unknown> }) => n.props.source !== undefined)[0]?.props
+        .source;
     expect(source('product-card-A-soldout')).toBe(OVERLAY_HABISTERJUAL);
     expect(source('product-card-B-limited')).toBe(OVERLAY_PERSEDIAANTERBATAS);
   });
 
   test.each([
-    ['discount 0 shows only the regular price, even with a sale price', { price: { normal: 250000, sale: 199000 }, discount: { percentage: 0 } }, 'IDR 250.000', null, null],
-    ['a discount strikes the regular price and adds the sale price and its label', { price: { normal: 250000, sale: 200000 }, discount: { percentage: 20 } }, 'IDR 250.000', 'IDR 200.000', '20%'],
+    [
+      'discount 0 shows only the regular price, even with a sale price',
+      { price: { normal: 250000, sale: 199000 }, discount: { percentage: 0 } },
+      'IDR 250.000',
+      null,
+      null,
+    ],
+    [
+      'a discount strikes the regular price and adds the sale price and its label',
+      { price: { normal: 250000, sale: 200000 }, discount: { percentage: 20 } },
+      'IDR 250.000',
+      'IDR 200.000',
+      '20%',
+    ],
   ])('%s', async (_, overrides, regular, sale, label) => {
     await showList({}, () => ok(listData({ products: [catalogProduct({ id: 'X', ...overrides })], totalPage: 1 })));
     const price = screen.getByTestId('product-card-X-price');
@@ -147,12 +231,22 @@ describe('product cards', () => {
   });
 
   test('a tap reports the content view at the sale price (discount 0 too), then opens the product', async () => {
-    const { navigation } = await showList({}, () => ok(listData({ products: [catalogProduct({ id: 'X', name: 'Gamis X', price: { normal: 250000, sale: 199000 } })], totalPage: 1 })));
+    const { navigation } = await showList({}, () =>
+      ok(
+        listData({
+          products: [catalogProduct({ id: 'X', name: 'Gamis X', price: { normal: 250000, sale: 199000 } })],
+          totalPage: 1,
+        }),
+      ),
+    );
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'Gamis X' }));
     expect(navigation.navigate).not.toHaveBeenCalled();
     await tapFramePainted();
-    expect(reportTrail()).toEqual([`af_content_view ${JSON.stringify({ product: [{ af_currency: 'IDR', af_content_id: 'X', af_price: 199000 }] })}`, 'event Catalog / Product X']);
+    expect(reportTrail()).toEqual([
+      `af_content_view ${JSON.stringify({ product: [{ af_currency: 'IDR', af_content_id: 'X', af_price: 199000 }] })}`,
+      'event Catalog / Product X',
+    ]);
     expect(navigation.navigate).toHaveBeenCalledWith('CatalogDetail', { productID: 'X' });
   });
 });
@@ -201,7 +295,8 @@ describe('paging', () => {
 
 describe('rows of the first screen', () => {
   // Cards 375 points wide; a picture of 1000 device pixels is 250 points high at density 2.
-  const cards = (heights: number[]) => heights.map((height, i) => catalogProduct({ id: `P-${i}`, image: { url: 'x', size: { width: 750, height } } }));
+  const cards = (heights: number[]) =>
+    heights.map((height, i) => catalogProduct({ id: `P-${i}`, image: { url: 'x', size: { width: 750, height } } }));
   test.each([
     ['rows of 306 points to fill 900', [1000, 1000, 1000, 1000, 1000, 1000, 1000, 1000], 0, 900, 3],
     ['a banner takes its share first', [1000, 1000, 1000, 1000, 1000, 1000], 300, 900, 2],
@@ -218,11 +313,15 @@ describe('paging waits for the measured end', () => {
   // Counted as they are sent (the service client calls fetch at once), so an absent request is
   // known without waiting.
   const pagesSent = (fetched: jest.SpyInstance) =>
-    fetched.mock.calls.filter(([url]) => String(url).endsWith(LIST)).map(([, init]) => JSON.parse(String((init as RequestInit).body)).page);
+    fetched.mock.calls
+      .filter(([url]) => String(url).endsWith(LIST))
+      .map(([, init]) => JSON.parse(String((init as RequestInit).body)).page);
 
   test('page 1 gives the grid the cards of the first screen, the rest and the footer after their frame; the first screen alone asks no page', async () => {
     const tall = { url: 'http://127.0.0.1:1/tall.jpg', size: { width: 750, height: 2000 } };
-    served((r) => ok(listData({ products: productPage(r.body.page).map((p) => ({ ...p, image: tall })), totalPage: 3 })));
+    served((r) =>
+      ok(listData({ products: productPage(r.body.page).map((p) => ({ ...p, image: tall })), totalPage: 3 })),
+    );
     // The next frame comes when the test says so.
     const frames: FrameRequestCallback[] = [];
     const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
@@ -290,7 +389,12 @@ describe('sort', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Terbaru' }));
     expect(screen.queryByRole('button', { name: 'Terpopuler' })).toBeNull();
-    await eventually(() => expect(requests().map((b) => [b.page, b.sort])).toEqual([[1, 'popularity'], [1, 'newest']]));
+    await eventually(() =>
+      expect(requests().map((b) => [b.page, b.sort])).toEqual([
+        [1, 'popularity'],
+        [1, 'newest'],
+      ]),
+    );
     await eventually(() => expect(screen.getByRole('button', { name: 'Terbaru' })).toBeOnTheScreen());
 
     fireEvent.press(screen.getByRole('button', { name: 'Terbaru' }));
@@ -308,13 +412,37 @@ describe('answers for the list before another sort', () => {
   };
 
   test.each([
-    ['a later page of the sort before', { sort: 'popularity', page: 2 }, ['Terbaru'], 'newest', [['popularity', 1], ['popularity', 2], ['newest', 1]]],
-    ['page 1 of a sort chosen before the last', { sort: 'newest', page: 1 }, ['Terbaru', 'Harga Terendah'], 'price-low', [['popularity', 1], ['newest', 1], ['price-low', 1]]],
+    [
+      'a later page of the sort before',
+      { sort: 'popularity', page: 2 },
+      ['Terbaru'],
+      'newest',
+      [
+        ['popularity', 1],
+        ['popularity', 2],
+        ['newest', 1],
+      ],
+    ],
+    [
+      'page 1 of a sort chosen before the last',
+      { sort: 'newest', page: 1 },
+      ['Terbaru', 'Harga Terendah'],
+      'price-low',
+      [
+        ['popularity', 1],
+        ['newest', 1],
+        ['price-low', 1],
+      ],
+    ],
   ])('%s, arriving after the new list, is dropped', async (_, late, sorts, shown, asked) => {
     let release = () => {};
     const gate = new Promise<void>((open) => (release = open));
     const answers: Handler = (r) => {
-      const products = productPage(r.body.page).map((p) => ({ ...p, id: `${r.body.sort}-${p.id}`, name: `${r.body.sort} ${p.name}` }));
+      const products = productPage(r.body.page).map((p) => ({
+        ...p,
+        id: `${r.body.sort}-${p.id}`,
+        name: `${r.body.sort} ${p.name}`,
+      }));
       const reply = ok(listData({ products, totalPage: 3 }));
       return r.body.sort === late.sort && r.body.page === late.page ? { ...reply, after: gate } : reply;
     };
@@ -381,7 +509,10 @@ describe('header and filter', () => {
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'Wishlist' }));
     if (!signedIn) {
-      expect(currentDialog()).toMatchObject({ title: null, message: 'Anda harus login sebelum mengunakan fasilitas ini!' });
+      expect(currentDialog()).toMatchObject({
+        title: null,
+        message: 'Anda harus login sebelum mengunakan fasilitas ini!',
+      });
       pressAlert('OK');
     }
     expect(reportTrail()).toEqual(trail);
@@ -390,7 +521,10 @@ describe('header and filter', () => {
 
   test('FILTER does nothing but log until page 1 brought facets; then it opens the filter, whose result reloads page 1', async () => {
     served(() => ({ hang: true }));
-    const first = renderScreen(Catalog, { catalogHeader: 'Gamis', filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } });
+    const first = renderScreen(Catalog, {
+      catalogHeader: 'Gamis',
+      filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
     expect(first.navigation.navigate).not.toHaveBeenCalled();
     expect(readDebugLog().map((e) => e.line)).toContain('Filter data is empty (Catalog)');
@@ -399,7 +533,10 @@ describe('header and filter', () => {
     server.reset();
 
     const facets = [{ key: 'brand', name: 'Brand', value: [{ key: 'sahira', name: { id: 'Sahira' } }] }];
-    const { navigation } = await showList({ catalogHeader: 'Gamis', filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } }, pages(3, { filter: facets }));
+    const { navigation } = await showList(
+      { catalogHeader: 'Gamis', filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] } },
+      pages(3, { filter: facets }),
+    );
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
     expect(reportTrail()).toEqual(['event Catalog / Navigate Filter']);
@@ -407,20 +544,39 @@ describe('header and filter', () => {
     expect([route, params.filterData, params.catalogHeader]).toEqual(['CatalogFilter', facets, 'Gamis']);
 
     act(() => {
-      params.refreshAction({ filterValue: { category: ['hijab'], brand: ['sahira'], color: [], size: [] }, catalogHeader: 'Hijab' });
+      params.refreshAction({
+        filterValue: { category: ['hijab'], brand: ['sahira'], color: [], size: [] },
+        catalogHeader: 'Hijab',
+      });
     });
     expect(screen.getByTestId('catalog-empty')).toBeOnTheScreen();
     expect(screen.getByRole('heading')).toHaveTextContent('Hijab');
     await eventually(() => expect(requests()).toHaveLength(2));
-    expect(requests()[1]).toMatchObject({ page: 1, filter: { category: ['hijab'], brand: ['sahira'], color: [], size: [] } });
+    expect(requests()[1]).toMatchObject({
+      page: 1,
+      filter: { category: ['hijab'], brand: ['sahira'], color: [], size: [] },
+    });
     expect(requests()[1].filter).not.toHaveProperty('gender');
   });
 });
 
 test('odd products, banner, sort and paging are skipped or drawn with fallbacks; the rest stays usable', async () => {
-  const odd = { id: 'ODD', name: 'Tanpa Harga', image: null, price: { normal: null, sale: null }, discount: null, overlay: null };
+  const odd = {
+    id: 'ODD',
+    name: 'Tanpa Harga',
+    image: null,
+    price: { normal: null, sale: null },
+    discount: null,
+    overlay: null,
+  };
   const { navigation } = await showList({}, () =>
-    ok({ banner: { id: 'x', image: null }, products: [null, { id: '' }, odd, catalogProduct({ id: 'OK', name: 'Normal' })], filter: 'none', pagination: null, sort: 'none' }),
+    ok({
+      banner: { id: 'x', image: null },
+      products: [null, { id: '' }, odd, catalogProduct({ id: 'OK', name: 'Normal' })],
+      filter: 'none',
+      pagination: null,
+      sort: 'none',
+    }),
   );
   expect(screen.getByTestId('product-card-ODD-price')).toHaveTextContent('IDR');
   expect(screen.getByTestId('product-card-OK-price')).toHaveTextContent('IDR 250.000');

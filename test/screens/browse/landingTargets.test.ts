@@ -14,11 +14,28 @@ describe('landing targets', () => {
     [
       '1 "special": type and filter into the stores, the list opened with its type',
       item(1, 'special', 'SP-1', { filter }),
-      { kind: 'catalog', catalogType: { id: 'SP-1', name: 'special', keyword: '' }, catalogFilter: filter, params: { type: { id: 'SP-1', name: 'special', keyword: '' }, catalogHeader: 'Judul' } },
+      {
+        kind: 'catalog',
+        catalogType: { id: 'SP-1', name: 'special', keyword: '' },
+        catalogFilter: filter,
+        params: { type: { id: 'SP-1', name: 'special', keyword: '' }, catalogHeader: 'Judul' },
+      },
     ],
-    ['2 "normal": only the filter, the list opened without type', item(2, 'normal', '', { filter }), { kind: 'catalog', catalogType: null, catalogFilter: filter, params: { filter, catalogHeader: 'Judul' } }],
-    ['5 "normal" as 2', item(5, 'normal', '', { filter }), { kind: 'catalog', catalogType: null, catalogFilter: filter, params: { filter, catalogHeader: 'Judul' } }],
-    ['4, whatever its name: the further page of its id', item(4, 'landing', 'hijab-corner'), { kind: 'landingPage', id: 'hijab-corner' }],
+    [
+      '2 "normal": only the filter, the list opened without type',
+      item(2, 'normal', '', { filter }),
+      { kind: 'catalog', catalogType: null, catalogFilter: filter, params: { filter, catalogHeader: 'Judul' } },
+    ],
+    [
+      '5 "normal" as 2',
+      item(5, 'normal', '', { filter }),
+      { kind: 'catalog', catalogType: null, catalogFilter: filter, params: { filter, catalogHeader: 'Judul' } },
+    ],
+    [
+      '4, whatever its name: the further page of its id',
+      item(4, 'landing', 'hijab-corner'),
+      { kind: 'landingPage', id: 'hijab-corner' },
+    ],
     ['4 without a name', item(4, '', 'ramadan'), { kind: 'landingPage', id: 'ramadan' }],
     ['6 "product": the product', item(6, 'product', 'P-3'), { kind: 'product', productID: 'P-3' }],
     ['1 with another name', item(1, 'normal'), none],
@@ -32,8 +49,14 @@ describe('landing targets', () => {
   ])('%s', (_name, landing, intent) => expect(landingTarget(landing)).toEqual(intent));
 
   test('7 "lookbook": its products as read, unreadable ones left out', () => {
-    const detail = [lookbookProduct({ id: 'LB-1', price: { normal: 350000, sale: 280000 } }), 'kosong', lookbookProduct({ id: 'LB-2' })];
-    const intent = landingTarget(readItem(landingItem({ landing_page_type: 7, type: { id: 'lb', name: 'lookbook', detail } }))!);
+    const detail = [
+      lookbookProduct({ id: 'LB-1', price: { normal: 350000, sale: 280000 } }),
+      'kosong',
+      lookbookProduct({ id: 'LB-2' }),
+    ];
+    const intent = landingTarget(
+      readItem(landingItem({ landing_page_type: 7, type: { id: 'lb', name: 'lookbook', detail } }))!,
+    );
     expect(intent.kind === 'lookbook' && intent.products.map((p) => [p.id, p.price.sale])).toEqual([
       ['LB-1', 280000],
       ['LB-2', 0],

@@ -46,11 +46,14 @@ beforeEach(() => {
 
 const openCheckout = (overrides: Record<string, unknown> = {}) => renderScreen(Checkout, checkoutParams(overrides));
 const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
-const typeInto = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const typeInto = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressSubmit = () => pressButton('PROSES PEMBAYARAN');
-const pressCardApply = () => fireEvent.press(within(screen.getByTestId('payment-detail')).getByRole('button', { name: 'GUNAKAN' }));
-const labelOf = (element: { props: Record<string, unknown> }) => element.props.accessibilityLabel ?? element.props['aria-label'];
+const pressCardApply = () =>
+  fireEvent.press(within(screen.getByTestId('payment-detail')).getByRole('button', { name: 'GUNAKAN' }));
+const labelOf = (element: { props: Record<string, unknown> }) =>
+  element.props.accessibilityLabel ?? element.props['aria-label'];
 const overlayDown = () => eventually(() => expect(VariableStore.loadingScreen).toBe(false));
 
 function pick(buttonLabel: string, pickerTestID: string, entry: string) {
@@ -59,7 +62,17 @@ function pick(buttonLabel: string, pickerTestID: string, entry: string) {
 }
 
 /** The service's answers; each path answers the same unless a test scripts it otherwise. */
-function answers({ submit = ok(submitAnswer()), token = ok({ secure: false, token_id: 'vld-token-1' }), final = ok({ invoice: { purchase: { code: 'VLD1' }, products: [] }, note: [], payment_method: {}, profile: {}, customer: { status: true } }) }: Partial<Record<'submit' | 'token' | 'final', Reply>> = {}) {
+function answers({
+  submit = ok(submitAnswer()),
+  token = ok({ secure: false, token_id: 'vld-token-1' }),
+  final = ok({
+    invoice: { purchase: { code: 'VLD1' }, products: [] },
+    note: [],
+    payment_method: {},
+    profile: {},
+    customer: { status: true },
+  }),
+}: Partial<Record<'submit' | 'token' | 'final', Reply>> = {}) {
   server.on(SUBMIT, () => submit);
   server.on(GET_TOKEN, () => token);
   server.on(FINAL, () => final);
@@ -96,8 +109,17 @@ describe('the order summary and the addresses', () => {
     expect(summary.getByText('(7 Items)')).toBeOnTheScreen();
     expect(summary.getByText('Jumlah : 2')).toBeOnTheScreen();
     expect(summary.getByText('IDR 250.000')).toBeOnTheScreen();
-    const rows = ['checkout-subtotal', 'checkout-paycode', 'checkout-freegift-0', 'checkout-voucher-0', 'checkout-shipping-fee', 'checkout-grand-total'].map((id) =>
-      within(screen.getByTestId(id)).getAllByText(/.+/).map((t) => t.props.children?.[0] ?? t.props.children),
+    const rows = [
+      'checkout-subtotal',
+      'checkout-paycode',
+      'checkout-freegift-0',
+      'checkout-voucher-0',
+      'checkout-shipping-fee',
+      'checkout-grand-total',
+    ].map((id) =>
+      within(screen.getByTestId(id))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children?.[0] ?? t.props.children),
     );
     expect(rows).toEqual([
       ['SUBTOTAL : ', 'IDR 500.000'],
@@ -112,25 +134,37 @@ describe('the order summary and the addresses', () => {
   test.each([
     ['checkout-shipping-address', 'AlamatPengiriman', 'Jl. Melati No. 5 - 40115'],
     ['checkout-billing-address', 'AlamatPenagihan', 'Jl. Mawar 9 - 40115'],
-  ])('"Ubah Alamat" of %s opens %s; its refresh replaces the addresses and leaves the totals', async (block, route, shownStreet) => {
-    const { navigation } = openCheckout();
-    expect(within(screen.getByTestId(block)).getByText(shownStreet)).toBeOnTheScreen();
-    fireEvent.press(within(screen.getByTestId(block)).getByRole('button', { name: 'Ubah Alamat' }));
-    expect(analyticsEvents()).toContainEqual(['Checkout', `Navigate ${route}`]);
-    expect(navigation.navigate).toHaveBeenCalledWith(route, { refreshAction: expect.any(Function) });
+  ])(
+    '"Ubah Alamat" of %s opens %s; its refresh replaces the addresses and leaves the totals',
+    async (block, route, shownStreet) => {
+      const { navigation } = openCheckout();
+      expect(within(screen.getByTestId(block)).getByText(shownStreet)).toBeOnTheScreen();
+      fireEvent.press(within(screen.getByTestId(block)).getByRole('button', { name: 'Ubah Alamat' }));
+      expect(analyticsEvents()).toContainEqual(['Checkout', `Navigate ${route}`]);
+      expect(navigation.navigate).toHaveBeenCalledWith(route, { refreshAction: expect.any(Function) });
 
-    const moved = demoProfile({ address: { primary: { shipping: address({ street: 'Jl. Baru 1', city: 'Bogor' }) as any, billing: address({ street: 'Jl. Tagih 2' }) as any } } });
-    server.on(PROFILE, () => ok({ profile: moved }));
-    await act(() => navigation.navigate.mock.calls[0][1].refreshAction());
-    expect(nth(sent(PROFILE), 0).body).toEqual({ scope: 'profile' });
-    expect(within(screen.getByTestId('checkout-shipping-address')).getByText('Jl. Baru 1 - 40115')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('checkout-billing-address')).getByText('Jl. Tagih 2 - 40115')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeOnTheScreen();
-  });
+      const moved = demoProfile({
+        address: {
+          primary: {
+            shipping: address({ street: 'Jl. Baru 1', city: 'Bogor' }) as any,
+            billing: address({ street: 'Jl. Tagih 2' }) as any,
+          },
+        },
+      });
+      server.on(PROFILE, () => ok({ profile: moved }));
+      await act(() => navigation.navigate.mock.calls[0][1].refreshAction());
+      expect(nth(sent(PROFILE), 0).body).toEqual({ scope: 'profile' });
+      expect(within(screen.getByTestId('checkout-shipping-address')).getByText('Jl. Baru 1 - 40115')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('checkout-billing-address')).getByText('Jl. Tagih 2 - 40115')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeOnTheScreen();
+    },
+  );
 
   test('a refused address refresh shows "Fail" and keeps the addresses', async () => {
     const { navigation } = openCheckout();
-    fireEvent.press(within(screen.getByTestId('checkout-shipping-address')).getByRole('button', { name: 'Ubah Alamat' }));
+    fireEvent.press(
+      within(screen.getByTestId('checkout-shipping-address')).getByRole('button', { name: 'Ubah Alamat' }),
+    );
     server.on(PROFILE, () => code(400, 'Sesi berakhir'));
     await act(() => navigation.navigate.mock.calls[0][1].refreshAction());
     expect(messages()).toEqual([['Fail', 'Sesi berakhir']]);
@@ -244,20 +278,23 @@ describe('placing the order', () => {
   test.each([
     ['Kartu Kredit', PAY.creditCard],
     ['Kartu Debit Mandiri', PAY.mandiriDebit],
-  ])('%s: the card token is asked for the chosen method only; the token goes with the final order', async (name, id) => {
-    answers({ token: ok({ secure: false, token_id: 'vld-token-7' }) });
-    openCheckout();
-    choose(name);
-    pressSubmit();
-    await eventually(() => expect(sent(FINAL)).toHaveLength(1));
-    expect(nth(sent(GET_TOKEN), 0).body).toEqual({ id });
-    expect(nth(sent(FINAL), 0).body).toEqual({
-      scope: 'invoice+note+payment_method+profile',
-      token_id: 'vld-token-7',
-      size: { banner: { width: imageWidth(), height: 0 } },
-      csrf_token: '',
-    });
-  });
+  ])(
+    '%s: the card token is asked for the chosen method only; the token goes with the final order',
+    async (name, id) => {
+      answers({ token: ok({ secure: false, token_id: 'vld-token-7' }) });
+      openCheckout();
+      choose(name);
+      pressSubmit();
+      await eventually(() => expect(sent(FINAL)).toHaveLength(1));
+      expect(nth(sent(GET_TOKEN), 0).body).toEqual({ id });
+      expect(nth(sent(FINAL), 0).body).toEqual({
+        scope: 'invoice+note+payment_method+profile',
+        token_id: 'vld-token-7',
+        size: { banner: { width: imageWidth(), height: 0 } },
+        csrf_token: '',
+      });
+    },
+  );
 
   test('a method without a card sends the final order with token_id null', async () => {
     answers();
@@ -273,13 +310,18 @@ describe('payment methods', () => {
   test('groups in their order under their headings; an empty group is not shown', () => {
     openCheckout({ paymentMethod: paymentGroups({ transfer: [] }) });
     const headings = screen.getAllByRole('heading').map((h) => h.props.children[0]);
-    expect(headings.filter((h: string) => ['Virtual Account', 'Transfer Reguler (Disetujui Manual)', 'Kartu Kredit / Debit', 'Internet Banking', 'Bayar Ditempat', 'Lainnya'].includes(h))).toEqual([
-      'Virtual Account',
-      'Kartu Kredit / Debit',
-      'Internet Banking',
-      'Bayar Ditempat',
-      'Lainnya',
-    ]);
+    expect(
+      headings.filter((h: string) =>
+        [
+          'Virtual Account',
+          'Transfer Reguler (Disetujui Manual)',
+          'Kartu Kredit / Debit',
+          'Internet Banking',
+          'Bayar Ditempat',
+          'Lainnya',
+        ].includes(h),
+      ),
+    ).toEqual(['Virtual Account', 'Kartu Kredit / Debit', 'Internet Banking', 'Bayar Ditempat', 'Lainnya']);
   });
 
   type Shown = { heading: boolean; html: number; plain: number; field?: string };
@@ -325,12 +367,17 @@ describe('payment methods', () => {
     expect(screen.getByPlaceholderText('Debit Mandiri').props.value).toBe('4111111111111111');
   });
 
-  test.each(['Kartu Kredit', 'Kartu Debit Mandiri'])('%s: the security code is typed into a masked field, the card number stays visible', (method) => {
-    openCheckout();
-    choose(method);
-    expect(screen.getByPlaceholderText('CVV').props.secureTextEntry).toBe(true);
-    expect(screen.getByPlaceholderText(method === 'Kartu Kredit' ? 'Kartu Kredit' : 'Debit Mandiri').props.secureTextEntry).toBe(false);
-  });
+  test.each(['Kartu Kredit', 'Kartu Debit Mandiri'])(
+    '%s: the security code is typed into a masked field, the card number stays visible',
+    (method) => {
+      openCheckout();
+      choose(method);
+      expect(screen.getByPlaceholderText('CVV').props.secureTextEntry).toBe(true);
+      expect(
+        screen.getByPlaceholderText(method === 'Kartu Kredit' ? 'Kartu Kredit' : 'Debit Mandiri').props.secureTextEntry,
+      ).toBe(false);
+    },
+  );
 
   test('the month picker lists "1" to "12"; the year picker the current year and ten more', () => {
     openCheckout();
@@ -351,7 +398,10 @@ describe('payment methods', () => {
     ['credit card, 16 digits: the discount submit', 'Kartu Kredit', 'Kartu Kredit', '4111111111111111', 1],
     ['Mandiri, any number: the discount submit', 'Kartu Debit Mandiri', 'Debit Mandiri', '4111', 1],
   ])('"GUNAKAN", %s', async (_name, methodName, placeholder, number, submits) => {
-    const discounted = cartRecord(undefined, { grand_total: 240417, discount_voucher: [{ description: 'Promo Debit Mandiri 10%', value: 25000 }] });
+    const discounted = cartRecord(undefined, {
+      grand_total: 240417,
+      discount_voucher: [{ description: 'Promo Debit Mandiri 10%', value: 25000 }],
+    });
     answers({ submit: ok(submitAnswer({ cart: discounted, allow_field: { voucher: false } })) });
     openCheckout();
     choose(methodName);
@@ -362,7 +412,9 @@ describe('payment methods', () => {
       expect(server.received).toHaveLength(0);
       return;
     }
-    await eventually(() => expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 240.417')).toBeOnTheScreen());
+    await eventually(() =>
+      expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 240.417')).toBeOnTheScreen(),
+    );
     expect(sent(SUBMIT)).toHaveLength(1);
     expect(VariableStore.loadingScreen).toBe(false);
     // Only the cart is taken over: the coupon field stays although the answer turned it off.
@@ -395,12 +447,16 @@ describe('payment methods', () => {
       const answer = submitAnswer({
         cart: cartRecord(undefined, { grand_total: 999000 }),
         allow_field: { voucher: false, zelta_poin: false },
-        profile: demoProfile({ address: { primary: { shipping: address({ street: 'Jl. Kredivo 3' }) as any, billing: address() as any } } }),
+        profile: demoProfile({
+          address: { primary: { shipping: address({ street: 'Jl. Kredivo 3' }) as any, billing: address() as any } },
+        }),
       });
       answers({ submit: ok(answer) });
       openCheckout();
       choose('Kredivo');
-      await eventually(() => expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 999.000')).toBeOnTheScreen());
+      await eventually(() =>
+        expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 999.000')).toBeOnTheScreen(),
+      );
       expect(VariableStore.loadingScreen).toBe(false);
       expect(nth(sent(SUBMIT), 0).body.payment_method.id).toBe(PAY.kredivo);
       expect(screen.queryByPlaceholderText('KUPON')).toBeNull();
@@ -417,7 +473,9 @@ describe('payment methods', () => {
       pressButton('Opsi Kredit');
       const names = within(screen.getByTestId('picker-kredivo')).getAllByRole('button').map(labelOf);
       expect(names).toEqual(['Bayar dalam 30 hari (0%)', 'Cicilan 3 bulan']);
-      fireEvent.press(within(screen.getByTestId('picker-kredivo')).getByRole('button', { name: 'Bayar dalam 30 hari (0%)' }));
+      fireEvent.press(
+        within(screen.getByTestId('picker-kredivo')).getByRole('button', { name: 'Bayar dalam 30 hari (0%)' }),
+      );
       expect(screen.getByRole('button', { name: 'Bayar dalam 30 hari (0%)' })).toBeOnTheScreen();
     });
 
@@ -448,34 +506,37 @@ describe('voucher', () => {
   test.each([
     ['accepted', 'HEMAT50', 'Voucher applied!'],
     ['not found', '', 'Voucher tidak di temukan!'],
-  ])('%s: the coupon attribute is set, the answer replaces cart, methods and fields, then the message', async (_name, voucherCode, message) => {
-    const answer = {
-      cart: cartRecord(undefined, { voucher_code: voucherCode, grand_total: 215417 }),
-      payment_method: paymentGroups({ virtual_account: [] }),
-      allow_field: { voucher: false, zelta_poin: false },
-    };
-    server.on(VOUCHER, () => ok(answer));
-    openCheckout();
-    choose('Kartu Kredit');
-    typeInto('KUPON', 'HEMAT50');
-    fireEvent.press(within(screen.getByTestId('checkout-coupon')).getByRole('button', { name: 'GUNAKAN' }));
-    await eventually(() => expect(messages()).toEqual([[null, message]]));
-    expect(nth(sent(VOUCHER), 0).body).toEqual({
-      image: { width: imageWidth(), height: 0 },
-      payment_method: PAY.creditCard,
-      voucher_code: 'HEMAT50',
-      scope: 'allow_field+cart+payment_method',
-      csrf_token: '',
-    });
-    expect(userAttributes()).toEqual([{ ever_used_coupon: 'YES' }]);
-    expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 215.417')).toBeOnTheScreen();
-    expect(screen.queryByText('Virtual Account')).toBeNull();
-    expect(screen.queryByPlaceholderText('KUPON')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Kartu Kredit', checked: true })).toBeOnTheScreen();
-    expect(VariableStore.loadingScreen).toBe(true);
-    pressAlert('OK');
-    expect(VariableStore.loadingScreen).toBe(false);
-  });
+  ])(
+    '%s: the coupon attribute is set, the answer replaces cart, methods and fields, then the message',
+    async (_name, voucherCode, message) => {
+      const answer = {
+        cart: cartRecord(undefined, { voucher_code: voucherCode, grand_total: 215417 }),
+        payment_method: paymentGroups({ virtual_account: [] }),
+        allow_field: { voucher: false, zelta_poin: false },
+      };
+      server.on(VOUCHER, () => ok(answer));
+      openCheckout();
+      choose('Kartu Kredit');
+      typeInto('KUPON', 'HEMAT50');
+      fireEvent.press(within(screen.getByTestId('checkout-coupon')).getByRole('button', { name: 'GUNAKAN' }));
+      await eventually(() => expect(messages()).toEqual([[null, message]]));
+      expect(nth(sent(VOUCHER), 0).body).toEqual({
+        image: { width: imageWidth(), height: 0 },
+        payment_method: PAY.creditCard,
+        voucher_code: 'HEMAT50',
+        scope: 'allow_field+cart+payment_method',
+        csrf_token: '',
+      });
+      expect(userAttributes()).toEqual([{ ever_used_coupon: 'YES' }]);
+      expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 215.417')).toBeOnTheScreen();
+      expect(screen.queryByText('Virtual Account')).toBeNull();
+      expect(screen.queryByPlaceholderText('KUPON')).toBeNull();
+      expect(screen.getByRole('radio', { name: 'Kartu Kredit', checked: true })).toBeOnTheScreen();
+      expect(VariableStore.loadingScreen).toBe(true);
+      pressAlert('OK');
+      expect(VariableStore.loadingScreen).toBe(false);
+    },
+  );
 
   test('a refused voucher shows "Gagal" with the message and changes nothing', async () => {
     server.on(VOUCHER, () => code(400, 'Voucher sudah kedaluwarsa.'));
@@ -528,8 +589,13 @@ describe('a submit that fails', () => {
     await eventually(() => expect(readDebugLog()).toHaveLength(3));
     const [label, request = ''] = readDebugLog().map((e) => e.line);
     expect(label).toBe('checkoutFinal Error (ShoppingCart)');
-    expect(JSON.parse(request.replace(/^Request: /, '')).payment_method.additional).toEqual({ klikbca_user: null, kredivo_payment: [] });
-    const text = readDebugLog().map((e) => e.line).join('\n');
+    expect(JSON.parse(request.replace(/^Request: /, '')).payment_method.additional).toEqual({
+      klikbca_user: null,
+      kredivo_payment: [],
+    });
+    const text = readDebugLog()
+      .map((e) => e.line)
+      .join('\n');
     for (const secret of ['4000000000000002', 'Siti Rahasia', '987']) expect(text).not.toContain(secret);
     expect(VariableStore.loadingScreen).toBe(true);
   });

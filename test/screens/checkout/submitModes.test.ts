@@ -32,19 +32,25 @@ describe('what a submit answer leads to, by mode', () => {
     ['mandiriToken', null, 'cardToken', false, false],
     ['kreditToken', null, 'cardToken', false, false],
     ['final', null, 'order', true, true],
-  ])('%p takes over %p, then %s; overlay kept %p, retry leaves %p', (mode, members, next, keepsOverlay, retryLeaves) => {
-    const step = modeStep(mode);
-    const read = step.read(answer);
-    expect(read === null ? null : Object.keys(read).sort()).toEqual(members === null ? null : [...members].sort());
-    if (read?.cart) expect(read.cart.grand_total).toBe(123456);
-    expect(step).toMatchObject({ mode, next, keepsOverlay, retryLeaves });
-  });
+  ])(
+    '%p takes over %p, then %s; overlay kept %p, retry leaves %p',
+    (mode, members, next, keepsOverlay, retryLeaves) => {
+      const step = modeStep(mode);
+      const read = step.read(answer);
+      expect(read === null ? null : Object.keys(read).sort()).toEqual(members === null ? null : [...members].sort());
+      if (read?.cart) expect(read.cart.grand_total).toBe(123456);
+      expect(step).toMatchObject({ mode, next, keepsOverlay, retryLeaves });
+    },
+  );
 
   test.each<SubmitMode>([null, 'getDiscount'])('%p: an answer without its cart is refused, not taken over', (mode) => {
     expect(() => modeStep(mode).read({ ...answer, cart: undefined })).toThrow();
   });
 
-  test.each<SubmitMode>(['mandiriToken', 'kreditToken', 'final'])('%p reads nothing, so an odd answer cannot stop the payment', (mode) => {
-    expect(modeStep(mode).read('kosong')).toBeNull();
-  });
+  test.each<SubmitMode>(['mandiriToken', 'kreditToken', 'final'])(
+    '%p reads nothing, so an odd answer cannot stop the payment',
+    (mode) => {
+      expect(modeStep(mode).read('kosong')).toBeNull();
+    },
+  );
 });

@@ -18,7 +18,15 @@ const GATEWAY = 'https://pay.gateway.example';
 
 function pageInput(card: Partial<CardRecord> = {}, overrides: Partial<PageInput> = {}): PageInput {
   return {
-    card: { card_number: '4000000000000002', card_exp_month: '3', card_exp_year: '2031', card_cvv: '123', secure: true, gross_amount: 265417, ...card },
+    card: {
+      card_number: '4000000000000002',
+      card_exp_month: '3',
+      card_exp_year: '2031',
+      card_cvv: '123',
+      secure: true,
+      gross_amount: 265417,
+      ...card,
+    },
     libraryUrl: `${GATEWAY}/v2/assets/js/token.js`,
     tokenUrl: `${GATEWAY}/v2/token`,
     clientKey: 'c75ec6a5-37c9-26d0-79ee-c2acdea01c62',
@@ -35,7 +43,11 @@ function elements(html: string, name: string): Element[] {
   const found: Element[] = [];
   const walk = (nodes: any[]) => {
     for (const node of nodes) {
-      if ((node.type === ElementType.Script || node.type === ElementType.Tag || node.type === ElementType.Style) && node.name === name) found.push(node);
+      if (
+        (node.type === ElementType.Script || node.type === ElementType.Tag || node.type === ElementType.Style) &&
+        node.name === name
+      )
+        found.push(node);
       if (node.children) walk(node.children);
     }
   };
@@ -62,7 +74,12 @@ const HOSTILE = [
 
 describe('the generated page', () => {
   test.each(HOSTILE)('a card value %j stays data: the same three scripts, the value read back unchanged', (hostile) => {
-    const input = pageInput({ card_number: hostile, card_cvv: hostile, card_exp_month: hostile, card_exp_year: hostile });
+    const input = pageInput({
+      card_number: hostile,
+      card_cvv: hostile,
+      card_exp_month: hostile,
+      card_exp_year: hostile,
+    });
     const { html } = threeDSecurePage(input);
     const { scripts, data } = readPage(html);
     expect(scripts.map((s) => [s.attribs.type ?? 'code', s.attribs.src ?? 'inline'])).toEqual([
@@ -77,16 +94,23 @@ describe('the generated page', () => {
 
   test('any text in any card field is carried as data', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'grapheme' }), fc.string(), fc.string(), fc.string(), (number, cvv, month, year) => {
-        const input = pageInput({ card_number: number, card_cvv: cvv, card_exp_month: month, card_exp_year: year });
-        const { scripts, data } = readPage(threeDSecurePage(input).html);
-        expect(scripts).toHaveLength(3);
-        expect(data.card).toEqual(input.card);
-      }),
+      fc.property(
+        fc.string({ unit: 'grapheme' }),
+        fc.string(),
+        fc.string(),
+        fc.string(),
+        (number, cvv, month, year) => {
+          const input = pageInput({ card_number: number, card_cvv: cvv, card_exp_month: month, card_exp_year: year });
+          const { scripts, data } = readPage(threeDSecurePage(input).html);
+          expect(scripts).toHaveLength(3);
+          expect(data.card).toEqual(input.card);
+        },
+      ),
     );
   });
 
-  const policyOf = (html: string) => elements(html, 'meta').find((m) => m.attribs['http-equiv'] === 'Content-Security-Policy')!.attribs.content;
+  const policyOf = (html: string) =>
+    elements(html, 'meta').find((m) => m.attribs['http-equiv'] === 'Content-Security-Policy')!.attribs.content;
 
   test('the fixed scripts carry the nonce; scripts and connections go only to the gateway; the frame may follow to https pages', () => {
     const { html, origins, baseUrl } = threeDSecurePage(pageInput());
@@ -100,13 +124,20 @@ describe('the generated page', () => {
     expect(policy).not.toContain('http:');
     expect(origins).toEqual([GATEWAY]);
     expect(baseUrl).toBe('about:blank');
-    expect(data).toMatchObject({ tokenUrl: `${GATEWAY}/v2/token`, clientKey: 'c75ec6a5-37c9-26d0-79ee-c2acdea01c62', channel: 'channel-1', origins: [GATEWAY] });
+    expect(data).toMatchObject({
+      tokenUrl: `${GATEWAY}/v2/token`,
+      clientKey: 'c75ec6a5-37c9-26d0-79ee-c2acdea01c62',
+      channel: 'channel-1',
+      origins: [GATEWAY],
+    });
     expect(elements(html, 'title').map(text)).toEqual(['Checkout']);
   });
 
   test('a gateway on this device (development) lets the frame load loopback http pages as well', () => {
     const local = 'http://127.0.0.1:18080';
-    const page = threeDSecurePage(pageInput({}, { libraryUrl: `${local}/gateway/v2/assets/js/token.js`, tokenUrl: `${local}/gateway/v2/token` }));
+    const page = threeDSecurePage(
+      pageInput({}, { libraryUrl: `${local}/gateway/v2/assets/js/token.js`, tokenUrl: `${local}/gateway/v2/token` }),
+    );
     expect(policyOf(page.html)).toContain(`frame-src ${local} https: http://127.0.0.1:* http://localhost:*;`);
     expect(page.loopbackHttp).toBe(true);
     expect(isAllowedNavigation('http://127.0.0.1:18081/acs/1', false, page)).toBe(true);
@@ -114,7 +145,12 @@ describe('the generated page', () => {
   });
 
   test('library and token endpoint on two origins: both are allowed', () => {
-    const { origins } = threeDSecurePage(pageInput({}, { libraryUrl: 'https://cdn.gateway.example/token.js', tokenUrl: 'https://api.gateway.example/v2/token' }));
+    const { origins } = threeDSecurePage(
+      pageInput(
+        {},
+        { libraryUrl: 'https://cdn.gateway.example/token.js', tokenUrl: 'https://api.gateway.example/v2/token' },
+      ),
+    );
     expect(origins).toEqual(['https://cdn.gateway.example', 'https://api.gateway.example']);
   });
 });
@@ -122,8 +158,17 @@ describe('the generated page', () => {
 /** Runs the page's own script with a gateway library that answers `answers` in turn. */
 function runPage(html: string, answers: Record<string, unknown>[]) {
   const { scripts } = readPage(html);
-  const nodes: Record<string, { textContent?: string; src?: string; style: { display?: string }; removeAttribute: (name: string) => void }> = {};
-  const node = (textContent?: string) => ({ textContent, style: {}, removeAttribute(name: string) { if (name === 'src') delete (this as { src?: string }).src; } });
+  const nodes: Record<
+    string,
+    { textContent?: string; src?: string; style: { display?: string }; removeAttribute: (name: string) => void }
+  > = {};
+  const node = (textContent?: string) => ({
+    textContent,
+    style: {},
+    removeAttribute(name: string) {
+      if (name === 'src') delete (this as { src?: string }).src;
+    },
+  });
   nodes['checkout-data'] = node(text(nth(scripts, 0)));
   const bank: (typeof nodes)[string] = node();
   nodes.popup = node();
@@ -131,17 +176,29 @@ function runPage(html: string, answers: Record<string, unknown>[]) {
   const posted: string[] = [];
   const frameSources: string[] = [];
   const window = {
-    Veritrans: { token: (_card: () => unknown, callback: (r: unknown) => void) => answers.forEach((a) => { callback(a); if (bank.src) frameSources.push(bank.src); }) },
+    Veritrans: {
+      token: (_card: () => unknown, callback: (r: unknown) => void) =>
+        answers.forEach((a) => {
+          callback(a);
+          if (bank.src) frameSources.push(bank.src);
+        }),
+    },
     ReactNativeWebView: { postMessage: (m: string) => posted.push(JSON.parse(m).message) },
   };
-  runInNewContext(text(nth(scripts, 2)), { window, document: { getElementById: (id: string) => nodes[id] }, URL, JSON, String });
+  runInNewContext(text(nth(scripts, 2)), {
+    window,
+    document: { getElementById: (id: string) => nodes[id] },
+    URL,
+    JSON,
+    String,
+  });
   return { posted, frameSources };
 }
 
 describe("the page's own script", () => {
   const ok = { status_code: '200' };
   test.each([
-    ['the gateway\'s own address', `${GATEWAY}/3ds/abc`, true],
+    ["the gateway's own address", `${GATEWAY}/3ds/abc`, true],
     ['the gateway in capitals', 'HTTPS://PAY.GATEWAY.EXAMPLE/3ds/abc', true],
     ['a tab after the host', `${GATEWAY}\t.evil.example/3ds`, false],
     ['a line break after the host', `${GATEWAY}\n.evil.example/3ds`, false],
@@ -150,14 +207,17 @@ describe("the page's own script", () => {
     ['another site', 'https://bank.example/acs', false],
     ['plain http to the gateway host', 'http://pay.gateway.example/3ds', false],
   ])('a first redirect_url on %s is framed: %s', (_name, redirect, framed) => {
-    const { posted, frameSources } = runPage(threeDSecurePage(pageInput()).html, [{ status_code: '201', redirect_url: redirect }, ok]);
+    const { posted, frameSources } = runPage(threeDSecurePage(pageInput()).html, [
+      { status_code: '201', redirect_url: redirect },
+      ok,
+    ]);
     expect(frameSources.length > 0).toBe(framed);
     expect(posted).toEqual([framed ? 'SUKSES!!' : 'FAIL!!']);
   });
 });
 
 describe('the secure random source', () => {
-  test('channel and nonce come from the platform\'s secure source, never Math.random', () => {
+  test("channel and nonce come from the platform's secure source, never Math.random", () => {
     const random = jest.spyOn(Math, 'random').mockImplementation(() => {
       throw new Error('Math.random used');
     });
@@ -179,7 +239,11 @@ describe('messages and navigation', () => {
   test.each([
     ['the page\'s "SUKSES!!"', JSON.stringify({ channel: 'channel-1', message: 'SUKSES!!' }), 'SUKSES!!'],
     ['the page\'s "FAIL!!"', JSON.stringify({ channel: 'channel-1', message: 'FAIL!!' }), 'FAIL!!'],
-    ['a text containing the marker', JSON.stringify({ channel: 'channel-1', message: 'token SUKSES!! ok' }), 'SUKSES!!'],
+    [
+      'a text containing the marker',
+      JSON.stringify({ channel: 'channel-1', message: 'token SUKSES!! ok' }),
+      'SUKSES!!',
+    ],
     ['another channel', JSON.stringify({ channel: 'channel-2', message: 'SUKSES!!' }), null],
     ['a bare marker', 'SUKSES!!', null],
     ['not a text', { channel: 'channel-1', message: 'SUKSES!!' }, null],

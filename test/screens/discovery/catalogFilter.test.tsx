@@ -8,16 +8,28 @@ import { bodiesTo, facet, listData, reportTrail } from '../../support/browseScre
 import { eventually, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { ok } from '../../support/scriptedServer';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../support/browseScreens').flashListLayoutModule());
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../support/browseScreens').flashListLayoutModule(),
+);
 
 const server = setUpScriptedService();
 
 const FACETS = [
-  facet('category', 'Kategori', [['gamis', 'Gamis'], ['hijab', 'Hijab']]),
+  facet('category', 'Kategori', [
+    ['gamis', 'Gamis'],
+    ['hijab', 'Hijab'],
+  ]),
   facet('gender', 'Gender', [['women', 'Wanita']]),
-  facet('brand', 'Brand', [['sahira', 'Sahira'], ['zelta', 'Zelta'], ['aura', 'Aura']]),
+  facet('brand', 'Brand', [
+    ['sahira', 'Sahira'],
+    ['zelta', 'Zelta'],
+    ['aura', 'Aura'],
+  ]),
   facet('color', 'Warna', [['hitam', 'Hitam']]),
-  facet('size', 'Ukuran', [['m', 'M'], ['l', 'L']]),
+  facet('size', 'Ukuran', [
+    ['m', 'M'],
+    ['l', 'L'],
+  ]),
 ];
 
 function showFilter(filterData: unknown = FACETS, catalogHeader = 'Gamis') {
@@ -37,8 +49,15 @@ beforeEach(() => {
 test('shows every facet but gender, titled in capitals, marked from the stored selection', () => {
   showFilter();
   expect(reportTrail()).toEqual(['screen navigate to catalogfilter']);
-  expect(screen.getAllByTestId(/^filter-facet-[a-z]+$/).map((n) => n.props.testID)).toEqual(['filter-facet-category', 'filter-facet-brand', 'filter-facet-color', 'filter-facet-size']);
-  expect(['KATEGORI', 'BRAND', 'WARNA', 'UKURAN'].map((title) => screen.getAllByText(title).length)).toEqual([1, 1, 1, 1]);
+  expect(screen.getAllByTestId(/^filter-facet-[a-z]+$/).map((n) => n.props.testID)).toEqual([
+    'filter-facet-category',
+    'filter-facet-brand',
+    'filter-facet-color',
+    'filter-facet-size',
+  ]);
+  expect(['KATEGORI', 'BRAND', 'WARNA', 'UKURAN'].map((title) => screen.getAllByText(title).length)).toEqual([
+    1, 1, 1, 1,
+  ]);
   expect(screen.queryByText('Wanita')).toBeNull();
   expect(['Gamis', 'Hijab', 'Sahira', 'Zelta', 'Hitam'].map(checked)).toEqual([true, false, false, true, false]);
 });
@@ -70,7 +89,13 @@ test('closing discards the taps: the store is untouched, and the filter opens ag
   fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
   expect(first.navigation.goBack).toHaveBeenCalledTimes(1);
   expect(first.refreshAction).not.toHaveBeenCalled();
-  expect(VariableStore.catalogFilter).toEqual({ category: ['gamis'], brand: ['zelta'], color: [], size: [], gender: ['women'] });
+  expect(VariableStore.catalogFilter).toEqual({
+    category: ['gamis'],
+    brand: ['zelta'],
+    color: [],
+    size: [],
+    gender: ['women'],
+  });
   first.unmount();
 
   showFilter();
@@ -78,13 +103,23 @@ test('closing discards the taps: the store is untouched, and the filter opens ag
 });
 
 test('odd facets: unknown keys and values without key are left out, a value without name shows its key', () => {
-  const odd = [null, { key: 'promo', name: 'Promo', value: [{ key: 'x', name: { id: 'X' } }] }, { key: 'color', name: 'Warna', value: [null, { name: { id: 'Tanpa kunci' } }, { key: 'navy' }] }, { key: 'size', name: 7, value: 'none' }];
+  const odd = [
+    null,
+    { key: 'promo', name: 'Promo', value: [{ key: 'x', name: { id: 'X' } }] },
+    { key: 'color', name: 'Warna', value: [null, { name: { id: 'Tanpa kunci' } }, { key: 'navy' }] },
+    { key: 'size', name: 7, value: 'none' },
+  ];
   const { refreshAction } = showFilter(odd);
   expect(screen.queryByText('X')).toBeNull();
   expect(screen.queryByText('Tanpa kunci')).toBeNull();
   tap('navy');
   apply();
-  expect(refreshAction.mock.calls[0][0].filterValue).toEqual({ category: ['gamis'], brand: ['zelta'], color: ['navy'], size: [] });
+  expect(refreshAction.mock.calls[0][0].filterValue).toEqual({
+    category: ['gamis'],
+    brand: ['zelta'],
+    color: ['navy'],
+    size: [],
+  });
 });
 
 test('a list opened with gender "women" loses it once a filter is applied, also when nothing was changed', async () => {

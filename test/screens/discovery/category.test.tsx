@@ -5,7 +5,14 @@ import { VariableStore } from '@/state/stores';
 import { clearJournal } from '@/reporting';
 import Category from '@/screens/Category';
 import { bodiesTo, IMAGE_BASE, menuData, menuEntry, reportTrail } from '../../support/browseScreens';
-import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import {
+  eventually,
+  logLines,
+  messages,
+  pressAlert,
+  renderScreen,
+  setUpScriptedService,
+} from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 
 const MENU = '/v2.0/buildingblock';
@@ -14,7 +21,11 @@ const ratio = PixelRatio.get();
 
 const newArrival = menuEntry('new-arrival', { name: { id: 'New Arrival' }, type: { id: 'NA-ID', name: 'special' } });
 const sale = menuEntry('sale', { name: { id: 'Sale' }, type: { id: 'SALE-ID', name: 'sale' } });
-const gamis = menuEntry('gamis', { name: { id: 'Gamis' }, type: { id: '', name: 'normal' }, icon: { url: `${IMAGE_BASE}/gamis.jpg`, size: { width: 1000, height: 300 } } });
+const gamis = menuEntry('gamis', {
+  name: { id: 'Gamis' },
+  type: { id: '', name: 'normal' },
+  icon: { url: `${IMAGE_BASE}/gamis.jpg`, size: { width: 1000, height: 300 } },
+});
 
 async function showMenu(handler: Handler = () => ok(menuData(newArrival, sale, gamis))) {
   server.on(MENU, handler);
@@ -23,7 +34,11 @@ async function showMenu(handler: Handler = () => ok(menuData(newArrival, sale, g
   return view;
 }
 
-const entryIds = (): string[] => screen.queryAllByTestId(/^category-entry-/).map((n) => n.props.testID).filter((id: string) => !id.includes('-image'));
+const entryIds = (): string[] =>
+  screen
+    .queryAllByTestId(/^category-entry-/)
+    .map((n) => n.props.testID)
+    .filter((id: string) => !id.includes('-image'));
 
 describe('the menu', () => {
   test('is asked for under the overlay; the entries show in order, each picture at its size over the density', async () => {
@@ -34,7 +49,9 @@ describe('the menu', () => {
 
     // The window (750 wide in Jest) less 20, in whole device pixels.
     const width = Math.floor((750 - 20) * ratio);
-    expect(bodiesTo(server.received, MENU)).toEqual([{ scope: 'menu', id: '', gender: 'all', size: { cart: { width, height: 0 }, bb: { width, height: 0 } } }]);
+    expect(bodiesTo(server.received, MENU)).toEqual([
+      { scope: 'menu', id: '', gender: 'all', size: { cart: { width, height: 0 }, bb: { width, height: 0 } } },
+    ]);
     expect(reportTrail()).toEqual(['screen navigate to category', 'screen CATEGORY']);
     expect(entryIds()).toEqual(['category-entry-new-arrival', 'category-entry-sale', 'category-entry-gamis']);
     expect(screen.getByTestId('category-entry-gamis-image')).toHaveStyle({ width: 1000 / ratio, height: 300 / ratio });
@@ -45,11 +62,23 @@ describe('the menu', () => {
   test('entries without key or picture size are left out; a missing name or type falls back', async () => {
     const odd = { key: 'rok', icon: { url: `${IMAGE_BASE}/rok.jpg`, size: { width: 1000, height: 300 } } };
     const { navigation } = await showMenu(() =>
-      ok(menuData(null, 'gamis', { ...gamis, key: '' }, { ...gamis, key: 'tunik', icon: { url: 'x' } }, { ...gamis, key: 'outer', icon: { size: { width: 0, height: 300 } } }, odd)),
+      ok(
+        menuData(
+          null,
+          'gamis',
+          { ...gamis, key: '' },
+          { ...gamis, key: 'tunik', icon: { url: 'x' } },
+          { ...gamis, key: 'outer', icon: { size: { width: 0, height: 300 } } },
+          odd,
+        ),
+      ),
     );
     expect(entryIds()).toEqual(['category-entry-rok']);
     fireEvent.press(screen.getByRole('button', { name: 'rok' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Catalog', expect.objectContaining({ catalogHeader: '', type: { id: '', name: 'normal', keyword: '' } }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Catalog',
+      expect.objectContaining({ catalogHeader: '', type: { id: '', name: 'normal', keyword: '' } }),
+    );
   });
 
   test.each([
@@ -101,7 +130,16 @@ describe('a tap on an entry', () => {
     ]);
     // type.name "special" of the entry gives way to its key.
     const type = { id: 'NA-ID', name: 'new-arrival', keyword: '' };
-    expect(navigation.navigate.mock.calls).toEqual([['Catalog', { catalogHeader: 'New Arrival', type, filter: { category: [], brand: [], color: [], size: [], gender: ['women'] } }]]);
+    expect(navigation.navigate.mock.calls).toEqual([
+      [
+        'Catalog',
+        {
+          catalogHeader: 'New Arrival',
+          type,
+          filter: { category: [], brand: [], color: [], size: [], gender: ['women'] },
+        },
+      ],
+    ]);
     expect(VariableStore.catalogType).toEqual(type);
     expect(VariableStore.catalogFilter).toEqual({ category: [], brand: [], color: [], size: [], gender: [] });
   });
@@ -110,9 +148,16 @@ describe('a tap on an entry', () => {
     const { navigation } = await showMenu();
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'Gamis' }));
-    expect(reportTrail()).toEqual(['event Category / Navigate to catalog', 'screen gamis', 'attribute {"last_visited_category":"gamis"}', 'attribute {"last_visited_sub_category":"gamis"}']);
+    expect(reportTrail()).toEqual([
+      'event Category / Navigate to catalog',
+      'screen gamis',
+      'attribute {"last_visited_category":"gamis"}',
+      'attribute {"last_visited_sub_category":"gamis"}',
+    ]);
     const filter = { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] };
-    expect(navigation.navigate.mock.calls).toEqual([['Catalog', { catalogHeader: 'Gamis', type: { id: '', name: 'normal', keyword: '' }, filter }]]);
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['Catalog', { catalogHeader: 'Gamis', type: { id: '', name: 'normal', keyword: '' }, filter }],
+    ]);
     expect(VariableStore.catalogFilter).toEqual(filter);
     expect(VariableStore.catalogType).toEqual({ id: 'OLD', name: 'special', keyword: '' });
   });

@@ -4,7 +4,14 @@ import { VariableStore } from '@/state/stores';
 import { clearJournal } from '@/reporting';
 import Search from '@/screens/Search';
 import { bodiesTo, productSuggestion, reportTrail, suggestionsData } from '../../support/browseScreens';
-import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import {
+  eventually,
+  logLines,
+  messages,
+  pressAlert,
+  renderScreen,
+  setUpScriptedService,
+} from '../../support/screenHarness';
 import { code, held, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
 
@@ -21,10 +28,16 @@ const sent = () => bodiesTo(server.received, SEARCH);
 const field = () => screen.getByTestId('search-input');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const enter = () => fireEvent(field(), 'submitEditing');
-const rows = (): string[] => screen.queryAllByTestId(/^search-(category|tag|product)-/).map((n) => n.props.accessibilityLabel);
+const rows = (): string[] =>
+  screen.queryAllByTestId(/^search-(category|tag|product)-/).map((n) => n.props.accessibilityLabel);
 
 /** Suggestions naming the text they answer: a category row "<text> di kategori Kategori <text>". */
-const suggestionsFor = (keyword: string) => suggestionsData({ products: [], tag: [], category: [{ key: `k-${keyword}`, name: `Kategori ${keyword}`, gender: 'women' }] });
+const suggestionsFor = (keyword: string) =>
+  suggestionsData({
+    products: [],
+    tag: [],
+    category: [{ key: `k-${keyword}`, name: `Kategori ${keyword}`, gender: 'women' }],
+  });
 const answerFor: Handler = (r) => ok(r.body.scope === SUGGEST ? suggestionsFor(r.body.keyword) : {});
 
 function showSearch(handler: Handler = answerFor) {
@@ -66,13 +79,21 @@ describe('typing', () => {
   });
 
   test('suggestions missing members are left out or drawn empty; none of them breaks the list', async () => {
-    const odd = { products: [null, { name: 'Tanpa id' }, { id: 'P-9', name: 'Tanpa kategori' }], category: [{ name: 'Tanpa kunci' }, { key: 'rok', name: 'Rok' }], tag: 'none', brand: null };
+    const odd = {
+      products: [null, { name: 'Tanpa id' }, { id: 'P-9', name: 'Tanpa kategori' }],
+      category: [{ name: 'Tanpa kunci' }, { key: 'rok', name: 'Rok' }],
+      tag: 'none',
+      brand: null,
+    };
     const { navigation } = showSearch(() => ok(odd));
     type('ro');
     await eventually(() => expect(rows()).toEqual(['ro di kategori Rok', 'Tanpa kategori']));
     expect(screen.getByText(' - ')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('ro di kategori Rok'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Catalog', { filter: { category: ['rok'], brand: [], color: [], size: [], gender: [] }, catalogHeader: 'Rok' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Catalog', {
+      filter: { category: ['rok'], brand: [], color: [], size: [], gender: [] },
+      catalogHeader: 'Rok',
+    });
   });
 
   test.each([
@@ -154,9 +175,27 @@ describe('taps on suggestions', () => {
   }
 
   test.each([
-    ['a product', 'Gamis Aurora', ['event Search / Navigate Catalog Detail', 'tag search_success', 'af_search {"af_search_string":"Gam"}'], ['CatalogDetail', { productID: 'P-1' }]],
-    ['a category', 'Gam di kategori Gamis', ['af_search {"af_search_string":"Gam"}'], ['Catalog', { filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] }, catalogHeader: 'Gamis' }]],
-    ['a tag', 'Gam di tag: #bestseller', ['af_search {"af_search_string":"Gam"}'], ['Catalog', { type: { id: '', name: 'tag', keyword: 'best-seller' }, catalogHeader: 'Best Seller' }]],
+    [
+      'a product',
+      'Gamis Aurora',
+      ['event Search / Navigate Catalog Detail', 'tag search_success', 'af_search {"af_search_string":"Gam"}'],
+      ['CatalogDetail', { productID: 'P-1' }],
+    ],
+    [
+      'a category',
+      'Gam di kategori Gamis',
+      ['af_search {"af_search_string":"Gam"}'],
+      [
+        'Catalog',
+        { filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] }, catalogHeader: 'Gamis' },
+      ],
+    ],
+    [
+      'a tag',
+      'Gam di tag: #bestseller',
+      ['af_search {"af_search_string":"Gam"}'],
+      ['Catalog', { type: { id: '', name: 'tag', keyword: 'best-seller' }, catalogHeader: 'Best Seller' }],
+    ],
   ])('%s: reports, clears the results, keeps the text, opens its screen', async (_, label, trail, opened) => {
     const { navigation } = await showTyped();
     fireEvent.press(screen.getByLabelText(label));
@@ -170,38 +209,72 @@ describe('taps on suggestions', () => {
     VariableStore.catalogFilter = { category: ['old'], brand: [], color: [], size: [] };
     await showTyped();
     fireEvent.press(screen.getByLabelText('Gam di kategori Gamis'));
-    expect(VariableStore.catalogFilter).toEqual({ category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] });
+    expect(VariableStore.catalogFilter).toEqual({
+      category: ['gamis'],
+      brand: [],
+      color: [],
+      size: [],
+      gender: ['women'],
+    });
     type('Gam');
     await eventually(() => expect(rows()).toHaveLength(3));
     fireEvent.press(screen.getByLabelText('Gam di tag: #bestseller'));
     expect(VariableStore.catalogType).toEqual({ id: '', name: 'tag', keyword: 'best-seller' });
-    expect(VariableStore.catalogFilter).toEqual({ category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] });
+    expect(VariableStore.catalogFilter).toEqual({
+      category: ['gamis'],
+      brand: [],
+      color: [],
+      size: [],
+      gender: ['women'],
+    });
   });
 });
 
 describe('enter', () => {
-  const reading = (name: unknown, key: unknown = ''): Handler => (r) => (r.body.scope === 'type' ? ok({ type: { name, key } }) : ok(suggestionsData()));
+  const reading =
+    (name: unknown, key: unknown = ''): Handler =>
+    (r) =>
+      r.body.scope === 'type' ? ok({ type: { name, key } }) : ok(suggestionsData());
   const none = { category: [], brand: [], color: [], size: [], gender: [] };
 
   test.each([
-    ['product', 'Voal Hitam', reading('product', 'voal hitam'), { id: '', name: 'normal', keyword: 'Voal Hitam' }, none],
-    ['category', 'Hijab', reading('category', 'hijab'), { id: '', name: 'normal', keyword: '' }, { ...none, category: ['hijab'] }],
+    [
+      'product',
+      'Voal Hitam',
+      reading('product', 'voal hitam'),
+      { id: '', name: 'normal', keyword: 'Voal Hitam' },
+      none,
+    ],
+    [
+      'category',
+      'Hijab',
+      reading('category', 'hijab'),
+      { id: '', name: 'normal', keyword: '' },
+      { ...none, category: ['hijab'] },
+    ],
     ['tag', 'Best Seller', reading('tag', 'best-seller'), { id: '', name: 'tag', keyword: 'best-seller' }, none],
     ['something else', 'Sahira', reading('brand', 'sahira'), { id: '', name: 'normal', keyword: '' }, none],
-  ])('read as %p: asks in lower case under the overlay, stores and opens the list headed by the text as typed', async (_, keyword, handler, catalogType, filter) => {
-    const { navigation } = showSearch(handler);
-    type(keyword);
-    clearJournal();
-    enter();
-    expect(VariableStore.loadingScreen).toBe(true);
-    await eventually(() => expect(navigation.navigate).toHaveBeenCalled());
-    expect(sent().filter((b) => b.scope === 'type')).toEqual([{ gender: 'all', keyword: keyword.toLowerCase(), scope: 'type' }]);
-    expect(reportTrail()).toEqual(['event Search / Enter clicked']);
-    expect(navigation.navigate.mock.calls).toEqual([['Catalog', { type: catalogType, filter, catalogHeader: keyword }]]);
-    expect([VariableStore.catalogType, VariableStore.catalogFilter]).toEqual([catalogType, filter]);
-    expect(VariableStore.loadingScreen).toBe(false);
-    expect(rows()).toEqual([]);
-  });
+  ])(
+    'read as %p: asks in lower case under the overlay, stores and opens the list headed by the text as typed',
+    async (_, keyword, handler, catalogType, filter) => {
+      const { navigation } = showSearch(handler);
+      type(keyword);
+      clearJournal();
+      enter();
+      expect(VariableStore.loadingScreen).toBe(true);
+      await eventually(() => expect(navigation.navigate).toHaveBeenCalled());
+      expect(sent().filter((b) => b.scope === 'type')).toEqual([
+        { gender: 'all', keyword: keyword.toLowerCase(), scope: 'type' },
+      ]);
+      expect(reportTrail()).toEqual(['event Search / Enter clicked']);
+      expect(navigation.navigate.mock.calls).toEqual([
+        ['Catalog', { type: catalogType, filter, catalogHeader: keyword }],
+      ]);
+      expect([VariableStore.catalogType, VariableStore.catalogFilter]).toEqual([catalogType, filter]);
+      expect(VariableStore.loadingScreen).toBe(false);
+      expect(rows()).toEqual([]);
+    },
+  );
 
   test('nothing found: the message with the keyword; OK ends the overlay and empties the field', async () => {
     const { navigation } = showSearch(reading(''));
@@ -238,7 +311,7 @@ describe('enter', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  test('a 400 shows the service\'s message, whose OK ends the overlay', async () => {
+  test("a 400 shows the service's message, whose OK ends the overlay", async () => {
     showSearch((r) => (r.body.scope === 'type' ? code(400, 'Kata kunci tidak valid') : ok(suggestionsData())));
     type('hijab');
     enter();
@@ -249,7 +322,7 @@ describe('enter', () => {
   });
 });
 
-test('a 400 to the suggestions shows the service\'s message; its OK empties the field', async () => {
+test("a 400 to the suggestions shows the service's message; its OK empties the field", async () => {
   showSearch(() => code(400, 'Terlalu banyak permintaan'));
   type('gamis');
   await eventually(() => expect(messages()).toEqual([[null, 'Terlalu banyak permintaan']]));

@@ -6,12 +6,21 @@ import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import Wishlist from '@/screens/Wishlist';
 import { bodiesTo, catalogProduct, reportTrail } from '../../support/browseScreens';
-import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import {
+  eventually,
+  logLines,
+  messages,
+  pressAlert,
+  renderScreen,
+  setUpScriptedService,
+} from '../../support/screenHarness';
 import { code, held, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
 import { nth } from '../../support/nth';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../support/browseScreens').flashListLayoutModule());
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../support/browseScreens').flashListLayoutModule(),
+);
 
 const WISHLIST = '/v2.0/customer/wishlist';
 const DELETE = '/v2.0/customer/wishlist/delete';
@@ -26,13 +35,20 @@ beforeEach(() => {
 });
 
 /** Page n of the wishlist, twenty products each unless told. */
-const wishPage = (page: number, count = 20) => Array.from({ length: count }, (_, i) => catalogProduct({ id: `W-${page}-${i}`, name: `Wish ${page}-${i}` }));
-const pages = (total: number): Handler => (r) => ok({ wishlist: wishPage(r.body.page), pagination: { total_page: total } });
+const wishPage = (page: number, count = 20) =>
+  Array.from({ length: count }, (_, i) => catalogProduct({ id: `W-${page}-${i}`, name: `Wish ${page}-${i}` }));
+const pages =
+  (total: number): Handler =>
+  (r) =>
+    ok({ wishlist: wishPage(r.body.page), pagination: { total_page: total } });
 
 const pagesAsked = () => bodiesTo(server.received, WISHLIST).map((b) => b.page);
-const grid = () => screen.UNSAFE_getAllByProps({ testID: 'wishlist-grid' }).find((n) => typeof n.props.onEndReached === 'function')!.props;
+const grid = () =>
+  screen.UNSAFE_getAllByProps({ testID: 'wishlist-grid' }).find((n) => typeof n.props.onEndReached === 'function')!
+    .props;
 /** The ids in the grid (it draws only the cells near the screen). */
-const cards = (): string[] => (screen.queryByTestId('wishlist-grid') ? grid().data.map((p: { id: string }) => p.id) : []);
+const cards = (): string[] =>
+  screen.queryByTestId('wishlist-grid') ? grid().data.map((p: { id: string }) => p.id) : [];
 
 async function showWishlist(handler: Handler = pages(1), params?: object) {
   server.on(WISHLIST, handler);
@@ -49,7 +65,9 @@ describe('first shown', () => {
     await showWishlist(pages(1), params);
     expect([VariableStore.PageArray, VariableStore.wishlistFromDashboard]).toEqual([trail, fromDashboard]);
     expect(reportTrail()).toEqual(['screen navigate to wishlist', 'tag wishlist_visited', 'screen WISHLIST']);
-    expect(bodiesTo(server.received, WISHLIST)).toEqual([{ scope: 'wishlist+pagination', image: { width: 1500, height: 0 }, page: 1, limit: 20 }]);
+    expect(bodiesTo(server.received, WISHLIST)).toEqual([
+      { scope: 'wishlist+pagination', image: { width: 1500, height: 0 }, page: 1, limit: 20 },
+    ]);
     expect(screen.getByRole('heading')).toHaveTextContent('Wishlist');
   });
 
@@ -68,7 +86,9 @@ describe('first shown', () => {
 describe('the grid', () => {
   test('cards as in the catalogue, a sold-out one keeps its layer; a tap reports and opens the product', async () => {
     const soldOut = catalogProduct({ id: 'W-SOLD', name: 'Habis', available: false });
-    const { navigation } = await showWishlist(() => ok({ wishlist: [soldOut, catalogProduct({ id: 'W-1', name: 'Gamis Aurora' })], pagination: { total_page: 1 } }));
+    const { navigation } = await showWishlist(() =>
+      ok({ wishlist: [soldOut, catalogProduct({ id: 'W-1', name: 'Gamis Aurora' })], pagination: { total_page: 1 } }),
+    );
     expect(screen.getByTestId('product-card-W-SOLD-soldout')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^Hapus .* dari wishlist$/ })).toHaveLength(2);
     clearJournal();
@@ -106,7 +126,7 @@ describe('the grid', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
-  test('a 400 shows the service\'s message and the grid stays', async () => {
+  test("a 400 shows the service's message and the grid stays", async () => {
     await showWishlist((r) => (r.body.page === 1 ? pages(2)(r, 1) : code(400, 'Silakan login terlebih dahulu')));
     act(() => {
       grid().onEndReached();
@@ -157,7 +177,10 @@ describe('removal', () => {
 
   test('asks first; "Tidak" does nothing', async () => {
     await askToRemove('1');
-    expect(currentDialog()).toMatchObject({ title: 'Hapus dari Wishlist', message: 'Kamu yakin mau menghapus produk dari wishlist?' });
+    expect(currentDialog()).toMatchObject({
+      title: 'Hapus dari Wishlist',
+      message: 'Kamu yakin mau menghapus produk dari wishlist?',
+    });
     expect(currentDialog()?.buttons.map((b) => b.label)).toEqual(['Ya', 'Tidak']);
     pressAlert('Tidak');
     expect(bodiesTo(server.received, DELETE)).toEqual([]);
@@ -176,7 +199,9 @@ describe('removal', () => {
 
   test('removing every entry leaves an empty grid without a message', async () => {
     server.on(DELETE, () => ok({}));
-    await showWishlist(() => ok({ wishlist: [catalogProduct({ id: 'W-ONLY', name: 'Satu' })], pagination: { total_page: 1 } }));
+    await showWishlist(() =>
+      ok({ wishlist: [catalogProduct({ id: 'W-ONLY', name: 'Satu' })], pagination: { total_page: 1 } }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Hapus Satu dari wishlist' }));
     pressAlert('Ya');
     await eventually(() => expect(screen.queryByTestId('product-card-W-ONLY') === null).toBe(true));
