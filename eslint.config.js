@@ -14,7 +14,7 @@ const screenFolders = fs
   .map((entry) => entry.name);
 
 // The layers, lowest first: each imports only from the layers before it, so imports flow one way
-// and no folder reaches above itself (test/app/importGraph.test.ts also refuses folder circles).
+// and no folder reaches above itself (test/importGraph.test.ts also refuses folder circles).
 // The service's records sit below the stores, which hold them; the rest of `service` above.
 const layers = [
   { dir: 'src/config', what: 'the settings' },

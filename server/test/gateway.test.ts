@@ -140,13 +140,15 @@ describe('gateway card token', () => {
       send(body: string) {
         fetch(this.url, { method: this.method, body, headers: { 'Content-Type': 'application/json' } })
           .then((r) => r.text())
-          .then((t) => {
-            this.responseText = t;
-            this.readyState = 4;
-            this.onreadystatechange?.();
-          })
-          // As a browser's request does when the connection fails.
-          .catch(() => this.onerror?.());
+          .then(
+            (t) => {
+              this.responseText = t;
+              this.readyState = 4;
+              this.onreadystatechange?.();
+            },
+            // As a browser's request does when the connection fails (and only then).
+            () => this.onerror?.(),
+          );
       }
     }
     const window: Record<string, unknown> = {

@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { createStoreServer, endpointTable, type StoreServer } from '../app';
 
 // The service's own endpoint table, by name. That the app's table says the same is checked
-// from the app's side, over HTTP (test/service/standIn.test.ts).
+// from the app's side, over HTTP (test/config/settings.standIn.test.ts).
 export const PATH: Readonly<Record<string, string>> = Object.fromEntries(endpointTable().map((e) => [e.name, e.path]));
 
 export type Name = string;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Footer, Header, HeaderCatalog, HeaderDashboard, HeaderIcon } from '@/kit/headers';
-import { loadIconFonts } from './helpers';
+import { loadIconFonts } from '../support/kit';
 
 beforeAll(loadIconFonts);
 

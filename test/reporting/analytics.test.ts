@@ -10,7 +10,7 @@ import {
 } from '@/reporting/analytics';
 import { clearJournal } from '@/sdk/journal';
 
-import { calls, captureLog } from './fixtures';
+import { calls, captureLog } from '../support/reporting';
 
 // The reporting layer only reads the version; the store itself is tested where it lives.
 jest.mock('@/state/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));

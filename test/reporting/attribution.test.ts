@@ -1,7 +1,7 @@
 import { AFAddCart, AFLogin, AFPurchase, AFRemoveCart, AFSearch, attributionPrice } from '@/reporting/attribution';
 import { clearJournal, failNextCall } from '@/sdk/journal';
 
-import { attributionEventKinds, calls, captureLog, settle } from './fixtures';
+import { attributionEventKinds, calls, captureLog, settle } from '../support/reporting';
 
 const { lines } = captureLog();
 

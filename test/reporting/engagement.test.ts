@@ -13,7 +13,7 @@ import {
 } from '@/reporting/engagement';
 import { clearJournal, queueDeepLinkData } from '@/sdk/journal';
 
-import { calls, captureLog, settle } from './fixtures';
+import { calls, captureLog, settle } from '../support/reporting';
 
 const EVENT_NAMES = [
   'item_purchased',

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { loadBuildSettings, SettingsError } from '@/config/settings';
 
-const ROOT = path.resolve(__dirname, '../..');
+const ROOT = path.resolve(__dirname, '..');
 
 const BUILD_SETTINGS = [
   'FACEBOOK_APP_ID',

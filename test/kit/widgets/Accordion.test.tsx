@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Accordion, AccordionImage, AccordionText } from '@/kit/widgets';
-import { flat, loadIconFonts } from './helpers';
+import { flat, loadIconFonts } from '../../support/kit';
 
 beforeAll(loadIconFonts);
 

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-const SRC = path.resolve(__dirname, '../../src');
+const SRC = path.resolve(__dirname, '../src');
 const VARIANTS = ['', '.web', '.ios', '.android', '.native'];
 const ENDINGS = VARIANTS.flatMap((v) => [`${v}.ts`, `${v}.tsx`]);
 

@@ -33,7 +33,7 @@ import {
   TextBullet,
 } from '@/kit/widgets';
 import { Footer, Header, HeaderCatalog, HeaderDashboard, HeaderIcon } from '@/kit/headers';
-import { flat, loadIconFonts } from './helpers';
+import { flat, loadIconFonts } from '../support/kit';
 
 beforeAll(loadIconFonts);
 

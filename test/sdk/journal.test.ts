@@ -10,7 +10,7 @@ import {
 import { clearJournal, failNextCall, readJournal, subscribeJournal, type SdkName } from '@/sdk/journal';
 import { initSdk } from '@/sdk/attribution';
 
-import { calls, captureLog, settle } from './fixtures';
+import { calls, captureLog, settle } from '../support/reporting';
 import { nth } from '../support/nth';
 
 const { lines } = captureLog();

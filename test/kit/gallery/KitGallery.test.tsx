@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import KitGallery from '@/kit/gallery/KitGallery';
-import { loadIconFonts } from './helpers';
+import { loadIconFonts } from '../../support/kit';
 
 beforeAll(loadIconFonts);
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { InputText } from '@/kit';
 import { InputTextIcon, PickerPopup, type PickerItem } from '@/kit/widgets';
-import { loadIconFonts } from './helpers';
+import { loadIconFonts } from '../../support/kit';
 
 beforeAll(loadIconFonts);
 

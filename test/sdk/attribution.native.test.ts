@@ -13,7 +13,7 @@ import { AFAddCart, AFContentList, AFLogin, AFRemoveCart, AFSearch } from '@/rep
 import { clearJournal, readJournal } from '@/sdk/journal';
 import { initReporting } from '@/reporting/startup';
 
-import { attributionEventKinds, captureLog, settle } from './fixtures';
+import { attributionEventKinds, captureLog, settle } from '../support/reporting';
 
 jest.mock('@/state/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
 jest.mock('react-native-appsflyer', () => ({ __esModule: true, default: { initSdk: jest.fn(), logEvent: jest.fn() } }));
