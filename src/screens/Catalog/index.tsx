@@ -58,6 +58,28 @@ const COLUMNS = 2;
 const CONTROLS_HEIGHT = 44;
 const ABOVE_GRID = HEADER_CATALOG_HEIGHT + CONTROLS_HEIGHT;
 
+type ListParams = Props['route']['params'];
+
+/** The screen as the route's parameters open it: their list, before its first page. */
+function listOf(params: ListParams): State {
+  const typeValue = params?.type ?? defaultType();
+  return {
+    banner: emptyBanner(),
+    headerName: params?.catalogHeader ?? '',
+    pickerSortData: [],
+    pickerSortStatus: false,
+    pickerSortLabel: 'URUTKAN',
+    pickerSortValue: defaultSort(typeValue),
+    typeValue,
+    filterValue: params?.filter ?? emptyFilter(),
+    filterSelection: null,
+  };
+}
+
+const listKey = (params: ListParams) =>
+  JSON.stringify([params?.type ?? null, params?.filter ?? null, params?.catalogHeader ?? null, params?.gender ?? null]);
+const sameList = (a: ListParams, b: ListParams) => a === b || listKey(a) === listKey(b);
+
 class Catalog extends Component<Props, State> {
   private timers = new ScreenTimers();
   private grid = createRef<PagedList<CatalogProduct>>();
@@ -66,19 +88,7 @@ class Catalog extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const params = props.route.params ?? {};
-    const typeValue = params.type ?? defaultType();
-    this.state = {
-      banner: emptyBanner(),
-      headerName: params.catalogHeader ?? '',
-      pickerSortData: [],
-      pickerSortStatus: false,
-      pickerSortLabel: 'URUTKAN',
-      pickerSortValue: defaultSort(typeValue),
-      typeValue,
-      filterValue: params.filter ?? emptyFilter(),
-      filterSelection: null,
-    };
+    this.state = listOf(props.route.params);
     googleAnalyticTrack('navigate to catalog');
     pushPage('catalog');
     this.firstPage = sendEarly(catalog.productList, this.listQuery(), 1);
@@ -86,6 +96,18 @@ class Catalog extends Component<Props, State> {
 
   componentDidMount() {
     googleAnalyticTrack(this.state.headerName);
+  }
+
+  // A link to this route while it is in front hands it new parameters instead of a new screen:
+  // the list they name starts afresh, as a new screen would.
+  componentDidUpdate(previous: Props) {
+    if (sameList(previous.route.params, this.props.route.params)) return;
+    const fresh = listOf(this.props.route.params);
+    this.setState(fresh, () => {
+      googleAnalyticTrack('navigate to catalog');
+      googleAnalyticTrack(fresh.headerName);
+      this.grid.current?.restart({ clear: true, asNew: true });
+    });
   }
 
   componentWillUnmount() {
@@ -150,15 +172,17 @@ class Catalog extends Component<Props, State> {
   };
 
   openFilter = () => {
-    const { filterSelection, headerName } = this.state;
+    const { filterSelection, headerName, filterValue } = this.state;
     if (filterSelection === null) {
       debugLog('Filter data is empty (Catalog)');
       return;
     }
     googleAnalyticEvent('Catalog', 'Navigate Filter');
+    // The filter starts from this list's own selection, whatever another list left in the store.
     this.props.navigation.navigate('CatalogFilter', {
       filterData: filterSelection,
       catalogHeader: headerName,
+      selection: filterValue,
       refreshAction: this.refreshAction,
     });
   };

@@ -81,7 +81,11 @@ type State<T> = {
   firstScreen: T[] | null;
 };
 
-export type RestartOptions = { clear?: boolean; scrollToTop?: boolean };
+/**
+ * `clear` shows the waiting view until page 1 comes; `asNew` also forgets that an earlier list
+ * was found empty (a link that opens another list in the same screen).
+ */
+export type RestartOptions = { clear?: boolean; scrollToTop?: boolean; asNew?: boolean };
 
 /**
  * The paged lists of the catalogue, the wishlist and the order history: pages and their count,
@@ -126,7 +130,7 @@ export default class PagedList<T extends object> extends Component<PagedListProp
   }
 
   /** A new list from page 1 (a refresh, another sort or filter): answers still coming for the old one are dropped. */
-  restart({ clear = false, scrollToTop = false }: RestartOptions = {}) {
+  restart({ clear = false, scrollToTop = false, asNew = false }: RestartOptions = {}) {
     this.generation += 1;
     this.page = 1;
     this.pageMax = null;
@@ -136,6 +140,7 @@ export default class PagedList<T extends object> extends Component<PagedListProp
       timeOut: false,
       firstScreen: null,
       items: clear ? null : state.items,
+      notFound: asNew ? false : state.notFound,
     }));
     if (scrollToTop) this.grid.current?.scrollToOffset({ offset: 0, animated: false });
     this.ask(1);
