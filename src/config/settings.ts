@@ -16,6 +16,8 @@ export type Settings = Readonly<{
   gatewaySandboxClientKey: string;
   insiderPartner: string;
   insiderSenderId: string;
+  /** The iOS app group the engagement SDK shares with notification extensions. */
+  insiderAppGroup: string;
   appsflyerDevKey: string;
   appsflyerIosAppId: string;
   gaTrackerAndroid: string;
@@ -70,6 +72,7 @@ function rules(): Rule[] {
     { env: 'EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY', value: process.env.EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY ?? e.EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY, fallback: 'SB-Mid-client-zAPbYUyOYDRdsrz7', check: (v) => /^SB-Mid-client-[A-Za-z0-9]{16}$/.test(v), form: 'the sandbox prefix and 16 letters or digits' },
     { env: 'EXPO_PUBLIC_INSIDER_PARTNER', value: process.env.EXPO_PUBLIC_INSIDER_PARTNER ?? e.EXPO_PUBLIC_INSIDER_PARTNER, fallback: 'velunda', check: anyText, form: 'a partner name' },
     { env: 'EXPO_PUBLIC_INSIDER_SENDER_ID', value: process.env.EXPO_PUBLIC_INSIDER_SENDER_ID ?? e.EXPO_PUBLIC_INSIDER_SENDER_ID, fallback: '4820193746512', check: (v) => /^\d{13}$/.test(v), form: '13 digits' },
+    { env: 'EXPO_PUBLIC_INSIDER_APP_GROUP', value: process.env.EXPO_PUBLIC_INSIDER_APP_GROUP ?? e.EXPO_PUBLIC_INSIDER_APP_GROUP, fallback: 'group.com.velunda.shop.insider', check: (v) => /^group\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(v), form: '"group." and a reverse domain name' },
     { env: 'EXPO_PUBLIC_APPSFLYER_DEV_KEY', value: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY ?? e.EXPO_PUBLIC_APPSFLYER_DEV_KEY, fallback: 'dQ1s6TRg2UZxHmJkuJDoq4', check: (v) => /^[A-Za-z0-9]{22}$/.test(v), form: '22 letters and digits' },
     { env: 'EXPO_PUBLIC_APPSFLYER_IOS_APP_ID', value: process.env.EXPO_PUBLIC_APPSFLYER_IOS_APP_ID ?? e.EXPO_PUBLIC_APPSFLYER_IOS_APP_ID, fallback: 'id1234567890', check: (v) => /^id\d{10}$/.test(v), form: '"id" and 10 digits' },
     { env: 'EXPO_PUBLIC_GA_TRACKER_ANDROID', value: process.env.EXPO_PUBLIC_GA_TRACKER_ANDROID ?? e.EXPO_PUBLIC_GA_TRACKER_ANDROID, fallback: 'UA-48213975-1', check: (v) => /^UA-\d{8}-\d$/.test(v), form: 'UA-, 8 digits, -, 1 digit' },
@@ -117,6 +120,7 @@ export function loadSettings(): Settings {
     gatewaySandboxClientKey: v('EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY'),
     insiderPartner: v('EXPO_PUBLIC_INSIDER_PARTNER'),
     insiderSenderId: v('EXPO_PUBLIC_INSIDER_SENDER_ID'),
+    insiderAppGroup: v('EXPO_PUBLIC_INSIDER_APP_GROUP'),
     appsflyerDevKey: v('EXPO_PUBLIC_APPSFLYER_DEV_KEY'),
     appsflyerIosAppId: v('EXPO_PUBLIC_APPSFLYER_IOS_APP_ID'),
     gaTrackerAndroid: v('EXPO_PUBLIC_GA_TRACKER_ANDROID'),
@@ -147,6 +151,10 @@ export type BuildSettings = Readonly<{
   facebookClientToken: string;
   googleServicesJson: string;
   googleServiceInfoPlist: string;
+  /** The engagement vendor's Maven repository for its Android libraries; empty leaves it out. */
+  insiderMavenRepository: string;
+  /** The push entitlement's environment: development, or production for store builds. */
+  apsEnvironment: 'development' | 'production';
 }>;
 
 /**
@@ -161,12 +169,16 @@ export function loadBuildSettings(): BuildSettings {
     { env: 'FACEBOOK_CLIENT_TOKEN', value: e.FACEBOOK_CLIENT_TOKEN, fallback: '5c2e9a41d07b86f3e14a92cd0b6f7e58', check: (x) => hex(32).test(x), form: '32 lower-case hex digits' },
     { env: 'GOOGLE_SERVICES_JSON', value: e.GOOGLE_SERVICES_JSON, fallback: './config/google-services.json', check: (x) => x.endsWith('.json'), form: 'the path of a google-services.json file' },
     { env: 'GOOGLE_SERVICE_INFO_PLIST', value: e.GOOGLE_SERVICE_INFO_PLIST, fallback: './config/GoogleService-Info.plist', check: (x) => x.endsWith('.plist'), form: 'the path of a GoogleService-Info.plist file' },
+    { env: 'INSIDER_MAVEN_REPOSITORY', value: e.INSIDER_MAVEN_REPOSITORY, fallback: '', check: (x) => x === '' || /^https:\/\/[^\s'\\]+$/.test(x), form: 'an https address or unset' },
+    { env: 'APS_ENVIRONMENT', value: e.APS_ENVIRONMENT, fallback: 'development', check: (x) => x === 'development' || x === 'production', form: 'development or production' },
   ]);
   return Object.freeze({
     facebookAppId: v('FACEBOOK_APP_ID'),
     facebookClientToken: v('FACEBOOK_CLIENT_TOKEN'),
     googleServicesJson: v('GOOGLE_SERVICES_JSON'),
     googleServiceInfoPlist: v('GOOGLE_SERVICE_INFO_PLIST'),
+    insiderMavenRepository: v('INSIDER_MAVEN_REPOSITORY'),
+    apsEnvironment: v('APS_ENVIRONMENT') as 'development' | 'production',
   });
 }
 

@@ -10,7 +10,7 @@ import { HTMLContainer, LineSeperator, RootContainer, Text } from '@/kit';
 import { plainAlert } from '@/kit/alerts';
 import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, TEXT_GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
-import { cart_cleared, CURRENCY, googleTransaction, insiderAttribute, logout, RNTagEvent, trackPurchasedItems } from '@/reporting';
+import { askForNotifications, cart_cleared, CURRENCY, googleTransaction, insiderAttribute, logout, RNTagEvent, trackPurchasedItems } from '@/reporting';
 import { signOutLocally } from '@/service/signOut';
 import { lineData, type CartLine } from '@/service/records/cart';
 import { orderOrEmpty, PAYMENT_ID, type OrderRecords } from '@/service/records/checkout';
@@ -39,6 +39,8 @@ class CheckoutResult extends Component<Props, State> {
     }
     RNTagEvent(cart_cleared);
     insiderAttribute({ purchase_code: code });
+    // The order just placed is the shopper's reason to allow notifications; never asked at launch.
+    askForNotifications();
   }
 
   reportPurchasedItems(code: string, products: CartLine[]) {
