@@ -23,12 +23,14 @@ import {
   RNTagEvent,
   tagEvent,
 } from '@/reporting';
-import { Facebook } from '@/sdk/facebook';
+import { Facebook, FacebookLoginError } from '@/sdk/facebook';
 import { debugLog, safeJson } from '@/system/log';
 import { readProfile } from '@/service/records/profile';
 import { record } from '@/service/records/read';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
+
+const FACEBOOK_FAILED_TEXT = 'Facebook login gagal, silahkan coba lagi';
 
 type Props = {
   navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack' | 'replace'>;
@@ -123,11 +125,14 @@ class Login extends Component<Props, State> {
       }
       if (current === null) {
         debugLog('getCurrentAccessToken (Login): no access token');
+        SimpleAlert(null, FACEBOOK_FAILED_TEXT);
         return;
       }
       await this.initUser(current.accessToken);
     } catch (error) {
       debugLog('FACEBOOKLOGIN ERR: ' + safeJson(error));
+      // A login that cannot go on says so; the shopper can still sign in with e-mail.
+      SimpleAlert(null, error instanceof FacebookLoginError ? error.shopperText : FACEBOOK_FAILED_TEXT);
     }
   };
 
@@ -137,7 +142,7 @@ class Login extends Component<Props, State> {
       me = await Facebook.graphRequest('/me', { fields: GRAPH_FIELDS, access_token: token });
     } catch (error) {
       debugLog('Graph /me Error (Login)', safeJson(error));
-      SimpleAlert(null, 'Facebook login gagal, silahkan coba lagi');
+      SimpleAlert(null, FACEBOOK_FAILED_TEXT);
       return undefined;
     }
     return standardRequest({
