@@ -10,6 +10,11 @@ jest.unmock('react-native-insider');
 jest.unmock('react-native-appsflyer');
 jest.unmock('@react-native-firebase/analytics');
 jest.unmock('@react-native-firebase/messaging');
+jest.unmock('react-native-fbsdk-next');
+jest.mock('expo-tracking-transparency/build/ExpoTrackingTransparency', () => ({
+  __esModule: true,
+  default: { requestPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: false, expires: 'never' }) },
+}));
 // Metro picks this module's .android/.ios file on a phone; Jest's resolver takes the browser's
 // for a path inside a package, so the phone file is named here.
 jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
@@ -32,13 +37,18 @@ type App = {
 };
 
 /** A fresh app over the stubs of `platform`. */
-function load(platform: Platform, behaviours: Record<string, Behaviour> = {}): App {
+function load(platform: Platform, behaviours: Record<string, Behaviour> = {}, constants: Record<string, object> = {}): App {
   jest.resetModules();
   const names = platform === 'android' ? MODULES : MODULES.filter((m) => !ANDROID_ONLY.includes(m));
-  installNativeSdks(platform, names, {
-    NativeRNFBTurboMessaging: { getToken: () => FCM_TOKEN },
-    ...behaviours,
-  });
+  installNativeSdks(
+    platform,
+    names,
+    {
+      NativeRNFBTurboMessaging: { getToken: () => FCM_TOKEN },
+      ...behaviours,
+    },
+    constants,
+  );
   /* eslint-disable @typescript-eslint/no-require-imports -- modules of the fresh registry */
   const rn = require('react-native') as typeof import('react-native');
   return {
@@ -281,6 +291,47 @@ describe.each(['ios', 'android'] as const)('attribution and analytics on %s', (p
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('analytics without a Firebase app (no configuration file in the build)', () => {
+  test.each(['ios', 'android'] as const)('on %s each call is a warning and nothing more', async (platform) => {
+    const app = load(platform, {}, { NativeRNFBTurboApp: { NATIVE_FIREBASE_APPS: [], FIREBASE_RAW_JSON: '{}' } });
+    expect(() => app.reporting.googleAnalyticTrack('HOME')).not.toThrow();
+    await settle();
+    expect(callsOf('NativeRNFBTurboAnalytics')).toEqual([]);
+    expect(app.log.readDebugLog().filter((e) => e.level === 'warn').map((e) => e.line)).toEqual([expect.stringMatching(/^Analytics tracker trackScreenView failed: .*No Firebase App '\[DEFAULT\]' has been created/)]);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('the Facebook layer on %s', (platform) => {
+  const FACEBOOK = ['FBLoginManager', 'FBAccessToken', 'FBGraphRequest', 'FBSettings'];
+  const fresh = (behaviours: Record<string, Behaviour>) => {
+    jest.resetModules();
+    installNativeSdks(platform, FACEBOOK, behaviours);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('@/sdk/facebook') as typeof import('@/sdk/facebook.native');
+  };
+
+  test('a login goes to the SDK with the arguments of the platform', async () => {
+    const fb = fresh({ FBLoginManager: { logInWithPermissions: () => ({ isCancelled: false, grantedPermissions: ['public_profile'] }) } });
+    await expect(fb.Facebook.logInWithReadPermissions(['public_profile', 'email'])).resolves.toEqual({ isCancelled: false, grantedPermissions: ['public_profile'] });
+    expect(callsOf('FBSettings', 'initializeSDK')).toEqual([[]]);
+    expect(callsOf('FBLoginManager', 'logInWithPermissions')).toEqual([platform === 'ios' ? [['public_profile', 'email'], 'enabled', undefined] : [['public_profile', 'email']]]);
+  });
+
+  test('an SDK whose start throws is a login error the shopper is told about', async () => {
+    const fb = fresh({
+      FBSettings: {
+        initializeSDK: () => {
+          throw new Error('no application id');
+        },
+      },
+    });
+    const attempt = fb.Facebook.logInWithReadPermissions(['public_profile']);
+    await expect(attempt).rejects.toBeInstanceOf(fb.FacebookLoginError);
+    await expect(attempt).rejects.toMatchObject({ shopperText: fb.FACEBOOK_UNAVAILABLE_TEXT });
+    expect(callsOf('FBLoginManager')).toEqual([]);
   });
 });
 

@@ -164,14 +164,14 @@ const FIREBASE_APP_CONSTANTS = {
  * fresh module registry must follow: call before loading the packages), with the behaviours given.
  * Platform.OS is set too. Returns the call record, emptied.
  */
-export function installNativeSdks(platform: Platform, names: readonly string[], behaviours: Record<string, Behaviour> = {}) {
+export function installNativeSdks(platform: Platform, names: readonly string[], behaviours: Record<string, Behaviour> = {}, constants: Record<string, object> = {}) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the registry's own instance, after a reset
   const { NativeModules, Platform: RNPlatform } = require('react-native') as typeof import('react-native');
   Object.defineProperty(RNPlatform, 'OS', { value: platform, configurable: true, writable: true });
   const install = (name: string, methods: Map<string, Signature>) => {
     const all = platform === 'ios' && IOS_EMITTERS.has(name) ? new Map([...methods, ...EMITTER]) : methods;
-    const constants = name === 'NativeRNFBTurboApp' ? FIREBASE_APP_CONSTANTS : {};
-    (NativeModules as Record<string, unknown>)[name] = stubModule(name, all, behaviours[name], constants);
+    const fixed = constants[name] ?? (name === 'NativeRNFBTurboApp' ? FIREBASE_APP_CONSTANTS : {});
+    (NativeModules as Record<string, unknown>)[name] = stubModule(name, all, behaviours[name], fixed);
   };
   for (const name of names) {
     install(name, NATIVE_SOURCES[name][platform]());
