@@ -13,7 +13,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SCRATCH = mkdtempSync(join(os.tmpdir(), 'velunda-phone-'));
 
 // Each phone bundle must carry the bindings' packages, and none of the browser's own code.
-const REQUIRED = ['/node_modules/react-native-appsflyer/', '/node_modules/react-native-fbsdk-next/', '/node_modules/@react-native-firebase/analytics/'];
+const REQUIRED = ['/node_modules/react-native-appsflyer/', '/node_modules/react-native-fbsdk-next/', '/node_modules/@react-native-firebase/analytics/', '/node_modules/react-native-insider/'];
 const FORBIDDEN = [/\/node_modules\/react-native-web\//, /\/node_modules\/(firebase|@firebase)\//, /\/src\/.*\.web\.tsx?$/];
 
 // Build settings that differ from the defaults, so that what arrives can only have come from them.

@@ -197,6 +197,8 @@ describe('the final order', () => {
     });
     const [purchase] = journal('attribution', 'trackEvent').filter((e) => e.args[0] === 'af_purchase');
     expect(purchase.args[1]).toEqual({
+      af_revenue: 455417,
+      af_currency: 'IDR',
       product: [
         {
           af_content_id: [1001, '2002'],
