@@ -352,3 +352,68 @@ describe('without the native modules', () => {
     expect(log.readDebugLog().filter((e) => e.level !== 'log')).toEqual([]);
   });
 });
+
+// The SDK-layer calls of one whole purchase in the browser (the journal of the request-budget
+// journey, e2e/request-budget.spec.ts: home, the "Gamis" list, a product, a size into the bag,
+// login, cash on delivery, the result), replayed on each phone over the packages' JavaScript.
+describe.each(['ios', 'android'] as const)('one purchase journey on %s', (platform) => {
+  type Entry = { sdk: 'engagement' | 'attribution' | 'analytics'; op: string; args: unknown[] };
+  const START_UP = new Set(['engagement.init', 'attribution.initSdk', 'analytics.setAppVersion', 'analytics.setCurrency', 'engagement.getDeepLinkData']);
+
+  test('every report reaches its SDK, and nothing reaches an SDK twice or not at all', async () => {
+    const journey = (jest.requireActual('./purchaseJourney.json') as Entry[]).filter((e) => !START_UP.has(`${e.sdk}.${e.op}`));
+    const app = load(platform, {
+      RNAppsFlyer: {
+        initSdkWithCallBack: (_o, success: (v: string) => void) => success('Success'),
+        logEvent: (_n, _v, success: (v: string) => void) => success('Success'),
+      },
+    });
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const engagement = require('@/sdk/engagement') as Record<string, (...args: unknown[]) => void>;
+    const attribution = require('@/sdk/attribution') as typeof import('@/sdk/attribution');
+    const { trackerFor } = require('@/sdk/analytics') as typeof import('@/sdk/analytics');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const storage = jest.requireMock('@/system/storageBackend').memoryStore as Map<string, string>;
+    const { permissionsRequest } = { permissionsRequest: jest.spyOn(app.rn.PermissionsAndroid, 'request').mockResolvedValue('granted') };
+    Object.defineProperty(app.rn.Platform, 'Version', { value: 34, configurable: true });
+
+    // Start-up as the root runs it on this platform, then each screen's reports in order.
+    app.reporting.initReporting({ platform });
+    app.links.listenForNotificationLinks(() => {}, platform);
+    const tracker = trackerFor(platform);
+    for (const { sdk, op, args } of journey) {
+      if (sdk === 'engagement') engagement[op](...args);
+      else if (sdk === 'attribution') attribution.trackEvent(args[0] as string, args[1] as Record<string, unknown>, () => {}, () => {});
+      else if (op === 'trackScreenView') tracker.trackScreenView(args[1] as string);
+      else tracker.trackEvent(args[1] as string, args[2] as string, args[3] as Record<string, unknown> | undefined);
+    }
+    await settle(5);
+
+    const received = (module: string) => callsOf(module).map(([method, ...args]) => [method, ...args]);
+    const insider = received('RNInsider');
+    const appsFlyer = received('RNAppsFlyer');
+    const ga4 = received('NativeRNFBTurboAnalytics');
+    const count = (calls: unknown[][], method: string) => calls.filter((c) => c[0] === method).length;
+    const reports = (sdk: string, op?: string) => journey.filter((e) => e.sdk === sdk && (op === undefined || e.op === op));
+
+    // Engagement: one builder event per tag, one product per bag line and sale line.
+    expect(count(insider, 'tagEvent')).toBe(reports('engagement', 'tagEvent').length);
+    expect(count(insider, 'itemAddedToCart')).toBe(reports('engagement', 'itemAddedToCart').length);
+    expect(count(insider, 'itemPurchased')).toBe(reports('engagement', 'trackPurchasedItems').length);
+    expect(insider[0][0]).toBe(platform === 'ios' ? 'initWithLaunchOptions' : 'init');
+    // The question after the order: iOS through the SDK, Android 13 through the platform.
+    expect(count(insider, 'registerWithQuietPermission')).toBe(platform === 'ios' ? 1 : 0);
+    expect(permissionsRequest).toHaveBeenCalledTimes(platform === 'android' ? 1 : 0);
+    expect([...storage.keys()]).toEqual(['PUSH_PERMISSION_ASKED']);
+    // Attribution: the start and one event per report.
+    expect(appsFlyer.map((c) => c[0])).toEqual(['initSdkWithCallBack', ...reports('attribution').map(() => 'logEvent')]);
+    // Analytics: two default parameters, then one GA4 event per screen view and event.
+    expect(count(ga4, 'setDefaultEventParameters')).toBe(2);
+    expect(count(ga4, 'logEvent')).toBe(reports('analytics').length);
+
+    // What each SDK received, for reading (artifacts/ is where the test run leaves such files).
+    const fs = jest.requireActual('node:fs') as typeof import('node:fs');
+    fs.mkdirSync(`${process.cwd()}/artifacts`, { recursive: true });
+    fs.writeFileSync(`${process.cwd()}/artifacts/purchase-sdk-calls.${platform}.json`, JSON.stringify({ RNInsider: insider, RNAppsFlyer: appsFlyer, NativeRNFBTurboAnalytics: ga4, NativeRNFBTurboMessaging: received('NativeRNFBTurboMessaging') }, null, 1));
+  });
+});
