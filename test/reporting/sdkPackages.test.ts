@@ -374,7 +374,7 @@ describe.each(['ios', 'android'] as const)('one purchase journey on %s', (platfo
     const { trackerFor } = require('@/sdk/analytics') as typeof import('@/sdk/analytics');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const storage = jest.requireMock('@/system/storageBackend').memoryStore as Map<string, string>;
-    const { permissionsRequest } = { permissionsRequest: jest.spyOn(app.rn.PermissionsAndroid, 'request').mockResolvedValue('granted') };
+    const permissionsRequest = jest.spyOn(app.rn.PermissionsAndroid, 'request').mockResolvedValue('granted');
     Object.defineProperty(app.rn.Platform, 'Version', { value: 34, configurable: true });
 
     // Start-up as the root runs it on this platform, then each screen's reports in order.

@@ -2,6 +2,7 @@
 // how a fix meets text it was not written for.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -40,7 +41,7 @@ describe('applying a fix', () => {
   });
 
   test('another version of the package stops the install', () => {
-    const dir = fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'patch-'));
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'patch-'));
     fs.mkdirSync(path.join(dir, 'node_modules/react-native-insider/android'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'node_modules/react-native-insider/package.json'), JSON.stringify({ version: '6.0.0' }));
     const run = withScript(`try { s.patchPackages(${JSON.stringify(dir)}); } catch (e) { console.error(e.message); process.exit(3); }`);
