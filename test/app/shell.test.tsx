@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { resetAction } from '@/app/goHome';
 import { navigationRef, RootNavigator } from '@/app/navigation';
-import { resetAction } from '@/app/routeParams';
 import { readStoredProfile, readTokenPair } from '@/app/startup';
 import { AccountStore, accountStoreClean, OAuthStore, resetStoresForTest } from '@/state/stores';
 import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/system/storage';

@@ -1,21 +1,17 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 
-import type { RootParamList, TabParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { VariableStore, type CatalogFilter, type CatalogType } from '@/state/stores';
 import { Button, Image, RootContainer } from '@/kit';
 import { toggleLoading } from '@/state/loading';
 import { GA_Category, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { catalog, reading, request } from '@/service/api';
 import { toLayout } from '@/kit/layout';
-import { bannerWidthHint } from '@/screens/shared/hints';
 import { readMenu, TYPE_KEYS, type MenuEntry } from './menu';
 
-type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Category'>, NativeStackScreenProps<RootParamList>>;
+type Props = ScreenProps<'Category', 'navigate'>;
 
 type State = {
   listCategoryWomen: MenuEntry[];
@@ -37,14 +33,8 @@ class Category extends Component<Props, State> {
     googleAnalyticTrack(GA_Category);
   }
 
-  buildingBlockMenuAPI(attempt?: Attempt): Promise<RequestOutcome> {
-    const width = bannerWidthHint();
-    return standardRequest({
-      endpoint: 'BuildingBlock',
-      body: { scope: 'menu', id: '', gender: 'all', size: { cart: { width, height: 0 }, bb: { width, height: 0 } } },
-      attempt,
-      again: (next) => this.buildingBlockMenuAPI(next),
-      read: readMenu,
+  buildingBlockMenuAPI(): Promise<void> {
+    return request(reading(catalog.menu, readMenu), [], {
       onSuccess: (listCategoryWomen) => {
         this.setState({ listCategoryWomen });
         toggleLoading(false);

@@ -1,21 +1,17 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { RootContainer } from '@/kit';
 import { plainAlert } from '@/kit/alerts';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import { GA_ForgotPassword, googleAnalyticTrack } from '@/reporting';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { auth, request } from '@/service/api';
 import AuthFrame from '@/screens/shared/AuthFrame';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: RootParamList['ForgotPassword'] };
-};
+type Props = ScreenProps<'ForgotPassword', 'goBack'>;
 
 type State = { email: string | null };
 
@@ -28,13 +24,9 @@ class ForgotPassword extends Component<Props, State> {
   }
 
   /** No input check and no overlay: the service judges the address, and each press sends. */
-  apiForgotPassword = (email: string | null, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_ForgotPassword',
-      body: { email },
+  apiForgotPassword = (email: string | null): Promise<void> =>
+    request(auth.forgotPassword, [email], {
       overlay: false,
-      attempt,
-      again: (next) => this.apiForgotPassword(email, next),
       on400: (message) => plainAlert(message),
       onSuccess: (_nothing, envelope) => plainAlert(envelope.meta.message),
       failureLabel: 'apiForgotPassword Error (ForgotPassword)',

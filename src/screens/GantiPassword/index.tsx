@@ -1,22 +1,18 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { RootContainer } from '@/kit';
 import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
 import { BUTTON_DARK_1, GREY, WHITE } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { auth, request } from '@/service/api';
 import StampCard from '@/screens/shared/StampCard';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: RootParamList['GantiPassword'] };
-};
+type Props = ScreenProps<'GantiPassword', 'goBack'>;
 
 type State = {
   oldPassword: string | null;
@@ -67,13 +63,9 @@ class GantiPassword extends Component<Props, State> {
   };
 
   /** Without the overlay: a second press while this runs sends the same change again. */
-  changePasswordAPI = (oldPassword: string, newPassword: string, reTypeNewPassword: string, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_ChangePassword',
-      body: { old_password: oldPassword, new_password: newPassword, confirm_new_password: reTypeNewPassword, csrf_token: '' },
+  changePasswordAPI = (oldPassword: string, newPassword: string, reTypeNewPassword: string): Promise<void> =>
+    request(auth.changePassword, [oldPassword, newPassword, reTypeNewPassword], {
       overlay: false,
-      attempt,
-      again: (next) => this.changePasswordAPI(oldPassword, newPassword, reTypeNewPassword, next),
       title400: 'Fail',
       failureLabel: 'Change Password API Error (GantiPassword)',
       onSuccess: (_nothing, envelope) => {

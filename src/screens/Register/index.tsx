@@ -1,9 +1,9 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import { goHome } from '@/app/goHome';
+import type { ScreenProps } from '@/app/routeParams';
 import { AccountStore } from '@/state/stores';
 import { type Profile } from '@/service/records/profile';
 import { RootContainer } from '@/kit';
@@ -22,17 +22,12 @@ import {
   register_success,
   RNTagEvent,
 } from '@/reporting';
-import { readProfile } from '@/service/records/profile';
-import { record } from '@/service/records/read';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { auth, request } from '@/service/api';
 import { signOutLocally } from '@/service/signOut';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 import AuthFrame from '@/screens/shared/AuthFrame';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack' | 'replace'>;
-  route: { params?: RootParamList['Register'] };
-};
+type Props = ScreenProps<'Register', 'goBack' | 'dispatch'>;
 
 type Field = 'firstname' | 'lastname' | 'email' | 'password' | 'passwordConfirm';
 type ErrorField = `${Field}Error`;
@@ -78,12 +73,9 @@ class Register extends Component<Props, State> {
   }
 
   /** Opening the registration ends a login still stored, on the service and here, whatever it answers (701 too). */
-  logoutAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_Logout',
+  logoutAPI = (): Promise<void> =>
+    request(auth.logout, [], {
       overlay: false,
-      attempt,
-      again: (next) => this.logoutAPI(next),
       onAnswer: () => void signOutLocally({ event: logout }),
       on400: () => {},
       onSuccess: () => {},
@@ -102,25 +94,8 @@ class Register extends Component<Props, State> {
     void this.apiRegister({ firstname: firstname ?? '', lastname: lastname ?? '', email: email ?? '', password: password ?? '', passwordConfirm: passwordConfirm ?? '' });
   };
 
-  apiRegister = (typed: Record<Field, string>, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_Register',
-      body: {
-        first_name: typed.firstname,
-        last_name: typed.lastname,
-        email: typed.email,
-        password: typed.password,
-        confirm_password: typed.passwordConfirm,
-        inviter: 0,
-        device_id: '',
-        from: '',
-        source: '',
-        bluestack: false,
-        scope: 'profile',
-        token: '',
-      },
-      attempt,
-      again: (next) => this.apiRegister(typed, next),
+  apiRegister = (typed: Record<Field, string>): Promise<void> =>
+    request(auth.register, [typed], {
       title400: null,
       failureLabel: 'apiRegister Error (Register)',
       onFailure: () => toggleLoading(false),
@@ -133,16 +108,11 @@ class Register extends Component<Props, State> {
       },
     });
 
-  apiLogin = (email: string, password: string, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_Login',
-      body: { email, password, scope: 'profile', csrf_token: '' },
-      attempt,
-      again: (next) => this.apiLogin(email, password, next),
+  apiLogin = (email: string, password: string): Promise<void> =>
+    request(auth.login, [email, password], {
       title400: 'Fail',
       failureLabel: 'Login API Error (Login)',
       hideOverlayOn200: true,
-      read: (data) => readProfile(record(data).profile),
       onSuccess: (profile) => {
         AccountStore.isLogin = true;
         AccountStore.profile = profile;
@@ -155,7 +125,7 @@ class Register extends Component<Props, State> {
     insiderAttribute({ first_name: profile.firstname, email: profile.email, gender: profile.gender?.name });
     RNTagEvent(login_success);
     new AFLogin(email).submit();
-    this.props.navigation.replace('Dashboard');
+    goHome(this.props.navigation, 'replaceFront');
   }
 
   renderInput(field: Field, placeholder: string, iconName: string, options: { hidden?: boolean; keyboard?: 'email-address' } = {}) {

@@ -1,17 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { popPage, pushPage, VariableStore } from '@/state/stores';
 import { Button, Icon, RootContainer, SelectionAlert } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/state/loading';
 import { RED, fnt_5 } from '@/kit/theme';
 import { GA_Wishlist, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, item_removed_from_wishlist, wishlist_visited } from '@/reporting';
-import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
+import { reading, request, wishlist, type ListTimeout } from '@/service/api';
 import ProductCard from '@/screens/shared/ProductCard';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
@@ -19,7 +18,7 @@ import { hasMorePages, LoadingMore, LoadMoreGuard, totalPages } from '@/screens/
 import { record } from '@/service/records/read';
 import { ScreenTimers } from '@/screens/shared/timers';
 
-type Props = NativeStackScreenProps<RootParamList, 'Wishlist'>;
+type Props = ScreenProps<'Wishlist', 'navigate' | 'goBack'>;
 
 type State = {
   listWishlist: CatalogProduct[];
@@ -31,7 +30,6 @@ type State = {
 };
 
 const NOT_FOUND = 'Data tidak ditemukan';
-const PAGE_SIZE = 20;
 
 type WishlistPage = { entries: CatalogProduct[]; totalPages: number };
 
@@ -74,15 +72,10 @@ class Wishlist extends Component<Props, State> {
     this.timers.clearAll();
   }
 
-  getWishlist(page: number, attempt?: Attempt): Promise<RequestOutcome> {
-    return standardRequest({
-      endpoint: 'Wishlist_Get',
+  getWishlist(page: number): Promise<void> {
+    return request(reading(wishlist.list, readWishlistPage), [page], {
       overlay: false,
-      body: { scope: 'wishlist+pagination', image: imageHint(true), page, limit: PAGE_SIZE },
-      attempt,
-      again: (next) => this.getWishlist(page, next),
       listTimeout: this.listTimeout,
-      read: readWishlistPage,
       onSuccess: (wishlist) => this.showPage(page, wishlist),
       failureLabel: 'getWishlist (Wishlist)',
     });
@@ -97,12 +90,8 @@ class Wishlist extends Component<Props, State> {
     else this.setState((state) => ({ listWishlist: [...state.listWishlist, ...entries] }));
   }
 
-  apiWishlistDelete(id: string, position: number, attempt?: Attempt): Promise<RequestOutcome> {
-    return standardRequest({
-      endpoint: 'Wishlist_Delete',
-      body: { id, csrf_token: '' },
-      attempt,
-      again: (next) => this.apiWishlistDelete(id, position, next),
+  apiWishlistDelete(id: string, position: number): Promise<void> {
+    return request(wishlist.remove, [id], {
       onSuccess: () => {
         googleAnalyticEvent('Wishlist', 'Delete Wishlist');
         toggleLoading(false);

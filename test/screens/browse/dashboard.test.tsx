@@ -2,8 +2,8 @@ import { NavigationContainer, StackActions, TabActions } from '@react-navigation
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
+import { resetAction } from '@/app/goHome';
 import { navigationRef, RootNavigator } from '@/app/navigation';
-import { resetAction } from '@/app/routeParams';
 import { readStartupRecords } from '@/app/startup';
 import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';

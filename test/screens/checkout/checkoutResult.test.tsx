@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { resetAction } from '@/app/routeParams';
+import { resetAction } from '@/app/goHome';
 import { AccountStore, VariableStore } from '@/state/stores';
 import { clearJournal, readJournal } from '@/reporting';
 import CheckoutResult from '@/screens/CheckoutResult';

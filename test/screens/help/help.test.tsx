@@ -40,7 +40,7 @@ describe('help tab and FAQ menu', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'FAQ' }));
     expect(navigation.navigate.mock.calls).toEqual([['Faq']]);
-    rerender(<Help navigation={navigation as never} />);
+    rerender(<Help navigation={navigation as never} route={{}} />);
     expect(screenViews()).toEqual(['navigate to help', 'HELP']);
   });
 
