@@ -6,11 +6,20 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo compiles this file alone; the settings module it reads is TypeScript as well.
-const { loadBuildSettings } = requireTypeScript('./src/config/settings', __filename) as typeof import('./src/config/settings');
+const { loadBuildSettings } = requireTypeScript(
+  './src/config/settings',
+  __filename,
+) as typeof import('./src/config/settings');
 
 // Engagement SDK and push: the plugin and what it is handed live apart from the rest of the config.
-const { settings: appSettings } = requireTypeScript('./src/config/settings', __filename) as typeof import('./src/config/settings');
-const { withEngagementPush } = requireTypeScript('./plugins/engagementPush', __filename) as typeof import('./plugins/engagementPush');
+const { settings: appSettings } = requireTypeScript(
+  './src/config/settings',
+  __filename,
+) as typeof import('./src/config/settings');
+const { withEngagementPush } = requireTypeScript(
+  './plugins/engagementPush',
+  __filename,
+) as typeof import('./plugins/engagementPush');
 const TRACKING_TEXT =
   'Velunda menanyakan ini sebelum login dengan Facebook: di iPhone, Facebook hanya memberi akses login bila aplikasi boleh mengaitkan aktivitas Anda dengan akun Facebook Anda.';
 const withEngagement = (config: ExpoConfig, build: ReturnType<typeof loadBuildSettings>): ExpoConfig =>
@@ -37,7 +46,10 @@ const withAppBackupRules: ConfigPlugin = (config) =>
     const application = manifest.application?.[0];
     const present = BACKUP_ATTRIBUTES.filter((a) => application && a in application.$);
     if (application && present.length > 0) {
-      const replaced = (application.$['tools:replace'] ?? '').split(',').map((a) => a.trim()).filter(Boolean);
+      const replaced = (application.$['tools:replace'] ?? '')
+        .split(',')
+        .map((a) => a.trim())
+        .filter(Boolean);
       application.$['tools:replace'] = [...new Set([...replaced, ...present])].join(',');
     }
     return mod;

@@ -18,8 +18,11 @@ export const PATCHES = [
     file: 'android/build.gradle',
     why: 'Gradle 9 has no jcenter(); AGP 8 wants the library namespace in the build file',
     edits: [
-      ["buildscript {\n    repositories {\n        jcenter()\n", "buildscript {\n    repositories {\n        mavenCentral()\n"],
-      ["android {\n    compileSdkVersion", "android {\n    namespace 'com.useinsider.react'\n    compileSdkVersion"],
+      [
+        'buildscript {\n    repositories {\n        jcenter()\n',
+        'buildscript {\n    repositories {\n        mavenCentral()\n',
+      ],
+      ['android {\n    compileSdkVersion', "android {\n    namespace 'com.useinsider.react'\n    compileSdkVersion"],
     ],
   },
 ];
@@ -30,7 +33,8 @@ export function applyEdits(text, { pkg, file, edits }) {
   for (const [from, to] of edits) {
     if (out.includes(to) && !out.includes(from)) continue;
     const at = out.indexOf(from);
-    if (at < 0 || out.indexOf(from, at + 1) >= 0) throw new Error(`${pkg}/${file}: expected exactly one ${JSON.stringify(from)}`);
+    if (at < 0 || out.indexOf(from, at + 1) >= 0)
+      throw new Error(`${pkg}/${file}: expected exactly one ${JSON.stringify(from)}`);
     out = out.slice(0, at) + to + out.slice(at + from.length);
   }
   return out;
@@ -42,7 +46,8 @@ export function patchPackages(root = ROOT, patches = PATCHES) {
     const dir = join(root, 'node_modules', patch.pkg);
     if (!existsSync(dir)) throw new Error(`${patch.pkg} is not installed`);
     const { version } = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
-    if (version !== patch.version) throw new Error(`${patch.pkg} is ${version}; its patch was written for ${patch.version}`);
+    if (version !== patch.version)
+      throw new Error(`${patch.pkg} is ${version}; its patch was written for ${patch.version}`);
     const path = join(dir, patch.file);
     const before = readFileSync(path, 'utf8');
     const after = applyEdits(before, patch);

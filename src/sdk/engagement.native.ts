@@ -54,7 +54,14 @@ type Insider = {
   init(partnerName: string, appGroup: string, callback: (type: number, data: unknown) => void): void;
   tagEvent(name: string): InsiderEvent;
   getCurrentUser(): InsiderUser | undefined;
-  createNewProduct(id: string, name: string, taxonomy: string[], imageUrl: string, price: number, currency: string): InsiderProduct;
+  createNewProduct(
+    id: string,
+    name: string,
+    taxonomy: string[],
+    imageUrl: string,
+    price: number,
+    currency: string,
+  ): InsiderProduct;
   itemAddedToCart(product: InsiderProduct): void;
   itemPurchased(saleId: string, product: InsiderProduct): void;
   cartCleared(): void;
@@ -64,7 +71,19 @@ type Insider = {
   handleNotification(data: Readonly<Record<string, string>>): void;
 };
 
-const OPERATIONS = ['init', 'tagEvent', 'getCurrentUser', 'createNewProduct', 'itemAddedToCart', 'itemPurchased', 'cartCleared', 'startTrackingGeofence', 'registerWithQuietPermission', 'setHybridPushToken', 'handleNotification'];
+const OPERATIONS = [
+  'init',
+  'tagEvent',
+  'getCurrentUser',
+  'createNewProduct',
+  'itemAddedToCart',
+  'itemPurchased',
+  'cartCleared',
+  'startTrackingGeofence',
+  'registerWithQuietPermission',
+  'setHybridPushToken',
+  'handleNotification',
+];
 
 // The package does nothing, silently, when its native module is missing: the module is tested
 // itself, so such a build answers from the journal layer instead.
@@ -83,7 +102,9 @@ const messaging = lazyPackage<Messaging>(
   () => (Platform.OS === 'android' ? require('@react-native-firebase/messaging') : null),
   (sdk) =>
     TurboModuleRegistry.get('NativeRNFBTurboMessaging') != null &&
-    ['getMessaging', 'getToken', 'onTokenRefresh', 'onMessage', 'setBackgroundMessageHandler'].every((name) => typeof sdk[name] === 'function'),
+    ['getMessaging', 'getToken', 'onTokenRefresh', 'onMessage', 'setBackgroundMessageHandler'].every(
+      (name) => typeof sdk[name] === 'function',
+    ),
 );
 
 const label = (op: string) => sdkLabel('engagement', op);
@@ -234,7 +255,9 @@ export const itemAddedToCart: typeof journalLayer.itemAddedToCart = (name, price
   journalLayer.itemAddedToCart(name, price, currency, imageUrl, productId);
   const sdk = insider();
   if (!sdk) return;
-  callSdk(label('itemAddedToCart'), () => sdk.itemAddedToCart(sdk.createNewProduct(productId ?? '', name, [], imageUrl, price, currency)));
+  callSdk(label('itemAddedToCart'), () =>
+    sdk.itemAddedToCart(sdk.createNewProduct(productId ?? '', name, [], imageUrl, price, currency)),
+  );
 };
 
 export const cartCleared: typeof journalLayer.cartCleared = () => {
@@ -243,18 +266,30 @@ export const cartCleared: typeof journalLayer.cartCleared = () => {
   if (sdk) callSdk(label('cartCleared'), () => sdk.cartCleared());
 };
 
-export const trackPurchasedItems: typeof journalLayer.trackPurchasedItems = (saleId, sku, name, category, imageUrl, price, currency) => {
+export const trackPurchasedItems: typeof journalLayer.trackPurchasedItems = (
+  saleId,
+  sku,
+  name,
+  category,
+  imageUrl,
+  price,
+  currency,
+) => {
   journalLayer.trackPurchasedItems(saleId, sku, name, category, imageUrl, price, currency);
   const sdk = insider();
   if (!sdk) return;
   const taxonomy = category === '' ? [] : [category];
-  callSdk(label('trackPurchasedItems'), () => sdk.itemPurchased(saleId, sdk.createNewProduct(sku, name, taxonomy, imageUrl, price, currency)));
+  callSdk(label('trackPurchasedItems'), () =>
+    sdk.itemPurchased(saleId, sdk.createNewProduct(sku, name, taxonomy, imageUrl, price, currency)),
+  );
 };
 
 // --- push on Android: Firebase messaging hands the SDK the token and the messages ---------------
 
 const textValues = (data: unknown): Record<string, string> =>
-  Object.fromEntries(Object.entries(recordOf(data)).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  Object.fromEntries(
+    Object.entries(recordOf(data)).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 
 function handOver(sdk: Insider, message: unknown): void {
   const data = textValues(recordOf(message).data);
@@ -265,11 +300,14 @@ function forwardPush(sdk: Insider): void {
   const fcm = messaging();
   if (!fcm) return;
   const setToken = (token: unknown) => {
-    if (typeof token === 'string' && token !== '') guard(label('setHybridPushToken'), () => sdk.setHybridPushToken(token));
+    if (typeof token === 'string' && token !== '')
+      guard(label('setHybridPushToken'), () => sdk.setHybridPushToken(token));
   };
   callSdk(label('push token'), () => fcm.getToken(fcm.getMessaging()).then(setToken));
   callSdk(label('push token refresh'), () => fcm.onTokenRefresh(fcm.getMessaging(), setToken));
-  callSdk(label('push message'), () => fcm.onMessage(fcm.getMessaging(), (message) => guard(label('push message'), () => handOver(sdk, message))));
+  callSdk(label('push message'), () =>
+    fcm.onMessage(fcm.getMessaging(), (message) => guard(label('push message'), () => handOver(sdk, message))),
+  );
 }
 
 /** Set up before the app registers its root: Android runs it alone for a message in the background. */

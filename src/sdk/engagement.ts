@@ -51,8 +51,18 @@ export function setUserAttributes(attributes: Readonly<Record<string, AttributeV
 }
 
 /** The catalogue's four values; the SDK's product record also wants the product's id (its SKU). */
-export function itemAddedToCart(name: string, price: number, currency: string, imageUrl: string, productId?: string): void {
-  sdkCall('engagement', 'itemAddedToCart', productId === undefined ? [name, price, currency, imageUrl] : [name, price, currency, imageUrl, productId]);
+export function itemAddedToCart(
+  name: string,
+  price: number,
+  currency: string,
+  imageUrl: string,
+  productId?: string,
+): void {
+  sdkCall(
+    'engagement',
+    'itemAddedToCart',
+    productId === undefined ? [name, price, currency, imageUrl] : [name, price, currency, imageUrl, productId],
+  );
 }
 
 export function cartCleared(): void {

@@ -20,8 +20,20 @@ import { debugLog } from '@/system/log';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const shared: typeof import('./facebook.ts') = require('./facebook.ts');
 
-export type { FacebookAccessToken, FacebookLoginResult, FacebookTestAccount, GraphAnswer, GraphParameters } from './facebook.ts';
-export const { FacebookLoginError, FACEBOOK_UNAVAILABLE_TEXT, facebookTestAccountEnabled, facebookUnavailable, setFacebookTestAccount } = shared;
+export type {
+  FacebookAccessToken,
+  FacebookLoginResult,
+  FacebookTestAccount,
+  GraphAnswer,
+  GraphParameters,
+} from './facebook.ts';
+export const {
+  FacebookLoginError,
+  FACEBOOK_UNAVAILABLE_TEXT,
+  facebookTestAccountEnabled,
+  facebookUnavailable,
+  setFacebookTestAccount,
+} = shared;
 
 export const TRACKING_DENIED_TEXT =
   'Login dengan Facebook di iPhone hanya bisa bila Velunda diizinkan melacak (Pengaturan > Privasi & Keamanan > Pelacakan). Silakan izinkan, atau masuk dengan email dan password.';
@@ -72,7 +84,9 @@ async function mayTrack(): Promise<boolean> {
 }
 
 const textMembers = (result: Record<string, unknown> | undefined): Record<string, string> =>
-  Object.fromEntries(Object.entries(result ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  Object.fromEntries(
+    Object.entries(result ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 
 export const Facebook: typeof shared.Facebook = {
   async logInWithReadPermissions(permissions) {
@@ -83,9 +97,14 @@ export const Facebook: typeof shared.Facebook = {
       throw facebookUnavailable(`the SDK did not start (${error instanceof Error ? error.message : String(error)})`);
     }
     if (!fb) return shared.Facebook.logInWithReadPermissions(permissions);
-    if (!(await mayTrack())) throw new FacebookLoginError('Facebook login needs the tracking permission on iOS', TRACKING_DENIED_TEXT);
-    const result = await (Platform.OS === 'ios' ? fb.LoginManager.logInWithPermissions(permissions, 'enabled') : fb.LoginManager.logInWithPermissions(permissions));
-    return result.isCancelled ? { isCancelled: true } : { isCancelled: false, grantedPermissions: result.grantedPermissions ?? [] };
+    if (!(await mayTrack()))
+      throw new FacebookLoginError('Facebook login needs the tracking permission on iOS', TRACKING_DENIED_TEXT);
+    const result = await (Platform.OS === 'ios'
+      ? fb.LoginManager.logInWithPermissions(permissions, 'enabled')
+      : fb.LoginManager.logInWithPermissions(permissions));
+    return result.isCancelled
+      ? { isCancelled: true }
+      : { isCancelled: false, grantedPermissions: result.grantedPermissions ?? [] };
   },
 
   async getCurrentAccessToken() {
@@ -102,7 +121,8 @@ export const Facebook: typeof shared.Facebook = {
       const request = new fb.GraphRequest(
         path,
         { accessToken: parameters.access_token, parameters: { fields: { string: parameters.fields } } },
-        (error, result) => (error ? reject(new Error(`Graph: ${String(error.message ?? 'request failed')}`)) : resolve(result)),
+        (error, result) =>
+          error ? reject(new Error(`Graph: ${String(error.message ?? 'request failed')}`)) : resolve(result),
       );
       new fb.GraphRequestManager().addRequest(request).start();
     });

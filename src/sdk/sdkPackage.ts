@@ -14,7 +14,12 @@ export function lazyPackage<T>(load: () => unknown, usable: (loaded: any) => boo
       try {
         const candidate = load();
         // A package's export is a module record or a class with static operations.
-        if (candidate !== null && (typeof candidate === 'object' || typeof candidate === 'function') && usable(candidate)) sdk = candidate as T;
+        if (
+          candidate !== null &&
+          (typeof candidate === 'object' || typeof candidate === 'function') &&
+          usable(candidate)
+        )
+          sdk = candidate as T;
       } catch {
         sdk = null;
       }

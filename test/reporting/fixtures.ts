@@ -12,7 +12,10 @@ export const settle = (): Promise<void> => new Promise((resolve) => setImmediate
 /** The debug log's lines of one level, each test starting with an empty log. */
 export function captureLog() {
   beforeEach(clearDebugLog);
-  const lines = (level: LogLevel): string[] => readDebugLog().filter((e) => e.level === level).map((e) => e.line);
+  const lines = (level: LogLevel): string[] =>
+    readDebugLog()
+      .filter((e) => e.level === level)
+      .map((e) => e.line);
   return { lines };
 }
 
@@ -20,14 +23,33 @@ type AttributionEvent = { getEventName(): string; submit(): void };
 
 /** One event of each attribution kind, with the name and value the catalogue gives it. */
 export const attributionEventKinds = (): [string, () => AttributionEvent, string, Record<string, unknown>][] => [
-  ['content view', () => new AFContentView('p1', 150000), 'af_content_view', { product: [{ af_currency: 'IDR', af_content_id: 'p1', af_price: 150000 }] }],
+  [
+    'content view',
+    () => new AFContentView('p1', 150000),
+    'af_content_view',
+    { product: [{ af_currency: 'IDR', af_content_id: 'p1', af_price: 150000 }] },
+  ],
   [
     'content list',
-    () => new AFContentList([{ id: 'p1', name: 'Gamis Aya' }, { id: 'p2', name: 'Hijab Nur' }]),
+    () =>
+      new AFContentList([
+        { id: 'p1', name: 'Gamis Aya' },
+        { id: 'p2', name: 'Hijab Nur' },
+      ]),
     'af_content_list',
-    { product_id: [{ id: 'p1', name: 'Gamis Aya' }, { id: 'p2', name: 'Hijab Nur' }] },
+    {
+      product_id: [
+        { id: 'p1', name: 'Gamis Aya' },
+        { id: 'p2', name: 'Hijab Nur' },
+      ],
+    },
   ],
-  ['add to cart, single', () => new AFAddCart(1, 'p1', 150000), 'af_add_to_cart', { product: [{ af_quantity: 1, af_content_id: 'p1', af_price: 150000 }] }],
+  [
+    'add to cart, single',
+    () => new AFAddCart(1, 'p1', 150000),
+    'af_add_to_cart',
+    { product: [{ af_quantity: 1, af_content_id: 'p1', af_price: 150000 }] },
+  ],
   ['search', () => new AFSearch('gamis hitam'), 'af_search', { af_search_string: 'gamis hitam' }],
   ['login', () => new AFLogin('siti@example.com'), 'af_login', { email: 'siti@example.com' }],
   [

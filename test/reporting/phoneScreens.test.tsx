@@ -18,15 +18,27 @@ jest.unmock('react-native-fbsdk-next');
 jest.unmock('react-native-appsflyer');
 jest.unmock('@react-native-firebase/analytics');
 jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos.js`),
+  jest.requireActual(
+    `${process.cwd()}/node_modules/@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos.js`,
+  ),
 );
 // The tracking question's native module (the package's only native binding).
 const mockTracking = { granted: true };
 jest.mock('expo-tracking-transparency/build/ExpoTrackingTransparency', () => ({
   __esModule: true,
   default: {
-    requestPermissionsAsync: jest.fn(async () => ({ granted: mockTracking.granted, status: mockTracking.granted ? 'granted' : 'denied', canAskAgain: false, expires: 'never' })),
-    getPermissionsAsync: jest.fn(async () => ({ granted: mockTracking.granted, status: 'undetermined', canAskAgain: true, expires: 'never' })),
+    requestPermissionsAsync: jest.fn(async () => ({
+      granted: mockTracking.granted,
+      status: mockTracking.granted ? 'granted' : 'denied',
+      canAskAgain: false,
+      expires: 'never',
+    })),
+    getPermissionsAsync: jest.fn(async () => ({
+      granted: mockTracking.granted,
+      status: 'undetermined',
+      canAskAgain: true,
+      expires: 'never',
+    })),
   },
 }));
 
@@ -36,7 +48,13 @@ const ios = platform === 'ios';
 const REGISTER = '/v2.0/auth/register';
 const LOGIN = '/v2.0/auth/login';
 const FB_TOKEN = 'EAAGm0PX4ZCpsBAKfbtoken';
-const ME = { id: '1789', email: 'aisyah@velunda.example', name: 'Aisyah Putri', first_name: 'Aisyah', last_name: 'Putri' };
+const ME = {
+  id: '1789',
+  email: 'aisyah@velunda.example',
+  name: 'Aisyah Putri',
+  first_name: 'Aisyah',
+  last_name: 'Putri',
+};
 const PERMISSIONS = ['public_profile', 'email'];
 
 type Callback = (...args: unknown[]) => void;
@@ -48,7 +66,17 @@ const broken = () => {
 const native: Record<string, Behaviour> = {};
 const answers = {
   login: (): unknown => ({ isCancelled: false, grantedPermissions: PERMISSIONS }),
-  token: (): unknown => ({ accessToken: FB_TOKEN, permissions: PERMISSIONS, declinedPermissions: [], expiredPermissions: [], applicationID: '1', userID: ME.id, expirationTime: 0, lastRefreshTime: 0, dataAccessExpirationTime: 0 }),
+  token: (): unknown => ({
+    accessToken: FB_TOKEN,
+    permissions: PERMISSIONS,
+    declinedPermissions: [],
+    expiredPermissions: [],
+    applicationID: '1',
+    userID: ME.id,
+    expirationTime: 0,
+    lastRefreshTime: 0,
+    dataAccessExpirationTime: 0,
+  }),
   graph: (callback: Callback) => callback(null, { result: 'batch finished executing' }, [[null, ME]]),
   initialize: (): void => {},
 };
@@ -60,8 +88,24 @@ beforeAll(() => {
   native.FBSettings = { initializeSDK: () => answers.initialize() };
   // Every reporting SDK call throws, every promise it returns rejects.
   native.RNAppsFlyer = { initSdkWithCallBack: broken, logEvent: broken };
-  native.NativeRNFBTurboAnalytics = { logEvent: () => Promise.reject(new Error('SDK rejected')), setDefaultEventParameters: broken };
-  installNativeSdks(platform, ['FBLoginManager', 'FBAccessToken', 'FBGraphRequest', 'FBSettings', 'RNAppsFlyer', 'NativeRNFBTurboApp', 'NativeRNFBTurboUtils', 'NativeRNFBTurboAnalytics'], native);
+  native.NativeRNFBTurboAnalytics = {
+    logEvent: () => Promise.reject(new Error('SDK rejected')),
+    setDefaultEventParameters: broken,
+  };
+  installNativeSdks(
+    platform,
+    [
+      'FBLoginManager',
+      'FBAccessToken',
+      'FBGraphRequest',
+      'FBSettings',
+      'RNAppsFlyer',
+      'NativeRNFBTurboApp',
+      'NativeRNFBTurboUtils',
+      'NativeRNFBTurboAnalytics',
+    ],
+    native,
+  );
 });
 
 const server = setUpScriptedService();
@@ -70,7 +114,17 @@ beforeEach(() => {
   mockTracking.granted = true;
   answers.login = () => ({ isCancelled: false, grantedPermissions: PERMISSIONS });
   answers.graph = (callback) => callback(null, { result: 'batch finished executing' }, [[null, ME]]);
-  answers.token = () => ({ accessToken: FB_TOKEN, permissions: PERMISSIONS, declinedPermissions: [], expiredPermissions: [], applicationID: '1', userID: ME.id, expirationTime: 0, lastRefreshTime: 0, dataAccessExpirationTime: 0 });
+  answers.token = () => ({
+    accessToken: FB_TOKEN,
+    permissions: PERMISSIONS,
+    declinedPermissions: [],
+    expiredPermissions: [],
+    applicationID: '1',
+    userID: ME.id,
+    expirationTime: 0,
+    lastRefreshTime: 0,
+    dataAccessExpirationTime: 0,
+  });
 });
 
 const startFacebook = () => fireEvent.press(screen.getByRole('button', { name: 'FACEBOOK LOGIN' }));
@@ -98,11 +152,31 @@ describe(`Facebook login through the SDK (${platform})`, () => {
     await eventually(() => expect(AccountStore.isLogin).toBe(true));
     expect(callsOf('FBSettings', 'initializeSDK')).toEqual([[], []]);
     // iOS: the classic login, which gives an access token, as the shopper allowed tracking.
-    expect(callsOf('FBLoginManager', 'logInWithPermissions')).toEqual([ios ? [PERMISSIONS, 'enabled', undefined] : [PERMISSIONS]]);
-    expect(callsOf('FBGraphRequest', 'start')).toEqual([
-      [[expect.objectContaining({ graphPath: '/me', config: { accessToken: FB_TOKEN, parameters: { fields: { string: 'email,name,first_name,middle_name,last_name' } } } })], 0, expect.any(Function)],
+    expect(callsOf('FBLoginManager', 'logInWithPermissions')).toEqual([
+      ios ? [PERMISSIONS, 'enabled', undefined] : [PERMISSIONS],
     ]);
-    expect(server.sent(REGISTER)[0].body).toMatchObject({ first_name: 'Aisyah', last_name: 'Putri', email: ME.email, source: 'fb', token: FB_TOKEN });
+    expect(callsOf('FBGraphRequest', 'start')).toEqual([
+      [
+        [
+          expect.objectContaining({
+            graphPath: '/me',
+            config: {
+              accessToken: FB_TOKEN,
+              parameters: { fields: { string: 'email,name,first_name,middle_name,last_name' } },
+            },
+          }),
+        ],
+        0,
+        expect.any(Function),
+      ],
+    ]);
+    expect(server.sent(REGISTER)[0].body).toMatchObject({
+      first_name: 'Aisyah',
+      last_name: 'Putri',
+      email: ME.email,
+      source: 'fb',
+      token: FB_TOKEN,
+    });
     expect(logLines()).toContain('Login success with permissions: public_profile,email');
     expect(dialogs()).toEqual([]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -118,10 +192,30 @@ describe(`Facebook login through the SDK (${platform})`, () => {
   });
 
   test.each([
-    ['a failing SDK', () => (answers.login = () => Promise.reject(new Error('FBSDK: no network'))), 'FACEBOOKLOGIN ERR: {"name":"Error","message":"FBSDK: no network"}', 'Facebook login gagal, silahkan coba lagi'],
-    ['an SDK that throws at once', () => (answers.login = broken), 'FACEBOOKLOGIN ERR: {"name":"Error","message":"SDK crashed"}', 'Facebook login gagal, silahkan coba lagi'],
-    ['no current token', () => (answers.token = () => null), 'getCurrentAccessToken (Login): no access token', 'Facebook login gagal, silahkan coba lagi'],
-    ['a Graph error', () => (answers.graph = (callback) => callback(null, {}, [[{ message: 'Invalid OAuth access token.' }, null]])), 'Graph /me Error (Login)', 'Facebook login gagal, silahkan coba lagi'],
+    [
+      'a failing SDK',
+      () => (answers.login = () => Promise.reject(new Error('FBSDK: no network'))),
+      'FACEBOOKLOGIN ERR: {"name":"Error","message":"FBSDK: no network"}',
+      'Facebook login gagal, silahkan coba lagi',
+    ],
+    [
+      'an SDK that throws at once',
+      () => (answers.login = broken),
+      'FACEBOOKLOGIN ERR: {"name":"Error","message":"SDK crashed"}',
+      'Facebook login gagal, silahkan coba lagi',
+    ],
+    [
+      'no current token',
+      () => (answers.token = () => null),
+      'getCurrentAccessToken (Login): no access token',
+      'Facebook login gagal, silahkan coba lagi',
+    ],
+    [
+      'a Graph error',
+      () => (answers.graph = (callback) => callback(null, {}, [[{ message: 'Invalid OAuth access token.' }, null]])),
+      'Graph /me Error (Login)',
+      'Facebook login gagal, silahkan coba lagi',
+    ],
   ])('%s: the shopper is told, and nothing is sent', async (_label, arrange, line, text) => {
     arrange();
     renderScreen(Login, { redirect: true });
@@ -167,7 +261,9 @@ describe('reporting SDKs that throw and reject', () => {
     expect(AccountStore.isLogin).toBe(true);
     expect(dialogs()).toEqual([]);
     // The package wraps what the native side rejects with in its own error.
-    await eventually(() => expect(logLines()).toContain('Analytics tracker trackScreenView failed: [analytics/unknown] SDK rejected'));
+    await eventually(() =>
+      expect(logLines()).toContain('Analytics tracker trackScreenView failed: [analytics/unknown] SDK rejected'),
+    );
     expect(logLines()).toContain('AppsFlyer trackEvent failed: SDK crashed');
   });
 });

@@ -6,7 +6,12 @@
 import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { googleAnalyticEvent, googleAnalyticTrack, googleSetAppVersion, googleTransaction } from '@/reporting/analytics';
+import {
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  googleSetAppVersion,
+  googleTransaction,
+} from '@/reporting/analytics';
 import { AFAddCart, AFContentList, AFLogin, AFRemoveCart, AFSearch } from '@/reporting/attribution';
 import { clearJournal, readJournal } from '@/sdk/journal';
 import { initReporting } from '@/reporting/startup';
@@ -17,7 +22,9 @@ import { callsOf, installNativeSdks, nativeCalls, type Behaviour } from '../supp
 jest.unmock('react-native-appsflyer');
 jest.unmock('@react-native-firebase/analytics');
 jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos.js`),
+  jest.requireActual(
+    `${process.cwd()}/node_modules/@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos.js`,
+  ),
 );
 jest.mock('@/state/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
 
@@ -37,16 +44,20 @@ const defaults = () => {
 defaults();
 
 beforeAll(() => {
-  installNativeSdks(platform, ['RNAppsFlyer', 'NativeRNFBTurboApp', 'NativeRNFBTurboUtils', 'NativeRNFBTurboAnalytics'], {
-    RNAppsFlyer: {
-      initSdkWithCallBack: (...args: unknown[]) => appsFlyer.initSdkWithCallBack(...args),
-      logEvent: (...args: unknown[]) => appsFlyer.logEvent(...args),
+  installNativeSdks(
+    platform,
+    ['RNAppsFlyer', 'NativeRNFBTurboApp', 'NativeRNFBTurboUtils', 'NativeRNFBTurboAnalytics'],
+    {
+      RNAppsFlyer: {
+        initSdkWithCallBack: (...args: unknown[]) => appsFlyer.initSdkWithCallBack(...args),
+        logEvent: (...args: unknown[]) => appsFlyer.logEvent(...args),
+      },
+      NativeRNFBTurboAnalytics: {
+        logEvent: (...args: unknown[]) => analytics.logEvent(...args),
+        setDefaultEventParameters: (...args: unknown[]) => analytics.setDefaultEventParameters(...args),
+      },
     },
-    NativeRNFBTurboAnalytics: {
-      logEvent: (...args: unknown[]) => analytics.logEvent(...args),
-      setDefaultEventParameters: (...args: unknown[]) => analytics.setDefaultEventParameters(...args),
-    },
-  });
+  );
 });
 
 const { lines } = captureLog();
@@ -64,12 +75,17 @@ describe('attribution start-up', () => {
   it.each([
     ['ios', { devKey: settings.appsflyerDevKey, isDebug: false, appId: settings.appsflyerIosAppId.replace(/^id/, '') }],
     ['android', { devKey: settings.appsflyerDevKey, isDebug: false }],
-  ])('on %s the SDK starts with the developer key and debugging off (and the numeric store id on iOS)', async (start, options) => {
-    initReporting({ platform: start });
-    expect(callsOf('RNAppsFlyer', 'initSdkWithCallBack')).toEqual([[options, expect.any(Function), expect.any(Function)]]);
-    await settle();
-    expect(lines('log')).toEqual(['Intialize Appsflyer: Success']);
-  });
+  ])(
+    'on %s the SDK starts with the developer key and debugging off (and the numeric store id on iOS)',
+    async (start, options) => {
+      initReporting({ platform: start });
+      expect(callsOf('RNAppsFlyer', 'initSdkWithCallBack')).toEqual([
+        [options, expect.any(Function), expect.any(Function)],
+      ]);
+      await settle();
+      expect(lines('log')).toEqual(['Intialize Appsflyer: Success']);
+    },
+  );
 
   it('a refused start is an error line, and the rest of the start-up runs', async () => {
     appsFlyer.initSdkWithCallBack = (_options, _success, failure: Callback) => failure(new Error('invalid dev key'));
@@ -90,7 +106,9 @@ describe('attribution events reach logEvent with their name and value', () => {
 
   it('a bag change sends the lines of the bag that remain', () => {
     new AFRemoveCart(1, 'gone', 50000).submit([new AFAddCart(2, 'p1', 250000)]);
-    expect(afEvents()).toEqual([['af_remove_from_cart', { product: [{ af_quantity: 2, af_content_id: 'p1', af_price: 250000 }] }]]);
+    expect(afEvents()).toEqual([
+      ['af_remove_from_cart', { product: [{ af_quantity: 2, af_content_id: 'p1', af_price: 250000 }] }],
+    ]);
   });
 
   it('the journal keeps the call beside the SDK in a test build', () => {
@@ -137,11 +155,22 @@ describe('analytics in GA4', () => {
     { id: '101', name: 'Gamis Aya', price: 250000, quantity: 2 },
     { id: '102', name: 'Hijab Nur', price: 90000, quantity: 1 },
   ];
-  const transaction = { id: 'INV-77', affiliation: '', revenue: 610000, tax: 0, shipping: 20000, couponCode: 'HEMAT10' };
+  const transaction = {
+    id: 'INV-77',
+    affiliation: '',
+    revenue: 610000,
+    tax: 0,
+    shipping: 20000,
+    couponCode: 'HEMAT10',
+  };
 
   it.each([
     ['a screen constant', () => googleAnalyticTrack('HOME'), { screen_name: 'HOME', screen_class: 'HOME' }],
-    ['a free screen name', () => googleAnalyticTrack('Product 42'), { screen_name: 'Product 42', screen_class: 'Product 42' }],
+    [
+      'a free screen name',
+      () => googleAnalyticTrack('Product 42'),
+      { screen_name: 'Product 42', screen_class: 'Product 42' },
+    ],
   ] as const)('%s is a screen view', (_label, run, params) => {
     run();
     expect(ga4Events()).toEqual([['screen_view', params]]);
@@ -154,7 +183,10 @@ describe('analytics in GA4', () => {
 
   it('the app version and the currency become default parameters of every event', () => {
     googleSetAppVersion(platform);
-    expect(callsOf('NativeRNFBTurboAnalytics', 'setDefaultEventParameters')).toEqual([[{ app_version_name: '2.8' }], [{ currency: 'IDR' }]]);
+    expect(callsOf('NativeRNFBTurboAnalytics', 'setDefaultEventParameters')).toEqual([
+      [{ app_version_name: '2.8' }],
+      [{ currency: 'IDR' }],
+    ]);
   });
 
   it('a commerce transaction is a purchase with its items; empty texts are left out', () => {
@@ -186,7 +218,11 @@ describe('analytics in GA4', () => {
 
   it.each([
     // The package wraps a native rejection in its own error.
-    ['a rejected promise', () => (analytics.logEvent = () => Promise.reject(new Error('analytics disabled'))), '[analytics/unknown] analytics disabled'],
+    [
+      'a rejected promise',
+      () => (analytics.logEvent = () => Promise.reject(new Error('analytics disabled'))),
+      '[analytics/unknown] analytics disabled',
+    ],
     [
       'a native call that throws',
       () =>

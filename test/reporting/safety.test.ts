@@ -1,5 +1,12 @@
 import { AFAddCart, AFContentList, AFPurchase } from '@/reporting/attribution';
-import { cartCleared, getDeepLinkData, insiderAttribute, RNTagEvent, tagEvent, trackPurchasedItems } from '@/reporting/engagement';
+import {
+  cartCleared,
+  getDeepLinkData,
+  insiderAttribute,
+  RNTagEvent,
+  tagEvent,
+  trackPurchasedItems,
+} from '@/reporting/engagement';
 import { clearJournal, failNextCall, readJournal, subscribeJournal, type SdkName } from '@/sdk/journal';
 import { initSdk } from '@/sdk/attribution';
 
@@ -33,10 +40,16 @@ describe('the journal never holds a secret member', () => {
   const cases: [string, () => void][] = [
     ['user attributes', () => insiderAttribute(loose({ email: 'siti@example.com', ...secrets }))],
     ['event attributes', () => RNTagEvent('login_success', loose({ method: 'email', ...secrets }))],
-    ['nested in list records', () => new AFContentList([{ id: 'p1', meta: { ...secrets, shown: true } }, [{ ...secrets }]]).submit()],
+    [
+      'nested in list records',
+      () => new AFContentList([{ id: 'p1', meta: { ...secrets, shown: true } }, [{ ...secrets }]]).submit(),
+    ],
     [
       'cart list entries',
-      () => new AFAddCart(1, 'p1', 1).submit(loose([{ af_quantity: 1, af_content_id: 'siti@example.com', af_price: 1, ...secrets }])),
+      () =>
+        new AFAddCart(1, 'p1', 1).submit(
+          loose([{ af_quantity: 1, af_content_id: 'siti@example.com', af_price: 1, ...secrets }]),
+        ),
     ],
   ];
 
@@ -89,7 +102,12 @@ describe('a failing SDK layer never throws to the screen', () => {
     ['tagEvent', 'engagement', 'tagEvent', () => tagEvent('login_start')],
     ['insiderAttribute', 'engagement', 'setUserAttributes', () => insiderAttribute({ purchase_code: 'INV-1' })],
     ['cartCleared', 'engagement', 'cartCleared', () => cartCleared()],
-    ['trackPurchasedItems', 'engagement', 'trackPurchasedItems', () => trackPurchasedItems('INV-1', 'S', 'N', 'c', '', 1, 'IDR')],
+    [
+      'trackPurchasedItems',
+      'engagement',
+      'trackPurchasedItems',
+      () => trackPurchasedItems('INV-1', 'S', 'N', 'c', '', 1, 'IDR'),
+    ],
     ['getDeepLinkData', 'engagement', 'getDeepLinkData', () => getDeepLinkData('page', () => {})],
   ];
 
@@ -125,9 +143,13 @@ describe('a failing SDK layer never throws to the screen', () => {
     getDeepLinkData('page', () => {
       throw new Error('handler broke');
     });
-    initSdk({ devKey: 'k', isDebug: false }, () => {
-      throw new Error('success broke');
-    }, () => {});
+    initSdk(
+      { devKey: 'k', isDebug: false },
+      () => {
+        throw new Error('success broke');
+      },
+      () => {},
+    );
     await settle();
     expect(lines('warn')).toEqual([
       'Insider getDeepLinkData callback failed: handler broke',

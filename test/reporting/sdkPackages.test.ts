@@ -4,7 +4,15 @@
 // or argument list in our layer or in the package fails here.
 import type { DeviceEventEmitter as Emitter } from 'react-native';
 
-import { callsOf, installNativeSdks, NATIVE_SOURCES, removeNativeSdks, stubModule, type Behaviour, type Platform } from '../support/nativeSdks';
+import {
+  callsOf,
+  installNativeSdks,
+  NATIVE_SOURCES,
+  removeNativeSdks,
+  stubModule,
+  type Behaviour,
+  type Platform,
+} from '../support/nativeSdks';
 
 jest.unmock('react-native-insider');
 jest.unmock('react-native-appsflyer');
@@ -13,16 +21,27 @@ jest.unmock('@react-native-firebase/messaging');
 jest.unmock('react-native-fbsdk-next');
 jest.mock('expo-tracking-transparency/build/ExpoTrackingTransparency', () => ({
   __esModule: true,
-  default: { requestPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: false, expires: 'never' }) },
+  default: {
+    requestPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: false, expires: 'never' }),
+  },
 }));
 // Metro picks this module's .android/.ios file on a phone; Jest's resolver takes the browser's
 // for a path inside a package, so the phone file is named here.
 jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos.js`),
+  jest.requireActual(
+    `${process.cwd()}/node_modules/@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos.js`,
+  ),
 );
 
 const ANDROID_ONLY = ['NativeRNFBTurboMessaging'];
-const MODULES = ['RNInsider', 'RNAppsFlyer', 'NativeRNFBTurboApp', 'NativeRNFBTurboUtils', 'NativeRNFBTurboAnalytics', ...ANDROID_ONLY];
+const MODULES = [
+  'RNInsider',
+  'RNAppsFlyer',
+  'NativeRNFBTurboApp',
+  'NativeRNFBTurboUtils',
+  'NativeRNFBTurboAnalytics',
+  ...ANDROID_ONLY,
+];
 const SDK_VERSION = 'RN-5.5.2-nh';
 const FCM_TOKEN = 'fcm-device-token-1';
 
@@ -37,7 +56,11 @@ type App = {
 };
 
 /** A fresh app over the stubs of `platform`. */
-function load(platform: Platform, behaviours: Record<string, Behaviour> = {}, constants: Record<string, object> = {}): App {
+function load(
+  platform: Platform,
+  behaviours: Record<string, Behaviour> = {},
+  constants: Record<string, object> = {},
+): App {
   jest.resetModules();
   const names = platform === 'android' ? MODULES : MODULES.filter((m) => !ANDROID_ONLY.includes(m));
   installNativeSdks(
@@ -74,12 +97,20 @@ afterEach(() => {
 });
 
 describe('the native stubs are strict', () => {
-  test.each(['ios', 'android'] as const)('on %s a method the native side lacks, or a wrong argument count, throws', (platform) => {
-    const stub = stubModule('RNInsider', NATIVE_SOURCES.RNInsider[platform]()) as Record<string, (...args: unknown[]) => unknown>;
-    expect(stub.getDeepLinkData).toBeUndefined();
-    expect(() => stub.tagEvent('login_start')).toThrow('RNInsider.tagEvent was called with 1 arguments but expects 2');
-    expect(platform === 'ios' ? stub.initWithLaunchOptions : stub.init).toEqual(expect.any(Function));
-  });
+  test.each(['ios', 'android'] as const)(
+    'on %s a method the native side lacks, or a wrong argument count, throws',
+    (platform) => {
+      const stub = stubModule('RNInsider', NATIVE_SOURCES.RNInsider[platform]()) as Record<
+        string,
+        (...args: unknown[]) => unknown
+      >;
+      expect(stub.getDeepLinkData).toBeUndefined();
+      expect(() => stub.tagEvent('login_start')).toThrow(
+        'RNInsider.tagEvent was called with 1 arguments but expects 2',
+      );
+      expect(platform === 'ios' ? stub.initWithLaunchOptions : stub.init).toEqual(expect.any(Function));
+    },
+  );
 });
 
 describe.each(['ios', 'android'] as const)('engagement on %s', (platform) => {
@@ -90,8 +121,14 @@ describe.each(['ios', 'android'] as const)('engagement on %s', (platform) => {
     app.reporting.initReporting({ platform });
     await settle();
     const start = ios
-      ? [['initWithLaunchOptions', null, app.settings.insiderPartner, app.settings.insiderAppGroup, SDK_VERSION], ['startTrackingGeofence']]
-      : [['init', app.settings.insiderPartner, SDK_VERSION], ['setHybridPushToken', FCM_TOKEN]];
+      ? [
+          ['initWithLaunchOptions', null, app.settings.insiderPartner, app.settings.insiderAppGroup, SDK_VERSION],
+          ['startTrackingGeofence'],
+        ]
+      : [
+          ['init', app.settings.insiderPartner, SDK_VERSION],
+          ['setHybridPushToken', FCM_TOKEN],
+        ];
     expect(callsOf('RNInsider')).toEqual(start);
     // Nobody was asked about notifications yet, so nothing registers at launch.
     expect(callsOf('RNInsider', 'registerWithQuietPermission')).toEqual([]);
@@ -137,7 +174,9 @@ describe.each(['ios', 'android'] as const)('engagement on %s', (platform) => {
     const app = load(platform);
     app.reporting.clearJournal();
     app.reporting.RNTagEvent(app.reporting.logout);
-    expect(app.reporting.readJournal().map((e) => [e.sdk, e.op, e.args])).toEqual([['engagement', 'tagEvent', ['logout']]]);
+    expect(app.reporting.readJournal().map((e) => [e.sdk, e.op, e.args])).toEqual([
+      ['engagement', 'tagEvent', ['logout']],
+    ]);
     expect(callsOf('RNInsider', 'tagEvent')).toEqual([['logout', {}]]);
   });
 
@@ -160,7 +199,8 @@ describe.each(['ios', 'android'] as const)('engagement on %s', (platform) => {
     const kept = new Map(jest.requireMock('@/system/storageBackend').memoryStore as Map<string, string>);
     expect([...kept.keys()]).toEqual(['PUSH_PERMISSION_ASKED']);
     app = load(platform);
-    for (const [key, value] of kept) (jest.requireMock('@/system/storageBackend').memoryStore as Map<string, string>).set(key, value);
+    for (const [key, value] of kept)
+      (jest.requireMock('@/system/storageBackend').memoryStore as Map<string, string>).set(key, value);
     app.reporting.initReporting({ platform });
     await settle();
     expect(callsOf('RNInsider', 'registerWithQuietPermission')).toEqual(ios ? [[false]] : []);
@@ -175,13 +215,19 @@ describe.each(['ios', 'android'] as const)('engagement on %s', (platform) => {
     expect(app.stores.VariableStore.insiderNotifKey).toBeNull();
     app.emitter.emit('NOTIFICATION_OPEN', { type: 0, data: { category_url: 'gamis' }, aps: { alert: 'Diskon gamis' } });
     await settle();
-    expect([app.stores.VariableStore.insiderNotifKey, app.stores.VariableStore.insiderNotifValue]).toEqual(['category_url', 'gamis']);
+    expect([app.stores.VariableStore.insiderNotifKey, app.stores.VariableStore.insiderNotifValue]).toEqual([
+      'category_url',
+      'gamis',
+    ]);
     expect(reset).toHaveBeenCalledTimes(1);
     if (ios) {
       // iOS asks again at each notification; the newest link waits.
       app.emitter.emit('NOTIFICATION_OPEN', { type: 0, product_id: 1001 });
       await settle();
-      expect([app.stores.VariableStore.insiderNotifKey, app.stores.VariableStore.insiderNotifValue]).toEqual(['product_id', '1001']);
+      expect([app.stores.VariableStore.insiderNotifKey, app.stores.VariableStore.insiderNotifValue]).toEqual([
+        'product_id',
+        '1001',
+      ]);
       expect(reset).toHaveBeenCalledTimes(2);
     }
   });
@@ -216,7 +262,11 @@ describe('push messages on Android', () => {
     app.reporting.handlePushInBackground();
     app.reporting.initReporting({ platform: 'android' });
     await settle();
-    const message = { messageId: 'm1', data: { source: 'Insider', camp_id: '42', product_id: '1001' }, from: '4820193746512' };
+    const message = {
+      messageId: 'm1',
+      data: { source: 'Insider', camp_id: '42', product_id: '1001' },
+      from: '4820193746512',
+    };
     app.emitter.emit('rnfb_messaging_message_received', message);
     app.emitter.emit('rnfb_messaging_message_received', { messageId: 'm2' });
     await settle();
@@ -245,24 +295,47 @@ describe.each(['ios', 'android'] as const)('attribution and analytics on %s', (p
     });
     await settle();
     const appId = platform === 'ios' ? { appId: app.settings.appsflyerIosAppId.replace(/^id/, '') } : {};
-    expect(callsOf('RNAppsFlyer', 'initSdkWithCallBack')).toEqual([[{ devKey: app.settings.appsflyerDevKey, isDebug: false, ...appId }, expect.any(Function), expect.any(Function)]]);
+    expect(callsOf('RNAppsFlyer', 'initSdkWithCallBack')).toEqual([
+      [{ devKey: app.settings.appsflyerDevKey, isDebug: false, ...appId }, expect.any(Function), expect.any(Function)],
+    ]);
     expect(callsOf('RNAppsFlyer', 'logEvent')).toEqual([
       [
         'af_purchase',
         {
           af_revenue: 520000,
           af_currency: 'IDR',
-          product: [{ af_content_id: ['1001'], af_content_type: ['gamis'], af_quantity: [2], af_price: [250000], af_revenue: 520000, af_receipt_id: 'INV-77', af_order_id: 'INV-77', af_currency: 'IDR' }],
+          product: [
+            {
+              af_content_id: ['1001'],
+              af_content_type: ['gamis'],
+              af_quantity: [2],
+              af_price: [250000],
+              af_revenue: 520000,
+              af_receipt_id: 'INV-77',
+              af_order_id: 'INV-77',
+              af_currency: 'IDR',
+            },
+          ],
         },
         expect.any(Function),
         expect.any(Function),
       ],
     ]);
-    expect(callsOf('NativeRNFBTurboAnalytics', 'setDefaultEventParameters')).toEqual([[{ app_version_name: app.stores.ConfigStore.appVersionName }], [{ currency: 'IDR' }]]);
+    expect(callsOf('NativeRNFBTurboAnalytics', 'setDefaultEventParameters')).toEqual([
+      [{ app_version_name: app.stores.ConfigStore.appVersionName }],
+      [{ currency: 'IDR' }],
+    ]);
     expect(callsOf('NativeRNFBTurboAnalytics', 'logEvent')).toEqual([
       [
         'purchase',
-        { transaction_id: 'INV-77', value: 520000, tax: 0, shipping: 20000, currency: 'IDR', items: [{ item_id: '1001', item_name: 'Gamis Aya', price: 250000, quantity: 2 }] },
+        {
+          transaction_id: 'INV-77',
+          value: 520000,
+          tax: 0,
+          shipping: 20000,
+          currency: 'IDR',
+          items: [{ item_id: '1001', item_name: 'Gamis Aya', price: 250000, quantity: 2 }],
+        },
       ],
     ]);
   });
@@ -271,7 +344,8 @@ describe.each(['ios', 'android'] as const)('attribution and analytics on %s', (p
     const app = load(platform, {
       NativeRNFBTurboAnalytics: {
         logEvent: (name: string) => {
-          if (name === 'user_action') throw Object.assign(new Error('analytics disabled'), { code: 'analytics/disabled' });
+          if (name === 'user_action')
+            throw Object.assign(new Error('analytics disabled'), { code: 'analytics/disabled' });
           return null;
         },
       },
@@ -286,7 +360,12 @@ describe.each(['ios', 'android'] as const)('attribution and analytics on %s', (p
         ['screen_view', { screen_name: 'HOME', screen_class: 'HOME' }],
         ['user_action', { event_category: 'dashboard', event_action: 'Navigate Wishlist' }],
       ]);
-      expect(app.log.readDebugLog().filter((e) => e.level === 'warn').map((e) => e.line)).toEqual(['Analytics tracker trackEvent failed: analytics disabled']);
+      expect(
+        app.log
+          .readDebugLog()
+          .filter((e) => e.level === 'warn')
+          .map((e) => e.line),
+      ).toEqual(['Analytics tracker trackEvent failed: analytics disabled']);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
@@ -300,7 +379,16 @@ describe('analytics without a Firebase app (no configuration file in the build)'
     expect(() => app.reporting.googleAnalyticTrack('HOME')).not.toThrow();
     await settle();
     expect(callsOf('NativeRNFBTurboAnalytics')).toEqual([]);
-    expect(app.log.readDebugLog().filter((e) => e.level === 'warn').map((e) => e.line)).toEqual([expect.stringMatching(/^Analytics tracker trackScreenView failed: .*No Firebase App '\[DEFAULT\]' has been created/)]);
+    expect(
+      app.log
+        .readDebugLog()
+        .filter((e) => e.level === 'warn')
+        .map((e) => e.line),
+    ).toEqual([
+      expect.stringMatching(
+        /^Analytics tracker trackScreenView failed: .*No Firebase App '\[DEFAULT\]' has been created/,
+      ),
+    ]);
   });
 });
 
@@ -314,10 +402,17 @@ describe.each(['ios', 'android'] as const)('the Facebook layer on %s', (platform
   };
 
   test('a login goes to the SDK with the arguments of the platform', async () => {
-    const fb = fresh({ FBLoginManager: { logInWithPermissions: () => ({ isCancelled: false, grantedPermissions: ['public_profile'] }) } });
-    await expect(fb.Facebook.logInWithReadPermissions(['public_profile', 'email'])).resolves.toEqual({ isCancelled: false, grantedPermissions: ['public_profile'] });
+    const fb = fresh({
+      FBLoginManager: { logInWithPermissions: () => ({ isCancelled: false, grantedPermissions: ['public_profile'] }) },
+    });
+    await expect(fb.Facebook.logInWithReadPermissions(['public_profile', 'email'])).resolves.toEqual({
+      isCancelled: false,
+      grantedPermissions: ['public_profile'],
+    });
     expect(callsOf('FBSettings', 'initializeSDK')).toEqual([[]]);
-    expect(callsOf('FBLoginManager', 'logInWithPermissions')).toEqual([platform === 'ios' ? [['public_profile', 'email'], 'enabled', undefined] : [['public_profile', 'email']]]);
+    expect(callsOf('FBLoginManager', 'logInWithPermissions')).toEqual([
+      platform === 'ios' ? [['public_profile', 'email'], 'enabled', undefined] : [['public_profile', 'email']],
+    ]);
   });
 
   test('an SDK whose start throws is a login error the shopper is told about', async () => {
@@ -336,21 +431,31 @@ describe.each(['ios', 'android'] as const)('the Facebook layer on %s', (platform
 });
 
 describe('without the native modules', () => {
-  test.each(['ios', 'android'] as const)('on %s the packages load but each layer answers from the journal', async (platform) => {
-    jest.resetModules();
-    installNativeSdks(platform, []);
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const reporting = require('@/reporting') as typeof import('@/reporting');
-    const log = require('@/system/log') as typeof import('@/system/log');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    reporting.clearJournal();
-    reporting.initReporting({ platform });
-    new reporting.AFSearch('gamis').submit();
-    reporting.googleAnalyticTrack('HOME');
-    await settle();
-    expect(reporting.readJournal().map((e) => `${e.sdk}.${e.op}`)).toEqual(expect.arrayContaining(['engagement.init', 'attribution.initSdk', 'attribution.trackEvent', 'analytics.trackScreenView']));
-    expect(log.readDebugLog().filter((e) => e.level !== 'log')).toEqual([]);
-  });
+  test.each(['ios', 'android'] as const)(
+    'on %s the packages load but each layer answers from the journal',
+    async (platform) => {
+      jest.resetModules();
+      installNativeSdks(platform, []);
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const reporting = require('@/reporting') as typeof import('@/reporting');
+      const log = require('@/system/log') as typeof import('@/system/log');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      reporting.clearJournal();
+      reporting.initReporting({ platform });
+      new reporting.AFSearch('gamis').submit();
+      reporting.googleAnalyticTrack('HOME');
+      await settle();
+      expect(reporting.readJournal().map((e) => `${e.sdk}.${e.op}`)).toEqual(
+        expect.arrayContaining([
+          'engagement.init',
+          'attribution.initSdk',
+          'attribution.trackEvent',
+          'analytics.trackScreenView',
+        ]),
+      );
+      expect(log.readDebugLog().filter((e) => e.level !== 'log')).toEqual([]);
+    },
+  );
 });
 
 // The SDK-layer calls of one whole purchase in the browser (the journal of the request-budget
@@ -358,10 +463,18 @@ describe('without the native modules', () => {
 // login, cash on delivery, the result), replayed on each phone over the packages' JavaScript.
 describe.each(['ios', 'android'] as const)('one purchase journey on %s', (platform) => {
   type Entry = { sdk: 'engagement' | 'attribution' | 'analytics'; op: string; args: unknown[] };
-  const START_UP = new Set(['engagement.init', 'attribution.initSdk', 'analytics.setAppVersion', 'analytics.setCurrency', 'engagement.getDeepLinkData']);
+  const START_UP = new Set([
+    'engagement.init',
+    'attribution.initSdk',
+    'analytics.setAppVersion',
+    'analytics.setCurrency',
+    'engagement.getDeepLinkData',
+  ]);
 
   test('every report reaches its SDK, and nothing reaches an SDK twice or not at all', async () => {
-    const journey = (jest.requireActual('./purchaseJourney.json') as Entry[]).filter((e) => !START_UP.has(`${e.sdk}.${e.op}`));
+    const journey = (jest.requireActual('./purchaseJourney.json') as Entry[]).filter(
+      (e) => !START_UP.has(`${e.sdk}.${e.op}`),
+    );
     const app = load(platform, {
       RNAppsFlyer: {
         initSdkWithCallBack: (_o, success: (v: string) => void) => success('Success'),
@@ -383,7 +496,13 @@ describe.each(['ios', 'android'] as const)('one purchase journey on %s', (platfo
     const tracker = trackerFor(platform);
     for (const { sdk, op, args } of journey) {
       if (sdk === 'engagement') engagement[op](...args);
-      else if (sdk === 'attribution') attribution.trackEvent(args[0] as string, args[1] as Record<string, unknown>, () => {}, () => {});
+      else if (sdk === 'attribution')
+        attribution.trackEvent(
+          args[0] as string,
+          args[1] as Record<string, unknown>,
+          () => {},
+          () => {},
+        );
       else if (op === 'trackScreenView') tracker.trackScreenView(args[1] as string);
       else tracker.trackEvent(args[1] as string, args[2] as string, args[3] as Record<string, unknown> | undefined);
     }
@@ -394,7 +513,8 @@ describe.each(['ios', 'android'] as const)('one purchase journey on %s', (platfo
     const appsFlyer = received('RNAppsFlyer');
     const ga4 = received('NativeRNFBTurboAnalytics');
     const count = (calls: unknown[][], method: string) => calls.filter((c) => c[0] === method).length;
-    const reports = (sdk: string, op?: string) => journey.filter((e) => e.sdk === sdk && (op === undefined || e.op === op));
+    const reports = (sdk: string, op?: string) =>
+      journey.filter((e) => e.sdk === sdk && (op === undefined || e.op === op));
 
     // Engagement: one builder event per tag, one product per bag line and sale line.
     expect(count(insider, 'tagEvent')).toBe(reports('engagement', 'tagEvent').length);
@@ -406,7 +526,10 @@ describe.each(['ios', 'android'] as const)('one purchase journey on %s', (platfo
     expect(permissionsRequest).toHaveBeenCalledTimes(platform === 'android' ? 1 : 0);
     expect([...storage.keys()]).toEqual(['PUSH_PERMISSION_ASKED']);
     // Attribution: the start and one event per report.
-    expect(appsFlyer.map((c) => c[0])).toEqual(['initSdkWithCallBack', ...reports('attribution').map(() => 'logEvent')]);
+    expect(appsFlyer.map((c) => c[0])).toEqual([
+      'initSdkWithCallBack',
+      ...reports('attribution').map(() => 'logEvent'),
+    ]);
     // Analytics: two default parameters, then one GA4 event per screen view and event.
     expect(count(ga4, 'setDefaultEventParameters')).toBe(2);
     expect(count(ga4, 'logEvent')).toBe(reports('analytics').length);
@@ -414,6 +537,18 @@ describe.each(['ios', 'android'] as const)('one purchase journey on %s', (platfo
     // What each SDK received, for reading (artifacts/ is where the test run leaves such files).
     const fs = jest.requireActual('node:fs') as typeof import('node:fs');
     fs.mkdirSync(`${process.cwd()}/artifacts`, { recursive: true });
-    fs.writeFileSync(`${process.cwd()}/artifacts/purchase-sdk-calls.${platform}.json`, JSON.stringify({ RNInsider: insider, RNAppsFlyer: appsFlyer, NativeRNFBTurboAnalytics: ga4, NativeRNFBTurboMessaging: received('NativeRNFBTurboMessaging') }, null, 1));
+    fs.writeFileSync(
+      `${process.cwd()}/artifacts/purchase-sdk-calls.${platform}.json`,
+      JSON.stringify(
+        {
+          RNInsider: insider,
+          RNAppsFlyer: appsFlyer,
+          NativeRNFBTurboAnalytics: ga4,
+          NativeRNFBTurboMessaging: received('NativeRNFBTurboMessaging'),
+        },
+        null,
+        1,
+      ),
+    );
   });
 });

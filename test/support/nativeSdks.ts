@@ -44,7 +44,8 @@ function enclosed(text: string, open: number): string {
 export function javaMethods(file: string): Map<string, Signature> {
   const source = fs.readFileSync(path.join(MODULES, file), 'utf8');
   const methods = new Map<string, Signature>();
-  const pattern = /@ReactMethod(?:\([^)]*\))?[\s\S]*?\b(?:void|String|boolean|double|int|WritableMap|WritableArray)\s+(\w+)\s*\(/g;
+  const pattern =
+    /@ReactMethod(?:\([^)]*\))?[\s\S]*?\b(?:void|String|boolean|double|int|WritableMap|WritableArray)\s+(\w+)\s*\(/g;
   for (const match of source.matchAll(pattern)) {
     const params = topLevelParts(enclosed(source, (match.index ?? 0) + match[0].length - 1));
     const promise = params.length > 0 && /\bPromise\s+\w+$/.test(params[params.length - 1]);
@@ -80,18 +81,27 @@ export const nativeCalls: NativeCall[] = [];
 
 /** Calls of one module (optionally one method), in order. */
 export const callsOf = (module: string, method?: string) =>
-  nativeCalls.filter((c) => c.module === module && (method === undefined || c.method === method)).map((c) => (method === undefined ? [c.method, ...c.args] : c.args));
+  nativeCalls
+    .filter((c) => c.module === module && (method === undefined || c.method === method))
+    .map((c) => (method === undefined ? [c.method, ...c.args] : c.args));
 
 /**
  * A native module stub: the methods of `methods`, each checking its argument count, recording
  * the call and running `behaviour[name]` (a promise method resolves null by default).
  */
-export function stubModule(module: string, methods: Map<string, Signature>, behaviour: Behaviour = {}, constants: object = {}) {
+export function stubModule(
+  module: string,
+  methods: Map<string, Signature>,
+  behaviour: Behaviour = {},
+  constants: object = {},
+) {
   const stub: Record<string, unknown> = { ...constants, getConstants: () => constants };
   for (const [method, signature] of methods) {
     stub[method] = (...args: unknown[]) => {
       if (args.length !== signature.args) {
-        throw new TypeError(`${module}.${method} was called with ${args.length} arguments but expects ${signature.args}`);
+        throw new TypeError(
+          `${module}.${method} was called with ${args.length} arguments but expects ${signature.args}`,
+        );
       }
       nativeCalls.push({ module, method, args });
       const run = behaviour[method];
@@ -100,7 +110,8 @@ export function stubModule(module: string, methods: Map<string, Signature>, beha
     };
   }
   for (const name of Object.keys(behaviour)) {
-    if (!methods.has(name)) throw new Error(`the stub of ${module} plays ${name}, which its native code does not export`);
+    if (!methods.has(name))
+      throw new Error(`the stub of ${module} plays ${name}, which its native code does not export`);
   }
   return stub;
 }
@@ -112,33 +123,54 @@ export const NATIVE_SOURCES: Record<string, Record<Platform, () => Map<string, S
     ios: () => objcMethods('react-native-insider/ios/RNInsider/RNInsider.m'),
   },
   RNAppsFlyer: {
-    android: () => javaMethods('react-native-appsflyer/android/src/main/java/com/appsflyer/reactnative/RNAppsFlyerModule.java'),
+    android: () =>
+      javaMethods('react-native-appsflyer/android/src/main/java/com/appsflyer/reactnative/RNAppsFlyerModule.java'),
     ios: () => objcMethods('react-native-appsflyer/ios/RNAppsFlyer.m'),
   },
   FBLoginManager: {
-    android: () => javaMethods('react-native-fbsdk-next/android/src/main/java/com/facebook/reactnative/androidsdk/FBLoginManagerModule.java'),
+    android: () =>
+      javaMethods(
+        'react-native-fbsdk-next/android/src/main/java/com/facebook/reactnative/androidsdk/FBLoginManagerModule.java',
+      ),
     ios: () => objcMethods('react-native-fbsdk-next/ios/RCTFBSDK/login/RCTFBSDKLoginManager.m'),
   },
   FBAccessToken: {
-    android: () => javaMethods('react-native-fbsdk-next/android/src/main/java/com/facebook/reactnative/androidsdk/FBAccessTokenModule.java'),
+    android: () =>
+      javaMethods(
+        'react-native-fbsdk-next/android/src/main/java/com/facebook/reactnative/androidsdk/FBAccessTokenModule.java',
+      ),
     ios: () => objcMethods('react-native-fbsdk-next/ios/RCTFBSDK/core/RCTFBSDKAccessToken.m'),
   },
   FBGraphRequest: {
-    android: () => javaMethods('react-native-fbsdk-next/android/src/main/java/com/facebook/reactnative/androidsdk/FBGraphRequestModule.java'),
+    android: () =>
+      javaMethods(
+        'react-native-fbsdk-next/android/src/main/java/com/facebook/reactnative/androidsdk/FBGraphRequestModule.java',
+      ),
     ios: () => objcMethods('react-native-fbsdk-next/ios/RCTFBSDK/core/RCTFBSDKGraphRequestManager.m'),
   },
   FBSettings: {
-    android: () => javaMethods('react-native-fbsdk-next/android/src/main/java/com/facebook/reactnative/androidsdk/FBSettingsModule.java'),
+    android: () =>
+      javaMethods(
+        'react-native-fbsdk-next/android/src/main/java/com/facebook/reactnative/androidsdk/FBSettingsModule.java',
+      ),
     ios: () => objcMethods('react-native-fbsdk-next/ios/RCTFBSDK/core/RCTFBSDKSettings.m'),
   },
 };
 
 // The Firebase packages are TurboModules: one spec serves both platforms.
 const spec = (file: string) => ({ android: () => javaMethods(file), ios: () => javaMethods(file) });
-NATIVE_SOURCES.NativeRNFBTurboApp = spec('@react-native-firebase/app/android/src/reactnative/java/io/invertase/firebase/app/generated/java/com/facebook/fbreact/specs/NativeRNFBTurboAppSpec.java');
-NATIVE_SOURCES.NativeRNFBTurboUtils = spec('@react-native-firebase/app/android/src/reactnative/java/io/invertase/firebase/app/generated/java/com/facebook/fbreact/specs/NativeRNFBTurboUtilsSpec.java');
-NATIVE_SOURCES.NativeRNFBTurboAnalytics = spec('@react-native-firebase/analytics/android/src/reactnative/java/io/invertase/firebase/analytics/generated/java/com/facebook/fbreact/specs/NativeRNFBTurboAnalyticsSpec.java');
-NATIVE_SOURCES.NativeRNFBTurboMessaging = spec('@react-native-firebase/messaging/android/src/main/java/io/invertase/firebase/messaging/generated/java/com/facebook/fbreact/specs/NativeRNFBTurboMessagingSpec.java');
+NATIVE_SOURCES.NativeRNFBTurboApp = spec(
+  '@react-native-firebase/app/android/src/reactnative/java/io/invertase/firebase/app/generated/java/com/facebook/fbreact/specs/NativeRNFBTurboAppSpec.java',
+);
+NATIVE_SOURCES.NativeRNFBTurboUtils = spec(
+  '@react-native-firebase/app/android/src/reactnative/java/io/invertase/firebase/app/generated/java/com/facebook/fbreact/specs/NativeRNFBTurboUtilsSpec.java',
+);
+NATIVE_SOURCES.NativeRNFBTurboAnalytics = spec(
+  '@react-native-firebase/analytics/android/src/reactnative/java/io/invertase/firebase/analytics/generated/java/com/facebook/fbreact/specs/NativeRNFBTurboAnalyticsSpec.java',
+);
+NATIVE_SOURCES.NativeRNFBTurboMessaging = spec(
+  '@react-native-firebase/messaging/android/src/main/java/io/invertase/firebase/messaging/generated/java/com/facebook/fbreact/specs/NativeRNFBTurboMessagingSpec.java',
+);
 
 // iOS modules that are event emitters (RCTEventEmitter) have these two as well; on Android an
 // event emitter needs no module methods.
@@ -155,7 +187,17 @@ const IOS_COMPANIONS: Record<string, { name: string; methods: () => Map<string, 
 };
 
 const FIREBASE_APP_CONSTANTS = {
-  NATIVE_FIREBASE_APPS: [{ appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true }, options: { appId: '1:1:android:1', projectId: 'velunda-development', apiKey: 'test', messagingSenderId: '4820193746512' } }],
+  NATIVE_FIREBASE_APPS: [
+    {
+      appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
+      options: {
+        appId: '1:1:android:1',
+        projectId: 'velunda-development',
+        apiKey: 'test',
+        messagingSenderId: '4820193746512',
+      },
+    },
+  ],
   FIREBASE_RAW_JSON: '{}',
 };
 
@@ -164,7 +206,12 @@ const FIREBASE_APP_CONSTANTS = {
  * fresh module registry must follow: call before loading the packages), with the behaviours given.
  * Platform.OS is set too. Returns the call record, emptied.
  */
-export function installNativeSdks(platform: Platform, names: readonly string[], behaviours: Record<string, Behaviour> = {}, constants: Record<string, object> = {}) {
+export function installNativeSdks(
+  platform: Platform,
+  names: readonly string[],
+  behaviours: Record<string, Behaviour> = {},
+  constants: Record<string, object> = {},
+) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the registry's own instance, after a reset
   const { NativeModules, Platform: RNPlatform } = require('react-native') as typeof import('react-native');
   Object.defineProperty(RNPlatform, 'OS', { value: platform, configurable: true, writable: true });
@@ -186,6 +233,7 @@ export function installNativeSdks(platform: Platform, names: readonly string[], 
 export function removeNativeSdks() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the registry's own instance
   const { NativeModules } = require('react-native') as typeof import('react-native');
-  for (const name of [...Object.keys(NATIVE_SOURCES), ...Object.values(IOS_COMPANIONS).map((c) => c.name)]) delete (NativeModules as Record<string, unknown>)[name];
+  for (const name of [...Object.keys(NATIVE_SOURCES), ...Object.values(IOS_COMPANIONS).map((c) => c.name)])
+    delete (NativeModules as Record<string, unknown>)[name];
   nativeCalls.length = 0;
 }

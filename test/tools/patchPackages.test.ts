@@ -9,7 +9,15 @@ const ROOT = path.resolve(__dirname, '../..');
 
 /** Runs `code` with the script's exports in scope (it is an ES module). */
 function withScript(code: string): { status: number | null; out: string } {
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', `import * as s from ${JSON.stringify(path.join(ROOT, 'scripts/patch-packages.mjs'))};\n${code}`], { encoding: 'utf8' });
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import * as s from ${JSON.stringify(path.join(ROOT, 'scripts/patch-packages.mjs'))};\n${code}`,
+    ],
+    { encoding: 'utf8' },
+  );
   return { status: run.status, out: `${run.stdout}${run.stderr}` };
 }
 
@@ -35,7 +43,9 @@ describe('applying a fix', () => {
     ['text it does not know', "'repositories { google() }'"],
     ['the text twice', "'jcenter() jcenter()'"],
   ])('%s stops the install, naming the file', (_label, text) => {
-    const run = withScript(`try { s.applyEdits(${text}, ${patch}); } catch (e) { console.error(e.message); process.exit(3); }`);
+    const run = withScript(
+      `try { s.applyEdits(${text}, ${patch}); } catch (e) { console.error(e.message); process.exit(3); }`,
+    );
     expect(run.status).toBe(3);
     expect(run.out).toContain('p/f: expected exactly one "jcenter()"');
   });
@@ -43,8 +53,13 @@ describe('applying a fix', () => {
   test('another version of the package stops the install', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'patch-'));
     fs.mkdirSync(path.join(dir, 'node_modules/react-native-insider/android'), { recursive: true });
-    fs.writeFileSync(path.join(dir, 'node_modules/react-native-insider/package.json'), JSON.stringify({ version: '6.0.0' }));
-    const run = withScript(`try { s.patchPackages(${JSON.stringify(dir)}); } catch (e) { console.error(e.message); process.exit(3); }`);
+    fs.writeFileSync(
+      path.join(dir, 'node_modules/react-native-insider/package.json'),
+      JSON.stringify({ version: '6.0.0' }),
+    );
+    const run = withScript(
+      `try { s.patchPackages(${JSON.stringify(dir)}); } catch (e) { console.error(e.message); process.exit(3); }`,
+    );
     fs.rmSync(dir, { recursive: true, force: true });
     expect(run.status).toBe(3);
     expect(run.out).toContain('react-native-insider is 6.0.0; its patch was written for 5.5.2-nh');

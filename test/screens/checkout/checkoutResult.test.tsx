@@ -9,7 +9,15 @@ import { readDebugLog } from '@/system/log';
 import { LOGIN_CREDENTIAL } from '@/system/storage';
 import { cartLine, demoProfile, finalAnswer, invoice, method, PAY } from '../../support/checkoutScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
-import { engagementTags, eventually, journal, messages, renderScreen, userAttributes, setUpScreenState } from '../../support/screenHarness';
+import {
+  engagementTags,
+  eventually,
+  journal,
+  messages,
+  renderScreen,
+  userAttributes,
+  setUpScreenState,
+} from '../../support/screenHarness';
 
 const { settings } = jest.requireActual('@/config/settings');
 
@@ -22,11 +30,18 @@ afterEach(() => jest.restoreAllMocks());
 /** The result screen with the final-order answer as the checkout hands it on. */
 function openResult(overrides: Record<string, unknown> = {}) {
   const a = finalAnswer(overrides);
-  return renderScreen(CheckoutResult, { invoice: a.invoice, note: a.note, paymentMethod: a.payment_method, profile: a.profile, customer: a.customer });
+  return renderScreen(CheckoutResult, {
+    invoice: a.invoice,
+    note: a.note,
+    paymentMethod: a.payment_method,
+    profile: a.profile,
+    customer: a.customer,
+  });
 }
 
 /** The text a reader sees in an element, nested runs included. */
-const textOf = (node: { children: (string | any)[] }): string => node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
+const textOf = (node: { children: (string | any)[] }): string =>
+  node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 
 const purchasedItems = () => journal('engagement', 'trackPurchasedItems').map((e) => e.args);
 const transactions = () => journal('analytics', 'trackEvent').filter((e) => e.args[1] === 'transaction');
@@ -50,7 +65,14 @@ describe('when first shown', () => {
             { id: '2002', name: 'Khimar Sari', price: 95000, quantity: 2 },
           ],
           productAction: {
-            transaction: { id: 'VLD25061204217', affiliation: '', revenue: 455417, tax: 0, shipping: 15000, couponCode: 'HEMAT50' },
+            transaction: {
+              id: 'VLD25061204217',
+              affiliation: '',
+              revenue: 455417,
+              tax: 0,
+              shipping: 15000,
+              couponCode: 'HEMAT50',
+            },
             action: 7,
           },
         },
@@ -59,7 +81,9 @@ describe('when first shown', () => {
     expect(engagementTags()).toEqual(['cart_cleared']);
     expect(userAttributes()).toEqual([{ purchase_code: 'VLD25061204217' }]);
     // The order placed is the moment the shopper is asked about notifications, after the reports.
-    const engagement = readJournal().filter((e) => e.sdk === 'engagement').map((e) => e.op);
+    const engagement = readJournal()
+      .filter((e) => e.sdk === 'engagement')
+      .map((e) => e.op);
     expect(engagement.slice(-2)).toEqual(['setUserAttributes', 'askForNotifications']);
   });
 
@@ -111,7 +135,9 @@ describe('Kredivo', () => {
     ['a script address is refused', 'javascript:alert(1)', false],
   ])('the button inside the instructions: %s; the screen stays', (_name, url, opens) => {
     const { navigation } = openResult({ payment_method: kredivo, invoice: invoice({}, { redirect_url: url }) });
-    const button = within(screen.getByTestId('result-description')).getByRole('button', { name: `LANJUT KE ${settings.kredivoSiteName.toUpperCase()}` });
+    const button = within(screen.getByTestId('result-description')).getByRole('button', {
+      name: `LANJUT KE ${settings.kredivoSiteName.toUpperCase()}`,
+    });
     fireEvent.press(button);
     if (opens) expect(Linking.openURL).toHaveBeenCalledWith(url);
     else {
@@ -156,7 +182,9 @@ describe('"LANJUT BELANJA"', () => {
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'LANJUT BELANJA' }));
     expect(navigation.dispatch).toHaveBeenCalledWith(resetAction);
-    await eventually(() => expect(readDebugLog().map((e) => e.line)).toContain(`REMOVING ITEM FAILED, KEY: ${LOGIN_CREDENTIAL}`));
+    await eventually(() =>
+      expect(readDebugLog().map((e) => e.line)).toContain(`REMOVING ITEM FAILED, KEY: ${LOGIN_CREDENTIAL}`),
+    );
     expect(AccountStore.isLogin).toBe(true);
     expect(engagementTags()).toEqual([]);
   });

@@ -6,7 +6,16 @@ import Checkout from '@/screens/Checkout';
 import { readDebugLog } from '@/system/log';
 import { cartLine, cartRecord, checkoutParams, finalAnswer, submitAnswer } from '../../support/checkoutScreens';
 import { memoryStore } from '../../support/memoryStorage';
-import { analyticsEvents, engagementTags, eventually, journal, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import {
+  analyticsEvents,
+  engagementTags,
+  eventually,
+  journal,
+  messages,
+  pressAlert,
+  renderScreen,
+  setUpScriptedService,
+} from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
 const { settings } = jest.requireActual('@/config/settings');
@@ -22,14 +31,22 @@ const { sent, paths } = server;
 const CARD = { number: '4000000000000002', holder: 'Siti Rahma', month: '3', cvv: '123' };
 const year = String(new Date().getFullYear() + 1);
 
-function answers({ submit = ok(submitAnswer()), token = ok({ secure: true, token_id: 'vld-secure-1' }), final = ok(finalAnswer()) }: Partial<Record<'submit' | 'token' | 'final', Reply>> = {}) {
+function answers({
+  submit = ok(submitAnswer()),
+  token = ok({ secure: true, token_id: 'vld-secure-1' }),
+  final = ok(finalAnswer()),
+}: Partial<Record<'submit' | 'token' | 'final', Reply>> = {}) {
   server.on(SUBMIT, () => submit);
   server.on(GET_TOKEN, () => token);
   server.on(FINAL, () => final);
 }
 
 /** The checkout with the credit card chosen and filled in. */
-function cardCheckout(cart = cartRecord([cartLine(), cartLine({ sku: 'SKU-2', id: '2002', qty: 2, price: 95000, category: 'Hijab' })], { grand_total: 455417 })) {
+function cardCheckout(
+  cart = cartRecord([cartLine(), cartLine({ sku: 'SKU-2', id: '2002', qty: 2, price: 95000, category: 'Hijab' })], {
+    grand_total: 455417,
+  }),
+) {
   const view = renderScreen(Checkout, checkoutParams({ cart }));
   fireEvent.press(screen.getByRole('radio', { name: 'Kartu Kredit' }));
   fireEvent.changeText(screen.getByPlaceholderText('Kartu Kredit'), CARD.number);
@@ -81,36 +98,63 @@ describe('card token', () => {
     // Not the gateway's origin: a frame on it could read the card values.
     expect(page.source.baseUrl).toBe('about:blank');
     expect(pageData()).toMatchObject({
-      card: { card_number: CARD.number, card_exp_month: CARD.month, card_exp_year: year, card_cvv: CARD.cvv, secure: true, gross_amount: 455417 },
+      card: {
+        card_number: CARD.number,
+        card_exp_month: CARD.month,
+        card_exp_year: year,
+        card_cvv: CARD.cvv,
+        secure: true,
+        gross_amount: 455417,
+      },
       tokenUrl: settings.gatewayTokenUrl,
       clientKey: settings.gatewayClientKey,
     });
     expect(page.source.html).toContain(`src="${settings.gatewayLibraryUrl}"`);
-    expect(page.onShouldStartLoadWithRequest({ url: 'https://acs.issuing-bank.example/challenge', isTopFrame: false })).toBe(true);
+    expect(
+      page.onShouldStartLoadWithRequest({ url: 'https://acs.issuing-bank.example/challenge', isTopFrame: false }),
+    ).toBe(true);
     expect(page.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/phish', isTopFrame: true })).toBe(false);
     expect(page.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/phish' })).toBe(false);
   });
 
   test.each([
-    ['refused: "Token" with the message', code(400, 'Kartu ditolak oleh bank penerbit.'), [['Token', 'Kartu ditolak oleh bank penerbit.']], ''],
+    [
+      'refused: "Token" with the message',
+      code(400, 'Kartu ditolak oleh bank penerbit.'),
+      [['Token', 'Kartu ditolak oleh bank penerbit.']],
+      '',
+    ],
     ['without answer: no alert, a warning in the log', { raw: 'oops' } as Reply, [], 'getToken Error (ShoppingCart)'],
-    ['without token_id: "Token" says so, a warning in the log', ok({ secure: true }), [['Token', 'Token kartu tidak diterima, silahkan coba lagi!']], 'getToken Error (ShoppingCart)'],
-    ['with an empty token_id, not secure: "Token" says so', ok({ secure: false, token_id: '' }), [['Token', 'Token kartu tidak diterima, silahkan coba lagi!']], 'getToken Error (ShoppingCart)'],
-  ])('a card token %s; no window, no order, entries kept, and a new press starts over', async (_name, token, alerts, logLabel) => {
-    answers({ token });
-    cardCheckout();
-    pressSubmit();
-    await eventually(() => expect(sent(GET_TOKEN)).toHaveLength(1));
-    await eventually(() => expect(messages().length + readDebugLog().length).toBeGreaterThan(0));
-    expect(messages()).toEqual(alerts);
-    if (logLabel) expect(readDebugLog()[0]).toEqual({ level: 'warn', line: logLabel });
-    expect(screen.queryByTestId('checkout-3ds-page')).toBeNull();
-    expect(screen.getByPlaceholderText('Kartu Kredit').props.value).toBe(CARD.number);
-    if (alerts.length) pressAlert('OK');
-    pressSubmit();
-    await eventually(() => expect(sent(SUBMIT)).toHaveLength(2));
-    expect(sent(FINAL)).toHaveLength(0);
-  });
+    [
+      'without token_id: "Token" says so, a warning in the log',
+      ok({ secure: true }),
+      [['Token', 'Token kartu tidak diterima, silahkan coba lagi!']],
+      'getToken Error (ShoppingCart)',
+    ],
+    [
+      'with an empty token_id, not secure: "Token" says so',
+      ok({ secure: false, token_id: '' }),
+      [['Token', 'Token kartu tidak diterima, silahkan coba lagi!']],
+      'getToken Error (ShoppingCart)',
+    ],
+  ])(
+    'a card token %s; no window, no order, entries kept, and a new press starts over',
+    async (_name, token, alerts, logLabel) => {
+      answers({ token });
+      cardCheckout();
+      pressSubmit();
+      await eventually(() => expect(sent(GET_TOKEN)).toHaveLength(1));
+      await eventually(() => expect(messages().length + readDebugLog().length).toBeGreaterThan(0));
+      expect(messages()).toEqual(alerts);
+      if (logLabel) expect(readDebugLog()[0]).toEqual({ level: 'warn', line: logLabel });
+      expect(screen.queryByTestId('checkout-3ds-page')).toBeNull();
+      expect(screen.getByPlaceholderText('Kartu Kredit').props.value).toBe(CARD.number);
+      if (alerts.length) pressAlert('OK');
+      pressSubmit();
+      await eventually(() => expect(sent(SUBMIT)).toHaveLength(2));
+      expect(sent(FINAL)).toHaveLength(0);
+    },
+  );
 });
 
 describe('the 3-D Secure window', () => {
@@ -176,7 +220,11 @@ describe('the 3-D Secure window', () => {
     const { navigation } = await openWindow();
     await postResult('SUKSES!!');
     await eventually(() => expect(navigation.navigate).toHaveBeenCalled());
-    const text = [...readDebugLog().map((e) => e.line), ...readJournal().map((e) => JSON.stringify(e)), ...memoryStore.values()].join('\n');
+    const text = [
+      ...readDebugLog().map((e) => e.line),
+      ...readJournal().map((e) => JSON.stringify(e)),
+      ...memoryStore.values(),
+    ].join('\n');
     for (const secret of [CARD.number, CARD.holder, 'vld-secure-1']) expect(text).not.toContain(secret);
   });
 });
@@ -221,26 +269,41 @@ describe('the final order', () => {
     ['empty', ''],
     ['a number', 4217],
     ['missing', undefined],
-  ])('200 with a purchase code that is %s: the order was placed and reaches the result, with no disturbance alert', async (_name, purchaseCode) => {
-    const answer = finalAnswer();
-    const invoice = { ...answer.invoice, purchase: { ...answer.invoice.purchase, code: purchaseCode } };
-    answers({ final: ok({ ...answer, invoice }) });
-    const { navigation } = renderScreen(Checkout, checkoutParams());
-    fireEvent.press(screen.getByRole('radio', { name: 'KlikBCA' }));
-    pressSubmit();
-    await eventually(() => expect(navigation.navigate).toHaveBeenCalled());
-    const [route, order] = navigation.navigate.mock.calls[0];
-    expect(route).toBe('CheckoutResult');
-    expect(order.invoice.purchase).toMatchObject({ code: '', description: answer.invoice.purchase.description });
-    expect(messages()).toEqual([]);
-    expect(VariableStore.loadingScreen).toBe(false);
-    expect(engagementTags()).toEqual(['item_purchased']);
-  });
+  ])(
+    '200 with a purchase code that is %s: the order was placed and reaches the result, with no disturbance alert',
+    async (_name, purchaseCode) => {
+      const answer = finalAnswer();
+      const invoice = { ...answer.invoice, purchase: { ...answer.invoice.purchase, code: purchaseCode } };
+      answers({ final: ok({ ...answer, invoice }) });
+      const { navigation } = renderScreen(Checkout, checkoutParams());
+      fireEvent.press(screen.getByRole('radio', { name: 'KlikBCA' }));
+      pressSubmit();
+      await eventually(() => expect(navigation.navigate).toHaveBeenCalled());
+      const [route, order] = navigation.navigate.mock.calls[0];
+      expect(route).toBe('CheckoutResult');
+      expect(order.invoice.purchase).toMatchObject({ code: '', description: answer.invoice.purchase.description });
+      expect(messages()).toEqual([]);
+      expect(VariableStore.loadingScreen).toBe(false);
+      expect(engagementTags()).toEqual(['item_purchased']);
+    },
+  );
 
   test.each([
-    ['400: "Checkout Failed" with the message', code(400, 'User ID KlikBCA wajib diisi.'), ['Checkout Failed', 'User ID KlikBCA wajib diisi.']],
-    ['no answer: the disturbance alert', { raw: '<html>502</html>' } as Reply, [null, 'Sedang terjadi gangguan, Silahkan coba lagi!']],
-    ['200 without an invoice: the disturbance alert', ok({ note: [] }), [null, 'Sedang terjadi gangguan, Silahkan coba lagi!']],
+    [
+      '400: "Checkout Failed" with the message',
+      code(400, 'User ID KlikBCA wajib diisi.'),
+      ['Checkout Failed', 'User ID KlikBCA wajib diisi.'],
+    ],
+    [
+      'no answer: the disturbance alert',
+      { raw: '<html>502</html>' } as Reply,
+      [null, 'Sedang terjadi gangguan, Silahkan coba lagi!'],
+    ],
+    [
+      '200 without an invoice: the disturbance alert',
+      ok({ note: [] }),
+      [null, 'Sedang terjadi gangguan, Silahkan coba lagi!'],
+    ],
   ])('%s; no result, no purchase report, and OK ends the overlay', async (_name, final, alert) => {
     answers({ final });
     const { navigation } = renderScreen(Checkout, checkoutParams());
