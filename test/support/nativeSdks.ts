@@ -48,8 +48,8 @@ export function javaMethods(file: string): Map<string, Signature> {
     /@ReactMethod(?:\([^)]*\))?[\s\S]*?\b(?:void|String|boolean|double|int|WritableMap|WritableArray)\s+(\w+)\s*\(/g;
   for (const match of source.matchAll(pattern)) {
     const params = topLevelParts(enclosed(source, (match.index ?? 0) + match[0].length - 1));
-    const promise = params.length > 0 && /\bPromise\s+\w+$/.test(params[params.length - 1]);
-    methods.set(match[1], { args: params.length - (promise ? 1 : 0), promise });
+    const promise = /\bPromise\s+\w+$/.test(params[params.length - 1] ?? '');
+    methods.set(match[1] ?? '', { args: params.length - (promise ? 1 : 0), promise });
   }
   if (methods.size === 0) throw new Error(`${file}: no @ReactMethod found`);
   return methods;
@@ -66,8 +66,8 @@ export function objcMethods(file: string): Map<string, Signature> {
       const comma = body.indexOf(',');
       name = body.slice(0, comma).trim();
       body = body.slice(comma + 1);
-    } else name = body.match(/^\s*(\w+)/)![1];
-    const types = [...body.matchAll(/:\s*\(([^)]*)\)/g)].map((m) => m[1].trim());
+    } else name = body.match(/^\s*(\w+)/)?.[1] ?? '';
+    const types = [...body.matchAll(/:\s*\(([^)]*)\)/g)].map((m) => (m[1] ?? '').trim());
     const promise = types.some((t) => t.startsWith('RCTPromise'));
     methods.set(name, { args: types.filter((t) => !t.startsWith('RCTPromise')).length, promise });
   }
@@ -221,7 +221,9 @@ export function installNativeSdks(
     (NativeModules as Record<string, unknown>)[name] = stubModule(name, all, behaviours[name], fixed);
   };
   for (const name of names) {
-    install(name, NATIVE_SOURCES[name][platform]());
+    const source = NATIVE_SOURCES[name];
+    if (!source) throw new Error(`no native source is known for ${name}`);
+    install(name, source[platform]());
     const companion = IOS_COMPANIONS[name];
     if (platform === 'ios' && companion) install(companion.name, companion.methods());
   }

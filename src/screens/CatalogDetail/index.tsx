@@ -96,7 +96,7 @@ class CatalogDetail extends Component<Props, State> {
     const id = this.productID();
     googleAnalyticTrack(`Product ${id}`);
     RNTagEvent(product_detail_page_visited);
-    this.catalogDetailAPI(id);
+    void this.catalogDetailAPI(id);
     googleAnalyticTrack(GA_CatalogDetail);
   }
 
@@ -173,7 +173,7 @@ class CatalogDetail extends Component<Props, State> {
     return request(wishlist.add, [id], {
       onSuccess: () => {
         RNTagEvent(item_added_to_wishlist);
-        this.catalogDetailAPI(this.productID());
+        void this.catalogDetailAPI(this.productID());
       },
       failureLabel: 'wishlistAdd Catch (CatalogDetail)',
     });
@@ -200,10 +200,10 @@ class CatalogDetail extends Component<Props, State> {
       return;
     if (wishlistStatus) {
       googleAnalyticEvent('Catalog Detail', 'Delete Wishlist');
-      this.wishlistDelete(catalogDetail.id);
+      void this.wishlistDelete(catalogDetail.id);
     } else {
       googleAnalyticEvent('Catalog Detail', 'Add Wishlist');
-      this.wishlistAdd(catalogDetail.id);
+      void this.wishlistAdd(catalogDetail.id);
     }
   };
 
