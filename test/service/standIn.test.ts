@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { settingDefaults } from '@/config/settings';
+import { appVersion } from '@/config/version';
 import { Endpoints, GET_ENDPOINTS, type EndpointName } from '@/service/endpoints';
 
 const defaults = settingDefaults();
@@ -99,7 +100,7 @@ const onStandIn = (address: string) => {
 test.each(['android', 'ios'] as const)("the app's Domain key and %s client secret get a token that passes the version gate", async (platform) => {
   const token = await grant(platform);
   expect(token.meta).toMatchObject({ code: 200 });
-  const gate = await call('Auth_Version', { device_version: platform === 'ios' ? '2.8' : '2.9' }, { Authorization: `Bearer ${token.data.access_token}` });
+  const gate = await call('Auth_Version', { device_version: appVersion.deviceVersion }, { Authorization: `Bearer ${token.data.access_token}` });
   expect(gate).toMatchObject({ meta: { code: 200 }, data: { maintenance: false, notify_update: false } });
 });
 

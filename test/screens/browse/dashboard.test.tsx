@@ -4,6 +4,7 @@ import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { navigationRef, RootNavigator } from '@/app/navigation';
 import { resetAction } from '@/app/routeParams';
+import { appVersion } from '@/config/version';
 import { readStartupRecords } from '@/app/startup';
 import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
@@ -73,7 +74,7 @@ describe('start', () => {
         id: null,
         gender: 'all',
         size: { cart: { width: 750, height: 0 }, bb: { width: Math.floor((Dimensions.get('window').width - 20) * ratio), height: 0 } },
-        device_version: '2.8',
+        device_version: appVersion.deviceVersion,
       },
     ]);
     expect(VariableStore.shoppingBagCount).toBe(4);
