@@ -4,6 +4,12 @@ declare const __nodeFetch: typeof fetch;
 // Real HTTP for the service client (see test/env.js).
 globalThis.fetch = __nodeFetch;
 
+// The store service is whichever loopback server a test started (`setUpScriptedService`), a
+// closed port until then, and the device's protected storage is an in-memory map that tests read
+// and can make fail; a test that needs either for real takes `jest.requireActual`.
+jest.mock('@/config/settings', () => jest.requireActual('./support/mockSettings').mockSettingsModule());
+jest.mock('@/system/storageBackend', () => jest.requireActual('./support/memoryStorage'));
+
 // The web view is a native module; screens render it as a plain view under Jest.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

@@ -9,10 +9,10 @@ import DialogHost from '@/kit/DialogHost';
 import LoadingOverlay from './LoadingOverlay';
 import { initReporting, trackAppLaunch } from '@/reporting';
 import { appEnded } from '@/system/appEnded';
+import { goHome } from './goHome';
 import { linking } from './links/linking';
 import { listenForNotificationLinks } from './links/notificationLinks';
 import { navigationRef, RootNavigator } from './navigation';
-import { resetAction } from './routeParams';
 import { readStartupRecords, requestLocationPermission } from './startup';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -47,7 +47,7 @@ class App extends Component<object, State> {
   }
 
   resetToHome = () => {
-    if (navigationRef.isReady()) navigationRef.dispatch(resetAction);
+    if (navigationRef.isReady()) goHome(navigationRef, 'startOver');
   };
 
   listenToAppState = () => {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { BLACK, fnt_10, ICON_GREY } from '@/kit/theme';
 import { devRoutes } from './devRoutes';
@@ -15,12 +15,10 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 const Stack = createNativeStackNavigator<RootParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const bounded = <N extends string, T>(list: readonly (T & { name: N; screen: any })[]) =>
-  list.map((entry) => ({ ...entry, screen: withScreenBoundary(entry.name, entry.screen) }));
+const entries = <T extends object>(table: T) => Object.entries(table) as [keyof T & string, T[keyof T]][];
 
-const tabs = bounded(tabRoutes);
-const stack = bounded(stackRoutes.map(([name, screen]) => ({ name, screen })));
-const dev = bounded(devRoutes.map(([name, screen]) => ({ name, screen })));
+const tabs = entries(tabRoutes).map(([name, tab]) => ({ ...tab, name, screen: withScreenBoundary(name, tab.screen as ComponentType<object>) }));
+const stack = [...entries(stackRoutes), ...devRoutes].map(([name, screen]) => ({ name, screen: withScreenBoundary(name, screen as ComponentType<object>) }));
 
 function HomeTabs() {
   return (
@@ -51,9 +49,6 @@ export function RootNavigator({ initialRouteName = 'Dashboard' }: { initialRoute
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Dashboard" component={HomeTabs} />
       {stack.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.screen} />
-      ))}
-      {dev.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.screen} />
       ))}
     </Stack.Navigator>

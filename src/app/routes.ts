@@ -1,6 +1,9 @@
-import type { ComponentType } from 'react';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Component, ReactNode } from 'react';
 
-import type { RouteName, TabName } from './routeParams';
+import type { RootParamList, RouteName, TabName, TabParamList } from './routeParams';
 
 import Account from '@/screens/Account';
 import AlamatPenagihan from '@/screens/AlamatPenagihan';
@@ -33,43 +36,54 @@ import ShoppingCart from '@/screens/ShoppingCart';
 import Welcome from '@/screens/Welcome';
 import Wishlist from '@/screens/Wishlist';
 
-type Screen = ComponentType<any>;
+/** What the navigator hands the screen of a stack route, and of a tab. */
+export type StackScreenGiven<R extends RouteName> = NativeStackScreenProps<RootParamList, R>;
+export type TabScreenGiven<T extends TabName> = CompositeScreenProps<BottomTabScreenProps<TabParamList, T>, NativeStackScreenProps<RootParamList>>;
 
-/** The stack routes besides `Dashboard` (the tab bar), in the map's order. */
-export const stackRoutes: readonly [name: RouteName, screen: Screen][] = [
-  ['Welcome', Welcome],
-  ['Login', Login],
-  ['Register', Register],
-  ['ForgotPassword', ForgotPassword],
-  ['Account', Account],
-  ['Wishlist', Wishlist],
-  ['Catalog', Catalog],
-  ['CatalogFilter', CatalogFilter],
-  ['CatalogDetail', CatalogDetail],
-  ['ShoppingCart', ShoppingCart],
-  ['Checkout', Checkout],
-  ['CheckoutResult', CheckoutResult],
-  ['LoyaltyProgram', LoyaltyProgram],
-  ['DealDetail', DealDetail],
-  ['DaftarPemesanan', DaftarPemesanan],
-  ['DaftarPemesananDetail', DaftarPemesananDetail],
-  ['GantiPassword', GantiPassword],
-  ['AlamatPengiriman', AlamatPengiriman],
-  ['AlamatPenagihan', AlamatPenagihan],
-  ['addAddress', addAddress],
-  ['Faq', Faq],
-  ['PertanyaanUmum', PertanyaanUmum],
-  ['BayarDiTempat', BayarDiTempat],
-  ['CaraPemesanan', CaraPemesanan],
-  ['KetentuanPengembalian', KetentuanPengembalian],
-  ['KetentuanPengiriman', KetentuanPengiriman],
-];
+/** A screen that takes props `P`: each route's screen must take what the navigator hands it. */
+export type ScreenTaking<P> = ((props: P) => ReactNode) | (new (props: P) => Component<any, any>);
+
+/** Every stack route but the tab bar and the development routes, each with a screen that takes its props. */
+export type StackTable = { [R in Exclude<RouteName, 'Dashboard' | 'KitGallery'>]: ScreenTaking<StackScreenGiven<R>> };
+
+/** The tabs, each with a screen that takes what the tab bar hands it. */
+export type TabTable = { [T in TabName]: { title: string; icon: string; screen: ScreenTaking<TabScreenGiven<T>> } };
+
+/** The stack routes besides `Dashboard` (the tab bar) and the development routes, in the map's order. */
+export const stackRoutes = {
+  Welcome,
+  Login,
+  Register,
+  ForgotPassword,
+  Account,
+  Wishlist,
+  Catalog,
+  CatalogFilter,
+  CatalogDetail,
+  ShoppingCart,
+  Checkout,
+  CheckoutResult,
+  LoyaltyProgram,
+  DealDetail,
+  DaftarPemesanan,
+  DaftarPemesananDetail,
+  GantiPassword,
+  AlamatPengiriman,
+  AlamatPenagihan,
+  addAddress,
+  Faq,
+  PertanyaanUmum,
+  BayarDiTempat,
+  CaraPemesanan,
+  KetentuanPengembalian,
+  KetentuanPengiriman,
+} satisfies StackTable;
 
 /** The five tabs of the home route, in order. */
-export const tabRoutes: readonly { name: TabName; title: string; icon: string; screen: Screen }[] = [
-  { name: 'Dashboard', title: 'Home', icon: 'home', screen: Dashboard },
-  { name: 'Category', title: 'Category', icon: 'apps', screen: Category },
-  { name: 'Search', title: 'Search', icon: 'search', screen: Search },
-  { name: 'Help', title: 'Help', icon: 'help', screen: Help },
-  { name: 'Account', title: 'Account', icon: 'account-circle', screen: Account },
-];
+export const tabRoutes = {
+  Dashboard: { title: 'Home', icon: 'home', screen: Dashboard },
+  Category: { title: 'Category', icon: 'apps', screen: Category },
+  Search: { title: 'Search', icon: 'search', screen: Search },
+  Help: { title: 'Help', icon: 'help', screen: Help },
+  Account: { title: 'Account', icon: 'account-circle', screen: Account },
+} satisfies TabTable;

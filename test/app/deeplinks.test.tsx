@@ -10,9 +10,6 @@ import { deepLinkHandlers, LIST_ID } from '@/screens/Dashboard/deeplinks';
 import { eventually, journal, renderScreen, setUpScriptedService } from '../support/screenHarness';
 import { ok } from '../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-
 const server = setUpScriptedService();
 afterEach(() => jest.restoreAllMocks());
 

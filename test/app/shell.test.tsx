@@ -1,14 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { resetAction } from '@/app/goHome';
 import { navigationRef, RootNavigator } from '@/app/navigation';
-import { resetAction } from '@/app/routeParams';
 import { readStoredProfile, readTokenPair } from '@/app/startup';
 import { AccountStore, accountStoreClean, OAuthStore, resetStoresForTest } from '@/state/stores';
 import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/system/storage';
 import { memoryStore } from '../support/memoryStorage';
-
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 
 beforeEach(() => {
   resetStoresForTest();
@@ -60,7 +58,7 @@ describe('navigation map', () => {
       </NavigationContainer>,
     );
     for (const title of ['Home', 'Category', 'Search', 'Help', 'Account']) {
-      expect(await screen.findByText(title)).toBeTruthy();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
     }
     act(() => {
       navigationRef.navigate('Catalog', {});

@@ -20,10 +20,10 @@ const gamis = {
 };
 
 test('every stack route has an address of its own', () => {
-  const names = stackRoutes.map(([name]) => name);
+  const names = Object.keys(stackRoutes);
   expect(names.filter((name) => !(name in STACK_ADDRESSES))).toEqual([]);
   const paths = Object.values(STACK_ADDRESSES)
-    .map((a) => a.path)
+    .map((a) => a?.path)
     .filter((p) => p !== '');
   expect(new Set(paths).size).toBe(paths.length);
 });

@@ -18,7 +18,7 @@ describe('Accordion', () => {
     const header = screen.getByRole('button', { name: 'Pengiriman' });
     expect(screen.queryByText('Isi')).toBeNull();
     fireEvent.press(header);
-    expect(screen.getByText('Isi')).toBeTruthy();
+    expect(screen.getByText('Isi')).toBeOnTheScreen();
     expect(header).toBeExpanded();
     fireEvent.press(header);
     expect(screen.queryByText('Isi')).toBeNull();
@@ -50,7 +50,7 @@ describe('animated accordions', () => {
     expect(height()).toBe(53);
     expect(section).toHaveStyle({ overflow: 'hidden' });
     // The body is laid out (so it can be measured) even while clipped away.
-    expect(screen.getByTestId('body')).toBeTruthy();
+    expect(screen.getByTestId('body')).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('acc-header'), 'layout', layout(53));
     fireEvent(screen.getByTestId('acc-body'), 'layout', layout(100));
@@ -72,7 +72,7 @@ describe('animated accordions', () => {
   test('AccordionText keeps the title it was created with', () => {
     const { rerender } = render(<AccordionText title="Ukuran" />);
     rerender(<AccordionText title="Warna" />);
-    expect(screen.getByText('Ukuran')).toBeTruthy();
+    expect(screen.getByText('Ukuran')).toBeOnTheScreen();
     expect(screen.queryByText('Warna')).toBeNull();
   });
 

@@ -176,11 +176,11 @@ describe('LineSeperator', () => {
 describe('Image', () => {
   test('the placeholder covers the box until loading ends, failed or not', () => {
     render(<Image imageSource={{ uri: 'https://img.test/a.jpg' }} testID="img" />);
-    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('img-picture'), 'loadEnd');
     expect(screen.queryByTestId('img-placeholder')).toBeNull();
     fireEvent(screen.getByTestId('img-picture'), 'loadStart');
-    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('img-picture'), 'error', { nativeEvent: { error: 'gagal' } });
     expect(screen.queryByTestId('img-placeholder')).toBeNull();
   });
@@ -189,13 +189,13 @@ describe('Image', () => {
     const { rerender } = render(<Image imageSource={LOGO_TEXT} testID="img" />);
     fireEvent(screen.getByTestId('img-picture'), 'loadEnd');
     rerender(<Image imageSource={{ uri: 'https://img.test/b.jpg' }} testID="img" />);
-    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
   });
 
   test.each([[null], [undefined], [{ uri: '' }], [{ uri: '   ' }], [{}]])('source %p never loads and keeps the placeholder', (source) => {
     render(<Image imageSource={source as never} testID="img" />);
     expect(screen.queryByTestId('img-picture')).toBeNull();
-    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
   });
 });
 
@@ -207,7 +207,7 @@ describe('Modal', () => {
       </Modal>,
     );
     act(() => screen.UNSAFE_getByType(RNModal).props.onRequestClose());
-    expect(screen.getByText('Isi')).toBeTruthy();
+    expect(screen.getByText('Isi')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(RNModal).props.visible).toBe(true);
   });
 
@@ -234,7 +234,7 @@ describe('Modal', () => {
       </Modal>,
     );
     expect(() => fireEvent.press(screen.getByText('Judul'))).not.toThrow();
-    expect(screen.getByText('Judul')).toBeTruthy();
+    expect(screen.getByText('Judul')).toBeOnTheScreen();
   });
 
   test('the presets size the box', () => {
@@ -277,8 +277,8 @@ describe('paging views', () => {
         <Text textLabel="Dua" />
       </Swiper>,
     );
-    expect(screen.getByText('Satu')).toBeTruthy();
-    expect(screen.getByText('Dua')).toBeTruthy();
+    expect(screen.getByText('Satu')).toBeOnTheScreen();
+    expect(screen.getByText('Dua')).toBeOnTheScreen();
   });
 });
 

@@ -8,7 +8,7 @@ beforeAll(loadIconFonts);
 describe('KitGallery', () => {
   test('shows the kit without running the sample script, and its controls work', () => {
     render(<KitGallery />);
-    expect(screen.getByTestId('kit-gallery')).toBeTruthy();
+    expect(screen.getByTestId('kit-gallery')).toBeOnTheScreen();
     expect((globalThis as { __kitGalleryScriptRan?: boolean }).__kitGalleryScriptRan).toBeUndefined();
     expect(screen.getByTestId('kit-html')).not.toHaveTextContent(/__kitGalleryScriptRan/);
     expect(screen.getByTestId('kit-email-error')).toHaveTextContent('Email tidak boleh kosong!');

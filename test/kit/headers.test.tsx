@@ -30,7 +30,7 @@ describe('HeaderDashboard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Wishlist' }));
     fireEvent.press(screen.getByRole('button', { name: 'Tas Belanja' }));
     expect([wishlist.mock.calls.length, bag.mock.calls.length]).toEqual([1, 1]);
-    expect(screen.getByLabelText('Velunda')).toBeTruthy();
+    expect(screen.getByLabelText('Velunda')).toBeOnTheScreen();
   });
 });
 
@@ -52,7 +52,7 @@ describe('the bag badge', () => {
     expect(screen.queryByTestId('home-badge')).toBeNull();
     rerender(<HeaderDashboard badgeShoppingCart={3} testID="home" />);
     expect(screen.getByTestId('home-badge')).toHaveTextContent('3');
-    expect(screen.getByRole('button', { name: 'Tas Belanja, 3 barang' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tas Belanja, 3 barang' })).toBeOnTheScreen();
   });
 });
 
@@ -103,6 +103,6 @@ describe('Header and Footer', () => {
       </Footer>,
     );
     expect(screen.getByTestId('footer')).toHaveStyle({ height: 60, borderBottomColor: '#EEEEEE' });
-    expect(screen.getByText('BELI SEKARANG')).toBeTruthy();
+    expect(screen.getByText('BELI SEKARANG')).toBeOnTheScreen();
   });
 });

@@ -59,7 +59,7 @@ describe('HTMLContainer', () => {
   test('a script is neither shown nor run', () => {
     const marker = globalThis as { __htmlRan?: boolean };
     render(<HTMLContainer value={'Halo<script>globalThis.__htmlRan = true</script><img src="x" onerror="globalThis.__htmlRan = true">'} />);
-    expect(screen.getByText('Halo')).toBeTruthy();
+    expect(screen.getByText('Halo')).toBeOnTheScreen();
     expect(screen.queryByText(/__htmlRan/)).toBeNull();
     expect(marker.__htmlRan).toBeUndefined();
   });

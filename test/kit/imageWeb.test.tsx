@@ -12,12 +12,12 @@ const pictures = () => screen.UNSAFE_queryAllByType('img' as never);
 describe('Image in a browser', () => {
   test('the placeholder covers the box until the picture has loaded or failed', () => {
     const { rerender } = render(<Image imageSource={{ uri: 'https://img.test/a.jpg' }} testID="img" />);
-    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
     fireEvent(picture(), 'load');
     expect(screen.queryByTestId('img-placeholder')).toBeNull();
 
     rerender(<Image imageSource="https://img.test/b.jpg" testID="img" />);
-    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
     expect(picture().props.src).toBe('https://img.test/b.jpg');
     fireEvent(picture(), 'error');
     expect(screen.queryByTestId('img-placeholder')).toBeNull();
@@ -26,7 +26,7 @@ describe('Image in a browser', () => {
   test.each([[null], [undefined], [''], [{ uri: '' }], [{ uri: '   ' }], [{}], [[{ uri: '' }]]])('source %p asks for nothing and keeps the placeholder', (source) => {
     render(<Image imageSource={source as never} testID="img" />);
     expect(pictures()).toHaveLength(0);
-    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
   });
 
   test('a list loads its first usable address; a registry picture loads its served file', () => {

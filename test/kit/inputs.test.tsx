@@ -143,7 +143,7 @@ describe('PickerPopup', () => {
 
   test('an empty list shows only the title, and a tap on it dismisses', () => {
     const { dismiss } = setup({ data: [] });
-    expect(screen.getByText('Pilih Ukuran')).toBeTruthy();
+    expect(screen.getByText('Pilih Ukuran')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     fireEvent.press(screen.getByText('Pilih Ukuran'));
     expect(dismiss).toHaveBeenCalledTimes(1);

@@ -74,7 +74,7 @@ describe('the overlay time-out', () => {
     act(() => toggleLoading(true, retry));
     expect(screen.queryByText('Retry')).toBeNull();
     advance(60_000);
-    expect(screen.getByText('Koneksi Anda mengalami masalah. Silahkan coba beberapa saat lagi')).toBeTruthy();
+    expect(screen.getByText('Koneksi Anda mengalami masalah. Silahkan coba beberapa saat lagi')).toBeOnTheScreen();
     act(() => {
       VariableStore.loadingTextButton = 'Coba';
     });

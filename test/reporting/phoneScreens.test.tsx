@@ -10,9 +10,6 @@ import { demoProfile } from '../support/bagAccountScreens';
 import { dialogs, eventually, logLines, renderScreen, setUpScriptedService } from '../support/screenHarness';
 import { ok } from '../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-
 type GraphCall = { graphPath: string; config: object; callback: (error?: object, result?: object) => void };
 const mockGraph = { answer: (_request: GraphCall) => {} };
 

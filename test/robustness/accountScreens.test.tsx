@@ -14,9 +14,6 @@ import { loyaltyData } from '../support/accountScreens';
 import { demoProfile } from '../support/bagAccountScreens';
 import { back, frontDialog, fuzzScreens, PASSWORD, pressFrontDialog, wentBack, type ScreenCase } from './screenFuzz';
 
-jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-
 const signedIn = () => {
   AccountStore.isLogin = true;
   AccountStore.profile = demoProfile();

@@ -13,9 +13,6 @@ import { orderDetailData, orderSummary } from '../support/accountScreens';
 import { address, REGIONS } from '../support/bagAccountScreens';
 import { back, frontDialog, fuzzScreens, heading, wentBack, type ScreenCase } from './screenFuzz';
 
-jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-
 const ADDRESSES = { address: { shipping: [address({ primary: true }), address({ id: '12', primary: false })], billing: [address({ id: '21', street: 'Jl. Mawar 9' })] } };
 const REGION_LIST = { shipping: REGIONS };
 const formFrame = { stays: heading('Add Address'), tap: () => fireEvent.press(screen.getByRole('button', { name: 'Tutup' })), tapped: wentBack };

@@ -7,9 +7,6 @@ import { cartLine, cartRecord } from '../support/bagAccountScreens';
 import { submitAnswer } from '../support/checkoutScreens';
 import { back, fuzzScreens, pressFrontDialog, wentBack, type ScreenCase } from './screenFuzz';
 
-jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-
 const CART = '/v2.0/checkout/cart';
 const BAG = { cart: cartRecord([cartLine(), cartLine({ sku: 'SKU-2', qty: 3 })]), bank_promo: [] };
 const bagFrame = { stays: () => screen.getByRole('heading', { name: 'Tas Anda' }), tap: back, tapped: wentBack };

@@ -12,8 +12,6 @@ import Wishlist from '@/screens/Wishlist';
 import { bagLine, catalogProduct, landingData, landingItem, landingRow, listData, lookbookProduct, menuData, menuEntry, productDetail, suggestionsData } from '../support/browseScreens';
 import { back, fuzzScreens, pressFrontDialog, wentBack, type ScreenCase } from './screenFuzz';
 
-jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../support/browseScreens').flashListLayoutModule());
 
 const normalBlock = landingItem({ landing_page_type: 2, type: { id: '', name: 'normal', detail: [] }, title: { id: 'Gamis' } });

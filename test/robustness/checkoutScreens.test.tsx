@@ -7,9 +7,6 @@ import { cartLine, cartRecord } from '../support/bagAccountScreens';
 import { checkoutParams, demoProfile, finalAnswer, PAY, paymentGroups, submitAnswer } from '../support/checkoutScreens';
 import { back, fuzzScreens, wentBack, type Navigation, type ScreenCase } from './screenFuzz';
 
-jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-
 const pick = (button: string, picker: string, entry: string) => {
   fireEvent.press(screen.getByRole('button', { name: button }));
   fireEvent.press(within(screen.getByTestId(picker)).getByRole('button', { name: entry }));

@@ -8,9 +8,6 @@ import { serviceAddress } from '../support/mockSettings';
 import { startScriptedServer } from '../support/scriptedServer';
 import { brokenScreens } from './support';
 
-jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-
 // Screens that throw while rendering while their switch is on (a tab and a stack route), and two
 // that always draw.
 jest.mock('@/screens/Help', () => jest.requireActual('./support').throwingScreen('Help'));
@@ -54,19 +51,19 @@ test.each(Object.keys(open) as (keyof typeof open)[])('%s throws while rendering
   brokenScreens[name] = true;
   open[name]();
 
-  expect(await screen.findByText('Terjadi kesalahan silahkan coba lagi!')).toBeTruthy();
+  expect(await screen.findByText('Terjadi kesalahan silahkan coba lagi!')).toBeOnTheScreen();
   expect(renderErrors()).toHaveLength(1);
   expect(renderErrors()[0].line).toMatch(new RegExp(`^Render error \\(${name}\\) .*${name} cannot draw this`));
 
   brokenScreens[name] = false;
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-  expect(await screen.findByText(`${name} works`)).toBeTruthy();
+  expect(await screen.findByText(`${name} works`)).toBeOnTheScreen();
   expect(screen.queryByText('Terjadi kesalahan silahkan coba lagi!')).toBeNull();
 
   act(() => navigationRef.navigate('Faq'));
-  expect(await screen.findByText('Faq works')).toBeTruthy();
+  expect(await screen.findByText('Faq works')).toBeOnTheScreen();
   act(() => navigationRef.navigate('Dashboard', { screen: 'Category' }));
-  expect(await screen.findByText('Category works')).toBeTruthy();
+  expect(await screen.findByText('Category works')).toBeOnTheScreen();
   expect(renderErrors()).toHaveLength(1);
 });
 
@@ -75,7 +72,7 @@ test('a screen that fails again after "Coba lagi" shows the retry view again and
   brokenScreens.Help = true;
   open.Help();
   fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
-  expect(await screen.findByText('Terjadi kesalahan silahkan coba lagi!')).toBeTruthy();
+  expect(await screen.findByText('Terjadi kesalahan silahkan coba lagi!')).toBeOnTheScreen();
   expect(renderErrors().filter((e) => e.line.startsWith('Render error (Help)'))).toHaveLength(2);
   expect(screen.queryByText('Help works')).toBeNull();
 });

@@ -10,9 +10,6 @@ import { facet } from '../support/browseScreens';
 import { checkoutParams, finalAnswer } from '../support/checkoutScreens';
 import { fuzzParams } from './screenFuzz';
 
-jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
-
 const final = finalAnswer();
 
 fuzzParams([

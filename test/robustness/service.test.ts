@@ -17,8 +17,6 @@ import { runSeeds, selected, settle } from './fuzz';
 import { hostileReply } from './hostile';
 import { collectRejections } from './support';
 
-jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 jest.mock('@/system/appLifecycle', () => ({ endApp: jest.fn() }));
 
 const { settings } = jest.requireActual('@/config/settings');

@@ -14,8 +14,6 @@ import { memoryStore, storageFaults } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';
 import { resetAppState } from '../support/screenHarness';
 
-jest.mock('@/config/settings', () => jest.requireActual('../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../support/memoryStorage'));
 jest.mock('@/system/appLifecycle', () => ({ endApp: jest.fn() }));
 
 const TOKEN = '/v2.0/oauth/token';

@@ -1,4 +1,4 @@
-// For jest.mock('@/config/settings', ...): the real settings, with the store service's base
+// The settings every test sees (test/setup.ts): the real ones, with the store service's base
 // address pointed at whichever loopback server a test started.
 export const serviceAddress = { base: 'http://127.0.0.1:1' };
 

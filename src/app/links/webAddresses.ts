@@ -10,109 +10,45 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { CatalogFilter, CatalogType } from '@/state/stores';
 import { INFO_TITLES, type InfoPageRoute } from '@/screens/shared/infoPages';
 import { devRoutes } from '../devRoutes';
-import type { RootParamList, RouteName, TabName } from '../routeParams';
-
-type Param = {
-  /** The value as the route expects it, or undefined when the address text is not one. */
-  read: (text: string) => unknown;
-  write: (value: unknown) => string | undefined;
-};
+import { STACK_ROUTES, TAB_ROUTES, type RootParamList, type RouteAddress } from '../routeParams';
+import type { Param } from './addressParams';
 
 type Address = {
   path: string;
-  params?: Record<string, Param>;
+  params?: Record<string, Param<unknown>>;
   /** Parameters the route always has: restored on a reload, never taken from the address. */
   fixed?: Record<string, unknown>;
-  /** A route whose records live only in memory: a reload opens this one instead (null: none). */
   reloadAs?: string | null;
 };
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const text: Param = { read: (t) => t, write: (v) => (isText(v) ? v : undefined) };
+const isInfoPage = (name: string): name is InfoPageRoute => name in INFO_TITLES;
 
-/** An identifier the service gives as text or as a number; it comes back as text. */
-const id: Param = { read: (t) => t, write: (v) => (isText(v) ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined) };
-
-const oneOf = <T extends string | boolean>(choices: readonly T[]): Param => ({
-  read: (t) => choices.find((choice) => String(choice) === t),
-  write: (v) => (choices.includes(v as T) ? String(v) : undefined),
+// Each address is declared beside its route's parameters (`routeParams.ts`). An information page
+// also keeps the FAQ menu's title: an address cannot put other words in a page's header.
+const addressOf = (name: string, address: RouteAddress<unknown>): Address => ({
+  ...(address as Address),
+  ...(isInfoPage(name) ? { fixed: { title: INFO_TITLES[name] } } : {}),
 });
-
-/** A record as JSON text, checked by `check` both ways. */
-const json = (check: (value: unknown) => boolean): Param => ({
-  read: (t) => {
-    try {
-      const value: unknown = JSON.parse(t);
-      return check(value) ? value : undefined;
-    } catch {
-      return undefined;
-    }
-  },
-  write: (v) => (check(v) ? JSON.stringify(v) : undefined),
-});
-
-const CATALOG_TYPE_NAMES = ['normal', 'special', 'new-arrival', 'sale', 'tag'];
-
-const isCatalogType = (value: unknown): value is CatalogType =>
-  isRecord(value) && isText(value.id) && isText(value.name) && CATALOG_TYPE_NAMES.includes(value.name) && isText(value.keyword);
-
-const isCatalogFilter = (value: unknown): value is CatalogFilter =>
-  isRecord(value) &&
-  ['category', 'brand', 'color', 'size'].every((list) => isTextList(value[list])) &&
-  (value.gender === undefined || isTextList(value.gender));
-
-// The FAQ menu's titles: an address cannot put other words in a page's header.
-const infoPage = (path: string, route: InfoPageRoute): Address => ({ path, fixed: { title: INFO_TITLES[route] } });
 
 type Addresses = Readonly<Record<string, Address | undefined>>;
 
-/** The tabs of the home route. */
-const TAB_ADDRESSES: Record<TabName, Address> = {
-  Dashboard: { path: '' },
-  Category: { path: 'category' },
-  Search: { path: 'search' },
-  Help: { path: 'help' },
-  Account: { path: 'account' },
-};
+const addresses = (routes: Record<string, RouteAddress<unknown>>): Addresses =>
+  Object.fromEntries(
+    Object.entries(routes)
+      // A development route has its address only where the route exists.
+      .filter(([name, address]) => !address.devOnly || devRoutes.some(([dev]) => dev === name))
+      .map(([name, address]) => [name, addressOf(name, address)]),
+  );
 
-/** The stack routes; `Dashboard` holds the tabs. Every route has one (the gallery only where it exists). */
-export const STACK_ADDRESSES: Record<Exclude<RouteName, 'KitGallery'>, Address> & Partial<Record<'KitGallery', Address>> = {
-  Dashboard: { path: '' },
-  Welcome: { path: 'welcome' },
-  Login: { path: 'login', params: { redirect: oneOf(['account', 'dashboard', 'catalogdetail', true, false]) } },
-  Register: { path: 'register' },
-  ForgotPassword: { path: 'forgot-password' },
-  Account: { path: 'account/menu' },
-  Wishlist: { path: 'wishlist', params: { from: oneOf(['dashboard']) } },
-  Catalog: { path: 'catalog', params: { type: json(isCatalogType), filter: json(isCatalogFilter), catalogHeader: text, gender: text } },
-  CatalogFilter: { path: 'catalog/filter', reloadAs: null },
-  CatalogDetail: { path: 'product/:productID', params: { productID: text } },
-  ShoppingCart: { path: 'cart', params: { from: oneOf(['dashboard']) } },
-  Checkout: { path: 'checkout', reloadAs: 'ShoppingCart' },
-  CheckoutResult: { path: 'checkout/result', reloadAs: null },
-  LoyaltyProgram: { path: 'loyalty' },
-  DealDetail: { path: 'loyalty/deal', reloadAs: 'LoyaltyProgram' },
-  DaftarPemesanan: { path: 'orders' },
-  DaftarPemesananDetail: { path: 'orders/:transactionCode', params: { transactionCode: text } },
-  GantiPassword: { path: 'account/password' },
-  AlamatPengiriman: { path: 'account/shipping-addresses' },
-  AlamatPenagihan: { path: 'account/billing-addresses' },
-  addAddress: { path: 'account/address', params: { type: oneOf(['pengiriman', 'penagihan']), id } },
-  Faq: { path: 'help/faq' },
-  BayarDiTempat: infoPage('help/cash-on-delivery', 'BayarDiTempat'),
-  PertanyaanUmum: infoPage('help/general-questions', 'PertanyaanUmum'),
-  CaraPemesanan: infoPage('help/how-to-order', 'CaraPemesanan'),
-  KetentuanPengembalian: infoPage('help/returns', 'KetentuanPengembalian'),
-  KetentuanPengiriman: infoPage('help/shipping', 'KetentuanPengiriman'),
-  // Development builds only (the kit gallery).
-  ...(devRoutes.some(([name]) => name === 'KitGallery') ? { KitGallery: { path: 'kit' } } : {}),
-};
+/** The tabs of the home route. */
+const TAB_ADDRESSES = addresses(TAB_ROUTES);
+
+/** The stack routes; `Dashboard` holds the tabs. */
+export const STACK_ADDRESSES = addresses(STACK_ROUTES);
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];

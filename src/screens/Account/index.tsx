@@ -1,9 +1,9 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import { goHome, type OwnRouteNavigation } from '@/app/goHome';
+import type { ScreenProps } from '@/app/routeParams';
 import { Button, Icon, LineSeperator, RootContainer, SelectionAlert, Text } from '@/kit';
 import { Header } from '@/kit/headers';
 import { toggleLoading } from '@/state/loading';
@@ -13,14 +13,10 @@ import { GA_Account, googleAnalyticEvent, googleAnalyticTrack, logout } from '@/
 import { record } from '@/service/records/read';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { signOutLocally } from '@/service/signOut';
-import { replaceOwnRouteByDashboard, type OwnRouteNavigation } from '@/screens/shared/homeRoute';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import StampCard from '@/screens/shared/StampCard';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate'> & OwnRouteNavigation;
-  route: { params?: RootParamList['Account'] };
-};
+type Props = ScreenProps<'Account', 'navigate'> & { navigation: OwnRouteNavigation };
 
 type MenuEntry = { label: string; action: () => void };
 
@@ -31,7 +27,7 @@ class Account extends Component<Props> {
     loggedInOrAsk(this.props.navigation, { redirect: 'account', refreshAction: this.toNewDashboard });
   }
 
-  toNewDashboard = () => replaceOwnRouteByDashboard(this.props.navigation);
+  toNewDashboard = () => goHome(this.props.navigation, 'replaceOwn');
 
   openLoyaltyProgram = () => {
     googleAnalyticEvent('Account', 'Navigate Loyalty Program');

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
 import {
@@ -13,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { CatalogRefresh, RootParamList } from '@/app/routeParams';
+import type { CatalogRefresh, ScreenProps } from '@/app/routeParams';
 import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType } from '@/state/stores';
 import { Button, Icon, Image, RootContainer, Text } from '@/kit';
 import { HEADER_CATALOG_HEIGHT, HeaderCatalog } from '@/kit/headers';
@@ -46,7 +45,7 @@ import ProductCard from '@/screens/shared/ProductCard';
 import { endWithinReach, unmeasured } from './endReach';
 import { rowsToFill } from './firstScreen';
 
-type Props = NativeStackScreenProps<RootParamList, 'Catalog'>;
+type Props = ScreenProps<'Catalog', 'navigate' | 'goBack'>;
 
 
 export type Banner = { id: string; name: string; image: { url: string; size: { width: number | ''; height: number | '' } }; url: string };

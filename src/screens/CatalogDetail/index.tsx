@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Dimensions, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { popPage, pushPage, VariableStore } from '@/state/stores';
 import { Button, HTMLContainer, LineSeperator, RootContainer, SwiperImage, Text } from '@/kit';
 import { SimpleAlert } from '@/service/alerts';
@@ -38,7 +37,7 @@ import { emptyDetail, paragraphsAsSpans, readDetail, swatchColor, swiperPictures
 import HeaderCatalogDetail from './HeaderCatalogDetail';
 import { shareProduct } from './share';
 
-type Props = NativeStackScreenProps<RootParamList, 'CatalogDetail'>;
+type Props = ScreenProps<'CatalogDetail', 'navigate' | 'goBack'>;
 
 type State = {
   catalogDetail: ProductDetail;

@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { RootParamList, ScreenProps } from '@/app/routeParams';
 import { VariableStore } from '@/state/stores';
 import { Button, Icon, RadioBox, RootContainer, Text } from '@/kit';
 import { BLACK, BUTTON_DARK_1, GREY, WHITE, fnt_10, fnt_3, fnt_5 } from '@/kit/theme';
@@ -11,7 +10,7 @@ import { AccordionText, ButtonPrimary } from '@/kit/widgets';
 import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
 import { choose, readFacets, selectionOf, type Facet, type FacetValue, type Selection } from './facets';
 
-type Props = NativeStackScreenProps<RootParamList, 'CatalogFilter'>;
+type Props = ScreenProps<'CatalogFilter', 'goBack'>;
 
 // Read defensively: the list opens this screen, but a caller may hand it less.
 type Params = Partial<RootParamList['CatalogFilter']>;

@@ -1,11 +1,8 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 
-import type { RootParamList, TabParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { VariableStore, type CatalogFilter, type CatalogType } from '@/state/stores';
 import { Button, Image, RootContainer } from '@/kit';
 import { toggleLoading } from '@/state/loading';
@@ -15,7 +12,7 @@ import { toLayout } from '@/kit/layout';
 import { bannerWidthHint } from '@/screens/shared/hints';
 import { readMenu, TYPE_KEYS, type MenuEntry } from './menu';
 
-type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Category'>, NativeStackScreenProps<RootParamList>>;
+type Props = ScreenProps<'Category', 'navigate'>;
 
 type State = {
   listCategoryWomen: MenuEntry[];

@@ -1,9 +1,8 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { settings } from '@/config/settings';
 import { VariableStore } from '@/state/stores';
 import { RootContainer } from '@/kit';
@@ -39,10 +38,7 @@ import { randomToken } from './randomToken';
 import { threeDSecurePage, type PageResult, type ThreeDSecurePage } from './threeDSecurePage';
 import ThreeDSecureWindow from './ThreeDSecureWindow';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: RootParamList['Checkout'] };
-};
+type Props = ScreenProps<'Checkout', 'navigate' | 'goBack'>;
 
 type State = CheckoutRecords & {
   voucher: string | null;

@@ -1,9 +1,9 @@
-import type { NavigationAction } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Linking, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { resetAction, type RootParamList } from '@/app/routeParams';
+import { goHome } from '@/app/goHome';
+import type { ScreenProps } from '@/app/routeParams';
 import { isAllowedServiceAddress, settings } from '@/config/settings';
 import { VariableStore } from '@/state/stores';
 import { HTMLContainer, LineSeperator, RootContainer, Text } from '@/kit';
@@ -16,10 +16,7 @@ import { lineData, type CartLine } from '@/service/records/cart';
 import { orderOrEmpty, PAYMENT_ID, type OrderRecords } from '@/service/records/checkout';
 import { commerceRecords } from './invoice';
 
-type Props = {
-  navigation: { dispatch: (action: NavigationAction) => void };
-  route: { params?: RootParamList['CheckoutResult'] };
-};
+type Props = ScreenProps<'CheckoutResult', 'dispatch'>;
 
 type State = OrderRecords;
 
@@ -61,7 +58,7 @@ class CheckoutResult extends Component<Props, State> {
 
   continueShopping = () => {
     if (isGuest(this.state.customer)) void this.signOutGuest();
-    this.props.navigation.dispatch(resetAction);
+    goHome(this.props.navigation, 'startOver');
   };
 
   signOutGuest() {

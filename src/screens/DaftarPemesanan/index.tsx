@@ -1,9 +1,8 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { LineSeperator, RootContainer, Row, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_2, WHITE, fnt_3, fnt_4 } from '@/kit/theme';
@@ -14,10 +13,7 @@ import { LoadMoreGuard } from '@/screens/shared/paging';
 import StampCard from '@/screens/shared/StampCard';
 import { readOrderPage, statusButtonText, type OrderPage, type OrderSummary } from './orders';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: RootParamList['DaftarPemesanan'] };
-};
+type Props = ScreenProps<'DaftarPemesanan', 'navigate' | 'goBack'>;
 
 type State = {
   orderList: OrderSummary[] | null;

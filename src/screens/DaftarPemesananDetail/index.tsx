@@ -1,9 +1,8 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { KeyboardAvoidingView, PixelRatio, Platform, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { Image, LineSeperator, RootContainer, Row, Text } from '@/kit';
 import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
@@ -18,10 +17,7 @@ import type { CartLineData } from '@/service/records/cart';
 import { linePictureBox } from '@/screens/shared/linePicture';
 import { amountRows, emptyOrderDetail, readOrderDetail, statusBlock, type OrderDetail } from './detail';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: RootParamList['DaftarPemesananDetail'] };
-};
+type Props = ScreenProps<'DaftarPemesananDetail', 'goBack'>;
 
 type State = {
   historyDetailData: OrderDetail;

@@ -1,7 +1,3 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { Component, createRef, Fragment, type ReactNode } from 'react';
 import {
@@ -14,8 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { goHome } from '@/app/goHome';
 import { watchAppLinks } from '@/app/links/appLinks';
-import type { RootParamList, TabParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { whenStartupReadsDone } from '@/app/startup';
 import { ConfigStore, popPage, VariableStore } from '@/state/stores';
 import { Button, Icon, Image, Modal, RootContainer, Text } from '@/kit';
@@ -42,7 +39,7 @@ import {
   type LandingRow,
 } from './landing';
 
-type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Dashboard'>, NativeStackScreenProps<RootParamList>>;
+type Props = ScreenProps<'Dashboard', 'navigate' | 'dispatch' | 'isFocused' | 'getParent'>;
 
 type State = {
   buildingBlock: LandingPage[];
@@ -215,7 +212,7 @@ class Dashboard extends Component<Props, State> {
     } else if (popPage('login')) {
       if (VariableStore.loginFromAccount) {
         VariableStore.loginFromAccount = false;
-        this.props.navigation.dispatch(StackActions.replace('Dashboard'));
+        goHome(this.props.navigation, 'replaceFront');
       }
     }
     return false;

@@ -1,10 +1,9 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { AccountStore } from '@/state/stores';
 import { type Profile } from '@/service/records/profile';
 import { Image, RootContainer, SelectionAlert, Text } from '@/kit';
@@ -19,10 +18,7 @@ import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 import { readDeal, type Deal } from '@/service/records/deal';
 import { finite, record } from '@/service/records/read';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: RootParamList['DealDetail'] };
-};
+type Props = ScreenProps<'DealDetail', 'goBack'>;
 
 type State = { dealDetail: Deal };
 

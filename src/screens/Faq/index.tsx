@@ -1,15 +1,14 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { Button, Icon, RootContainer, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { BLACK, GREY, TEXT_SIZE_5, WHITE } from '@/kit/theme';
 import { GA_FAQ, googleAnalyticTrack } from '@/reporting';
 import { INFO_PAGES } from '@/screens/shared/infoPages';
 
-type Props = { navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'> };
+type Props = ScreenProps<'Faq', 'navigate' | 'goBack'>;
 
 class Faq extends Component<Props> {
   componentDidMount() {

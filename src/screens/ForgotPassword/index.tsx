@@ -1,9 +1,8 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { RootContainer } from '@/kit';
 import { plainAlert } from '@/kit/alerts';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
@@ -12,10 +11,7 @@ import { GA_ForgotPassword, googleAnalyticTrack } from '@/reporting';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import AuthFrame from '@/screens/shared/AuthFrame';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: RootParamList['ForgotPassword'] };
-};
+type Props = ScreenProps<'ForgotPassword', 'goBack'>;
 
 type State = { email: string | null };
 

@@ -1,9 +1,8 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { RootContainer } from '@/kit';
 import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
@@ -13,10 +12,7 @@ import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import StampCard from '@/screens/shared/StampCard';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: RootParamList['GantiPassword'] };
-};
+type Props = ScreenProps<'GantiPassword', 'goBack'>;
 
 type State = {
   oldPassword: string | null;

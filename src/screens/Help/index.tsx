@@ -1,8 +1,7 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { settings } from '@/config/settings';
 import { ConfigStore } from '@/state/stores';
 import { Button, Icon, Image, LineSeperator, RootContainer, Row, Text } from '@/kit';
@@ -11,7 +10,7 @@ import { LOGO_CIRCLE } from '@/kit/images';
 import { BLACK, GREEN, SIZE_TEXT_BIG, SIZE_TEXT_MEDIUM, TEXT_SIZE_10 } from '@/kit/theme';
 import { GA_Help, googleAnalyticTrack } from '@/reporting';
 
-type Props = { navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate'> };
+type Props = ScreenProps<'Help', 'navigate'>;
 
 // The SMS and e-mail rows are drawn as rows that take a tap; they open nothing.
 const takesTap = () => {};

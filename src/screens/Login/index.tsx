@@ -1,9 +1,9 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ImageBackground, ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { LoginRedirect, RootParamList } from '@/app/routeParams';
+import { goHome } from '@/app/goHome';
+import type { LoginRedirect, ScreenProps } from '@/app/routeParams';
 import { AccountStore, popPage, pushPage, VariableStore } from '@/state/stores';
 import { type Profile } from '@/service/records/profile';
 import { Button, Icon, Image, RootContainer, Row, Text } from '@/kit';
@@ -30,10 +30,7 @@ import { record } from '@/service/records/read';
 import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack' | 'replace'>;
-  route: { params?: RootParamList['Login'] };
-};
+type Props = ScreenProps<'Login', 'navigate' | 'goBack' | 'dispatch'>;
 
 type State = {
   redirect: LoginRedirect;
@@ -72,7 +69,7 @@ class Login extends Component<Props, State> {
   }
 
   goBack = () => {
-    if (this.state.redirect === 'account') this.props.navigation.replace('Dashboard');
+    if (this.state.redirect === 'account') goHome(this.props.navigation, 'replaceFront');
     else this.props.navigation.goBack();
   };
 
@@ -178,7 +175,7 @@ class Login extends Component<Props, State> {
     if (popPage('login')) VariableStore.loginFromAccount = false;
     const { redirect } = this.state;
     if (redirect === false) {
-      this.props.navigation.replace('Dashboard');
+      goHome(this.props.navigation, 'replaceFront');
       return;
     }
     if (redirect === 'account' || redirect === 'catalogdetail') this.props.route.params?.refreshAction?.();

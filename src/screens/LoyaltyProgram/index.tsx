@@ -1,9 +1,8 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { settings } from '@/config/settings';
 import { Button, Image, RootContainer, Row, Text } from '@/kit';
 import { plainAlert } from '@/kit/alerts';
@@ -18,10 +17,7 @@ import { record } from '@/service/records/read';
 import StampCard from '@/screens/shared/StampCard';
 import { readFaq, readHistory, readTerms, type HistoryEntry, type Question } from './loyalty';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: RootParamList['LoyaltyProgram'] };
-};
+type Props = ScreenProps<'LoyaltyProgram', 'navigate' | 'goBack'>;
 
 export type LoyaltyTab = 'history' | 'deals' | 'SK' | 'FAQ';
 

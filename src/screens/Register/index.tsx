@@ -1,9 +1,9 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import { goHome } from '@/app/goHome';
+import type { ScreenProps } from '@/app/routeParams';
 import { AccountStore } from '@/state/stores';
 import { type Profile } from '@/service/records/profile';
 import { RootContainer } from '@/kit';
@@ -29,10 +29,7 @@ import { signOutLocally } from '@/service/signOut';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 import AuthFrame from '@/screens/shared/AuthFrame';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack' | 'replace'>;
-  route: { params?: RootParamList['Register'] };
-};
+type Props = ScreenProps<'Register', 'goBack' | 'dispatch'>;
 
 type Field = 'firstname' | 'lastname' | 'email' | 'password' | 'passwordConfirm';
 type ErrorField = `${Field}Error`;
@@ -155,7 +152,7 @@ class Register extends Component<Props, State> {
     insiderAttribute({ first_name: profile.firstname, email: profile.email, gender: profile.gender?.name });
     RNTagEvent(login_success);
     new AFLogin(email).submit();
-    this.props.navigation.replace('Dashboard');
+    goHome(this.props.navigation, 'replaceFront');
   }
 
   renderInput(field: Field, placeholder: string, iconName: string, options: { hidden?: boolean; keyboard?: 'email-address' } = {}) {

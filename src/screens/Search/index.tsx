@@ -1,11 +1,8 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList, TabParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { VariableStore, type CatalogFilter, type CatalogType } from '@/state/stores';
 import { Button, Icon, InputText, RootContainer, Text } from '@/kit';
 import { SimpleAlert } from '@/service/alerts';
@@ -28,7 +25,7 @@ import {
   type TagSuggestion,
 } from './suggestions';
 
-type Props = CompositeScreenProps<BottomTabScreenProps<TabParamList, 'Search'>, NativeStackScreenProps<RootParamList>>;
+type Props = ScreenProps<'Search', 'navigate'>;
 
 type State = Suggestions & {
   searchKeyword: string | null;

@@ -1,9 +1,8 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Dimensions, PixelRatio, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { popPage, pushPage, VariableStore } from '@/state/stores';
 import { Button, Icon, Image, LineSeperator, RootContainer, Row, SelectionAlert, Text } from '@/kit';
 import { SimpleAlert } from '@/service/alerts';
@@ -30,10 +29,7 @@ import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { toldReader } from '@/screens/shared/toldReader';
 import { addCartEntries, removeCartEntries, shownName } from './cart';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: RootParamList['ShoppingCart'] };
-};
+type Props = ScreenProps<'ShoppingCart', 'navigate' | 'goBack'>;
 
 type State = {
   itemCount: number;

@@ -1,12 +1,11 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { Button, RootContainer, Swiper, Text } from '@/kit';
 import { BLACK, WHITE } from '@/kit/theme';
 
-type Props = { navigation: Pick<NativeStackNavigationProp<RootParamList>, 'replace'> };
+type Props = ScreenProps<'Welcome', 'replace'>;
 
 export default class Welcome extends Component<Props> {
   // The welcome screen leaves the stack: back from the login goes to what lies below.

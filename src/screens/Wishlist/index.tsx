@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { popPage, pushPage, VariableStore } from '@/state/stores';
 import { Button, Icon, RootContainer, SelectionAlert } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
@@ -19,7 +18,7 @@ import { hasMorePages, LoadingMore, LoadMoreGuard, totalPages } from '@/screens/
 import { record } from '@/service/records/read';
 import { ScreenTimers } from '@/screens/shared/timers';
 
-type Props = NativeStackScreenProps<RootParamList, 'Wishlist'>;
+type Props = ScreenProps<'Wishlist', 'navigate' | 'goBack'>;
 
 type State = {
   listWishlist: CatalogProduct[];

@@ -1,9 +1,8 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { ScrollView, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { AddressFormType, RootParamList } from '@/app/routeParams';
+import type { AddressFormType, ScreenProps } from '@/app/routeParams';
 import { Button, InputText, RadioBox, RootContainer, Row, Text } from '@/kit';
 import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
@@ -15,10 +14,7 @@ import { standardRequest, type Attempt, type RequestOutcome } from '@/service/re
 import { PROVINCE_FIRST, RegionPickers, SelectorButton } from '@/screens/shared/RegionPickers';
 import { cityEntries, provinceEntries, readRegions, type ShippingRegion } from './regions';
 
-type Props = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'goBack'>;
-  route: { params?: RootParamList['addAddress'] };
-};
+type Props = ScreenProps<'addAddress', 'goBack'>;
 
 type State = {
   type: AddressFormType | null;

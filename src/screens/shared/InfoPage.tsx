@@ -3,15 +3,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import type { ScreenProps } from '@/app/routeParams';
 import { RootContainer, Text } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { TEXT_GREY, WHITE } from '@/kit/theme';
 import { Accordion, TextBullet } from '@/kit/widgets';
-import type { InfoPageParams } from './infoPages';
+import type { InfoPageRoute } from './infoPages';
 
-export type InfoPageProps = {
-  navigation: { goBack: () => void };
-  route: { params?: InfoPageParams };
+export type InfoPageProps = ScreenProps<InfoPageRoute, 'goBack'> & {
   children?: ReactNode;
   testID?: string;
 };

@@ -1,8 +1,7 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
+import type { ScreenProps } from '@/app/routeParams';
 import { Button, LineSeperator, RootContainer, Row, Text } from '@/kit';
 import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
@@ -21,10 +20,7 @@ export type AddressListKind = {
   loadFailureLabel: string;
 };
 
-export type AddressListProps = {
-  navigation: Pick<NativeStackNavigationProp<RootParamList>, 'navigate' | 'goBack'>;
-  route: { params?: RootParamList['AlamatPengiriman'] };
-};
+export type AddressListProps = ScreenProps<'AlamatPengiriman' | 'AlamatPenagihan', 'navigate' | 'goBack'>;
 
 export type AddressListState = Partial<Record<AddressListKind['listField'], Address[]>>;
 

@@ -28,9 +28,6 @@ import {
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const LOGOUT = '/v2.0/auth/logout';
 const LOGIN = '/v2.0/auth/login';
 const CHANGE = '/v2.0/auth/changepassword';

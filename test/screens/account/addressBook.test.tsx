@@ -8,9 +8,6 @@ import { address, REGIONS } from '../../support/bagAccountScreens';
 import { dialogs, eventually, logLines, messages, pressAlert, renderScreen, screenViews, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const GET = '/v2.0/customer/address';
 const ADD = '/v2.0/customer/address/add';
 const UPDATE = '/v2.0/customer/address/update';
@@ -42,9 +39,9 @@ describe('address lists', () => {
     const { navigation, refreshAction } = await openList(Screen);
 
     expect(sent(GET)[0].body).toEqual({ scope: 'address', search: { key: '' } });
-    expect(screen.getByText(`${shown.street} - ${shown.postcode}`)).toBeTruthy();
-    expect(screen.getByText(`${shown.city} - ${shown.province}`)).toBeTruthy();
-    expect(screen.getByText(`Nomor Handphone: ${shown.phone}`)).toBeTruthy();
+    expect(screen.getByText(`${shown.street} - ${shown.postcode}`)).toBeOnTheScreen();
+    expect(screen.getByText(`${shown.city} - ${shown.province}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Nomor Handphone: ${shown.phone}`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'TAMBAH ALAMAT BARU' }));
     fireEvent.press(screen.getByRole('button', { name: 'Ubah Alamat' }));
@@ -206,7 +203,7 @@ describe('address form', () => {
     expect(screen.getByTestId('address-province')).toHaveTextContent(/^DKI Jakarta/);
     expect(screen.getByTestId('address-city')).toHaveTextContent(/^Kota/);
     fireEvent.press(screen.getByTestId('address-city'));
-    expect(await screen.findByRole('button', { name: 'Jakarta Selatan' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Jakarta Selatan' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Bandung' })).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
@@ -21,9 +22,6 @@ import {
   setUpScriptedService,
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
-
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const LOGIN = '/v2.0/auth/login';
 const REGISTER = '/v2.0/auth/register';
@@ -85,14 +83,14 @@ describe('input check', () => {
 
 describe('where the login was opened from', () => {
   test.each([
-    ['account', { goBack: [], replace: [['Dashboard']] }],
-    ['dashboard', { goBack: [[]], replace: [] }],
-    ['catalogdetail', { goBack: [[]], replace: [] }],
-    [true, { goBack: [[]], replace: [] }],
+    ['account', { goBack: [], dispatch: [[StackActions.replace('Dashboard')]] }],
+    ['dashboard', { goBack: [[]], dispatch: [] }],
+    ['catalogdetail', { goBack: [[]], dispatch: [] }],
+    [true, { goBack: [[]], dispatch: [] }],
   ] as const)('redirect %s: the Back button leads away (%j)', (redirect, way) => {
     const { navigation } = renderScreen(Login, { redirect, refreshAction: jest.fn() });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect({ goBack: navigation.goBack.mock.calls, replace: navigation.replace.mock.calls }).toEqual(way);
+    expect({ goBack: navigation.goBack.mock.calls, dispatch: navigation.dispatch.mock.calls }).toEqual(way);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -101,8 +99,8 @@ describe('where the login was opened from', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  const closes = { goBack: [[]], replace: [] };
-  const home = { goBack: [], replace: [['Dashboard']] };
+  const closes = { goBack: [[]], dispatch: [] };
+  const home = { goBack: [], dispatch: [[StackActions.replace('Dashboard')]] };
 
   test.each([
     ['account', ['dashboard', 'login'], true, 1, closes],
@@ -123,7 +121,7 @@ describe('where the login was opened from', () => {
     expect(VariableStore.PageArray).toEqual(['dashboard']);
     expect(VariableStore.loginFromAccount).toBe(false);
     expect(refreshAction).toHaveBeenCalledTimes(refreshes);
-    expect({ goBack: navigation.goBack.mock.calls, replace: navigation.replace.mock.calls }).toEqual(landing);
+    expect({ goBack: navigation.goBack.mock.calls, dispatch: navigation.dispatch.mock.calls }).toEqual(landing);
   });
 });
 

@@ -21,9 +21,6 @@ import {
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const HISTORY = '/v2.0/customer/stamp/history';
 const DEALS = '/v2.0/customer/stamp/deals';
 const CONFIG = '/v2.0/customer/stamp/config';
@@ -63,21 +60,21 @@ describe('loyalty programme', () => {
 
     await screen.findByText('4 Active Stamp');
     expect(screen.getByRole('tab', { name: 'HISTORY' })).toHaveProp('accessibilityState', { selected: true });
-    for (const text of ['Zelta Stamp History', 'Bonus Member', 'Bonus selamat datang']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Zelta Stamp History', 'Bonus Member', 'Bonus selamat datang']) expect(screen.getByText(text)).toBeOnTheScreen();
 
     selectTab('DEALS');
-    expect(screen.getByText('Zelta Stamp Deals')).toBeTruthy();
+    expect(screen.getByText('Zelta Stamp Deals')).toBeOnTheScreen();
     expect(screen.getAllByText(/ Zelta Stamp$/).map(textOf)).toEqual(['3 Zelta Stamp', '5 Zelta Stamp', '40 Zelta Stamp']);
     expect(screen.queryByText(/Tolvana/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Voucher Belanja Rp 50.000' }));
     expect(navigation.navigate).toHaveBeenCalledWith('DealDetail', { dealDetail: VOUCHER });
 
     selectTab('SYARAT & KETENTUAN');
-    expect(screen.getByText('Syarat & Ketentuan')).toBeTruthy();
-    expect(screen.getByText('Stamp berlaku 12 bulan.')).toBeTruthy();
+    expect(screen.getByText('Syarat & Ketentuan')).toBeOnTheScreen();
+    expect(screen.getByText('Stamp berlaku 12 bulan.')).toBeOnTheScreen();
     selectTab('FAQ');
-    expect(screen.getByText('Apa itu Zelta Stamp?')).toBeTruthy();
-    expect(screen.getByText('Program loyalitas.')).toBeTruthy();
+    expect(screen.getByText('Apa itu Zelta Stamp?')).toBeOnTheScreen();
+    expect(screen.getByText('Program loyalitas.')).toBeOnTheScreen();
     expect(logLines()).toContain('SK: ["Stamp berlaku 12 bulan."]');
   });
 
@@ -122,8 +119,8 @@ describe('deal detail', () => {
   test('shows the deal; "Tidak" sends nothing', () => {
     renderScreen(DealDetail, { dealDetail: VOUCHER });
     expect(screenViews()).toEqual(['navigate to catalogdetail']);
-    expect(screen.getByText('Voucher Belanja Rp 50.000')).toBeTruthy();
-    expect(screen.getByText('Tentang Voucher Belanja Rp 50.000.')).toBeTruthy();
+    expect(screen.getByText('Voucher Belanja Rp 50.000')).toBeOnTheScreen();
+    expect(screen.getByText('Tentang Voucher Belanja Rp 50.000.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'REDEEM' }));
     pressAlert('Tidak');
     expect(dialogs()).toEqual([]);

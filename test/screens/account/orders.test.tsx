@@ -19,9 +19,6 @@ import {
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const HISTORY = '/v2.0/customer/order';
 const DETAIL = '/v2.0/customer/order/detail';
 const CONFIRM = '/v2.0/order/confirmation';
@@ -87,7 +84,7 @@ describe('order list', () => {
   ])('%s', async (_name, reply, shown) => {
     server.on(HISTORY, () => reply);
     renderScreen(DaftarPemesanan);
-    await eventually(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId(shown)).toBeOnTheScreen());
     if (shown === 'orders-none') {
       expect(screen.getByTestId(shown)).toHaveTextContent('Produk tidak di temukan!');
       scrollToEnd();
@@ -106,7 +103,7 @@ describe('order list', () => {
     const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? b.props['aria-label']).filter((l: string) => /VLD/.test(l));
     expect(buttons).toEqual(['KONFIRMASI VLD25061200001', 'TELAH DIKONFIRMASI VLD25061200002', 'DIBATALKAN VLD25061200003', 'DETAIL VLD25061200004', 'Dikirim VLD25061200005']);
     expect(screen.getAllByText('2x')).toHaveLength(5);
-    expect(screen.getByText('Gamis 3')).toBeTruthy();
+    expect(screen.getByText('Gamis 3')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'KONFIRMASI VLD25061200001' }));
     expect(navigation.navigate).toHaveBeenCalledWith('DaftarPemesananDetail', { transactionCode: 'VLD25061200001' });
@@ -119,7 +116,7 @@ describe('order list', () => {
       return request.body.page === 2 ? { raw: '<html>502</html>' } : code(400, 'Silakan login terlebih dahulu.');
     });
     renderScreen(DaftarPemesanan);
-    await eventually(() => expect(screen.getByText('No. Order')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('No. Order')).toBeOnTheScreen());
     scrollToEnd();
     await eventually(() => expect(logLines()).toContain('orderHistoryAPI Error (DaftarPemesanan)'));
     expect(dialogs()).toEqual([]);
@@ -134,7 +131,7 @@ describe('order list', () => {
 async function openDetail(overrides: OrderDetailOverrides = {}) {
   server.on(DETAIL, () => ok(orderDetailData(overrides)));
   const view = renderScreen(DaftarPemesananDetail, { transactionCode: 'VLD25061200001' });
-  await eventually(() => expect(screen.getByText('Gamis Aurora')).toBeTruthy());
+  await eventually(() => expect(screen.getByText('Gamis Aurora')).toBeOnTheScreen());
   return view;
 }
 
@@ -146,10 +143,10 @@ describe('order detail', () => {
     expect(screenViews()).toEqual(['navigate to daftarpemesanandetail']);
     expect(sent(DETAIL)[0].body).toEqual({ purchase_code: 'VLD25061200001', image: { width: expect.any(Number), height: 0 }, scope: 'invoice+shipping_address+payment_method+confirmation' });
     expect(VariableStore.loadingScreen).toBe(false);
-    for (const text of ['SKU : SKU-1001-M', 'Warna : Biru Dongker', 'Ukuran : M', 'Jumlah : 2', 'IDR 250.000']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['SKU : SKU-1001-M', 'Warna : Biru Dongker', 'Ukuran : M', 'Jumlah : 2', 'IDR 250.000']) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(amounts()).toEqual(['IDR 500.000', 'IDR 417', 'IDR 15.000', '- IDR 50.000', 'IDR -20.000', 'IDR 515.417']);
-    expect(screen.getByText('Voucher HEMAT50')).toBeTruthy();
-    for (const text of ['Siti Rahma', 'Jl. Melati No. 5', 'Jawa Barat - Bandung', 'Nomor Handphone : 081234567890']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Voucher HEMAT50')).toBeOnTheScreen();
+    for (const text of ['Siti Rahma', 'Jl. Melati No. 5', 'Jawa Barat - Bandung', 'Nomor Handphone : 081234567890']) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test('a discount of 0 reads "0" and no credit reads "IDR 0"', async () => {

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountStore, VariableStore } from '@/state/stores';
@@ -23,9 +24,6 @@ import {
   watchRequestsStarted,
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
-
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const LOGOUT = '/v2.0/auth/logout';
 const REGISTER = '/v2.0/auth/register';
@@ -81,7 +79,7 @@ describe('registration screen when first shown', () => {
     expect(engagementTags()).toEqual(['register_start', 'logout']);
     expect(screenViews()).toEqual(['navigate to register', 'REGISTER']);
     expect(dialogs()).toEqual([]);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });
 
@@ -133,7 +131,7 @@ describe('registering', () => {
     const { navigation } = await openRegister();
     type(COMPLETE);
     createAccount();
-    await eventually(() => expect(navigation.replace).toHaveBeenCalledWith('Dashboard'));
+    await eventually(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.replace('Dashboard')));
 
     expect(sent(REGISTER)[0].body).toEqual({
       first_name: 'Laras',
@@ -180,7 +178,7 @@ describe('registering', () => {
     createAccount();
     await eventually(() => expect(messages()).toEqual([['Fail', 'Email atau password yang Anda masukkan salah.']]));
     expect(AccountStore.isLogin).toBe(false);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
   test('a connection failure hides the overlay and only logs, without the passwords', async () => {

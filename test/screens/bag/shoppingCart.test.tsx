@@ -19,9 +19,6 @@ import {
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const CART = '/v2.0/checkout/cart';
 const UPDATE = '/v2.0/checkout/cart/update';
 const DELETE = '/v2.0/checkout/cart/delete';
@@ -69,7 +66,7 @@ describe('loading the bag', () => {
   test('an empty bag says so, counts 0 items and IDR 0', async () => {
     VariableStore.shoppingBagCount = 4;
     await openBag([]);
-    expect(screen.getByText('Tas anda masih kosong!')).toBeTruthy();
+    expect(screen.getByText('Tas anda masih kosong!')).toBeOnTheScreen();
     expect(screen.getByTestId('cart-item-count')).toHaveTextContent('TOTAL (0 Items)');
     expect(screen.getByTestId('cart-subtotal')).toHaveTextContent('IDR 0');
     expect(VariableStore.shoppingBagCount).toBe(0);
@@ -99,8 +96,8 @@ describe('changing a quantity', () => {
     server.on(UPDATE, () => ok({ cart: cartRecord([A4, refusedB, refusedC]) }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Jumlah Gamis Aurora : 2' }));
-    expect(screen.getByText('Quantity')).toBeTruthy();
-    for (const n of ['1', '9']) expect(screen.getByRole('button', { name: n })).toBeTruthy();
+    expect(screen.getByText('Quantity')).toBeOnTheScreen();
+    for (const n of ['1', '9']) expect(screen.getByRole('button', { name: n })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '0' })).toBeNull();
     expect(screen.queryByRole('button', { name: '10' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '4' }));
@@ -155,7 +152,7 @@ describe('removing a line', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hapus Tunik Kirana' }));
     pressAlert('Ya');
     await eventually(() => expect(shownLines()).toBe(0));
-    expect(screen.getByText('Tas anda masih kosong!')).toBeTruthy();
+    expect(screen.getByText('Tas anda masih kosong!')).toBeOnTheScreen();
     await eventually(() => expect(attributionEvents('af_remove_from_cart')).toEqual([{ product: [entry(B)] }, { product: [] }]));
     expect(VariableStore.shoppingBagCount).toBe(0);
   });

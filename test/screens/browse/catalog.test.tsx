@@ -14,9 +14,6 @@ import { eventually, pressAlert, renderScreen, setUpScriptedService, tapFramePai
 import { code, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const LIST = '/v2.0/catalogs';
 const server = setUpScriptedService();
 beforeEach(() => {
@@ -156,7 +153,7 @@ describe('product cards', () => {
 describe('paging', () => {
   test('one page per scroll gesture; the footer spinner shows until the last page', async () => {
     await showList({}, pages(3));
-    expect(screen.getByText('Loading more products')).toBeTruthy();
+    expect(screen.getByText('Loading more products')).toBeOnTheScreen();
 
     atTheEnd();
     endReached();
@@ -240,7 +237,7 @@ describe('paging waits for the measured end', () => {
         await new Promise((done) => setTimeout(done, 0));
       });
       expect(cardsDrawn()).toBe(10);
-      expect(screen.getByText('Loading more products')).toBeTruthy();
+      expect(screen.getByText('Loading more products')).toBeOnTheScreen();
       measured(900, 1300, 0);
       expect(pagesSent(fetched)).toEqual([1, 2]);
     } finally {
@@ -272,7 +269,7 @@ describe('sort', () => {
     served(() => ({ hang: true }));
     const first = renderScreen(Catalog, { catalogHeader: 'Gamis' });
     fireEvent.press(screen.getByRole('button', { name: 'URUTKAN' }));
-    expect(screen.getByText('Urutkan')).toBeTruthy();
+    expect(screen.getByText('Urutkan')).toBeOnTheScreen();
     expect(SORTS.some((s) => screen.queryByText(s.name))).toBe(false);
     await eventually(() => expect(requests()).toHaveLength(1));
     first.unmount();
@@ -282,15 +279,15 @@ describe('sort', () => {
     fireEvent.press(screen.getByRole('button', { name: 'URUTKAN' }));
     expect(screen.getByRole('button', { name: 'Terpopuler' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Terpopuler' }));
-    expect(screen.getByRole('button', { name: 'Terpopuler' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Terpopuler' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Terbaru' }));
     expect(screen.queryByRole('button', { name: 'Terpopuler' })).toBeNull();
     await eventually(() => expect(requests().map((b) => [b.page, b.sort])).toEqual([[1, 'popularity'], [1, 'newest']]));
-    await eventually(() => expect(screen.getByRole('button', { name: 'Terbaru' })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Terbaru' })).toBeOnTheScreen());
 
     fireEvent.press(screen.getByRole('button', { name: 'Terbaru' }));
-    await eventually(() => expect(screen.getByRole('button', { name: 'Terbaru', disabled: true })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Terbaru', disabled: true })).toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Terpopuler' })).not.toBeDisabled();
   });
 });
@@ -337,7 +334,7 @@ describe('empty list area', () => {
   test('a page 1 without products shows "Data tidak ditemukan" without spinner', async () => {
     served(() => ok(listData({ products: [] })));
     renderScreen(Catalog, {});
-    await eventually(() => expect(screen.getByText('Data tidak ditemukan')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('Data tidak ditemukan')).toBeOnTheScreen());
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(reportTrail().some((line) => line.startsWith('af_content_list'))).toBe(false);
   });
@@ -346,12 +343,12 @@ describe('empty list area', () => {
     VariableStore.timeoutTime = 30;
     served(() => ({ hang: true }));
     renderScreen(Catalog, {});
-    expect(screen.getByText('Fetching catalog data...')).toBeTruthy();
-    await eventually(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy());
+    expect(screen.getByText('Fetching catalog data...')).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen());
 
     served(pages(2));
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await eventually(() => expect(screen.getByTestId('product-card-P-1-0')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('product-card-P-1-0')).toBeOnTheScreen());
     expect(requests().map((b) => b.page)).toEqual([1, 1]);
   });
 });
@@ -403,7 +400,7 @@ describe('header and filter', () => {
     expect([route, params.filterData, params.catalogHeader]).toEqual(['CatalogFilter', facets, 'Gamis']);
 
     act(() => params.refreshAction({ filterValue: { category: ['hijab'], brand: ['sahira'], color: [], size: [] }, catalogHeader: 'Hijab' }));
-    expect(screen.getByTestId('catalog-empty')).toBeTruthy();
+    expect(screen.getByTestId('catalog-empty')).toBeOnTheScreen();
     expect(screen.getByRole('heading')).toHaveTextContent('Hijab');
     await eventually(() => expect(requests()).toHaveLength(2));
     expect(requests()[1]).toMatchObject({ page: 1, filter: { category: ['hijab'], brand: ['sahira'], color: [], size: [] } });
@@ -426,5 +423,5 @@ test('odd products, banner, sort and paging are skipped or drawn with fallbacks;
   fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByRole('button', { name: 'URUTKAN' }));
-  expect(screen.getByText('Urutkan')).toBeTruthy();
+  expect(screen.getByText('Urutkan')).toBeOnTheScreen();
 });

@@ -10,9 +10,6 @@ import { bagLine, bodiesTo, productDetail, reportTrail, sizeVariant } from '../.
 import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const DETAIL = '/v2.0/catalogs/detail';
 const CART_ADD = '/v2.0/checkout/cart/add';
 const WISHLIST_ADD = '/v2.0/customer/wishlist/add';
@@ -61,7 +58,7 @@ describe('first shown', () => {
     expect(screen.getByTestId('detail-tags')).toHaveTextContent('Tags: Lebaran, Best Seller');
     expect(StyleSheet.flatten(screen.getByTestId('detail-swatch').props.style).backgroundColor).toBe('#1f2a44');
     expect(screen.getByRole('img', { name: 'Biru' })).toBe(screen.getByTestId('detail-swatch'));
-    expect(screen.getByLabelText('Gamis Aurora, foto 1 dari 2')).toBeTruthy();
+    expect(screen.getByLabelText('Gamis Aurora, foto 1 dari 2')).toBeOnTheScreen();
     expect(buy()).toHaveTextContent('BELI SEKARANG');
     expect(wishlistButton()).toHaveTextContent('TAMBAH KE WISHLIST');
   });
@@ -116,10 +113,10 @@ describe('size picker and the bag', () => {
     server.on(CART_ADD, bag);
     await showDetail();
     fireEvent.press(buy());
-    expect(screen.getByText('Size')).toBeTruthy();
+    expect(screen.getByText('Size')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'S' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'S' }));
-    expect(screen.getByText('Size')).toBeTruthy();
+    expect(screen.getByText('Size')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'M' }));
     expect(screen.queryByText('Size')).toBeNull();

@@ -2,8 +2,8 @@ import { NavigationContainer, StackActions, TabActions } from '@react-navigation
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
+import { resetAction } from '@/app/goHome';
 import { navigationRef, RootNavigator } from '@/app/navigation';
-import { resetAction } from '@/app/routeParams';
 import { appVersion } from '@/config/version';
 import { readStartupRecords } from '@/app/startup';
 import { AccountStore, VariableStore } from '@/state/stores';
@@ -13,9 +13,6 @@ import Dashboard from '@/screens/Dashboard';
 import { bodiesTo, landingData, landingItem, landingRow, lookbookProduct, reportTrail } from '../../support/browseScreens';
 import { eventually, logLines, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
-
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const LANDING = '/v2.0/buildingblock';
 const ratio = PixelRatio.get();
@@ -32,7 +29,7 @@ function serve(rows: unknown[], pages: Record<string, unknown[]> = {}, total = 0
 async function showHome(rows: unknown[], pages: Record<string, unknown[]> = {}) {
   serve(rows, pages);
   const view = renderScreen(Dashboard);
-  await eventually(() => expect(screen.getByTestId('landing-page')).toBeTruthy());
+  await eventually(() => expect(screen.getByTestId('landing-page')).toBeOnTheScreen());
   return view;
 }
 
@@ -52,7 +49,7 @@ describe('start', () => {
     let navigation: ReturnType<typeof renderScreen>['navigation'];
     try {
       navigation = renderScreen(Dashboard).navigation;
-      expect(screen.getByText('Loading data ...')).toBeTruthy();
+      expect(screen.getByText('Loading data ...')).toBeOnTheScreen();
       if (readsDone) await act(() => readStartupRecords());
       expect(started()).toBe(startsAt === 0);
       act(() => jest.advanceTimersByTime(999));
@@ -65,7 +62,7 @@ describe('start', () => {
       jest.useRealTimers();
     }
 
-    await eventually(() => expect(screen.getByRole('button', { name: 'Ramadan Sale' })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Ramadan Sale' })).toBeOnTheScreen());
     expect(VariableStore.PageArray).toEqual(['dashboard']);
     expect(reportTrail().slice(0, 2)).toEqual(['screen HOME', 'screen navigate to dashboard']);
     expect(bodiesTo(server.received, LANDING)).toEqual([
@@ -86,19 +83,19 @@ describe('start', () => {
     server.on(LANDING, () => code(400, 'Halaman tidak tersedia'));
     renderScreen(Dashboard);
     await eventually(() => expect(currentDialog()).toMatchObject({ title: null, message: 'Halaman tidak tersedia' }));
-    expect(screen.getByText('Loading data ...')).toBeTruthy();
+    expect(screen.getByText('Loading data ...')).toBeOnTheScreen();
   });
 
   test('no answer in time shows "Retry" under the spinner; it asks again and a page fills the screen', async () => {
     VariableStore.timeoutTime = 30;
     server.on(LANDING, () => ({ hang: true }));
     renderScreen(Dashboard);
-    await eventually(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen());
 
     serve([landingRow(special())]);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 
-    await eventually(() => expect(screen.getByRole('button', { name: 'Ramadan Sale' })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Ramadan Sale' })).toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(bodiesTo(server.received, LANDING).map((b) => b.id)).toEqual([null, null]);
   });
@@ -161,7 +158,7 @@ describe('rows and image sizes', () => {
     await showHome(rows);
     expect(screen.queryByTestId('landing-item-8-image')).toBeNull();
     expect(screen.getByTestId('landing-item-8-text')).toHaveStyle({ fontSize: 20, fontWeight: '500', fontStyle: 'italic', color: '#c62828' });
-    expect(screen.getByRole('button', { name: 'Flash Sale!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Flash Sale!' })).toBeOnTheScreen();
   });
 });
 
@@ -224,9 +221,9 @@ describe('tap actions', () => {
     expect(screen.getByTestId('lookbook-card-LB-1-price')).toHaveTextContent('IDR 350.000');
     expect(screen.getByTestId('lookbook-card-LB-1-price')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByTestId('lookbook-card-LB-1-sale')).toHaveTextContent('IDR 280.000');
-    expect(screen.getByText('20%')).toBeTruthy();
+    expect(screen.getByText('20%')).toBeOnTheScreen();
     expect(screen.queryByTestId('lookbook-card-LB-1-soldout')).toBeNull();
-    expect(screen.getByTestId('lookbook-card-LB-2-soldout')).toBeTruthy();
+    expect(screen.getByTestId('lookbook-card-LB-2-soldout')).toBeOnTheScreen();
     expect(screen.queryByTestId('lookbook-card-LB-2-sale')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Gamis Lebaran' }));
@@ -253,11 +250,11 @@ describe('the stack of landing pages', () => {
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
-    await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeOnTheScreen());
     expect(bodiesTo(server.received, LANDING).map((b) => b.id)).toEqual([null, 'hijab-corner']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
-    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
   });
 
@@ -269,7 +266,7 @@ describe('the stack of landing pages', () => {
     server.on(LANDING, (r): Reply => (r.body.id === null ? ok(landingData([landingRow(further)])) : reply));
     fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
     await eventually(() => expect(logLines()).toContain('buildingBlockAPI (Login)'));
-    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
     expect(VariableStore.shoppingBagCount).toBe(0);
   });
@@ -281,14 +278,14 @@ describe('the stack of landing pages', () => {
     const removal = jest.spyOn(listen.mock.results[0].value, 'remove');
 
     fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
-    await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeOnTheScreen());
 
     let consumed = false;
     act(() => {
       consumed = handler();
     });
     expect(consumed).toBe(true);
-    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeOnTheScreen();
     expect(handler()).toBe(false);
     expect(VariableStore.PageArray).toEqual(['dashboard']);
 
@@ -333,9 +330,9 @@ describe('the back key after a stack reset', () => {
   }
 
   async function furtherPageShown() {
-    await eventually(() => expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
-    await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeOnTheScreen());
   }
 
   const focusedTab = () => {
@@ -373,11 +370,11 @@ describe('the back key after a stack reset', () => {
     expect(focusedTab()).toBe('Help');
     pressBack();
     expect(focusedTab()).toBe('Dashboard');
-    expect(screen.getByText('HIJAB CORNER')).toBeTruthy();
+    expect(screen.getByText('HIJAB CORNER')).toBeOnTheScreen();
 
     pressBack();
     expect(screen.queryByText('HIJAB CORNER')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hijab Corner' })).toBeOnTheScreen();
   });
 });
 
@@ -432,11 +429,11 @@ test('odd landing data is skipped and the rest of the page stays usable', async 
   );
   VariableStore.shoppingBagCount = 2;
   const { navigation } = renderScreen(Dashboard);
-  await eventually(() => expect(screen.getByRole('button', { name: 'Produk' })).toBeTruthy());
+  await eventually(() => expect(screen.getByRole('button', { name: 'Produk' })).toBeOnTheScreen());
 
   expect(screen.queryByRole('button', { name: 'Tanpa Ukuran' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Aneh' }));
-  expect(screen.getByText('Tanpa font')).toBeTruthy();
+  expect(screen.getByText('Tanpa font')).toBeOnTheScreen();
   expect(VariableStore.shoppingBagCount).toBe(2);
 
   fireEvent.press(screen.getByRole('button', { name: 'Produk' }));

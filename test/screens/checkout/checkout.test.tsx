@@ -28,9 +28,6 @@ import {
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const SUBMIT = '/v2.0/checkout/submit';
 const VOUCHER = '/v2.0/checkout/voucher/add';
 const PROFILE = '/v2.0/customer/profile';
@@ -76,7 +73,7 @@ test('when first shown: the two screen views and no request', () => {
 test('without parameters the screen starts empty: no methods, zero totals, and the submit asks for a method', () => {
   renderScreen(Checkout, undefined);
   expect(screen.queryAllByRole('radio')).toHaveLength(1); // the shipping method only
-  expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 0')).toBeTruthy();
+  expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 0')).toBeOnTheScreen();
   expect(screen.queryByPlaceholderText('KUPON')).toBeNull();
   pressSubmit();
   expect(messages()).toEqual([[null, NO_METHOD]]);
@@ -95,9 +92,9 @@ describe('the order summary and the addresses', () => {
     VariableStore.shoppingBagCount = 7;
     openCheckout({ cart });
     const summary = within(screen.getByTestId('checkout-summary'));
-    expect(summary.getByText('(7 Items)')).toBeTruthy();
-    expect(summary.getByText('Jumlah : 2')).toBeTruthy();
-    expect(summary.getByText('IDR 250.000')).toBeTruthy();
+    expect(summary.getByText('(7 Items)')).toBeOnTheScreen();
+    expect(summary.getByText('Jumlah : 2')).toBeOnTheScreen();
+    expect(summary.getByText('IDR 250.000')).toBeOnTheScreen();
     const rows = ['checkout-subtotal', 'checkout-paycode', 'checkout-freegift-0', 'checkout-voucher-0', 'checkout-shipping-fee', 'checkout-grand-total'].map((id) =>
       within(screen.getByTestId(id)).getAllByText(/.+/).map((t) => t.props.children?.[0] ?? t.props.children),
     );
@@ -116,7 +113,7 @@ describe('the order summary and the addresses', () => {
     ['checkout-billing-address', 'AlamatPenagihan', 'Jl. Mawar 9 - 40115'],
   ])('"Ubah Alamat" of %s opens %s; its refresh replaces the addresses and leaves the totals', async (block, route, shownStreet) => {
     const { navigation } = openCheckout();
-    expect(within(screen.getByTestId(block)).getByText(shownStreet)).toBeTruthy();
+    expect(within(screen.getByTestId(block)).getByText(shownStreet)).toBeOnTheScreen();
     fireEvent.press(within(screen.getByTestId(block)).getByRole('button', { name: 'Ubah Alamat' }));
     expect(analyticsEvents()).toContainEqual(['Checkout', `Navigate ${route}`]);
     expect(navigation.navigate).toHaveBeenCalledWith(route, { refreshAction: expect.any(Function) });
@@ -125,9 +122,9 @@ describe('the order summary and the addresses', () => {
     server.on(PROFILE, () => ok({ profile: moved }));
     await act(() => navigation.navigate.mock.calls[0][1].refreshAction());
     expect(sent(PROFILE)[0].body).toEqual({ scope: 'profile' });
-    expect(within(screen.getByTestId('checkout-shipping-address')).getByText('Jl. Baru 1 - 40115')).toBeTruthy();
-    expect(within(screen.getByTestId('checkout-billing-address')).getByText('Jl. Tagih 2 - 40115')).toBeTruthy();
-    expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeTruthy();
+    expect(within(screen.getByTestId('checkout-shipping-address')).getByText('Jl. Baru 1 - 40115')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('checkout-billing-address')).getByText('Jl. Tagih 2 - 40115')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeOnTheScreen();
   });
 
   test('a refused address refresh shows "Fail" and keeps the addresses', async () => {
@@ -136,7 +133,7 @@ describe('the order summary and the addresses', () => {
     server.on(PROFILE, () => code(400, 'Sesi berakhir'));
     await act(() => navigation.navigate.mock.calls[0][1].refreshAction());
     expect(messages()).toEqual([['Fail', 'Sesi berakhir']]);
-    expect(screen.getByText('Jl. Melati No. 5 - 40115')).toBeTruthy();
+    expect(screen.getByText('Jl. Melati No. 5 - 40115')).toBeOnTheScreen();
   });
 });
 
@@ -304,17 +301,17 @@ describe('payment methods', () => {
     openCheckout();
     choose(name);
     await overlayDown();
-    expect(screen.getByRole('radio', { name, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name, checked: true })).toBeOnTheScreen();
     expect(screen.queryByText('PANDUAN PEMBAYARAN :') !== null).toBe(shown.heading);
     expect(screen.queryAllByTestId('payment-guidance-html')).toHaveLength(shown.html);
     expect(screen.queryAllByTestId('payment-guidance-text')).toHaveLength(shown.plain);
-    if (shown.field) expect(screen.getByPlaceholderText(shown.field)).toBeTruthy();
+    if (shown.field) expect(screen.getByPlaceholderText(shown.field)).toBeOnTheScreen();
   });
 
   test('a transfer line with a line break is drawn as HTML without its breaks', () => {
     openCheckout();
     choose('Transfer Bank BCA');
-    expect(screen.getByText('Konfirmasidi menu')).toBeTruthy();
+    expect(screen.getByText('Konfirmasidi menu')).toBeOnTheScreen();
   });
 
   test('entries survive a change of method and show again', () => {
@@ -345,7 +342,7 @@ describe('payment methods', () => {
     const now = new Date().getFullYear();
     const years = within(screen.getByTestId('picker-tahun')).getAllByRole('button').map(labelOf);
     expect(years).toEqual(Array.from({ length: 11 }, (_, i) => String(now + i)));
-    expect(screen.getByRole('button', { name: '12' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '12' })).toBeOnTheScreen();
   });
 
   test.each([
@@ -364,11 +361,11 @@ describe('payment methods', () => {
       expect(server.received).toHaveLength(0);
       return;
     }
-    await eventually(() => expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 240.417')).toBeTruthy());
+    await eventually(() => expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 240.417')).toBeOnTheScreen());
     expect(sent(SUBMIT)).toHaveLength(1);
     expect(VariableStore.loadingScreen).toBe(false);
     // Only the cart is taken over: the coupon field stays although the answer turned it off.
-    expect(screen.getByPlaceholderText('KUPON')).toBeTruthy();
+    expect(screen.getByPlaceholderText('KUPON')).toBeOnTheScreen();
   });
 
   test('"GUNAKAN" answered 200 with a text as data: the overlay goes, the failure alert, the cart as it was', async () => {
@@ -379,7 +376,7 @@ describe('payment methods', () => {
     pressCardApply();
     await eventually(() => expect(messages()).toEqual([[null, 'Terjadi kesalahan silahkan coba lagi!']]));
     expect(VariableStore.loadingScreen).toBe(false);
-    expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeTruthy();
+    expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeOnTheScreen();
   });
 
   test('a 15-digit credit card still sends the submit that asks for the card token', async () => {
@@ -402,11 +399,11 @@ describe('payment methods', () => {
       answers({ submit: ok(answer) });
       openCheckout();
       choose('Kredivo');
-      await eventually(() => expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 999.000')).toBeTruthy());
+      await eventually(() => expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 999.000')).toBeOnTheScreen());
       expect(VariableStore.loadingScreen).toBe(false);
       expect(sent(SUBMIT)[0].body.payment_method.id).toBe(PAY.kredivo);
       expect(screen.queryByPlaceholderText('KUPON')).toBeNull();
-      expect(screen.getByText('Jl. Kredivo 3 - 40115')).toBeTruthy();
+      expect(screen.getByText('Jl. Kredivo 3 - 40115')).toBeOnTheScreen();
       choose('Kredivo');
       await eventually(() => expect(sent(SUBMIT)).toHaveLength(2));
     });
@@ -420,7 +417,7 @@ describe('payment methods', () => {
       const names = within(screen.getByTestId('picker-kredivo')).getAllByRole('button').map(labelOf);
       expect(names).toEqual(['Bayar dalam 30 hari (0%)', 'Cicilan 3 bulan']);
       fireEvent.press(within(screen.getByTestId('picker-kredivo')).getByRole('button', { name: 'Bayar dalam 30 hari (0%)' }));
-      expect(screen.getByRole('button', { name: 'Bayar dalam 30 hari (0%)' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Bayar dalam 30 hari (0%)' })).toBeOnTheScreen();
     });
 
     test('without options the option button opens nothing', async () => {
@@ -439,7 +436,7 @@ describe('payment methods', () => {
       openCheckout();
       choose('Kredivo');
       await eventually(() => expect(readDebugLog().map((e) => e.line)).toContain('checkoutFinal Error (ShoppingCart)'));
-      expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeTruthy();
+      expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeOnTheScreen();
       expect(messages()).toEqual([[null, 'Terjadi kesalahan silahkan coba lagi!']]);
       expect(VariableStore.loadingScreen).toBe(false);
     });
@@ -470,10 +467,10 @@ describe('voucher', () => {
       csrf_token: '',
     });
     expect(userAttributes()).toEqual([{ ever_used_coupon: 'YES' }]);
-    expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 215.417')).toBeTruthy();
+    expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 215.417')).toBeOnTheScreen();
     expect(screen.queryByText('Virtual Account')).toBeNull();
     expect(screen.queryByPlaceholderText('KUPON')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Kartu Kredit', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Kartu Kredit', checked: true })).toBeOnTheScreen();
     expect(VariableStore.loadingScreen).toBe(true);
     pressAlert('OK');
     expect(VariableStore.loadingScreen).toBe(false);
@@ -486,7 +483,7 @@ describe('voucher', () => {
     fireEvent.press(within(screen.getByTestId('checkout-coupon')).getByRole('button', { name: 'GUNAKAN' }));
     await eventually(() => expect(messages()).toEqual([['Gagal', 'Voucher sudah kedaluwarsa.']]));
     expect(userAttributes()).toEqual([]);
-    expect(screen.getByPlaceholderText('KUPON')).toBeTruthy();
+    expect(screen.getByPlaceholderText('KUPON')).toBeOnTheScreen();
   });
 
   test('the coupon section follows allow_field: absent when it is false', () => {

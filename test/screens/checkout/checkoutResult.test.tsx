@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { resetAction } from '@/app/routeParams';
+import { resetAction } from '@/app/goHome';
 import { AccountStore, VariableStore } from '@/state/stores';
 import { clearJournal } from '@/reporting';
 import CheckoutResult from '@/screens/CheckoutResult';
@@ -10,9 +10,6 @@ import { LOGIN_CREDENTIAL } from '@/system/storage';
 import { cartLine, demoProfile, finalAnswer, invoice, method, PAY } from '../../support/checkoutScreens';
 import { memoryStore, storageFaults } from '../../support/memoryStorage';
 import { engagementTags, eventually, journal, messages, renderScreen, userAttributes, setUpScreenState } from '../../support/screenHarness';
-
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 
 const { settings } = jest.requireActual('@/config/settings');
 
@@ -87,12 +84,12 @@ describe('when first shown', () => {
 describe('what it shows', () => {
   test('name, thanks, the instructions with "<br>" as line breaks, each note without its own breaks, the contact line', () => {
     openResult({ note: ['Catatan\r\nsatu<br>baris dua', 'Catatan tiga'] });
-    expect(screen.getByText('Siti Rahma')).toBeTruthy();
-    expect(screen.getByText('TERIMA KASIH TELAH BERBELANJA DI VELUNDA')).toBeTruthy();
+    expect(screen.getByText('Siti Rahma')).toBeOnTheScreen();
+    expect(screen.getByText('TERIMA KASIH TELAH BERBELANJA DI VELUNDA')).toBeOnTheScreen();
     expect(textOf(screen.getByTestId('result-description'))).toBe('Nomor VA: 8808123456\nBayar dalam 24 jam.');
     const notes = screen.getAllByTestId('result-note').map((n) => textOf(n));
     expect(notes).toEqual(['Catatansatu\nbaris dua', 'Catatan tiga']);
-    expect(screen.getByText(`* Pertanyaan atau masalah? Hubungi ${settings.csEmail}`)).toBeTruthy();
+    expect(screen.getByText(`* Pertanyaan atau masalah? Hubungi ${settings.csEmail}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('result-kredivo')).toBeNull();
   });
 

@@ -9,9 +9,6 @@ import { memoryStore } from '../../support/memoryStorage';
 import { analyticsEvents, engagementTags, eventually, journal, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const { settings } = jest.requireActual('@/config/settings');
 
 const SUBMIT = '/v2.0/checkout/submit';
@@ -58,7 +55,7 @@ async function openWindow() {
   answers();
   const view = cardCheckout();
   pressSubmit();
-  await eventually(() => expect(screen.queryByTestId('checkout-3ds-page')).not.toBeNull());
+  await eventually(() => expect(screen.queryByTestId('checkout-3ds-page')).toBeOnTheScreen());
   return view;
 }
 
@@ -159,18 +156,18 @@ describe('the 3-D Secure window', () => {
   ])('%s is not the page speaking: the window stays', async (_name, data) => {
     await openWindow();
     await post(data === 'PENDING' ? JSON.stringify({ channel: pageData().channel, message: data }) : data);
-    expect(screen.queryByTestId('checkout-3ds-page')).not.toBeNull();
+    expect(screen.queryByTestId('checkout-3ds-page')).toBeOnTheScreen();
     expect(sent(FINAL)).toHaveLength(0);
   });
 
   test('a page that never answers: after the time-out the customer closes the window and keeps the entries', async () => {
     VariableStore.timeoutTime = 20;
     await openWindow();
-    await eventually(() => expect(screen.getByRole('button', { name: 'TUTUP' })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('button', { name: 'TUTUP' })).toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: 'TUTUP' }));
     expect(screen.queryByTestId('checkout-3ds-page')).toBeNull();
     expect(screen.getByPlaceholderText('Kartu Kredit').props.value).toBe(CARD.number);
-    expect(screen.getByRole('button', { name: CARD.month })).toBeTruthy();
+    expect(screen.getByRole('button', { name: CARD.month })).toBeOnTheScreen();
     expect(sent(FINAL)).toHaveLength(0);
     expect(messages()).toEqual([]);
   });

@@ -8,8 +8,6 @@ import { bodiesTo, facet, listData, reportTrail } from '../../support/browseScre
 import { eventually, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { ok } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../support/browseScreens').flashListLayoutModule());
 
 const server = setUpScriptedService();

@@ -8,9 +8,6 @@ import { bodiesTo, IMAGE_BASE, menuData, menuEntry, reportTrail } from '../../su
 import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const MENU = '/v2.0/buildingblock';
 const server = setUpScriptedService();
 const ratio = PixelRatio.get();

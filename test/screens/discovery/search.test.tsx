@@ -8,9 +8,6 @@ import { eventually, logLines, messages, pressAlert, renderScreen, setUpScripted
 import { code, held, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const SEARCH = '/v2.0/catalogs/search';
 const SUGGEST = 'products+brand+promo+tag+category';
 const server = setUpScriptedService();
@@ -48,10 +45,10 @@ describe('typing', () => {
       { gender: 'all', keyword: 'Ga', scope: SUGGEST },
     ]);
     await eventually(() => expect(rows()).toHaveLength(3));
-    expect(screen.getByText('Rekomendasi Pencarian')).toBeTruthy();
-    expect(screen.getByText('Rekomendasi Produk')).toBeTruthy();
+    expect(screen.getByText('Rekomendasi Pencarian')).toBeOnTheScreen();
+    expect(screen.getByText('Rekomendasi Produk')).toBeOnTheScreen();
     expect(rows()).toEqual(['Ga di kategori Gamis', 'Ga di tag: #bestseller', 'Gamis Aurora']);
-    expect(screen.getByText("Gamis - Gamis Syar'i")).toBeTruthy();
+    expect(screen.getByText("Gamis - Gamis Syar'i")).toBeOnTheScreen();
     // Brand and promo suggestions are asked for, kept and never shown.
     expect(screen.queryByText('Sahira')).toBeNull();
     expect(screen.queryByText('Ramadan Sale')).toBeNull();
@@ -73,7 +70,7 @@ describe('typing', () => {
     const { navigation } = showSearch(() => ok(odd));
     type('ro');
     await eventually(() => expect(rows()).toEqual(['ro di kategori Rok', 'Tanpa kategori']));
-    expect(screen.getByText(' - ')).toBeTruthy();
+    expect(screen.getByText(' - ')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('ro di kategori Rok'));
     expect(navigation.navigate).toHaveBeenCalledWith('Catalog', { filter: { category: ['rok'], brand: [], color: [], size: [], gender: [] }, catalogHeader: 'Rok' });
   });

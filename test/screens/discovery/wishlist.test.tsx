@@ -10,8 +10,6 @@ import { eventually, logLines, messages, pressAlert, renderScreen, setUpScripted
 import { code, held, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../support/browseScreens').flashListLayoutModule());
 
 const WISHLIST = '/v2.0/customer/wishlist';
@@ -70,7 +68,7 @@ describe('the grid', () => {
   test('cards as in the catalogue, a sold-out one keeps its layer; a tap reports and opens the product', async () => {
     const soldOut = catalogProduct({ id: 'W-SOLD', name: 'Habis', available: false });
     const { navigation } = await showWishlist(() => ok({ wishlist: [soldOut, catalogProduct({ id: 'W-1', name: 'Gamis Aurora' })], pagination: { total_page: 1 } }));
-    expect(screen.getByTestId('product-card-W-SOLD-soldout')).toBeTruthy();
+    expect(screen.getByTestId('product-card-W-SOLD-soldout')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^Hapus .* dari wishlist$/ })).toHaveLength(2);
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'Gamis Aurora' }));
@@ -80,7 +78,7 @@ describe('the grid', () => {
 
   test('one page per scroll gesture, appended; the footer spins until the last page', async () => {
     await showWishlist(pages(2));
-    expect(screen.getByText('Loading more products')).toBeTruthy();
+    expect(screen.getByText('Loading more products')).toBeOnTheScreen();
     act(() => grid().onEndReached());
     act(() => grid().onEndReached());
     await eventually(() => expect(cards()).toHaveLength(40));
@@ -95,7 +93,7 @@ describe('the grid', () => {
   test('an empty wishlist shows "Data tidak ditemukan" without a spinner', async () => {
     server.on(WISHLIST, () => ok({ wishlist: [], pagination: { total_page: 0 } }));
     renderScreen(Wishlist);
-    await eventually(() => expect(screen.getByText('Data tidak ditemukan')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('Data tidak ditemukan')).toBeOnTheScreen());
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
@@ -116,10 +114,10 @@ describe('the time-out', () => {
     const answer = held(late);
     server.on(WISHLIST, (r, nth) => (nth === 1 ? answer.reply : pages(1)(r, nth)));
     renderScreen(Wishlist);
-    await eventually(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen());
     answer.release();
     await requests.settled(1);
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
@@ -131,9 +129,9 @@ describe('the time-out', () => {
     VariableStore.timeoutTime = 30;
     server.on(WISHLIST, () => ({ raw: 'bukan JSON' }));
     renderScreen(Wishlist);
-    await eventually(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen());
     expect(messages()).toEqual([]);
-    expect(screen.getByText('Fetching catalog data...')).toBeTruthy();
+    expect(screen.getByText('Fetching catalog data...')).toBeOnTheScreen();
   });
 });
 
@@ -171,7 +169,7 @@ describe('removal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hapus Satu dari wishlist' }));
     pressAlert('Ya');
     await eventually(() => expect(screen.queryByTestId('product-card-W-ONLY') === null).toBe(true));
-    expect(screen.getByTestId('wishlist-grid')).toBeTruthy();
+    expect(screen.getByTestId('wishlist-grid')).toBeOnTheScreen();
     expect(screen.queryByText('Data tidak ditemukan')).toBeNull();
     expect(screen.queryByText('Fetching catalog data...')).toBeNull();
   });

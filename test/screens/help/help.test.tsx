@@ -16,9 +16,6 @@ import PertanyaanUmum from '@/screens/PertanyaanUmum';
 import { eventually, logLines, messages, pressAlert, renderScreen, screenViews, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
-jest.mock('@/config/settings', () => jest.requireActual('../../support/mockSettings').mockSettingsModule());
-jest.mock('@/system/storageBackend', () => jest.requireActual('../../support/memoryStorage'));
-
 const MASTER = '/v2.0/master';
 const server = setUpScriptedService();
 beforeEach(() => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true));
@@ -33,9 +30,9 @@ describe('help tab and FAQ menu', () => {
   test('the help page: contacts from the settings, screen views once, SMS and e-mail rows open nothing, FAQ opens the menu', () => {
     const { navigation, rerender } = renderScreen(Help);
     expect(screenViews()).toEqual(['navigate to help', 'HELP']);
-    expect(screen.getByText(settings.csSms)).toBeTruthy();
-    expect(screen.getByText(settings.csEmail)).toBeTruthy();
-    expect(screen.getByText(`V ${appVersion.deviceVersion}`)).toBeTruthy();
+    expect(screen.getByText(settings.csSms)).toBeOnTheScreen();
+    expect(screen.getByText(settings.csEmail)).toBeOnTheScreen();
+    expect(screen.getByText(`V ${appVersion.deviceVersion}`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('help-sms'));
     fireEvent.press(screen.getByTestId('help-email'));
@@ -44,7 +41,7 @@ describe('help tab and FAQ menu', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'FAQ' }));
     expect(navigation.navigate.mock.calls).toEqual([['Faq']]);
-    rerender(<Help navigation={navigation as never} />);
+    rerender(<Help navigation={navigation as never} route={{}} />);
     expect(screenViews()).toEqual(['navigate to help', 'HELP']);
   });
 
@@ -68,19 +65,19 @@ describe('help tab and FAQ menu', () => {
 describe('information pages', () => {
   test('sections start closed and open on a tap; the title comes from the parameter', () => {
     renderScreen(PertanyaanUmum, { title: 'Pertanyaan Umum' });
-    expect(screen.getByText('Pertanyaan Umum')).toBeTruthy();
+    expect(screen.getByText('Pertanyaan Umum')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(15);
     expect(screen.queryByText(`SMS\t: ${settings.csSms}`)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Bagaimana cara menghubungi customer service?' }));
-    expect(screen.getByText(`SMS\t: ${settings.csSms}`)).toBeTruthy();
-    expect(screen.getByText(`Email\t: ${settings.csEmail}`)).toBeTruthy();
+    expect(screen.getByText(`SMS\t: ${settings.csSms}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Email\t: ${settings.csEmail}`)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Bagaimana cara menghubungi customer service?' }));
     expect(screen.queryByText(`SMS\t: ${settings.csSms}`)).toBeNull();
   });
 
   test('the ordering steps show four tiles and three closed sections', () => {
     renderScreen(CaraPemesanan);
-    for (const line of ['Langkah 1', 'Pilih Produk', 'Langkah 4', 'Pembayaran']) expect(screen.getByText(line)).toBeTruthy();
+    for (const line of ['Langkah 1', 'Pilih Produk', 'Langkah 4', 'Pembayaran']) expect(screen.getByText(line)).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel)).toEqual([
       'INFORMASI PENTING',
       'KONFIRMASI PEMBAYARAN',
@@ -100,15 +97,15 @@ describe('cash on delivery', () => {
     server.on(MASTER, () => ok({ shipping: REGIONS }));
     renderScreen(BayarDiTempat, { title: 'Bayar Di Tempat' });
     fireEvent.press(screen.getByRole('button', { name: 'Apa itu COD?' }));
-    await eventually(() => expect(screen.getByRole('button', { name: 'Jawa Barat' })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('button', { name: 'Jawa Barat' })).toBeOnTheScreen());
     expect(server.sent(MASTER).map((r) => r.body)).toEqual([{ search: { shipping: { parent: '' } }, scope: 'shipping' }]);
     expect(screen.queryByRole('button', { name: 'Papua' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Jawa Barat' }));
-    expect(screen.getByText('Bandung')).toBeTruthy();
-    expect(screen.getByText('Bekasi')).toBeTruthy();
+    expect(screen.getByText('Bandung')).toBeOnTheScreen();
+    expect(screen.getByText('Bekasi')).toBeOnTheScreen();
     expect(screen.queryByText('Cirebon')).toBeNull();
-    for (const term of ['1.', '5.']) expect(screen.getByText(term)).toBeTruthy();
+    for (const term of ['1.', '5.']) expect(screen.getByText(term)).toBeOnTheScreen();
   });
 
   test('a refusal shows the message titled "Fail"; a broken answer only logs', async () => {
@@ -142,12 +139,12 @@ describe('shipping cost lookup', () => {
     server.on(MASTER, () => ({ hang: true }));
     const view = renderScreen(KetentuanPengiriman);
     fireEvent.press(screen.getByRole('button', { name: 'BIAYA PENGIRIMAN' }));
-    expect(screen.getByText('Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. 0')).toBeTruthy();
+    expect(screen.getByText('Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. 0')).toBeOnTheScreen();
     view.unmount();
 
     await openLookup();
     expect(server.sent(MASTER)[0].body).toEqual({ scope: 'shipping+freeshipping' });
-    await eventually(() => expect(screen.getByText('Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. 1.000.000')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. 1.000.000')).toBeOnTheScreen());
   });
 
   test('the city only after a province; a new province resets the city; price 0 still shows', async () => {
@@ -157,7 +154,7 @@ describe('shipping cost lookup', () => {
     pressAlert('OK');
     expect(screen.queryByRole('heading', { name: 'Kota' })).toBeNull();
 
-    await eventually(() => expect(screen.getByTestId('shipping-province')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('shipping-province')).toBeOnTheScreen());
     choose('shipping-province', 'Jawa Barat');
     expect(costLine()).toBeNull();
     choose('shipping-city', 'Bandung');
@@ -197,7 +194,7 @@ describe('welcome', () => {
       </NavigationContainer>,
     );
     act(() => navigationRef.navigate('Welcome'));
-    for (const page of ['Welcome Page 1', 'Welcome Page 2']) expect(screen.getByText(page)).toBeTruthy();
+    for (const page of ['Welcome Page 1', 'Welcome Page 2']) expect(screen.getByText(page)).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Login' })).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
