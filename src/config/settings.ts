@@ -262,7 +262,7 @@ export function releaseRefusals(files: BuildFiles = NO_FILES): string[] {
   if (SIGNING.every((env) => signing[env] !== '')) {
     const why = debugSigning(signing);
     if (why) refusals.push(why);
-    if (files.read(signing.ANDROID_KEYSTORE_PATH) === null) refusals.push(`ANDROID_KEYSTORE_PATH (${signing.ANDROID_KEYSTORE_PATH}): no such file`);
+    else if (files.read(signing.ANDROID_KEYSTORE_PATH) === null) refusals.push(`ANDROID_KEYSTORE_PATH (${signing.ANDROID_KEYSTORE_PATH}): no such file`);
   }
   return refusals;
 }
