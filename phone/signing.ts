@@ -7,13 +7,24 @@ import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 import type { AndroidSigning } from '../src/config/settings';
 
-// The template's release variant borrows the debug signing; that line is what is replaced.
-const TEMPLATE_RELEASE_SIGNING = /(release \{\n(?:\s*\/\/.*\n)*)(\s*)signingConfig signingConfigs\.debug\n/;
+// The release variant's signing line (the template's borrows the debug signing), with the
+// comments above it; a second prebuild over the same project finds its own line again.
+const RELEASE_VARIANT_SIGNING = /(release \{\n)(?:[ \t]*\/\/.*\n)*([ \t]*)(signingConfig signingConfigs\.(?:debug|release)\n)?/;
+/** The release variant with `line` (indented) in place of its signing. */
+const setReleaseVariant = (variants: string, line: string) =>
+  variants.replace(RELEASE_VARIANT_SIGNING, (_all, open: string, indent: string, signingLine?: string) => `${open}${indent}${line}\n${signingLine ? '' : indent}`);
+// The signing this plugin adds, taken out again before it is written anew.
+const OWN_SIGNING = /\n {8}release \{\n {12}storeFile [^\n]*\n(?: {12}[^\n]*\n)* {8}\}(?=\n)/;
 
-/** The app build file with the release variant's signing set; throws when the template's line is not there. */
+/** The app build file with the release variant's signing set; throws when the file has no release variant. */
 export function signReleaseVariant(gradle: string, signing: AndroidSigning | null, projectRoot: string): string {
-  if (!TEMPLATE_RELEASE_SIGNING.test(gradle)) throw new Error('android/app/build.gradle: the release variant\'s signing line was not found');
-  if (signing === null) return gradle.replace(TEMPLATE_RELEASE_SIGNING, '$1$2// Unsigned: a store build sets the ANDROID_KEYSTORE_* and ANDROID_KEY_* build settings.\n');
+  const at = gradle.indexOf('buildTypes {');
+  if (at < 0 || !RELEASE_VARIANT_SIGNING.test(gradle.slice(at))) throw new Error("android/app/build.gradle: the release variant's signing was not found");
+  const head = gradle.slice(0, at).replace(OWN_SIGNING, '');
+  const variants = gradle.slice(at);
+  if (signing === null) {
+    return head + setReleaseVariant(variants, '// Unsigned: a store build sets the ANDROID_KEYSTORE_* and ANDROID_KEY_* build settings.');
+  }
   const keystore = path.resolve(projectRoot, signing.keystorePath);
   // The passwords never enter the project: Gradle reads the same build variables.
   const config = [
@@ -24,9 +35,7 @@ export function signReleaseVariant(gradle: string, signing: AndroidSigning | nul
     "            keyPassword System.getenv('ANDROID_KEY_PASSWORD')",
     '        }',
   ].join('\n');
-  return gradle
-    .replace(TEMPLATE_RELEASE_SIGNING, '$1$2signingConfig signingConfigs.release\n')
-    .replace(/signingConfigs \{\n/, (opening) => `${opening}${config}\n`);
+  return head.replace(/signingConfigs \{\n/, (opening) => `${opening}${config}\n`) + setReleaseVariant(variants, 'signingConfig signingConfigs.release');
 }
 
 export const withReleaseSigning: ConfigPlugin<AndroidSigning | null> = (config, signing) =>

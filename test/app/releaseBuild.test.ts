@@ -6,12 +6,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { readBuildSettings, SettingsError } from '@/config/settings';
+import { signReleaseVariant } from '../../phone/signing';
 import { BUILD_VARIABLES, RELEASE_ENV, releaseFiles, writeReleaseFiles } from '../support/releaseBuild';
 
 const ROOT = path.resolve(__dirname, '../..');
 const saved = { ...process.env };
 
-function useVariables(values: Record<string, string | undefined>) {
+function setVariables(values: Record<string, string | undefined>) {
   process.env = { ...saved };
   for (const name of BUILD_VARIABLES) delete process.env[name];
   for (const [name, value] of Object.entries(values)) if (value !== undefined) process.env[name] = value;
@@ -19,7 +20,7 @@ function useVariables(values: Record<string, string | undefined>) {
 
 /** The release refusals of the given variables, one per line of the error, or [] when it passes. */
 function refusals(values: Record<string, string | undefined>): string[] {
-  useVariables(values);
+  setVariables(values);
   try {
     readBuildSettings(releaseFiles());
     return [];
@@ -92,12 +93,12 @@ describe('a release build', () => {
 
 describe('a development build', () => {
   test('takes the development values and leaves the Android release variant unsigned', () => {
-    useVariables({});
+    setVariables({});
     expect(readBuildSettings()).toMatchObject({ profile: 'development', androidSigning: null, iosTeamId: null });
   });
 
   test('an unknown profile stops, naming the variable', () => {
-    useVariables({ BUILD_PROFILE: 'store' });
+    setVariables({ BUILD_PROFILE: 'store' });
     expect(() => readBuildSettings()).toThrow('BUILD_PROFILE must be development or release');
   });
 });
@@ -134,5 +135,31 @@ describe('the app config in release', () => {
     const { status, stderr } = expoConfig(inFiles({ ...RELEASE_ENV, EXPO_PUBLIC_STORE_BASE_URL: 'http://127.0.0.1:8080' }));
     expect(status).not.toBe(0);
     expect(stderr).toContain('A release build (BUILD_PROFILE=release) refuses development values:\n  - EXPO_PUBLIC_STORE_BASE_URL (http://127.0.0.1:8080) is a loopback or http address\n');
+  });
+});
+
+describe('the Android release variant', () => {
+  const template = fs.readFileSync(path.join(ROOT, 'node_modules/expo-template-bare-minimum/android/app/build.gradle'), 'utf8');
+  const releaseVariant = (gradle: string) => gradle.slice(gradle.indexOf('buildTypes {')).match(/release \{[^}]*\}/)![0];
+  const signing = { keystorePath: 'release/upload.jks', keyAlias: 'velunda-upload' };
+
+  test('is signed with the configured keystore, its passwords read by Gradle from the build variables', () => {
+    const gradle = signReleaseVariant(template, signing, '/shop');
+    expect(releaseVariant(gradle)).toContain('signingConfig signingConfigs.release');
+    expect(releaseVariant(gradle)).not.toContain('signingConfigs.debug');
+    expect(gradle).toContain(
+      "        release {\n            storeFile file('/shop/release/upload.jks')\n            storePassword System.getenv('ANDROID_KEYSTORE_PASSWORD')\n            keyAlias 'velunda-upload'\n            keyPassword System.getenv('ANDROID_KEY_PASSWORD')\n        }",
+    );
+  });
+
+  test('without signing settings is left unsigned, never signed with the debug keystore', () => {
+    expect(releaseVariant(signReleaseVariant(template, null, '/shop'))).not.toMatch(/signingConfig /);
+  });
+
+  test('a second prebuild over the project writes the same file as the first', () => {
+    const signed = signReleaseVariant(template, signing, '/shop');
+    expect(signReleaseVariant(signed, signing, '/shop')).toBe(signed);
+    expect(signReleaseVariant(signReleaseVariant(signed, null, '/shop'), signing, '/shop')).toBe(signed);
+    expect(signReleaseVariant(signed, null, '/shop')).toBe(signReleaseVariant(template, null, '/shop'));
   });
 });
