@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { appLinkToDeepLink } from '@/app/links/appLinks';
 import { listenForNotificationLinks } from '@/app/links/notificationLinks';
@@ -148,7 +148,11 @@ describe('the home page', () => {
     expect(VariableStore.insiderNotifKey).toBeNull();
   });
 
-  test('on iOS an app link opens at once while the page lives, and not after it is left', async () => {
+  // Each platform's own link source (appLinkSource.ios.ts, appLinkSource.ts): the other is skipped.
+  const onIos = Platform.OS === 'ios' ? test : test.skip;
+  const onAndroid = Platform.OS === 'android' ? test : test.skip;
+
+  onIos('on iOS an app link opens at once while the page lives, and not after it is left', async () => {
     const listeners = new Set<(event: { url: string }) => void>();
     jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, listener: (event: { url: string }) => void) => {
       listeners.add(listener);
@@ -162,5 +166,23 @@ describe('the home page', () => {
 
     unmount();
     expect(listeners.size).toBe(0);
+  });
+
+  onAndroid('on Android each new home page reads the link that started the app; a page left before the answer opens nothing', async () => {
+    const startLink = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velunda://category/Gamis');
+    const first = renderScreen(Dashboard);
+    await eventually(() => expect(first.navigation.navigate).toHaveBeenCalledWith('Catalog', expect.objectContaining({ catalogHeader: 'gamis' })));
+    first.unmount();
+
+    // The navigation container asks too; what counts is that the new page asked again.
+    const asked = startLink.mock.calls.length;
+    let answer: (url: string | null) => void = () => {};
+    startLink.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const second = renderScreen(Dashboard);
+    expect(startLink.mock.calls.length).toBeGreaterThan(asked);
+    second.unmount();
+    answer('velunda://product/1001');
+    await settle();
+    expect(second.navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,8 @@
 // mocked where the app meets them, and each reporting operation must arrive there as the
 // catalogues define it, while nothing an SDK does comes back to the caller. The other reporting
 // tests run the same bindings without the packages (test/setup.ts), where the journal answers.
+import { Platform } from 'react-native';
+
 import { settings } from '@/config/settings';
 import { googleAnalyticEvent, googleAnalyticTrack, googleSetAppVersion, googleTransaction } from '@/reporting/analytics';
 import { AFAddCart, AFContentList, AFLogin, AFRemoveCart, AFSearch } from '@/reporting/attribution';
@@ -156,7 +158,8 @@ describe('analytics in GA4', () => {
 
   it('the journal keeps the tracker calls as before', () => {
     googleAnalyticTrack('CART');
-    expect(readJournal().map((e) => [e.op, e.args])).toEqual([['trackScreenView', [settings.gaTrackerIos, 'CART']]]);
+    const tracker = Platform.OS === 'ios' ? settings.gaTrackerIos : settings.gaTrackerAndroid;
+    expect(readJournal().map((e) => [e.op, e.args])).toEqual([['trackScreenView', [tracker, 'CART']]]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { AccountStore, OAuthStore, VariableStore } from '@/state/stores';
 import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
@@ -20,6 +20,11 @@ const TOKEN = '/v2.0/oauth/token';
 const VERSION = '/v2.0/auth/version';
 const CART = '/v2.0/checkout/cart';
 const { settings } = jest.requireActual('@/config/settings');
+// What this platform's app sends the token request and opens for an update.
+const PHONE =
+  Platform.OS === 'ios'
+    ? { username: 'ios', password: settings.clientSecretIos, store: settings.appleAppstore }
+    : { username: 'android', password: settings.clientSecretAndroid, store: settings.googlePlaystore };
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 let issued = 0;
@@ -75,7 +80,7 @@ describe('token on first start and renewal', () => {
     expect(first.headers.domain).toBe(settings.storeDomain);
     const tokenRequest = server.received.find((r) => r.path === TOKEN)!;
     expect(tokenRequest.headers.authorization).toBeUndefined();
-    expect(tokenRequest.body).toEqual({ grant_type: 'password', username: 'ios', password: settings.clientSecretIos, refresh_token: null });
+    expect(tokenRequest.body).toEqual({ grant_type: 'password', username: PHONE.username, password: PHONE.password, refresh_token: null });
     expect(server.received.find((r) => r.path === VERSION)!.headers.authorization).toBe('Bearer access-1');
     expect(repeat.path).toBe(CART);
     expect(repeat.headers.authorization).toBe('access-1');
@@ -210,7 +215,7 @@ describe('version gate', () => {
     pressDialogButton(currentDialog()!.id, 0);
     expect(VariableStore.loadingScreen).toBe(false);
     if ('maintenance' in flags) expect(endApp).toHaveBeenCalled();
-    else expect(Linking.openURL).toHaveBeenCalledWith(settings.appleAppstore);
+    else expect(Linking.openURL).toHaveBeenCalledWith(PHONE.store);
   });
 
   test.each([
