@@ -33,8 +33,26 @@ module.exports = defineConfig([
             })),
             { target: './src/screens/shared', from: './src/screens', except: ['./shared'], message: 'Shared screen pieces import no screen.' },
             { target: ['./src/service', './src/kit', './src/reporting'], from: './src/screens', message: 'The layers below the screens import no screen.' },
+            {
+              target: './src/screens',
+              from: './src/service/request.ts',
+              message: 'Screens run the operations of src/service/api through `request`; the standard request is the binder\'s.',
+            },
             { target: './server', from: './src', message: 'The stand-in shares no code with the app.' },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The binder carries the repeat after a token renewal and the overlay's retry: a screen wires neither.
+    files: ['src/screens/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name=/^(attempt|again)$/]",
+          message: 'The repeat after a token renewal is the binder\'s (src/service/api): a screen passes no `attempt` or `again`.',
         },
       ],
     },

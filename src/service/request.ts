@@ -16,14 +16,6 @@ export type AlertTitle = null | 'Gagal' | 'Fail' | 'Error' | 'Token' | 'Checkout
 /** Which run of an operation this is: the caller's own, or the one repeat after a token renewal. */
 export type Attempt = 'first' | 'repeat';
 
-export type RequestOutcome =
-  | { kind: 'success'; envelope: Envelope }
-  | { kind: 'refused'; envelope: Envelope }
-  | { kind: 'repeated' }
-  | { kind: 'renewal-failed' }
-  | { kind: 'ignored'; envelope: unknown }
-  | { kind: 'failed'; error: unknown };
-
 export type Timer = ReturnType<typeof setTimeout>;
 
 /** A list screen's own time-out flag instead of the overlay (home, catalogue, wishlist). */
@@ -140,7 +132,7 @@ function startListTimeout(flag: ListTimeout | undefined): () => void {
 }
 
 /** The one shape of every store-service call; callers give only their particulars. */
-export async function standardRequest<T = unknown>(request: StandardRequest<T>): Promise<RequestOutcome> {
+export async function standardRequest<T = unknown>(request: StandardRequest<T>): Promise<void> {
   const { endpoint, body = {}, overlay = true, attempt = 'first' } = request;
   if (overlay) toggleLoading(true, request.retry ?? (() => void request.again('first')));
   const answered = startListTimeout(request.listTimeout);
@@ -155,31 +147,30 @@ export async function standardRequest<T = unknown>(request: StandardRequest<T>):
         // 701 would otherwise be asked without end.
         if (attempt === 'repeat') {
           debugLog(`${request.failureLabel}: 701 again right after a renewal, not repeated`);
-          return { kind: 'renewal-failed' };
+          return;
         }
-        if ((await getToken()) !== true) return { kind: 'renewal-failed' };
+        if ((await getToken()) !== true) return;
         await request.again('repeat');
-        return { kind: 'repeated' };
+        return;
       }
       case 400: {
         const envelope = checked(answer, code);
         if (request.on400) request.on400(envelope.meta.message, envelope);
         else SimpleAlert(request.title400 ?? null, envelope.meta.message, null);
-        return { kind: 'refused', envelope };
+        return;
       }
       case 200: {
         if (request.hideOverlayOn200) toggleLoading(false);
         const envelope = checked(answer, code);
         const record = request.read ? request.read(envelope.data) : (undefined as T);
         request.onSuccess(record, envelope);
-        return { kind: 'success', envelope };
+        return;
       }
       default:
-        return { kind: 'ignored', envelope: answer };
+        return;
     }
   } catch (error) {
     logFailure(request.failureLabel, request.loggedBody ?? body, error, request.failureLogLevel);
     request.onFailure?.(error);
-    return { kind: 'failed', error };
   }
 }

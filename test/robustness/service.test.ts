@@ -7,7 +7,7 @@ import { toggleLoading } from '@/state/loading';
 import { readCart } from '@/service/records/cart';
 import { clearDebugLog, readDebugLog } from '@/system/log';
 import { getToken } from '@/service/OAuth';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { standardRequest, type Attempt } from '@/service/request';
 import { OAUTH_TOKEN } from '@/system/storage';
 import { cartLine, cartRecord } from '../support/bagAccountScreens';
 import { memoryStore } from '../support/memoryStorage';
@@ -79,23 +79,26 @@ property('standardRequest')('standardRequest: every answer ends in one outcome, 
     server.on(CART, () => reply);
     const read = jest.fn((data: any) => readCart(data.cart));
     const onSuccess = jest.fn();
-    const run = (attempt?: Attempt): Promise<RequestOutcome> =>
-      standardRequest({ endpoint: 'Cart', body: { scope: 'cart', ...SECRETS, nested: [{ ...SECRETS }] }, attempt, again: run, read, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)' });
+    const onFailure = jest.fn();
+    const run = (attempt?: Attempt): Promise<void> =>
+      standardRequest({ endpoint: 'Cart', body: { scope: 'cart', ...SECRETS, nested: [{ ...SECRETS }] }, attempt, again: run, read, onSuccess, onFailure, failureLabel: 'getCartAPI Catch(ShoppingCart)' });
 
-    const outcome = await run();
+    await run();
 
     const envelope = envelopeOf(reply);
     const code = envelope ? codeOf(envelope) : undefined;
     const lines = readDebugLog().map((e) => e.line);
-    if (outcome.kind === 'failed') {
+    const failed = onFailure.mock.calls.length > 0;
+    const refused = !failed && code === 400;
+    if (failed) {
       expect(envelope === null || (code === 200 && read.mock.results[0]?.type === 'throw')).toBe(true);
       expect(lines.slice(0, 3).map((l) => l.split(' ')[0])).toEqual(['getCartAPI', 'Request:', 'Response:']);
     } else {
-      expect(outcome.kind).toBe(code === 200 ? 'success' : code === 400 ? 'refused' : 'ignored');
+      expect(onSuccess).toHaveBeenCalledTimes(code === 200 ? 1 : 0);
       expect(lines).toEqual([]);
     }
-    expect(dialogState.queue).toHaveLength(outcome.kind === 'refused' ? 1 : 0);
-    if (outcome.kind === 'refused') expect(typeof currentDialog()!.message).toBe('string');
+    expect(dialogState.queue).toHaveLength(refused ? 1 : 0);
+    if (refused) expect(typeof currentDialog()!.message).toBe('string');
     // Only an alert's OK or the caller ends the overlay; here nobody did.
     expect(VariableStore.loadingScreen).toBe(true);
     expectNoSecretIn(logText());

@@ -152,7 +152,7 @@ describe('token on first start and renewal', () => {
       server.on(VERSION, gate());
       server.on(CART, () => code(701, 'token expired'));
 
-      expect(await operation()).toEqual({ kind: 'repeated' });
+      await operation();
       // Room for a runaway repeat to show itself.
       await new Promise((r) => setTimeout(r, 50));
       expect(server.received.map((r) => r.path)).toEqual([CART, TOKEN, VERSION, CART]);
@@ -338,7 +338,7 @@ describe('reading the answer', () => {
     server.on(CART, () => ok({ cart: null }));
     const onSuccess = jest.fn();
     const onFailure = jest.fn();
-    const outcome = await cartRequest({
+    await cartRequest({
       hideOverlayOn200,
       read: () => {
         throw new Error('data.cart missing');
@@ -347,7 +347,6 @@ describe('reading the answer', () => {
       onFailure,
     }).run();
 
-    expect(outcome).toMatchObject({ kind: 'failed' });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'data.cart missing' }));
     expect(readDebugLog().map((e) => e.line)).toEqual(['getCartAPI Catch(ShoppingCart)', 'Request: {"scope":"cart+bank_promo"}', expect.stringContaining('data.cart missing')]);
@@ -409,9 +408,9 @@ describe('a request sent early', () => {
     expect(readDebugLog()).toEqual([]);
 
     const { run, onSuccess } = cartRequest({ sent });
-    const outcome = run();
+    const done = run();
     expect(VariableStore.loadingScreen).toBe(true);
-    expect(await outcome).toMatchObject({ kind });
+    await done;
     expect(server.received.filter((r) => r.path === CART)).toHaveLength(1);
     expect(onSuccess).toHaveBeenCalledTimes(kind === 'success' ? 1 : 0);
     if (kind === 'failed') expect(readDebugLog().map((e) => e.line).slice(0, 2)).toEqual(['getCartAPI Catch(ShoppingCart)', 'Request: {"scope":"cart+bank_promo"}']);

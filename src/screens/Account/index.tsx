@@ -11,7 +11,7 @@ import { BLACK, BUTTON_DARK_1, SEPERATOR_LIGHT_GREY, WHITE, fnt_3, fnt_5 } from 
 import { ButtonPrimary } from '@/kit/widgets';
 import { GA_Account, googleAnalyticEvent, googleAnalyticTrack, logout } from '@/reporting';
 import { record } from '@/service/records/read';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { auth, request } from '@/service/api';
 import { signOutLocally } from '@/service/signOut';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import StampCard from '@/screens/shared/StampCard';
@@ -57,11 +57,8 @@ class Account extends Component<Props> {
   };
 
   /** The customer is signed out here only once the service has answered: any code but 701, 400 included, without alert. */
-  logoutAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_Logout',
-      attempt,
-      again: (next) => this.logoutAPI(next),
+  logoutAPI = (): Promise<void> =>
+    request(auth.logout, [], {
       onAnswer: (answer) => {
         if (record(record(answer).meta).code !== 701) void this.logoutAnswered();
       },

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react';
 
 import { AddressListScreen, type AddressListKind, type AddressListState } from '@/screens/shared/addressList';
-import type { Attempt, RequestOutcome } from '@/service/request';
 
 const BILLING_LIST: AddressListKind = {
   listField: 'billingAddress',
@@ -15,8 +14,8 @@ class AlamatPenagihan extends AddressListScreen {
   protected readonly kind = BILLING_LIST;
   state: AddressListState = { billingAddress: [] };
 
-  getBillingAddress = (attempt?: Attempt): Promise<RequestOutcome> => this.requestAddresses(attempt, this.getBillingAddress);
-  loadAddresses = (attempt?: Attempt) => this.getBillingAddress(attempt);
+  getBillingAddress = (): Promise<void> => this.addressesCall().run();
+  loadAddresses = () => this.getBillingAddress();
 }
 
 export default observer(AlamatPenagihan);

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react';
 
-import type { Attempt, RequestOutcome } from '@/service/request';
 import { AddressListScreen, type AddressListKind, type AddressListState } from '@/screens/shared/addressList';
 
 const SHIPPING_LIST: AddressListKind = {
@@ -15,8 +14,8 @@ class AlamatPengiriman extends AddressListScreen {
   protected readonly kind = SHIPPING_LIST;
   state: AddressListState = { shippingAddress: [] };
 
-  getShippingAddress = (attempt?: Attempt): Promise<RequestOutcome> => this.requestAddresses(attempt, this.getShippingAddress);
-  loadAddresses = (attempt?: Attempt) => this.getShippingAddress(attempt);
+  getShippingAddress = (): Promise<void> => this.addressesCall().run();
+  loadAddresses = () => this.getShippingAddress();
 }
 
 export default observer(AlamatPengiriman);

@@ -5,7 +5,7 @@ import { Row, Text } from '@/kit';
 import { SIZE_TEXT_SMALL, TEXT_GREY } from '@/kit/theme';
 import { Accordion, TextBullet } from '@/kit/widgets';
 import { record } from '@/service/records/read';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { master, reading, request } from '@/service/api';
 import { InfoPage, Paragraph, Section, type InfoPageProps } from '@/screens/shared/InfoPage';
 import { readRegions, type ShippingRegion } from '@/screens/shared/regions';
 import { codCoverage } from './coverage';
@@ -29,16 +29,11 @@ export default class BayarDiTempat extends Component<Props, State> {
     void this.shippingDataAPI();
   }
 
-  shippingDataAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Master',
-      body: { search: { shipping: { parent: '' } }, scope: 'shipping' },
+  shippingDataAPI = (): Promise<void> =>
+    request(reading(master.coverage, (data) => readRegions(record(data).shipping)), [], {
       overlay: false,
-      attempt,
-      again: (next) => this.shippingDataAPI(next),
       title400: 'Fail',
       failureLabel: 'Shipping API Error (BayarDiTempat : 78)',
-      read: (data) => readRegions(record(data).shipping),
       onSuccess: (shippingData) => this.setState({ shippingData }),
     });
 

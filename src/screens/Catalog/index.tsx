@@ -33,7 +33,7 @@ import {
   subcategory_visited,
 } from '@/reporting';
 import { debugLog, safeJson } from '@/system/log';
-import { imageHint, sendEarly, standardRequest, type Attempt, type EarlyRequest, type ListTimeout, type RequestOutcome } from '@/service/request';
+import { catalog, reading, request, sendEarly, type EarlyRequest, type ListTimeout } from '@/service/api';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { hasMorePages, LoadingMore, LoadMoreGuard, totalPages } from '@/screens/shared/paging';
@@ -70,19 +70,8 @@ type State = {
   firstScreen: CatalogProduct[] | null;
 };
 
-type ListBody = {
-  scope: string;
-  gender: string;
-  image: { width: number; height: number };
-  type: CatalogType;
-  page: number;
-  limit: number;
-  sort: string;
-  filter: CatalogFilter;
-};
-
 const NOT_FOUND = 'Data tidak ditemukan';
-const PAGE_SIZE = 10;
+const PAGE_SIZE = catalog.LIST_PAGE_SIZE;
 const COLUMNS = 2;
 // The header's bar and the sort and filter controls: the grid has at most the rest of the window.
 const CONTROLS_HEIGHT = 44;
@@ -143,7 +132,7 @@ class Catalog extends Component<Props, State> {
     };
     googleAnalyticTrack('navigate to catalog');
     pushPage('catalog');
-    this.firstPage = sendEarly('Catalog_Product', this.listBody(1));
+    this.firstPage = sendEarly(catalog.productList, this.listQuery(), 1);
   }
 
   componentDidMount() {
@@ -155,7 +144,7 @@ class Catalog extends Component<Props, State> {
     this.timers.clearAll();
   }
 
-  reportListVisit(body: ListBody) {
+  reportListVisit(body: catalog.ListQuery) {
     const category = body.filter.category?.[0];
     if (typeof category === 'string' && category !== '') {
       RNTagEvent(category_visited);
@@ -167,38 +156,24 @@ class Catalog extends Component<Props, State> {
     if (body.type.name === 'special') RNTagEvent(promos_visited);
   }
 
-  listBody(page: number): ListBody {
+  listQuery(): catalog.ListQuery {
     const { typeValue, filterValue, pickerSortValue } = this.state;
-    const params = this.props.route.params ?? {};
-    return {
-      scope: 'banner+products+filter+pagination+sort',
-      gender: params.gender ?? 'all',
-      image: imageHint(true),
-      type: typeValue,
-      page,
-      limit: PAGE_SIZE,
-      sort: pickerSortValue,
-      filter: filterValue,
-    };
+    return { gender: this.props.route.params?.gender ?? 'all', type: typeValue, sort: pickerSortValue, filter: filterValue };
   }
 
-  apiCatalogueList(page: number, generation = this.generation, attempt?: Attempt): Promise<RequestOutcome> {
+  apiCatalogueList(page: number, generation = this.generation): Promise<void> {
     // Where they are so already (as on the first page), the screen is not drawn again for nothing.
     if (page === 1) this.setState((state) => (state.listPage === 1 && state.listPageMax === null ? null : { listPage: 1, listPageMax: null }));
-    const body = this.listBody(page);
-    return standardRequest({
-      endpoint: 'Catalog_Product',
-      body,
+    const query = this.listQuery();
+    const body = catalog.productList.body(query, page);
+    return request(reading(catalog.productList, record), [query, page], {
       overlay: false,
-      attempt,
       sent: this.firstPage,
-      again: (next) => this.apiCatalogueList(page, generation, next),
       listTimeout: this.listTimeout,
       onAnswer: () => {
         debugLog(safeJson(body));
-        this.reportListVisit(body);
+        this.reportListVisit(query);
       },
-      read: record,
       onSuccess: (data) => {
         if (generation === this.generation) this.showPage(page, data);
       },

@@ -27,7 +27,7 @@ import {
   product_detail_page_visited,
   product_shared,
 } from '@/reporting';
-import { imageHint, sendEarly, standardRequest, type Attempt, type EarlyRequest, type RequestOutcome } from '@/service/request';
+import { cart, catalog, reading, request, sendEarly, wishlist, type EarlyRequest } from '@/service/api';
 import { hasDiscount } from '@/service/records/product';
 import { record, stringOnly } from '@/service/records/read';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
@@ -51,11 +51,6 @@ type State = {
   modalPickerSizeValue: PickerValue | null;
   /** The sections under the price are drawn once the product's first screen has been painted. */
   sectionsShown: boolean;
-};
-
-const detailBody = (id: string) => {
-  const { width } = imageHint(true);
-  return { id, image: { thumbnail: { width, height: 0 }, preview: { width, height: 0 } }, scope: 'product_detail' };
 };
 
 // An answer 200 the page cannot read: the overlay is already gone, so the customer is told.
@@ -82,7 +77,7 @@ class CatalogDetail extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     pushPage('catalogdetail');
-    this.firstDetail = sendEarly('Catalog_ProductDetail', detailBody(this.productID()));
+    this.firstDetail = sendEarly(catalog.productDetail, this.productID());
   }
 
   componentDidMount() {
@@ -102,16 +97,11 @@ class CatalogDetail extends Component<Props, State> {
     return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   }
 
-  catalogDetailAPI(id: string, attempt?: Attempt): Promise<RequestOutcome> {
-    return standardRequest({
-      endpoint: 'Catalog_ProductDetail',
-      body: detailBody(id),
-      attempt,
+  catalogDetailAPI(id: string): Promise<void> {
+    return request(reading(catalog.productDetail, readDetailAnswer), [id], {
       sent: this.firstDetail,
-      again: (next) => this.catalogDetailAPI(id, next),
       on400: (message) => SimpleAlert(null, `${message} PID : ${id}`, () => this.props.navigation.goBack()),
       hideOverlayOn200: true,
-      read: readDetailAnswer,
       onSuccess: (detail) => this.fillDetail(detail),
       failureLabel: 'catalogDetailAPI Catch (CatalogDetail)',
     });
@@ -140,15 +130,9 @@ class CatalogDetail extends Component<Props, State> {
     );
   }
 
-  addToCartAPI(attempt?: Attempt): Promise<RequestOutcome> {
-    const sku = this.state.modalPickerSizeValue;
-    return standardRequest({
-      endpoint: 'Cart_Add',
-      body: { image: imageHint(true), sku, scope: 'cart', csrf_token: '' },
-      attempt,
-      again: (next) => this.addToCartAPI(next),
+  addToCartAPI(): Promise<void> {
+    return request(cart.add, [this.state.modalPickerSizeValue], {
       title400: 'Gagal',
-      read: (data) => record(data).cart,
       onSuccess: (cart) => SimpleAlert('Sukses', 'Produk telah ditambahkan ke tas belanja', () => this.addToCartFollowUp(cart)),
       onFailure: () => toggleLoading(false),
       failureLabel: 'addToCartAPI Catch (CatalogDetail)',
@@ -168,12 +152,8 @@ class CatalogDetail extends Component<Props, State> {
     new AFAddCart(1, catalogDetail.id ?? this.productID(), attributionPrice(catalogDetail.price)).submit();
   }
 
-  wishlistAdd(id: string | null, attempt?: Attempt): Promise<RequestOutcome> {
-    return standardRequest({
-      endpoint: 'Wishlist_Add',
-      body: { id, csrf_token: '' },
-      attempt,
-      again: (next) => this.wishlistAdd(id, next),
+  wishlistAdd(id: string | null): Promise<void> {
+    return request(wishlist.add, [id], {
       onSuccess: () => {
         RNTagEvent(item_added_to_wishlist);
         this.catalogDetailAPI(this.productID());
@@ -182,12 +162,8 @@ class CatalogDetail extends Component<Props, State> {
     });
   }
 
-  wishlistDelete(id: string | null, attempt?: Attempt): Promise<RequestOutcome> {
-    return standardRequest({
-      endpoint: 'Wishlist_Delete',
-      body: { id, csrf_token: '' },
-      attempt,
-      again: (next) => this.wishlistDelete(id, next),
+  wishlistDelete(id: string | null): Promise<void> {
+    return request(wishlist.remove, [id], {
       onSuccess: () => this.catalogDetailAPI(this.productID()),
       failureLabel: 'wishlistDelete Catch (CatalogDetail)',
     });

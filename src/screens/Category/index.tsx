@@ -7,9 +7,8 @@ import { VariableStore, type CatalogFilter, type CatalogType } from '@/state/sto
 import { Button, Image, RootContainer } from '@/kit';
 import { toggleLoading } from '@/state/loading';
 import { GA_Category, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { catalog, reading, request } from '@/service/api';
 import { toLayout } from '@/kit/layout';
-import { bannerWidthHint } from '@/screens/shared/hints';
 import { readMenu, TYPE_KEYS, type MenuEntry } from './menu';
 
 type Props = ScreenProps<'Category', 'navigate'>;
@@ -34,14 +33,8 @@ class Category extends Component<Props, State> {
     googleAnalyticTrack(GA_Category);
   }
 
-  buildingBlockMenuAPI(attempt?: Attempt): Promise<RequestOutcome> {
-    const width = bannerWidthHint();
-    return standardRequest({
-      endpoint: 'BuildingBlock',
-      body: { scope: 'menu', id: '', gender: 'all', size: { cart: { width, height: 0 }, bb: { width, height: 0 } } },
-      attempt,
-      again: (next) => this.buildingBlockMenuAPI(next),
-      read: readMenu,
+  buildingBlockMenuAPI(): Promise<void> {
+    return request(reading(catalog.menu, readMenu), [], {
       onSuccess: (listCategoryWomen) => {
         this.setState({ listCategoryWomen });
         toggleLoading(false);

@@ -12,8 +12,8 @@ import { toggleLoading } from '@/state/loading';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
 import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { AFPurchase, GA_Checkout, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute, item_purchased, RNTagEvent } from '@/reporting';
-import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
-import { checkoutSubmitBody, loggedSubmitBody, monthEntries, yearEntries, type SubmitMode } from './body';
+import { checkout, customer, reading, request } from '@/service/api';
+import { monthEntries, yearEntries, type SubmitMode } from './body';
 import { methodDetail } from './guidance';
 import { CardForm, KlikBcaForm, KredivoForm, MethodDetailBlock, PaymentGroupSection } from './payment';
 import { lineData, readCart } from '@/service/records/cart';
@@ -28,7 +28,6 @@ import {
   type PaymentGroup,
   type PaymentMethodRecord,
 } from '@/service/records/checkout';
-import { readProfile } from '@/service/records/profile';
 import { record } from '@/service/records/read';
 import { kredivoOptions, readCardToken, readVoucherAnswer, type KredivoChoice } from './records';
 import { toldReader } from '@/screens/shared/toldReader';
@@ -77,7 +76,6 @@ const readSubmitAnswer = (mode: SubmitMode): ((data: unknown) => Partial<Checkou
 
 // Nothing to pay with: the customer hears of it as of a refused token, and may try again.
 const readTokenAnswer = toldReader(readCardToken, () => SimpleAlert('Token', 'Token kartu tidak diterima, silahkan coba lagi!'));
-const FINAL_SCOPE = 'invoice+note+payment_method+profile';
 const MONTHS = monthEntries();
 
 class Checkout extends Component<Props, State> {
@@ -120,23 +118,15 @@ class Checkout extends Component<Props, State> {
 
   // ------------------------------------------------------------------ requests
 
-  checkoutSubmit = (mode: SubmitMode, attempt?: Attempt): Promise<RequestOutcome> => {
-    const body = checkoutSubmitBody(this.state, imageHint(true));
-    return standardRequest({
-      endpoint: 'Checkout_Submit',
-      body,
-      loggedBody: loggedSubmitBody(body),
-      attempt,
-      again: (next) => this.checkoutSubmit(mode, next),
+  checkoutSubmit = (mode: SubmitMode): Promise<void> =>
+    request(reading(checkout.submit, readSubmitAnswer(mode)), [this.state], {
       retry: mode === 'final' ? () => SimpleAlert(null, CONNECTION_LOST, this.leaveCheckout) : undefined,
       title400: 'Fail',
       failureLabel: 'checkoutFinal Error (ShoppingCart)',
       // The final mode goes on to the order under the same overlay.
       hideOverlayOn200: mode !== 'final',
-      read: readSubmitAnswer(mode),
       onSuccess: (answer) => this.onSubmitted(mode, answer),
     });
-  };
 
   onSubmitted(mode: SubmitMode, answer: Partial<CheckoutRecords> | null) {
     switch (mode) {
@@ -153,70 +143,44 @@ class Checkout extends Component<Props, State> {
     }
   }
 
-  applyVoucher = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Checkout_Voucher',
-      body: {
-        image: imageHint(true),
-        payment_method: this.state.selectedPaymentMethod,
-        voucher_code: this.state.voucher,
-        scope: 'allow_field+cart+payment_method',
-        csrf_token: '',
-      },
-      attempt,
-      again: (next) => this.applyVoucher(next),
+  applyVoucher = (): Promise<void> =>
+    request(reading(checkout.voucher, readVoucherAnswer), [this.state.selectedPaymentMethod, this.state.voucher], {
       title400: 'Gagal',
       failureLabel: 'applyVoucher Error (ShoppingCart)',
       onFailure: () => toggleLoading(false),
-      read: readVoucherAnswer,
       onSuccess: (answer) => {
         insiderAttribute({ ever_used_coupon: 'YES' });
         this.setState(answer, () => SimpleAlert(null, answer.cart.voucher_code ? 'Voucher applied!' : 'Voucher tidak di temukan!'));
       },
     });
 
-  refreshCustomerAddress = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Customer_Profile',
-      body: { scope: 'profile' },
+  refreshCustomerAddress = (): Promise<void> =>
+    request(customer.profile, [], {
       overlay: false,
-      attempt,
-      again: (next) => this.refreshCustomerAddress(next),
       title400: 'Fail',
       failureLabel: 'refreshCustomerAddress Error (ShoppingCart)',
-      read: (data) => readProfile(record(data).profile),
       onSuccess: (profile) => this.setState({ profile }),
     });
 
-  getValidationToken = (mode: 'mandiriToken' | 'kreditToken', attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Checkout_GetToken',
-      body: { id: this.state.selectedPaymentMethod },
+  getValidationToken = (mode: 'mandiriToken' | 'kreditToken'): Promise<void> =>
+    request(reading(checkout.cardToken, readTokenAnswer), [this.state.selectedPaymentMethod], {
       overlay: false,
-      attempt,
-      again: (next) => this.getValidationToken(mode, next),
       title400: 'Token',
       failureLabel: 'getToken Error (ShoppingCart)',
       failureLogLevel: 'warn',
-      read: readTokenAnswer,
       onSuccess: ({ tokenId, secure }) => {
         if (secure) this.open3ds(tokenId);
         else this.setState({ kreditToken: tokenId }, () => void this.checkoutSubmit('final'));
       },
     });
 
-  checkoutFinal = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Checkout_Final',
-      body: { scope: FINAL_SCOPE, token_id: this.state.kreditToken, size: { banner: imageHint(true) }, csrf_token: '' },
-      attempt,
-      again: (next) => this.checkoutFinal(next),
+  checkoutFinal = (): Promise<void> =>
+    request(reading(checkout.final, readOrderAnswer), [this.state.kreditToken], {
       retry: this.leaveCheckout,
       title400: 'Checkout Failed',
       failureLabel: 'checkoutFinal Error (ShoppingCart)',
       onFailure: () => SimpleAlert(null, FINAL_FAILED),
       hideOverlayOn200: true,
-      read: readOrderAnswer,
       onSuccess: (order) => this.orderPlaced(order),
     });
 

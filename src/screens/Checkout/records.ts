@@ -4,7 +4,7 @@ import { isRecord } from '@/service/records/read';
 
 // The checkout's own records besides those it shares with the bag and the result.
 
-export type KredivoChoice = { key: string; name: string; selected: true };
+export type { KredivoChoice } from '@/service/api/checkout';
 
 /** What a voucher answer replaces: the allowed fields, the cart and the payment methods. */
 export function readVoucherAnswer(value: unknown) {

@@ -8,7 +8,7 @@ import { HeaderIcon } from '@/kit/headers';
 import { BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_2, WHITE, fnt_3, fnt_4 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { order, reading, request } from '@/service/api';
 import { LoadMoreGuard } from '@/screens/shared/paging';
 import StampCard from '@/screens/shared/StampCard';
 import { readOrderPage, statusButtonText, type OrderPage, type OrderSummary } from './orders';
@@ -21,7 +21,6 @@ type State = {
   maxPage: number;
 };
 
-const PAGE_SIZE = 20;
 
 class DaftarPemesanan extends Component<Props, State> {
   state: State = { orderList: [], currentPage: 1, maxPage: 10 };
@@ -35,16 +34,11 @@ class DaftarPemesanan extends Component<Props, State> {
     googleAnalyticTrack('navigate to daftarpemesanan');
   }
 
-  orderHistoryAPI = (page: number, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Order_History',
-      body: { scope: 'order+pagination', limit: PAGE_SIZE, page },
+  orderHistoryAPI = (page: number): Promise<void> =>
+    request(reading(order.history, readOrderPage), [page], {
       overlay: false,
-      attempt,
-      again: (next) => this.orderHistoryAPI(page, next),
       title400: 'Fail',
       failureLabel: 'orderHistoryAPI Error (DaftarPemesanan)',
-      read: readOrderPage,
       onSuccess: (orders) => this.showPage(page, orders),
     });
 

@@ -12,7 +12,7 @@ import { BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_2, WHITE, fnt_3, fnt_4 } from '@
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
 import { debugLog, safeJson } from '@/system/log';
-import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { order, reading, request } from '@/service/api';
 import type { CartLineData } from '@/service/records/cart';
 import { linePictureBox } from '@/screens/shared/linePicture';
 import { amountRows, emptyOrderDetail, readOrderDetail, statusBlock, type OrderDetail } from './detail';
@@ -26,7 +26,6 @@ type State = {
   amountTransfered: string | null;
 };
 
-const DETAIL_SCOPE = 'invoice+shipping_address+payment_method+confirmation';
 
 class DaftarPemesananDetail extends Component<Props, State> {
   state: State = {
@@ -45,13 +44,10 @@ class DaftarPemesananDetail extends Component<Props, State> {
 
   goBack = () => this.props.navigation.goBack();
 
-  orderHistoryDetailAPI = (attempt?: Attempt): Promise<RequestOutcome> => {
-    const body = { purchase_code: this.transactionCode(), image: imageHint(), scope: DETAIL_SCOPE };
-    return standardRequest({
-      endpoint: 'Order_HistoryDetail',
-      body,
-      attempt,
-      again: (next) => this.orderHistoryDetailAPI(next),
+  orderHistoryDetailAPI = (): Promise<void> => {
+    const code = this.transactionCode();
+    const body = order.detail.body(code);
+    return request(reading(order.detail, readOrderDetail), [code], {
       on400: (message, envelope) => {
         debugLog('Request:', safeJson(body));
         debugLog('Response:', safeJson(envelope));
@@ -59,7 +55,6 @@ class DaftarPemesananDetail extends Component<Props, State> {
       },
       failureLabel: 'orderHistoryDetailAPI Catch (DaftarPemesananDetail)',
       onFailure: () => toggleLoading(false),
-      read: readOrderDetail,
       onSuccess: (detail) => {
         this.setState({ historyDetailData: detail, historyDetailProducts: detail.invoice.products }, () => toggleLoading(false));
       },
@@ -76,13 +71,9 @@ class DaftarPemesananDetail extends Component<Props, State> {
     void this.orderConfirmationAPI(bankAccountName, amountTransfered);
   };
 
-  orderConfirmationAPI = (bankAccountName: string, amountTransfered: string, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Order_ConfirmPayment',
-      // The amount goes as typed, "." separators and all; the service reads the digits.
-      body: { purchase_code: this.transactionCode(), account_holder_name: bankAccountName, amount_transferred: amountTransfered, csrf_token: '' },
-      attempt,
-      again: (next) => this.orderConfirmationAPI(bankAccountName, amountTransfered, next),
+  // The amount goes as typed, "." separators and all; the service reads the digits.
+  orderConfirmationAPI = (bankAccountName: string, amountTransfered: string): Promise<void> =>
+    request(order.confirmPayment, [this.transactionCode(), bankAccountName, amountTransfered], {
       title400: 'Fail',
       failureLabel: 'orderConfirmationAPI Catch (DaftarPemesananDetail)',
       onFailure: () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!'),

@@ -14,16 +14,15 @@ import { goHome } from '@/app/goHome';
 import { watchAppLinks } from '@/app/links/appLinks';
 import type { ScreenProps } from '@/app/routeParams';
 import { whenStartupReadsDone } from '@/app/startup';
-import { ConfigStore, popPage, VariableStore } from '@/state/stores';
+import { popPage, VariableStore } from '@/state/stores';
 import { Button, Icon, Image, Modal, RootContainer, Text } from '@/kit';
 import { HeaderDashboard } from '@/kit/headers';
 import { OVERLAY_HABISTERJUAL } from '@/kit/images';
 import { moneyConverter } from '@/kit/money';
 import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
-import { standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
+import { catalog, reading, request, type ListTimeout } from '@/service/api';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
-import { bannerWidthHint } from '@/screens/shared/hints';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
@@ -113,21 +112,10 @@ class Dashboard extends Component<Props, State> {
 
   private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
 
-  buildingBlockAPI(id: string | null, attempt?: Attempt): Promise<RequestOutcome> {
-    return standardRequest({
-      endpoint: 'BuildingBlock',
+  buildingBlockAPI(id: string | null): Promise<void> {
+    return request(reading(catalog.landing, readLanding), [id], {
       overlay: false,
-      body: {
-        scope: 'buildingblock+cart',
-        id,
-        gender: 'all',
-        size: { cart: { width: 750, height: 0 }, bb: { width: bannerWidthHint(), height: 0 } },
-        device_version: ConfigStore.appVersionName,
-      },
-      attempt,
-      again: (next) => this.buildingBlockAPI(id, next),
       listTimeout: this.listTimeout,
-      read: readLanding,
       onSuccess: ({ bagCount, page }) => {
         if (bagCount !== null) VariableStore.shoppingBagCount = bagCount;
         this.setState((state) => ({ buildingBlock: id === null ? [page] : [...state.buildingBlock, page] }));

@@ -13,7 +13,7 @@ import { BLACK, BUTTON_DARK_1, WHITE, fnt_5 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import { googleAnalyticTrack } from '@/reporting';
 import { debugLog, safeJson } from '@/system/log';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { request, stamp } from '@/service/api';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 import { readDeal, type Deal } from '@/service/records/deal';
 import { finite, record } from '@/service/records/read';
@@ -40,13 +40,9 @@ class DealDetail extends Component<Props, State> {
     SelectionAlert('Redeem Point', 'Apakah anda yakin ingin melakukan redeem transaksi?', () => void this.redeemDealAPI(this.state.dealDetail.id));
 
   /** Without the overlay: "REDEEM" can be pressed again while a redemption is on its way. */
-  redeemDealAPI = (id: Deal['id'], attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Stamp_Redeem',
-      body: { scope: 'profile', id, csrf_token: '' },
+  redeemDealAPI = (id: Deal['id']): Promise<void> =>
+    request(stamp.redeem, [id], {
       overlay: false,
-      attempt,
-      again: (next) => this.redeemDealAPI(id, next),
       title400: 'Fail',
       failureLabel: 'Redeem Stamp API Error (DealDetail)',
       onSuccess: (_nothing, envelope) => SimpleAlert('Success', envelope.meta.message, () => void this.redeemFollowUp()),

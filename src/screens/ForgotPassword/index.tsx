@@ -8,7 +8,7 @@ import { plainAlert } from '@/kit/alerts';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import { GA_ForgotPassword, googleAnalyticTrack } from '@/reporting';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { auth, request } from '@/service/api';
 import AuthFrame from '@/screens/shared/AuthFrame';
 
 type Props = ScreenProps<'ForgotPassword', 'goBack'>;
@@ -24,13 +24,9 @@ class ForgotPassword extends Component<Props, State> {
   }
 
   /** No input check and no overlay: the service judges the address, and each press sends. */
-  apiForgotPassword = (email: string | null, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_ForgotPassword',
-      body: { email },
+  apiForgotPassword = (email: string | null): Promise<void> =>
+    request(auth.forgotPassword, [email], {
       overlay: false,
-      attempt,
-      again: (next) => this.apiForgotPassword(email, next),
       on400: (message) => plainAlert(message),
       onSuccess: (_nothing, envelope) => plainAlert(envelope.meta.message),
       failureLabel: 'apiForgotPassword Error (ForgotPassword)',

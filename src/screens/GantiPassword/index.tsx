@@ -9,7 +9,7 @@ import { HeaderIcon } from '@/kit/headers';
 import { BUTTON_DARK_1, GREY, WHITE } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { auth, request } from '@/service/api';
 import StampCard from '@/screens/shared/StampCard';
 
 type Props = ScreenProps<'GantiPassword', 'goBack'>;
@@ -63,13 +63,9 @@ class GantiPassword extends Component<Props, State> {
   };
 
   /** Without the overlay: a second press while this runs sends the same change again. */
-  changePasswordAPI = (oldPassword: string, newPassword: string, reTypeNewPassword: string, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_ChangePassword',
-      body: { old_password: oldPassword, new_password: newPassword, confirm_new_password: reTypeNewPassword, csrf_token: '' },
+  changePasswordAPI = (oldPassword: string, newPassword: string, reTypeNewPassword: string): Promise<void> =>
+    request(auth.changePassword, [oldPassword, newPassword, reTypeNewPassword], {
       overlay: false,
-      attempt,
-      again: (next) => this.changePasswordAPI(oldPassword, newPassword, reTypeNewPassword, next),
       title400: 'Fail',
       failureLabel: 'Change Password API Error (GantiPassword)',
       onSuccess: (_nothing, envelope) => {

@@ -10,7 +10,7 @@ import { moneyConverter } from '@/kit/money';
 import { BLACK, BLUE } from '@/kit/theme';
 import type { PickerItem, PickerValue } from '@/kit/widgets';
 import { finite, record } from '@/service/records/read';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { master, reading, request } from '@/service/api';
 import { Bullet, InfoPage, Paragraph, Section, type InfoPageProps } from '@/screens/shared/InfoPage';
 import { PROVINCE_FIRST, RegionPickers, SelectorButton } from '@/screens/shared/RegionPickers';
 import { citiesOf, provinceEntries, readRegions, type ShippingRegion } from '@/screens/shared/regions';
@@ -77,16 +77,11 @@ export default class KetentuanPengiriman extends Component<Props, State> {
     void this.getShippingAPI();
   }
 
-  getShippingAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Master',
-      body: { scope: 'shipping+freeshipping' },
+  getShippingAPI = (): Promise<void> =>
+    request(reading(master.regionsWithFreeShipping, readShipping), [], {
       overlay: false,
-      attempt,
-      again: (next) => this.getShippingAPI(next),
       title400: 'Fail',
       failureLabel: 'getShippingAPI Error (KetentuanPengiriman : 365)',
-      read: readShipping,
       onSuccess: ({ shippingData, freeShipping }) => this.setState({ shippingData, freeShipping, pickerProvinsiData: provinceEntries(shippingData) }),
     });
 

@@ -25,9 +25,7 @@ import {
 } from '@/reporting';
 import { Facebook } from '@/sdk/facebook';
 import { debugLog, safeJson } from '@/system/log';
-import { readProfile } from '@/service/records/profile';
-import { record } from '@/service/records/read';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { auth, request } from '@/service/api';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 
 type Props = ScreenProps<'Login', 'navigate' | 'goBack' | 'dispatch'>;
@@ -44,8 +42,6 @@ const TRAIL_REDIRECTS: readonly LoginRedirect[] = ['account', 'dashboard', 'cata
 const GRAPH_FIELDS = 'email,name,first_name,middle_name,last_name';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
-const readLogin = (data: unknown): Profile => readProfile(record(data).profile);
 
 class Login extends Component<Props, State> {
   state: State = {
@@ -85,17 +81,12 @@ class Login extends Component<Props, State> {
     if (this.inputValidation()) void this.apiLogin(this.state.email, this.state.password);
   };
 
-  apiLogin = (email: string, password: string, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_Login',
-      body: { email, password, scope: 'profile', csrf_token: '' },
-      attempt,
-      again: (next) => this.apiLogin(email, password, next),
+  apiLogin = (email: string, password: string): Promise<void> =>
+    request(auth.login, [email, password], {
       on400: (message) => SimpleAlert(null, message),
       failureLabel: 'Login API Error (Login)',
       onFailure: (error) => SimpleAlert(null, errorText(error)),
       hideOverlayOn200: true,
-      read: readLogin,
       onSuccess: (profile) => {
         insiderAttribute({ first_name: profile.firstname, email: profile.email, gender: profile.gender?.name });
         RNTagEvent(login_success);
@@ -128,44 +119,35 @@ class Login extends Component<Props, State> {
     }
   };
 
-  initUser = async (token: string, attempt?: Attempt): Promise<RequestOutcome | undefined> => {
-    let me: Record<string, string>;
-    try {
-      me = await Facebook.graphRequest('/me', { fields: GRAPH_FIELDS, access_token: token });
-    } catch (error) {
-      debugLog('Graph /me Error (Login)', safeJson(error));
-      SimpleAlert(null, 'Facebook login gagal, silahkan coba lagi');
-      return undefined;
-    }
-    return standardRequest({
-      endpoint: 'Auth_Register',
-      body: {
-        first_name: me.first_name,
-        last_name: me.last_name,
-        email: me.email,
-        password: '',
-        confirm_password: '',
-        inviter: 0,
-        device_id: '',
-        from: '',
-        source: 'fb',
-        bluestack: false,
-        scope: 'profile',
-        token,
-      },
+  /** After a token renewal the Graph is asked again before the registration is repeated. */
+  initUser = async (token: string): Promise<void> => {
+    const me = await this.graphMe(token);
+    if (me === undefined) return;
+    return request(auth.facebookRegister, [me, token], {
       overlay: false,
-      attempt,
-      again: (next) => this.initUser(token, next),
+      argsForRepeat: async () => {
+        const fresh = await this.graphMe(token);
+        return fresh === undefined ? undefined : ([fresh, token] satisfies [Record<string, string>, string]);
+      },
       on400: (message) => {
         toggleLoading(false);
         SimpleAlert(null, message);
       },
       failureLabel: 'Login API Error (Login)',
       hideOverlayOn200: true,
-      read: readLogin,
       onSuccess: (profile) => void this.loginRedirect(profile),
     });
   };
+
+  private async graphMe(token: string): Promise<Record<string, string> | undefined> {
+    try {
+      return await Facebook.graphRequest('/me', { fields: GRAPH_FIELDS, access_token: token });
+    } catch (error) {
+      debugLog('Graph /me Error (Login)', safeJson(error));
+      SimpleAlert(null, 'Facebook login gagal, silahkan coba lagi');
+      return undefined;
+    }
+  }
 
   /** The profile is stored first: a customer whose profile could not be kept is not logged in. */
   loginRedirect = async (profile: Profile) => {

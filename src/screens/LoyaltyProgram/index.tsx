@@ -11,8 +11,8 @@ import { BACKGROUND_GREY, BLACK, BUTTON_DARK_1, GREY, WHITE, fnt_1, fnt_3, fnt_4
 import { TextBullet } from '@/kit/widgets';
 import { GA_LoyaltyProgram, googleAnalyticTrack } from '@/reporting';
 import { debugLog, safeJson } from '@/system/log';
-import { standardRequest, type Attempt, type RequestOutcome, type StandardRequest } from '@/service/request';
-import { readDeals, type Deal } from '@/service/records/deal';
+import { reading, request, stamp, type Handling, type Operation } from '@/service/api';
+import type { Deal } from '@/service/records/deal';
 import { record } from '@/service/records/read';
 import StampCard from '@/screens/shared/StampCard';
 import { readFaq, readHistory, readTerms, type HistoryEntry, type Question } from './loyalty';
@@ -36,13 +36,9 @@ const TABS: readonly [LoyaltyTab, string][] = [
   ['FAQ', 'FAQ'],
 ];
 
-const FIRST_PAGE = { page: 1, limit: 20 };
-
-type StampRequest<T> = Pick<StandardRequest<T>, 'endpoint' | 'body' | 'attempt' | 'again' | 'read' | 'onSuccess' | 'onAnswer' | 'failureLabel'>;
-
 /** The programme's three requests: no overlay, a refusal in the platform's plain alert. */
-const stampRequest = <T,>(request: StampRequest<T>): Promise<RequestOutcome> =>
-  standardRequest({ ...request, overlay: false, on400: (message) => plainAlert(message) });
+const stampRequest = <A extends unknown[], T>(operation: Operation<A, T>, args: A, handling: Pick<Handling<T>, 'onSuccess' | 'onAnswer' | 'failureLabel'>): Promise<void> =>
+  request(operation, args, { ...handling, overlay: false, on400: (message) => plainAlert(message) });
 
 class LoyaltyProgram extends Component<Props, State> {
   state: State = { selectedTab: 'history', history: [], deals: [], syaratKetentuan: [], faq: [] };
@@ -56,38 +52,23 @@ class LoyaltyProgram extends Component<Props, State> {
     void this.stampConfigAPI();
   }
 
-  stampHistoryAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
-    stampRequest({
-      endpoint: 'Stamp_History',
-      body: { scope: 'stamp+pagination', ...FIRST_PAGE },
-      attempt,
-      again: (next) => this.stampHistoryAPI(next),
+  stampHistoryAPI = (): Promise<void> =>
+    stampRequest(reading(stamp.history, (data) => readHistory(record(data).stamp)), [], {
       failureLabel: 'stampHistoryAPI Error (LoyaltyProgram)',
-      read: (data) => readHistory(record(data).stamp),
       onSuccess: (history) => this.setState({ history }),
     });
 
-  stampDealsAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
-    stampRequest({
-      endpoint: 'Stamp_Deals',
-      body: { scope: 'deals+pagination', ...FIRST_PAGE },
-      attempt,
-      again: (next) => this.stampDealsAPI(next),
+  stampDealsAPI = (): Promise<void> =>
+    stampRequest(stamp.deals, [], {
       failureLabel: 'stampDealsAPI Error (LoyaltyProgram)',
-      read: (data) => readDeals(record(data).deals),
       onSuccess: (deals) => this.setState({ deals }),
     });
 
-  stampConfigAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
-    stampRequest({
-      endpoint: 'Stamp_Config',
-      body: { scope: 'config+sk+faq', ...FIRST_PAGE },
-      attempt,
-      again: (next) => this.stampConfigAPI(next),
+  stampConfigAPI = (): Promise<void> =>
+    stampRequest(reading(stamp.config, (data) => ({ syaratKetentuan: readTerms(record(data).sk), faq: readFaq(record(data).faq) })), [], {
       failureLabel: 'stampConfigAPI Error (LoyaltyProgram)',
       // Whatever the answer's code, what it says of the terms goes to the log.
       onAnswer: (answer) => debugLog('SK:', safeJson(record(record(answer).data).sk)),
-      read: (data) => ({ syaratKetentuan: readTerms(record(data).sk), faq: readFaq(record(data).faq) }),
       onSuccess: (config) => this.setState(config),
     });
 

@@ -22,9 +22,7 @@ import {
   register_success,
   RNTagEvent,
 } from '@/reporting';
-import { readProfile } from '@/service/records/profile';
-import { record } from '@/service/records/read';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { auth, request } from '@/service/api';
 import { signOutLocally } from '@/service/signOut';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 import AuthFrame from '@/screens/shared/AuthFrame';
@@ -75,12 +73,9 @@ class Register extends Component<Props, State> {
   }
 
   /** Opening the registration ends a login still stored, on the service and here, whatever it answers (701 too). */
-  logoutAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_Logout',
+  logoutAPI = (): Promise<void> =>
+    request(auth.logout, [], {
       overlay: false,
-      attempt,
-      again: (next) => this.logoutAPI(next),
       onAnswer: () => void signOutLocally({ event: logout }),
       on400: () => {},
       onSuccess: () => {},
@@ -99,25 +94,8 @@ class Register extends Component<Props, State> {
     void this.apiRegister({ firstname: firstname ?? '', lastname: lastname ?? '', email: email ?? '', password: password ?? '', passwordConfirm: passwordConfirm ?? '' });
   };
 
-  apiRegister = (typed: Record<Field, string>, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_Register',
-      body: {
-        first_name: typed.firstname,
-        last_name: typed.lastname,
-        email: typed.email,
-        password: typed.password,
-        confirm_password: typed.passwordConfirm,
-        inviter: 0,
-        device_id: '',
-        from: '',
-        source: '',
-        bluestack: false,
-        scope: 'profile',
-        token: '',
-      },
-      attempt,
-      again: (next) => this.apiRegister(typed, next),
+  apiRegister = (typed: Record<Field, string>): Promise<void> =>
+    request(auth.register, [typed], {
       title400: null,
       failureLabel: 'apiRegister Error (Register)',
       onFailure: () => toggleLoading(false),
@@ -130,16 +108,11 @@ class Register extends Component<Props, State> {
       },
     });
 
-  apiLogin = (email: string, password: string, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Auth_Login',
-      body: { email, password, scope: 'profile', csrf_token: '' },
-      attempt,
-      again: (next) => this.apiLogin(email, password, next),
+  apiLogin = (email: string, password: string): Promise<void> =>
+    request(auth.login, [email, password], {
       title400: 'Fail',
       failureLabel: 'Login API Error (Login)',
       hideOverlayOn200: true,
-      read: (data) => readProfile(record(data).profile),
       onSuccess: (profile) => {
         AccountStore.isLogin = true;
         AccountStore.profile = profile;

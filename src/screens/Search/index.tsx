@@ -10,7 +10,7 @@ import { Header } from '@/kit/headers';
 import { toggleLoading } from '@/state/loading';
 import { BLACK, GREY, TEXT_GREY, fnt_1, fnt_3, fnt_5 } from '@/kit/theme';
 import { AFSearch, GA_Search, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, search_started, search_success } from '@/reporting';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { catalog, reading, request } from '@/service/api';
 import {
   enterTarget,
   noSuggestions,
@@ -73,15 +73,10 @@ class Search extends Component<Props, State> {
     this.searchAPIEnter(searchKeyword);
   };
 
-  searchAPI(keyword: string, generation = this.generation, attempt?: Attempt): Promise<RequestOutcome> {
-    return standardRequest({
-      endpoint: 'Catalog_Search',
+  searchAPI(keyword: string, generation = this.generation): Promise<void> {
+    return request(reading(catalog.search, readSuggestions), [keyword], {
       overlay: false,
-      body: { gender: 'all', keyword, scope: 'products+brand+promo+tag+category' },
-      attempt,
-      again: (next) => this.searchAPI(keyword, generation, next),
       on400: (message) => SimpleAlert(null, message, this.emptyField),
-      read: readSuggestions,
       onSuccess: (suggestions) => {
         if (generation === this.generation) this.setState(suggestions);
       },
@@ -89,13 +84,8 @@ class Search extends Component<Props, State> {
     });
   }
 
-  searchAPIEnter(keyword: string, attempt?: Attempt): Promise<RequestOutcome> {
-    return standardRequest({
-      endpoint: 'Catalog_Search',
-      body: { gender: 'all', keyword: keyword.toLowerCase(), scope: 'type' },
-      attempt,
-      again: (next) => this.searchAPIEnter(keyword, next),
-      read: readKeywordType,
+  searchAPIEnter(keyword: string): Promise<void> {
+    return request(reading(catalog.searchType, readKeywordType), [keyword], {
       onSuccess: (reading) => this.openReading(keyword, reading),
       onFailure: () => toggleLoading(false),
       failureLabel: 'buildingblock_ERR',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { Component } from 'react';
-import { Dimensions, PixelRatio, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
+import { PixelRatio, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
 import { popPage, pushPage, VariableStore } from '@/state/stores';
@@ -21,10 +21,9 @@ import {
   RNTagEvent,
 } from '@/reporting';
 import { debugLog, safeJson } from '@/system/log';
-import { itemCountOf, readCart, refusedLines, type CartLine, type CartLineData, type CartRecord } from '@/service/records/cart';
-import { CHECKOUT_SCOPE, checkoutHandOver } from '@/service/records/checkout';
-import { record } from '@/service/records/read';
-import { imageHint, standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { itemCountOf, refusedLines, type CartLine, type CartLineData, type CartRecord } from '@/service/records/cart';
+import { checkoutHandOver } from '@/service/records/checkout';
+import { cart, checkout, reading, request } from '@/service/api';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { toldReader } from '@/screens/shared/toldReader';
 import { addCartEntries, removeCartEntries, shownName } from './cart';
@@ -44,11 +43,8 @@ const QUANTITIES: PickerItem[] = Array.from({ length: 9 }, (_, i) => ({ pickerNa
 // A line whose picture comes without its pixel size still gets a box.
 const FALLBACK_PICTURE = { width: 90, height: 135 };
 
-const readBag = (data: unknown): CartRecord => readCart(record(data).cart);
 const FAILED = 'Terjadi kesalahan silahkan coba lagi!';
 const readHandOver = toldReader(checkoutHandOver, () => SimpleAlert(null, FAILED));
-
-const windowHeightInPixels = () => PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').height);
 
 class ShoppingCart extends Component<Props, State> {
   state: State = {
@@ -91,33 +87,23 @@ class ShoppingCart extends Component<Props, State> {
     });
   }
 
-  getCartAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Cart',
-      body: { scope: 'cart+bank_promo', image: imageHint() },
-      attempt,
-      again: (next) => this.getCartAPI(next),
+  getCartAPI = (): Promise<void> =>
+    request(cart.cart, [], {
       title400: 'Gagal',
       failureLabel: 'getCartAPI Catch(ShoppingCart)',
       onFailure: () => SimpleAlert(null, FAILED),
       hideOverlayOn200: true,
-      read: readBag,
-      onSuccess: (cart) => this.applyCart(cart),
+      onSuccess: (bag) => this.applyCart(bag),
     });
 
-  updateCartAPI = (sku: string, quantity: number, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Cart_Update',
-      body: { sku, quantity, csrf_token: '', scope: 'cart', image: imageHint() },
+  updateCartAPI = (sku: string, quantity: number): Promise<void> =>
+    request(cart.update, [sku, quantity], {
       overlay: false,
-      attempt,
-      again: (next) => this.updateCartAPI(sku, quantity, next),
       on400: (message, envelope) => {
         debugLog(safeJson(envelope));
         SimpleAlert('Gagal', message);
       },
       failureLabel: 'updateCartAPI Catch (ShoppingCart)',
-      read: readBag,
       onSuccess: (cart, envelope) => {
         debugLog(safeJson(envelope));
         for (const line of refusedLines(cart.products)) SimpleAlert(null, line.meta?.message ?? '');
@@ -127,16 +113,11 @@ class ShoppingCart extends Component<Props, State> {
       },
     });
 
-  deleteCartAPI = (line: CartLineData, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Cart_Delete',
-      body: { sku: line.sku, csrf_token: '', scope: 'cart', image: { ...imageHint(), height: windowHeightInPixels() } },
+  deleteCartAPI = (line: CartLineData): Promise<void> =>
+    request(cart.remove, [line], {
       overlay: false,
-      attempt,
-      again: (next) => this.deleteCartAPI(line, next),
       title400: 'Gagal',
       failureLabel: 'deleteCartAPI Catch (ShoppingCart)',
-      read: readBag,
       onSuccess: (cart) => {
         googleAnalyticEvent('Shopping Cart', 'Remove Product');
         RNTagEvent(item_removed_from_cart);
@@ -145,12 +126,8 @@ class ShoppingCart extends Component<Props, State> {
       },
     });
 
-  checkoutSubmit = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Checkout_Submit',
-      body: { csrf_token: '', scope: CHECKOUT_SCOPE, image: imageHint() },
-      attempt,
-      again: (next) => this.checkoutSubmit(next),
+  checkoutSubmit = (): Promise<void> =>
+    request(reading(checkout.submitFromBag, readHandOver), [], {
       on400: (message) => {
         SimpleAlert('Gagal', message);
         if (message === NO_ADDRESS_MESSAGE) {
@@ -161,7 +138,6 @@ class ShoppingCart extends Component<Props, State> {
       failureLabel: 'checkoutSubmit Error (ShoppingCart)',
       hideOverlayOn200: true,
       // The checkout reads what it is handed itself; an answer that is no record at all is told.
-      read: readHandOver,
       onSuccess: (params) => {
         this.props.navigation.navigate('Checkout', params);
         googleAnalyticEvent('Shopping Cart', 'Navigate Checkout');

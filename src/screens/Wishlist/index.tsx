@@ -10,7 +10,7 @@ import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/state/loading';
 import { RED, fnt_5 } from '@/kit/theme';
 import { GA_Wishlist, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, item_removed_from_wishlist, wishlist_visited } from '@/reporting';
-import { imageHint, standardRequest, type Attempt, type ListTimeout, type RequestOutcome } from '@/service/request';
+import { reading, request, wishlist, type ListTimeout } from '@/service/api';
 import ProductCard from '@/screens/shared/ProductCard';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
@@ -30,7 +30,6 @@ type State = {
 };
 
 const NOT_FOUND = 'Data tidak ditemukan';
-const PAGE_SIZE = 20;
 
 type WishlistPage = { entries: CatalogProduct[]; totalPages: number };
 
@@ -73,15 +72,10 @@ class Wishlist extends Component<Props, State> {
     this.timers.clearAll();
   }
 
-  getWishlist(page: number, attempt?: Attempt): Promise<RequestOutcome> {
-    return standardRequest({
-      endpoint: 'Wishlist_Get',
+  getWishlist(page: number): Promise<void> {
+    return request(reading(wishlist.list, readWishlistPage), [page], {
       overlay: false,
-      body: { scope: 'wishlist+pagination', image: imageHint(true), page, limit: PAGE_SIZE },
-      attempt,
-      again: (next) => this.getWishlist(page, next),
       listTimeout: this.listTimeout,
-      read: readWishlistPage,
       onSuccess: (wishlist) => this.showPage(page, wishlist),
       failureLabel: 'getWishlist (Wishlist)',
     });
@@ -96,12 +90,8 @@ class Wishlist extends Component<Props, State> {
     else this.setState((state) => ({ listWishlist: [...state.listWishlist, ...entries] }));
   }
 
-  apiWishlistDelete(id: string, position: number, attempt?: Attempt): Promise<RequestOutcome> {
-    return standardRequest({
-      endpoint: 'Wishlist_Delete',
-      body: { id, csrf_token: '' },
-      attempt,
-      again: (next) => this.apiWishlistDelete(id, position, next),
+  apiWishlistDelete(id: string, position: number): Promise<void> {
+    return request(wishlist.remove, [id], {
       onSuccess: () => {
         googleAnalyticEvent('Wishlist', 'Delete Wishlist');
         toggleLoading(false);

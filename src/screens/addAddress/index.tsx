@@ -10,7 +10,8 @@ import { BACKGROUND_DARK_1, BLACK, BUTTON_DARK_1, BUTTON_GREY_2, GREY_DARK, WHIT
 import { ButtonPrimary, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { GA_Address, googleAnalyticTrack } from '@/reporting';
 import { record } from '@/service/records/read';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { customer, master, reading, request } from '@/service/api';
+import type { AddressEntries } from '@/service/api/customer';
 import { PROVINCE_FIRST, RegionPickers, SelectorButton } from '@/screens/shared/RegionPickers';
 import { cityEntries, provinceEntries, readRegions, type ShippingRegion } from './regions';
 
@@ -69,52 +70,36 @@ class AddAddress extends Component<Props, State> {
     this.close();
   }
 
-  getShippingAPI = (attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Master',
-      body: { scope: 'shipping' },
+  getShippingAPI = (): Promise<void> =>
+    request(reading(master.regions, (data) => readRegions(record(data).shipping)), [], {
       overlay: false,
-      attempt,
-      again: (next) => this.getShippingAPI(next),
       title400: 'Fail',
       failureLabel: 'getShippingAPI Catch (addAddress)',
-      read: (data) => readRegions(record(data).shipping),
       onSuccess: (shippingData) => this.setState({ shippingData, pickerProvinsiData: provinceEntries(shippingData) }),
     });
 
-  addAddress = (body: Record<string, unknown> = this.addBody(), attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Customer_AddAddress',
-      body,
+  addAddress = (): Promise<void> => {
+    const { bothAddress, type } = this.state;
+    return request(customer.addAddress, [kindCode(bothAddress, type), this.entries()], {
       overlay: false,
-      attempt,
-      again: (next) => this.addAddress(body, next),
       title400: 'Gagal',
       failureLabel: 'addAddress Catch (addAddress)',
       onSuccess: (_none, envelope) => SimpleAlert('Success', envelope.meta.message, () => this.saved()),
     });
+  };
 
-  updateAddress = (body: Record<string, unknown> = this.editBody(), attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Customer_UpdateAddress',
-      body,
+  updateAddress = (): Promise<void> =>
+    request(customer.updateAddress, [this.state.id, this.entries()], {
       overlay: false,
-      attempt,
-      again: (next) => this.updateAddress(body, next),
       title400: 'Fail',
       failureLabel: 'updateAddress (AlamatPengiriman)',
       onSuccess: () => this.saved(),
     });
 
   // Untouched fields go as null; the postal code, never typed, is left out.
-  private addBody() {
-    const { bothAddress, type, street, province, kota, zipcode, phone, primary } = this.state;
-    return { type: kindCode(bothAddress, type), street, province, city: kota, postcode: zipcode, phone, is_primary: primary, csrf_token: '' };
-  }
-
-  private editBody() {
-    const { id, street, province, kota, zipcode, phone, primary } = this.state;
-    return { id, street, province, city: kota, postcode: zipcode, phone, is_primary: primary, csrf_token: '' };
+  private entries(): AddressEntries {
+    const { street, province, kota, zipcode, phone, primary } = this.state;
+    return { street, province, city: kota, postcode: zipcode, phone, is_primary: primary };
   }
 
   save = () => void (this.state.id === null ? this.addAddress() : this.updateAddress());

@@ -9,7 +9,7 @@ import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, WHITE, fnt_2 } f
 import { ButtonPrimary } from '@/kit/widgets';
 import { readAddressList, type Address } from '@/service/records/address';
 import { record } from '@/service/records/read';
-import { standardRequest, type Attempt, type RequestOutcome } from '@/service/request';
+import { call, customer, reading, request, type Call } from '@/service/api';
 
 // The shipping and billing lists are one screen; a kind says which list it shows.
 export type AddressListKind = {
@@ -29,23 +29,18 @@ const shown = (value: unknown): string => (value === null || value === undefined
 export abstract class AddressListScreen extends Component<AddressListProps, AddressListState> {
   protected abstract readonly kind: AddressListKind;
   /** This list's load request (`getShippingAddress` / `getBillingAddress`). */
-  abstract loadAddresses: (attempt?: Attempt) => Promise<RequestOutcome>;
+  abstract loadAddresses: () => Promise<void>;
 
   componentDidMount() {
     void this.loadAddresses();
   }
 
-  protected requestAddresses(attempt: Attempt | undefined, again: (attempt: Attempt) => Promise<RequestOutcome>): Promise<RequestOutcome> {
+  protected addressesCall(): Call<[], Address[]> {
     const { dataKey, listField, loadFailureLabel } = this.kind;
-    return standardRequest({
-      endpoint: 'Customer_GetAddress',
-      body: { scope: 'address', search: { key: '' } },
+    return call(reading(customer.addresses, (data) => readAddressList(record(data).address, dataKey)), [], {
       overlay: false,
-      attempt,
-      again,
       title400: 'Fail',
       failureLabel: loadFailureLabel,
-      read: (data) => readAddressList(record(data).address, dataKey),
       onSuccess: (list) => this.setState({ [listField]: list }),
     });
   }
@@ -60,22 +55,10 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
   };
 
   /** Set as primary. After a token renewal the list is reloaded rather than the update repeated. */
-  updateAddress = (address: Address, attempt?: Attempt): Promise<RequestOutcome> =>
-    standardRequest({
-      endpoint: 'Customer_UpdateAddress',
-      body: {
-        id: address.id,
-        street: address.street,
-        province: address.province,
-        city: address.city,
-        postcode: address.postcode,
-        phone: address.phone,
-        is_primary: true,
-        csrf_token: '',
-      },
+  updateAddress = (address: Address): Promise<void> =>
+    request(customer.updateAddress, [address.id, { street: address.street, province: address.province, city: address.city, postcode: address.postcode, phone: address.phone, is_primary: true }], {
       overlay: false,
-      attempt,
-      again: (next) => this.loadAddresses(next),
+      repeatInstead: this.addressesCall(),
       title400: 'Gagal',
       failureLabel: 'updateAddress (AlamatPengiriman)',
       onSuccess: (_none, envelope) =>

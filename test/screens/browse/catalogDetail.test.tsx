@@ -38,13 +38,21 @@ const wishlistButton = () => screen.getByTestId('detail-wishlist');
 describe('first shown', () => {
   test('trail, reports in order, the request under the overlay, and the product drawn: its first screen, then the sections below', async () => {
     served(() => ok({ product_detail: productDetail() }));
+    // The next frame comes when the test says so: on a busy machine a real one can pass while
+    // the test waits for the answer.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
     renderScreen(CatalogDetail, { productID: 'P-7' });
     expect(VariableStore.PageArray).toEqual(['dashboard', 'catalog', 'catalogdetail']);
     expect(VariableStore.loadingScreen).toBe(true);
     await eventually(() => expect(VariableStore.loadingScreen).toBe(false));
     expect(screen.getByTestId('detail-price')).toHaveTextContent('IDR 250.000');
     expect(screen.queryByTestId('detail-description')).toBeNull();
-    await tapFramePainted();
+    frame.mockRestore();
+    await act(async () => {
+      frames.splice(0).forEach((run) => run(performance.now()));
+      await new Promise((done) => setTimeout(done, 0));
+    });
 
     expect(reportTrail()).toEqual(['screen Product P-7', 'tag product_detail_page_visited', 'screen ITEM DETAIL', 'attribute {"last_visited_product_id":"P-7"}']);
     expect(bodiesTo(server.received, DETAIL)).toEqual([{ id: 'P-7', image: { thumbnail: { width: 1500, height: 0 }, preview: { width: 1500, height: 0 } }, scope: 'product_detail' }]);
