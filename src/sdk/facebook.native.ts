@@ -8,11 +8,9 @@ import { lazyPackage } from './sdkPackage';
 
 import { debugLog } from '@/system/log';
 
-// './facebook' is this file on a phone; the shared layer is named by its file name.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const shared: typeof import('./facebook.ts') = require('./facebook.ts');
+import * as shared from './facebookShared';
 
-export type { FacebookAccessToken, FacebookLoginResult, FacebookTestAccount, GraphAnswer, GraphParameters } from './facebook.ts';
+export type { FacebookAccessToken, FacebookLoginResult, FacebookTestAccount, GraphAnswer, GraphParameters } from './facebookShared';
 export const { facebookTestAccountEnabled, setFacebookTestAccount } = shared;
 
 type Sdk = typeof FacebookSdk;

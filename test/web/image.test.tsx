@@ -5,7 +5,7 @@ import { fire, renderInPage } from './page';
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/assets/picture-${id}.png` }) } }));
 
 // The browser's own <img>, and the placeholder that covers the box until it has settled.
-const pictures = (page: HTMLElement) => [...page.querySelectorAll('img')];
+const pictures = (page: HTMLElement) => Array.from(page.querySelectorAll('img'));
 const picture = (page: HTMLElement) => {
   const found = pictures(page);
   expect(found).toHaveLength(1);
