@@ -15,7 +15,8 @@ const screenFolders = fs
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-serial/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'data/*', 'coverage/*'],
+    // The platform tsconfigs match the browser files' pattern (*.web.*) but are JSON.
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-serial/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'data/*', 'coverage/*', 'tsconfig.*.json'],
   },
   {
     rules: {

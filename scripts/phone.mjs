@@ -71,9 +71,9 @@ const IOS_PURPOSE_TEXTS = ['NSLocationWhenInUseUsageDescription'];
 const PRIVACY_DATA = ['EmailAddress', 'PurchaseHistory', 'DeviceID', 'PreciseLocation'];
 const PRIVACY_APIS = ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace'];
 
-// Push is bound by its own change (Firebase messaging); until its package is in, its checks are skipped, and say so.
-const PUSH_PACKAGE = '@react-native-firebase/messaging';
-const pushConfigured = () => PUSH_PACKAGE in (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).dependencies ?? {});
+// Push comes with its messaging package; until one is a dependency, its checks are skipped, and say so.
+const PUSH_PACKAGES = ['@react-native-firebase/messaging', 'expo-notifications'];
+const pushConfigured = () => PUSH_PACKAGES.some((name) => name in (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).dependencies ?? {}));
 
 // Prebuild's warnings (a template of another SDK, a plugin missing its module) fail the gate.
 const WARNING = /instead of recommended|^\s*»|\bwarn(ing)?\b/i;
@@ -246,7 +246,7 @@ function checkPrivacyManifest(read, expect) {
 // Push entitlements: checked once push is configured (its package in the dependencies).
 function checkPush(manifest, plist, read, expect) {
   if (!pushConfigured()) {
-    console.log(`  push entitlements: not checked, push is not configured (no ${PUSH_PACKAGE})`);
+    console.log(`  push entitlements: NOT CHECKED, push is not configured (none of ${PUSH_PACKAGES.join(', ')})`);
     return;
   }
   expect(/<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(read('ios/Velunda/Velunda.entitlements')), 'the iOS entitlements lack aps-environment');
