@@ -62,7 +62,7 @@ export const PRIVACY_MANIFEST: PrivacyManifests = {
   ],
 };
 
-/** The permissions the Android app declares: the network and the location of the geofences. */
+/** The permissions the Android app adds to the template's INTERNET: the location of the geofences, fine with coarse (Android 12 and later want both). */
 export const ANDROID_PERMISSIONS = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'];
 
 /** Template and library leftovers the app never uses, removed in the manifest merge. */
