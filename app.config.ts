@@ -84,6 +84,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
           motionUsagePermission: false,
         },
       ],
+      // Android follows userInterfaceStyle (light) through it.
       'expo-system-ui',
       'expo-font',
       'expo-web-browser',
