@@ -29,7 +29,10 @@ const withAppBackupRules: ConfigPlugin = (config) =>
     const application = manifest.application?.[0];
     const present = BACKUP_ATTRIBUTES.filter((a) => application && a in application.$);
     if (application && present.length > 0) {
-      const replaced = (application.$['tools:replace'] ?? '').split(',').map((a) => a.trim()).filter(Boolean);
+      const replaced = (application.$['tools:replace'] ?? '')
+        .split(',')
+        .map((a) => a.trim())
+        .filter(Boolean);
       application.$['tools:replace'] = [...new Set([...replaced, ...present])].join(',');
     }
     return mod;

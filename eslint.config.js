@@ -16,7 +16,17 @@ module.exports = defineConfig([
   expoConfig,
   {
     // The platform tsconfigs match the browser files' pattern (*.web.*) but are JSON.
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-serial/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'data/*', 'coverage/*', 'tsconfig.*.json'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-e2e-serial/*',
+      'node_modules/*',
+      '.expo/*',
+      'artifacts/*',
+      'data/*',
+      'coverage/*',
+      'tsconfig.*.json',
+    ],
   },
   {
     rules: {
@@ -32,12 +42,22 @@ module.exports = defineConfig([
               except: [`./${folder}`, './shared'],
               message: 'A screen folder imports no other screen folder; shared pieces live in src/screens/shared.',
             })),
-            { target: './src/screens/shared', from: './src/screens', except: ['./shared'], message: 'Shared screen pieces import no screen.' },
-            { target: ['./src/service', './src/kit', './src/reporting'], from: './src/screens', message: 'The layers below the screens import no screen.' },
+            {
+              target: './src/screens/shared',
+              from: './src/screens',
+              except: ['./shared'],
+              message: 'Shared screen pieces import no screen.',
+            },
+            {
+              target: ['./src/service', './src/kit', './src/reporting'],
+              from: './src/screens',
+              message: 'The layers below the screens import no screen.',
+            },
             {
               target: './src/screens',
               from: './src/service/request.ts',
-              message: 'Screens run the operations of src/service/api through `request`; the standard request is the binder\'s.',
+              message:
+                "Screens run the operations of src/service/api through `request`; the standard request is the binder's.",
             },
             { target: './server', from: './src', message: 'The stand-in shares no code with the app.' },
           ],
@@ -52,8 +72,9 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "Property[key.name=/^(attempt|again)$/]",
-          message: 'The repeat after a token renewal is the binder\'s (src/service/api): a screen passes no `attempt` or `again`.',
+          selector: 'Property[key.name=/^(attempt|again)$/]',
+          message:
+            "The repeat after a token renewal is the binder's (src/service/api): a screen passes no `attempt` or `again`.",
         },
       ],
     },

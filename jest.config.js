@@ -27,7 +27,12 @@ module.exports = {
     phone('ios', 'ios', ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)']),
     // The generated-answer runs (test/robustness) go through the same screens' code on both
     // phones, and the app config is one file: Android leaves them to the iOS project.
-    phone('android', 'android', ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'], ['/test/robustness/', '/test/reporting/appConfig', '/test/app/releaseBuild', '/test/app/importGraph']),
+    phone(
+      'android',
+      'android',
+      ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      ['/test/robustness/', '/test/reporting/appConfig', '/test/app/releaseBuild', '/test/app/importGraph'],
+    ),
     {
       preset: 'jest-expo/web',
       displayName: 'web',

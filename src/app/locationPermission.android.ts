@@ -11,7 +11,11 @@ const permissionModule = () => TurboModuleRegistry.get<PermissionRationale>('Per
 export const hasFineLocation = (): Promise<boolean> => PermissionsAndroid.check(FINE);
 
 const showRationale = () =>
-  new Promise<void>((done) => Alert.alert('Location Permission', 'Velunda needs your location to work', [{ text: 'OK', onPress: () => done() }], { cancelable: false }));
+  new Promise<void>((done) =>
+    Alert.alert('Location Permission', 'Velunda needs your location to work', [{ text: 'OK', onPress: () => done() }], {
+      cancelable: false,
+    }),
+  );
 
 /**
  * The fine location, asked together with the coarse one: from Android 12 on a request for the

@@ -57,33 +57,195 @@ function rules(): Rule[] {
   // Literal reads are inlined into the bundle; the object read serves tests that set values at run time.
   const e = process.env;
   return [
-    { env: 'EXPO_PUBLIC_STORE_BASE_URL', value: process.env.EXPO_PUBLIC_STORE_BASE_URL ?? e.EXPO_PUBLIC_STORE_BASE_URL, fallback: 'http://127.0.0.1:8080', check: isAllowedServiceAddress, form: 'an https address (http only for loopback)' },
-    { env: 'EXPO_PUBLIC_STORE_DOMAIN', value: process.env.EXPO_PUBLIC_STORE_DOMAIN ?? e.EXPO_PUBLIC_STORE_DOMAIN, fallback: '4348e0e9f970a68ee55740e8ef05e2ffe4ccea35VLD3V', check: (v) => /^[0-9a-f]{40}[A-Z0-9]{5}$/.test(v), form: '40 lower-case hex digits and 5 upper-case letters or digits' },
-    { env: 'EXPO_PUBLIC_CLIENT_SECRET_ANDROID', value: process.env.EXPO_PUBLIC_CLIENT_SECRET_ANDROID ?? e.EXPO_PUBLIC_CLIENT_SECRET_ANDROID, fallback: '82d3187073d34645e83e', check: (v) => hex(20).test(v), form: '20 lower-case hex digits' },
-    { env: 'EXPO_PUBLIC_CLIENT_SECRET_IOS', value: process.env.EXPO_PUBLIC_CLIENT_SECRET_IOS ?? e.EXPO_PUBLIC_CLIENT_SECRET_IOS, fallback: 'bf6d04a0e04842c2c4df', check: (v) => hex(20).test(v), form: '20 lower-case hex digits' },
-    { env: 'EXPO_PUBLIC_GOOGLE_PLAYSTORE', value: process.env.EXPO_PUBLIC_GOOGLE_PLAYSTORE ?? e.EXPO_PUBLIC_GOOGLE_PLAYSTORE, fallback: 'market://details?id=com.velunda.shop', check: (v) => /^market:\/\/details\?id=[\w.]+$/.test(v), form: 'a market:// store link naming the application id' },
-    { env: 'EXPO_PUBLIC_APPLE_APPSTORE', value: process.env.EXPO_PUBLIC_APPLE_APPSTORE ?? e.EXPO_PUBLIC_APPLE_APPSTORE, fallback: 'https://apps.apple.com/app/id1234567890', check: (v) => /^https:\/\/.+\d+$/.test(v), form: 'an https address ending in the numeric store id' },
-    { env: 'EXPO_PUBLIC_GATEWAY_TOKEN_URL', value: process.env.EXPO_PUBLIC_GATEWAY_TOKEN_URL ?? e.EXPO_PUBLIC_GATEWAY_TOKEN_URL, fallback: 'http://127.0.0.1:8080/gateway/v2/token', check: isAllowedServiceAddress, form: 'an https address (http only for loopback)' },
-    { env: 'EXPO_PUBLIC_GATEWAY_LIBRARY_URL', value: process.env.EXPO_PUBLIC_GATEWAY_LIBRARY_URL ?? e.EXPO_PUBLIC_GATEWAY_LIBRARY_URL, fallback: 'http://127.0.0.1:8080/gateway/v2/assets/js/token.js', check: isAllowedServiceAddress, form: 'an https address (http only for loopback)' },
-    { env: 'EXPO_PUBLIC_GATEWAY_CLIENT_KEY', value: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_KEY ?? e.EXPO_PUBLIC_GATEWAY_CLIENT_KEY, fallback: 'c75ec6a5-37c9-26d0-79ee-c2acdea01c62', check: (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(v), form: 'a key of hex groups 8-4-4-4-12' },
-    { env: 'EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL', value: process.env.EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL ?? e.EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL, fallback: 'http://127.0.0.1:8080/gateway/sandbox/v2/token', check: isAllowedServiceAddress, form: 'an https address (http only for loopback)' },
-    { env: 'EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY', value: process.env.EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY ?? e.EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY, fallback: 'SB-Mid-client-zAPbYUyOYDRdsrz7', check: (v) => /^SB-Mid-client-[A-Za-z0-9]{16}$/.test(v), form: 'the sandbox prefix and 16 letters or digits' },
-    { env: 'EXPO_PUBLIC_INSIDER_PARTNER', value: process.env.EXPO_PUBLIC_INSIDER_PARTNER ?? e.EXPO_PUBLIC_INSIDER_PARTNER, fallback: 'velunda', check: anyText, form: 'a partner name' },
-    { env: 'EXPO_PUBLIC_INSIDER_SENDER_ID', value: process.env.EXPO_PUBLIC_INSIDER_SENDER_ID ?? e.EXPO_PUBLIC_INSIDER_SENDER_ID, fallback: '4820193746512', check: (v) => /^\d{13}$/.test(v), form: '13 digits' },
-    { env: 'EXPO_PUBLIC_APPSFLYER_DEV_KEY', value: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY ?? e.EXPO_PUBLIC_APPSFLYER_DEV_KEY, fallback: 'dQ1s6TRg2UZxHmJkuJDoq4', check: (v) => /^[A-Za-z0-9]{22}$/.test(v), form: '22 letters and digits' },
-    { env: 'EXPO_PUBLIC_APPSFLYER_IOS_APP_ID', value: process.env.EXPO_PUBLIC_APPSFLYER_IOS_APP_ID ?? e.EXPO_PUBLIC_APPSFLYER_IOS_APP_ID, fallback: 'id1234567890', check: (v) => /^id\d{10}$/.test(v), form: '"id" and 10 digits' },
-    { env: 'EXPO_PUBLIC_GA_TRACKER_ANDROID', value: process.env.EXPO_PUBLIC_GA_TRACKER_ANDROID ?? e.EXPO_PUBLIC_GA_TRACKER_ANDROID, fallback: 'UA-48213975-1', check: (v) => /^UA-\d{8}-\d$/.test(v), form: 'UA-, 8 digits, -, 1 digit' },
-    { env: 'EXPO_PUBLIC_GA_TRACKER_IOS', value: process.env.EXPO_PUBLIC_GA_TRACKER_IOS ?? e.EXPO_PUBLIC_GA_TRACKER_IOS, fallback: 'UA-48213975-2', check: (v) => /^UA-\d{8}-\d$/.test(v), form: 'UA-, 8 digits, -, 1 digit' },
-    { env: 'EXPO_PUBLIC_CS_SMS', value: process.env.EXPO_PUBLIC_CS_SMS ?? e.EXPO_PUBLIC_CS_SMS, fallback: '0812-3456-7890', check: anyText, form: 'a phone number' },
-    { env: 'EXPO_PUBLIC_CS_EMAIL', value: process.env.EXPO_PUBLIC_CS_EMAIL ?? e.EXPO_PUBLIC_CS_EMAIL, fallback: 'cs@velunda.example', check: email, form: 'an e-mail address' },
-    { env: 'EXPO_PUBLIC_TRACKING_JNE', value: process.env.EXPO_PUBLIC_TRACKING_JNE ?? e.EXPO_PUBLIC_TRACKING_JNE, fallback: 'https://tracking.jne.example/', check: isAllowedServiceAddress, form: 'an https address' },
-    { env: 'EXPO_PUBLIC_TRACKING_JX', value: process.env.EXPO_PUBLIC_TRACKING_JX ?? e.EXPO_PUBLIC_TRACKING_JX, fallback: 'https://tracking.jx.example/', check: isAllowedServiceAddress, form: 'an https address' },
-    { env: 'EXPO_PUBLIC_TRACKING_NINJAVAN', value: process.env.EXPO_PUBLIC_TRACKING_NINJAVAN ?? e.EXPO_PUBLIC_TRACKING_NINJAVAN, fallback: 'https://tracking.ninjavan.example/', check: isAllowedServiceAddress, form: 'an https address' },
-    { env: 'EXPO_PUBLIC_TRACKING_VELUNDA_EXPRESS', value: process.env.EXPO_PUBLIC_TRACKING_VELUNDA_EXPRESS ?? e.EXPO_PUBLIC_TRACKING_VELUNDA_EXPRESS, fallback: 'https://express.velunda.example/', check: isAllowedServiceAddress, form: 'an https address' },
-    { env: 'EXPO_PUBLIC_RETURN_FORM_URL', value: process.env.EXPO_PUBLIC_RETURN_FORM_URL ?? e.EXPO_PUBLIC_RETURN_FORM_URL, fallback: 'http://127.0.0.1:8080/files/form-retur.pdf', check: isAllowedServiceAddress, form: 'an https address' },
-    { env: 'EXPO_PUBLIC_KREDIVO_SITE_NAME', value: process.env.EXPO_PUBLIC_KREDIVO_SITE_NAME ?? e.EXPO_PUBLIC_KREDIVO_SITE_NAME, fallback: 'KREDIVO.COM', check: anyText, form: 'a site name' },
-    { env: 'EXPO_PUBLIC_STAMP_ICON_URL', value: process.env.EXPO_PUBLIC_STAMP_ICON_URL ?? e.EXPO_PUBLIC_STAMP_ICON_URL, fallback: 'http://127.0.0.1:8080/images/stamp-icon.png', check: isAllowedServiceAddress, form: 'an https address' },
-    { env: 'EXPO_PUBLIC_DEV_ROUTES', value: process.env.EXPO_PUBLIC_DEV_ROUTES ?? e.EXPO_PUBLIC_DEV_ROUTES, fallback: '', check: (v) => /^[01]?$/.test(v), form: '1, 0 or unset' },
+    {
+      env: 'EXPO_PUBLIC_STORE_BASE_URL',
+      value: process.env.EXPO_PUBLIC_STORE_BASE_URL ?? e.EXPO_PUBLIC_STORE_BASE_URL,
+      fallback: 'http://127.0.0.1:8080',
+      check: isAllowedServiceAddress,
+      form: 'an https address (http only for loopback)',
+    },
+    {
+      env: 'EXPO_PUBLIC_STORE_DOMAIN',
+      value: process.env.EXPO_PUBLIC_STORE_DOMAIN ?? e.EXPO_PUBLIC_STORE_DOMAIN,
+      fallback: '4348e0e9f970a68ee55740e8ef05e2ffe4ccea35VLD3V',
+      check: (v) => /^[0-9a-f]{40}[A-Z0-9]{5}$/.test(v),
+      form: '40 lower-case hex digits and 5 upper-case letters or digits',
+    },
+    {
+      env: 'EXPO_PUBLIC_CLIENT_SECRET_ANDROID',
+      value: process.env.EXPO_PUBLIC_CLIENT_SECRET_ANDROID ?? e.EXPO_PUBLIC_CLIENT_SECRET_ANDROID,
+      fallback: '82d3187073d34645e83e',
+      check: (v) => hex(20).test(v),
+      form: '20 lower-case hex digits',
+    },
+    {
+      env: 'EXPO_PUBLIC_CLIENT_SECRET_IOS',
+      value: process.env.EXPO_PUBLIC_CLIENT_SECRET_IOS ?? e.EXPO_PUBLIC_CLIENT_SECRET_IOS,
+      fallback: 'bf6d04a0e04842c2c4df',
+      check: (v) => hex(20).test(v),
+      form: '20 lower-case hex digits',
+    },
+    {
+      env: 'EXPO_PUBLIC_GOOGLE_PLAYSTORE',
+      value: process.env.EXPO_PUBLIC_GOOGLE_PLAYSTORE ?? e.EXPO_PUBLIC_GOOGLE_PLAYSTORE,
+      fallback: 'market://details?id=com.velunda.shop',
+      check: (v) => /^market:\/\/details\?id=[\w.]+$/.test(v),
+      form: 'a market:// store link naming the application id',
+    },
+    {
+      env: 'EXPO_PUBLIC_APPLE_APPSTORE',
+      value: process.env.EXPO_PUBLIC_APPLE_APPSTORE ?? e.EXPO_PUBLIC_APPLE_APPSTORE,
+      fallback: 'https://apps.apple.com/app/id1234567890',
+      check: (v) => /^https:\/\/.+\d+$/.test(v),
+      form: 'an https address ending in the numeric store id',
+    },
+    {
+      env: 'EXPO_PUBLIC_GATEWAY_TOKEN_URL',
+      value: process.env.EXPO_PUBLIC_GATEWAY_TOKEN_URL ?? e.EXPO_PUBLIC_GATEWAY_TOKEN_URL,
+      fallback: 'http://127.0.0.1:8080/gateway/v2/token',
+      check: isAllowedServiceAddress,
+      form: 'an https address (http only for loopback)',
+    },
+    {
+      env: 'EXPO_PUBLIC_GATEWAY_LIBRARY_URL',
+      value: process.env.EXPO_PUBLIC_GATEWAY_LIBRARY_URL ?? e.EXPO_PUBLIC_GATEWAY_LIBRARY_URL,
+      fallback: 'http://127.0.0.1:8080/gateway/v2/assets/js/token.js',
+      check: isAllowedServiceAddress,
+      form: 'an https address (http only for loopback)',
+    },
+    {
+      env: 'EXPO_PUBLIC_GATEWAY_CLIENT_KEY',
+      value: process.env.EXPO_PUBLIC_GATEWAY_CLIENT_KEY ?? e.EXPO_PUBLIC_GATEWAY_CLIENT_KEY,
+      fallback: 'c75ec6a5-37c9-26d0-79ee-c2acdea01c62',
+      check: (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(v),
+      form: 'a key of hex groups 8-4-4-4-12',
+    },
+    {
+      env: 'EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL',
+      value: process.env.EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL ?? e.EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL,
+      fallback: 'http://127.0.0.1:8080/gateway/sandbox/v2/token',
+      check: isAllowedServiceAddress,
+      form: 'an https address (http only for loopback)',
+    },
+    {
+      env: 'EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY',
+      value: process.env.EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY ?? e.EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY,
+      fallback: 'SB-Mid-client-zAPbYUyOYDRdsrz7',
+      check: (v) => /^SB-Mid-client-[A-Za-z0-9]{16}$/.test(v),
+      form: 'the sandbox prefix and 16 letters or digits',
+    },
+    {
+      env: 'EXPO_PUBLIC_INSIDER_PARTNER',
+      value: process.env.EXPO_PUBLIC_INSIDER_PARTNER ?? e.EXPO_PUBLIC_INSIDER_PARTNER,
+      fallback: 'velunda',
+      check: anyText,
+      form: 'a partner name',
+    },
+    {
+      env: 'EXPO_PUBLIC_INSIDER_SENDER_ID',
+      value: process.env.EXPO_PUBLIC_INSIDER_SENDER_ID ?? e.EXPO_PUBLIC_INSIDER_SENDER_ID,
+      fallback: '4820193746512',
+      check: (v) => /^\d{13}$/.test(v),
+      form: '13 digits',
+    },
+    {
+      env: 'EXPO_PUBLIC_APPSFLYER_DEV_KEY',
+      value: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY ?? e.EXPO_PUBLIC_APPSFLYER_DEV_KEY,
+      fallback: 'dQ1s6TRg2UZxHmJkuJDoq4',
+      check: (v) => /^[A-Za-z0-9]{22}$/.test(v),
+      form: '22 letters and digits',
+    },
+    {
+      env: 'EXPO_PUBLIC_APPSFLYER_IOS_APP_ID',
+      value: process.env.EXPO_PUBLIC_APPSFLYER_IOS_APP_ID ?? e.EXPO_PUBLIC_APPSFLYER_IOS_APP_ID,
+      fallback: 'id1234567890',
+      check: (v) => /^id\d{10}$/.test(v),
+      form: '"id" and 10 digits',
+    },
+    {
+      env: 'EXPO_PUBLIC_GA_TRACKER_ANDROID',
+      value: process.env.EXPO_PUBLIC_GA_TRACKER_ANDROID ?? e.EXPO_PUBLIC_GA_TRACKER_ANDROID,
+      fallback: 'UA-48213975-1',
+      check: (v) => /^UA-\d{8}-\d$/.test(v),
+      form: 'UA-, 8 digits, -, 1 digit',
+    },
+    {
+      env: 'EXPO_PUBLIC_GA_TRACKER_IOS',
+      value: process.env.EXPO_PUBLIC_GA_TRACKER_IOS ?? e.EXPO_PUBLIC_GA_TRACKER_IOS,
+      fallback: 'UA-48213975-2',
+      check: (v) => /^UA-\d{8}-\d$/.test(v),
+      form: 'UA-, 8 digits, -, 1 digit',
+    },
+    {
+      env: 'EXPO_PUBLIC_CS_SMS',
+      value: process.env.EXPO_PUBLIC_CS_SMS ?? e.EXPO_PUBLIC_CS_SMS,
+      fallback: '0812-3456-7890',
+      check: anyText,
+      form: 'a phone number',
+    },
+    {
+      env: 'EXPO_PUBLIC_CS_EMAIL',
+      value: process.env.EXPO_PUBLIC_CS_EMAIL ?? e.EXPO_PUBLIC_CS_EMAIL,
+      fallback: 'cs@velunda.example',
+      check: email,
+      form: 'an e-mail address',
+    },
+    {
+      env: 'EXPO_PUBLIC_TRACKING_JNE',
+      value: process.env.EXPO_PUBLIC_TRACKING_JNE ?? e.EXPO_PUBLIC_TRACKING_JNE,
+      fallback: 'https://tracking.jne.example/',
+      check: isAllowedServiceAddress,
+      form: 'an https address',
+    },
+    {
+      env: 'EXPO_PUBLIC_TRACKING_JX',
+      value: process.env.EXPO_PUBLIC_TRACKING_JX ?? e.EXPO_PUBLIC_TRACKING_JX,
+      fallback: 'https://tracking.jx.example/',
+      check: isAllowedServiceAddress,
+      form: 'an https address',
+    },
+    {
+      env: 'EXPO_PUBLIC_TRACKING_NINJAVAN',
+      value: process.env.EXPO_PUBLIC_TRACKING_NINJAVAN ?? e.EXPO_PUBLIC_TRACKING_NINJAVAN,
+      fallback: 'https://tracking.ninjavan.example/',
+      check: isAllowedServiceAddress,
+      form: 'an https address',
+    },
+    {
+      env: 'EXPO_PUBLIC_TRACKING_VELUNDA_EXPRESS',
+      value: process.env.EXPO_PUBLIC_TRACKING_VELUNDA_EXPRESS ?? e.EXPO_PUBLIC_TRACKING_VELUNDA_EXPRESS,
+      fallback: 'https://express.velunda.example/',
+      check: isAllowedServiceAddress,
+      form: 'an https address',
+    },
+    {
+      env: 'EXPO_PUBLIC_RETURN_FORM_URL',
+      value: process.env.EXPO_PUBLIC_RETURN_FORM_URL ?? e.EXPO_PUBLIC_RETURN_FORM_URL,
+      fallback: 'http://127.0.0.1:8080/files/form-retur.pdf',
+      check: isAllowedServiceAddress,
+      form: 'an https address',
+    },
+    {
+      env: 'EXPO_PUBLIC_KREDIVO_SITE_NAME',
+      value: process.env.EXPO_PUBLIC_KREDIVO_SITE_NAME ?? e.EXPO_PUBLIC_KREDIVO_SITE_NAME,
+      fallback: 'KREDIVO.COM',
+      check: anyText,
+      form: 'a site name',
+    },
+    {
+      env: 'EXPO_PUBLIC_STAMP_ICON_URL',
+      value: process.env.EXPO_PUBLIC_STAMP_ICON_URL ?? e.EXPO_PUBLIC_STAMP_ICON_URL,
+      fallback: 'http://127.0.0.1:8080/images/stamp-icon.png',
+      check: isAllowedServiceAddress,
+      form: 'an https address',
+    },
+    {
+      env: 'EXPO_PUBLIC_DEV_ROUTES',
+      value: process.env.EXPO_PUBLIC_DEV_ROUTES ?? e.EXPO_PUBLIC_DEV_ROUTES,
+      fallback: '',
+      check: (v) => /^[01]?$/.test(v),
+      form: '1, 0 or unset',
+    },
   ];
 }
 
@@ -172,23 +334,88 @@ function buildRules(): Rule[] {
   const e = process.env;
   const optional = (check: (x: string) => boolean) => (x: string) => x === '' || check(x);
   return [
-    { env: 'BUILD_PROFILE', value: e.BUILD_PROFILE, fallback: 'development', check: (x) => x === 'development' || x === 'release', form: 'development or release' },
-    { env: 'FACEBOOK_APP_ID', value: e.FACEBOOK_APP_ID, fallback: '1093847562019384', check: (x) => /^\d{15,16}$/.test(x), form: '15 or 16 digits' },
-    { env: 'FACEBOOK_CLIENT_TOKEN', value: e.FACEBOOK_CLIENT_TOKEN, fallback: '5c2e9a41d07b86f3e14a92cd0b6f7e58', check: (x) => hex(32).test(x), form: '32 lower-case hex digits' },
-    { env: 'GOOGLE_SERVICES_JSON', value: e.GOOGLE_SERVICES_JSON, fallback: './config/google-services.json', check: (x) => x.endsWith('.json'), form: 'the path of a google-services.json file' },
-    { env: 'GOOGLE_SERVICE_INFO_PLIST', value: e.GOOGLE_SERVICE_INFO_PLIST, fallback: './config/GoogleService-Info.plist', check: (x) => x.endsWith('.plist'), form: 'the path of a GoogleService-Info.plist file' },
-    { env: 'ANDROID_KEYSTORE_PATH', value: e.ANDROID_KEYSTORE_PATH, fallback: '', check: optional((x) => /^[^'"\\$]+\.(jks|keystore)$/.test(x)), form: "the path of a .jks or .keystore file (no quotes, backslashes or $)" },
-    { env: 'ANDROID_KEY_ALIAS', value: e.ANDROID_KEY_ALIAS, fallback: '', check: optional((x) => /^[\w.-]+$/.test(x)), form: 'letters, digits, ".", "_" or "-"' },
-    { env: 'ANDROID_KEYSTORE_PASSWORD', value: e.ANDROID_KEYSTORE_PASSWORD, fallback: '', check: optional((x) => x.length >= 6), form: 'at least 6 characters' },
-    { env: 'ANDROID_KEY_PASSWORD', value: e.ANDROID_KEY_PASSWORD, fallback: '', check: optional((x) => x.length >= 6), form: 'at least 6 characters' },
-    { env: 'IOS_TEAM_ID', value: e.IOS_TEAM_ID, fallback: '', check: optional((x) => /^[A-Z0-9]{10}$/.test(x)), form: '10 upper-case letters or digits' },
+    {
+      env: 'BUILD_PROFILE',
+      value: e.BUILD_PROFILE,
+      fallback: 'development',
+      check: (x) => x === 'development' || x === 'release',
+      form: 'development or release',
+    },
+    {
+      env: 'FACEBOOK_APP_ID',
+      value: e.FACEBOOK_APP_ID,
+      fallback: '1093847562019384',
+      check: (x) => /^\d{15,16}$/.test(x),
+      form: '15 or 16 digits',
+    },
+    {
+      env: 'FACEBOOK_CLIENT_TOKEN',
+      value: e.FACEBOOK_CLIENT_TOKEN,
+      fallback: '5c2e9a41d07b86f3e14a92cd0b6f7e58',
+      check: (x) => hex(32).test(x),
+      form: '32 lower-case hex digits',
+    },
+    {
+      env: 'GOOGLE_SERVICES_JSON',
+      value: e.GOOGLE_SERVICES_JSON,
+      fallback: './config/google-services.json',
+      check: (x) => x.endsWith('.json'),
+      form: 'the path of a google-services.json file',
+    },
+    {
+      env: 'GOOGLE_SERVICE_INFO_PLIST',
+      value: e.GOOGLE_SERVICE_INFO_PLIST,
+      fallback: './config/GoogleService-Info.plist',
+      check: (x) => x.endsWith('.plist'),
+      form: 'the path of a GoogleService-Info.plist file',
+    },
+    {
+      env: 'ANDROID_KEYSTORE_PATH',
+      value: e.ANDROID_KEYSTORE_PATH,
+      fallback: '',
+      check: optional((x) => /^[^'"\\$]+\.(jks|keystore)$/.test(x)),
+      form: 'the path of a .jks or .keystore file (no quotes, backslashes or $)',
+    },
+    {
+      env: 'ANDROID_KEY_ALIAS',
+      value: e.ANDROID_KEY_ALIAS,
+      fallback: '',
+      check: optional((x) => /^[\w.-]+$/.test(x)),
+      form: 'letters, digits, ".", "_" or "-"',
+    },
+    {
+      env: 'ANDROID_KEYSTORE_PASSWORD',
+      value: e.ANDROID_KEYSTORE_PASSWORD,
+      fallback: '',
+      check: optional((x) => x.length >= 6),
+      form: 'at least 6 characters',
+    },
+    {
+      env: 'ANDROID_KEY_PASSWORD',
+      value: e.ANDROID_KEY_PASSWORD,
+      fallback: '',
+      check: optional((x) => x.length >= 6),
+      form: 'at least 6 characters',
+    },
+    {
+      env: 'IOS_TEAM_ID',
+      value: e.IOS_TEAM_ID,
+      fallback: '',
+      check: optional((x) => /^[A-Z0-9]{10}$/.test(x)),
+      form: '10 upper-case letters or digits',
+    },
   ];
 }
 
 const SIGNING = ['ANDROID_KEYSTORE_PATH', 'ANDROID_KEY_ALIAS', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_PASSWORD'];
 
 // Settings whose default is already the shop's own value, so a release may keep it.
-const SHARED_WITH_RELEASE = new Set(['EXPO_PUBLIC_GOOGLE_PLAYSTORE', 'EXPO_PUBLIC_INSIDER_PARTNER', 'EXPO_PUBLIC_KREDIVO_SITE_NAME', 'EXPO_PUBLIC_DEV_ROUTES']);
+const SHARED_WITH_RELEASE = new Set([
+  'EXPO_PUBLIC_GOOGLE_PLAYSTORE',
+  'EXPO_PUBLIC_INSIDER_PARTNER',
+  'EXPO_PUBLIC_KREDIVO_SITE_NAME',
+  'EXPO_PUBLIC_DEV_ROUTES',
+]);
 // Hosts reserved for examples and tests (RFC 2606, RFC 6761), which no shop serves from.
 const PLACEHOLDER_HOST = /(^|\.)(example|test|invalid|localhost|local)$/i;
 // Firebase's web API keys; the development files carry a dummy key of another form.
@@ -211,12 +438,14 @@ function developmentValue(rule: Rule, value: string): string | null {
   const host = hostOf(value);
   if (host !== null) {
     const shown = `${rule.env} (${value})`;
-    if (/^https?:/i.test(value) && (LOOPBACK.test(host) || !value.toLowerCase().startsWith('https:'))) return `${shown} is a loopback or http address`;
+    if (/^https?:/i.test(value) && (LOOPBACK.test(host) || !value.toLowerCase().startsWith('https:')))
+      return `${shown} is a loopback or http address`;
     if (PLACEHOLDER_HOST.test(host)) return `${shown} names a placeholder host`;
   }
   if (rule.env === 'EXPO_PUBLIC_DEV_ROUTES' && value === '1') return `${rule.env}=1 adds the development routes`;
   // Ids, keys and secrets are named, never shown.
-  if (value === rule.fallback && value !== '' && !SHARED_WITH_RELEASE.has(rule.env)) return `${rule.env} is the development value`;
+  if (value === rule.fallback && value !== '' && !SHARED_WITH_RELEASE.has(rule.env))
+    return `${rule.env} is the development value`;
   return null;
 }
 
@@ -224,16 +453,22 @@ function developmentValue(rule: Rule, value: string): string | null {
 function placeholderFirebaseFile(env: string, path: string, files: BuildFiles): string | null {
   const text = files.read(path);
   if (text === null) return `${env} (${path}): no such file`;
-  const apiKey = /"current_key"\s*:\s*"([^"]*)"/.exec(text)?.[1] ?? /<key>API_KEY<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1] ?? '';
-  if (!FIREBASE_API_KEY.test(apiKey) || text.includes('velunda-development')) return `${env} (${path}) is the development placeholder (no Firebase API key)`;
+  const apiKey =
+    /"current_key"\s*:\s*"([^"]*)"/.exec(text)?.[1] ??
+    /<key>API_KEY<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1] ??
+    '';
+  if (!FIREBASE_API_KEY.test(apiKey) || text.includes('velunda-development'))
+    return `${env} (${path}) is the development placeholder (no Firebase API key)`;
   return null;
 }
 
 /** Why an Android signing can only be the debug keystore's, or null. */
 function debugSigning(signing: Record<string, string>): string | null {
-  if (DEBUG_KEYSTORE.file.test(signing.ANDROID_KEYSTORE_PATH)) return `ANDROID_KEYSTORE_PATH (${signing.ANDROID_KEYSTORE_PATH}) is the debug keystore`;
+  if (DEBUG_KEYSTORE.file.test(signing.ANDROID_KEYSTORE_PATH))
+    return `ANDROID_KEYSTORE_PATH (${signing.ANDROID_KEYSTORE_PATH}) is the debug keystore`;
   if (signing.ANDROID_KEY_ALIAS === DEBUG_KEYSTORE.alias) return `ANDROID_KEY_ALIAS is the debug keystore's alias`;
-  if ([signing.ANDROID_KEYSTORE_PASSWORD, signing.ANDROID_KEY_PASSWORD].includes(DEBUG_KEYSTORE.password)) return 'ANDROID_KEYSTORE_PASSWORD / ANDROID_KEY_PASSWORD is the debug keystore\'s password';
+  if ([signing.ANDROID_KEYSTORE_PASSWORD, signing.ANDROID_KEY_PASSWORD].includes(DEBUG_KEYSTORE.password))
+    return "ANDROID_KEYSTORE_PASSWORD / ANDROID_KEY_PASSWORD is the debug keystore's password";
   return null;
 }
 
@@ -258,11 +493,13 @@ export function releaseRefusals(files: BuildFiles = NO_FILES): string[] {
     if (why) refusals.push(why);
   }
   const signing = Object.fromEntries(SIGNING.map((env) => [env, build(env)]));
-  for (const env of [...SIGNING, 'IOS_TEAM_ID']) if (build(env) === '') refusals.push(`${env} is not set (release signing)`);
+  for (const env of [...SIGNING, 'IOS_TEAM_ID'])
+    if (build(env) === '') refusals.push(`${env} is not set (release signing)`);
   if (SIGNING.every((env) => signing[env] !== '')) {
     const why = debugSigning(signing);
     if (why) refusals.push(why);
-    else if (files.read(signing.ANDROID_KEYSTORE_PATH) === null) refusals.push(`ANDROID_KEYSTORE_PATH (${signing.ANDROID_KEYSTORE_PATH}): no such file`);
+    else if (files.read(signing.ANDROID_KEYSTORE_PATH) === null)
+      refusals.push(`ANDROID_KEYSTORE_PATH (${signing.ANDROID_KEYSTORE_PATH}): no such file`);
   }
   return refusals;
 }
@@ -283,11 +520,16 @@ export function readBuildSettings(files: BuildFiles = NO_FILES): BuildSettings {
   const profile = v('BUILD_PROFILE') as BuildProfile;
   const given = SIGNING.filter((env) => v(env) !== '');
   if (given.length > 0 && given.length < SIGNING.length) {
-    throw new SettingsError(`Invalid settings: Android signing needs all of ${SIGNING.join(', ')}; missing ${SIGNING.filter((env) => !given.includes(env)).join(', ')}`);
+    throw new SettingsError(
+      `Invalid settings: Android signing needs all of ${SIGNING.join(', ')}; missing ${SIGNING.filter((env) => !given.includes(env)).join(', ')}`,
+    );
   }
   if (profile === 'release') {
     const refusals = releaseRefusals(files);
-    if (refusals.length > 0) throw new SettingsError(`A release build (BUILD_PROFILE=release) refuses development values:\n${refusals.map((r) => `  - ${r}`).join('\n')}`);
+    if (refusals.length > 0)
+      throw new SettingsError(
+        `A release build (BUILD_PROFILE=release) refuses development values:\n${refusals.map((r) => `  - ${r}`).join('\n')}`,
+      );
   }
   return Object.freeze({
     profile,
@@ -295,7 +537,10 @@ export function readBuildSettings(files: BuildFiles = NO_FILES): BuildSettings {
     facebookClientToken: v('FACEBOOK_CLIENT_TOKEN'),
     googleServicesJson: v('GOOGLE_SERVICES_JSON'),
     googleServiceInfoPlist: v('GOOGLE_SERVICE_INFO_PLIST'),
-    androidSigning: given.length === SIGNING.length ? Object.freeze({ keystorePath: v('ANDROID_KEYSTORE_PATH'), keyAlias: v('ANDROID_KEY_ALIAS') }) : null,
+    androidSigning:
+      given.length === SIGNING.length
+        ? Object.freeze({ keystorePath: v('ANDROID_KEYSTORE_PATH'), keyAlias: v('ANDROID_KEY_ALIAS') })
+        : null,
     iosTeamId: v('IOS_TEAM_ID') || null,
   });
 }

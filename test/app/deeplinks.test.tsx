@@ -35,7 +35,13 @@ describe('app links', () => {
     expect(appLinkToDeepLink(url, part)).toEqual(link);
   });
 
-  test.each([['velunda://product'], ['velunda://sale/now'], ['velunda://wishlist/1'], ['velunda://'], ['https://shop.example/product/1']])('%s is ignored', (url) => {
+  test.each([
+    ['velunda://product'],
+    ['velunda://sale/now'],
+    ['velunda://wishlist/1'],
+    ['velunda://'],
+    ['https://shop.example/product/1'],
+  ])('%s is ignored', (url) => {
     expect(appLinkToDeepLink(url, 1)).toBeNull();
   });
 });
@@ -49,14 +55,33 @@ describe('the dispatcher', () => {
   const noFilter = { category: [], brand: [], color: [], size: [], gender: [] };
 
   test.each([
-    ['category_url', 'gamis', ['Catalog', { type: { id: '', name: 'normal', keyword: '' }, filter: { ...noFilter, category: ['gamis'] }, catalogHeader: 'gamis' }]],
+    [
+      'category_url',
+      'gamis',
+      [
+        'Catalog',
+        {
+          type: { id: '', name: 'normal', keyword: '' },
+          filter: { ...noFilter, category: ['gamis'] },
+          catalogHeader: 'gamis',
+        },
+      ],
+    ],
     ['purchase_code', 'VLD1', ['DaftarPemesananDetail', { transactionCode: 'VLD1' }]],
-    ['page', 'new-arrival', ['Catalog', { type: { id: LIST_ID, name: 'new-arrival', keyword: '' }, catalogHeader: 'New Arrival' }]],
+    [
+      'page',
+      'new-arrival',
+      ['Catalog', { type: { id: LIST_ID, name: 'new-arrival', keyword: '' }, catalogHeader: 'New Arrival' }],
+    ],
     ['page', 'sale', ['Catalog', { type: { id: LIST_ID, name: 'sale', keyword: '' }, catalogHeader: 'Sale' }]],
     ['page', 'cart', ['ShoppingCart', undefined]],
     ['page', 'order', ['DaftarPemesanan', undefined]],
     ['product_id', '1001', ['CatalogDetail', { productID: '1001' }]],
-    ['special_id', 'ab12', ['Catalog', { type: { id: 'ab12', name: 'special', keyword: '' }, filter: noFilter, catalogHeader: 'Category ' }]],
+    [
+      'special_id',
+      'ab12',
+      ['Catalog', { type: { id: 'ab12', name: 'special', keyword: '' }, filter: noFilter, catalogHeader: 'Category ' }],
+    ],
   ])('%s %s opens one screen and uses the waiting link up', (key, value, target) => {
     VariableStore.insiderNotifKey = key;
     VariableStore.insiderNotifValue = value;
@@ -83,13 +108,15 @@ describe('the dispatcher', () => {
     expect([VariableStore.insiderNotifKey, VariableStore.insiderNotifValue]).toEqual([key, value]);
   });
 
-  test.each([['"><img src=x onerror=alert(1)>'], ['javascript:alert(1)'], ['../../v2.0/auth/logout'], ['https://evil.example/']])(
-    'a hostile value %s stays a navigation parameter and opens no address',
-    (value) => {
-      expect(dispatch('product_id', value)).toEqual([['CatalogDetail', { productID: value }]]);
-      expect(Linking.openURL).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    ['"><img src=x onerror=alert(1)>'],
+    ['javascript:alert(1)'],
+    ['../../v2.0/auth/logout'],
+    ['https://evil.example/'],
+  ])('a hostile value %s stays a navigation parameter and opens no address', (value) => {
+    expect(dispatch('product_id', value)).toEqual([['CatalogDetail', { productID: value }]]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
 });
 
 describe('the root listeners', () => {
@@ -99,7 +126,13 @@ describe('the root listeners', () => {
     queueDeepLinkData('product_id', '1001');
     listenForNotificationLinks(reset, 'android');
     await settle();
-    expect(journal('engagement', 'getDeepLinkData').map((e) => e.args[0])).toEqual(['category_url', 'purchase_code', 'page', 'product_id', 'special_id']);
+    expect(journal('engagement', 'getDeepLinkData').map((e) => e.args[0])).toEqual([
+      'category_url',
+      'purchase_code',
+      'page',
+      'product_id',
+      'special_id',
+    ]);
     expect(reset).toHaveBeenCalledTimes(1);
     expect([VariableStore.insiderNotifKey, VariableStore.insiderNotifValue]).toEqual(['product_id', '1001']);
   });
@@ -154,7 +187,10 @@ describe('the home page', () => {
 
   onIos('on iOS an app link opens at once while the page lives, and not after it is left', async () => {
     const listeners = new Set<(event: { url: string }) => void>();
-    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, listener: (event: { url: string }) => void) => {
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+      _type: string,
+      listener: (event: { url: string }) => void,
+    ) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     }) as never);
@@ -168,21 +204,29 @@ describe('the home page', () => {
     expect(listeners.size).toBe(0);
   });
 
-  onAndroid('on Android each new home page reads the link that started the app; a page left before the answer opens nothing', async () => {
-    const startLink = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velunda://category/Gamis');
-    const first = renderScreen(Dashboard);
-    await eventually(() => expect(first.navigation.navigate).toHaveBeenCalledWith('Catalog', expect.objectContaining({ catalogHeader: 'gamis' })));
-    first.unmount();
+  onAndroid(
+    'on Android each new home page reads the link that started the app; a page left before the answer opens nothing',
+    async () => {
+      const startLink = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velunda://category/Gamis');
+      const first = renderScreen(Dashboard);
+      await eventually(() =>
+        expect(first.navigation.navigate).toHaveBeenCalledWith(
+          'Catalog',
+          expect.objectContaining({ catalogHeader: 'gamis' }),
+        ),
+      );
+      first.unmount();
 
-    // The navigation container asks too; what counts is that the new page asked again.
-    const asked = startLink.mock.calls.length;
-    let answer: (url: string | null) => void = () => {};
-    startLink.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const second = renderScreen(Dashboard);
-    expect(startLink.mock.calls.length).toBeGreaterThan(asked);
-    second.unmount();
-    answer('velunda://product/1001');
-    await settle();
-    expect(second.navigation.navigate).not.toHaveBeenCalled();
-  });
+      // The navigation container asks too; what counts is that the new page asked again.
+      const asked = startLink.mock.calls.length;
+      let answer: (url: string | null) => void = () => {};
+      startLink.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const second = renderScreen(Dashboard);
+      expect(startLink.mock.calls.length).toBeGreaterThan(asked);
+      second.unmount();
+      answer('velunda://product/1001');
+      await settle();
+      expect(second.navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -6,12 +6,18 @@ import { Alert, PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-
 import { requestLocationPermission } from '@/app/startup';
 import { clearDebugLog, readDebugLog } from '@/system/log';
 
-jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn(), requestForegroundPermissionsAsync: jest.fn() }));
+jest.mock('expo-location', () => ({
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+}));
 
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 const onIos = Platform.OS === 'ios' ? describe : describe.skip;
 
-const { FINE, COARSE } = { FINE: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, COARSE: PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION };
+const { FINE, COARSE } = {
+  FINE: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+  COARSE: PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
+};
 const { GRANTED, DENIED } = PermissionsAndroid.RESULTS;
 
 const log = () => readDebugLog().map((e) => `${e.level} ${e.line}`);
@@ -24,8 +30,13 @@ onAndroid('on Android', () => {
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(granted);
     const request = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue(answers as never);
     const shouldShow = jest.fn().mockResolvedValue(rationale);
-    jest.spyOn(TurboModuleRegistry, 'get').mockImplementation(((name: string) => (name === 'PermissionsAndroid' ? { shouldShowRequestPermissionRationale: shouldShow } : null)) as never);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => buttons?.[0]?.onPress?.());
+    jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation(((name: string) =>
+        name === 'PermissionsAndroid' ? { shouldShowRequestPermissionRationale: shouldShow } : null) as never);
+    const alert = jest
+      .spyOn(Alert, 'alert')
+      .mockImplementation((_title, _message, buttons) => buttons?.[0]?.onPress?.());
     return { request, alert };
   }
 
@@ -49,7 +60,9 @@ onAndroid('on Android', () => {
   test('after a refusal the system asks for the rationale: it is shown first, then the request', async () => {
     const { request, alert } = phone({ rationale: true, answers: { [FINE]: GRANTED, [COARSE]: GRANTED } });
     await requestLocationPermission();
-    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([['Location Permission', 'Velunda needs your location to work']]);
+    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['Location Permission', 'Velunda needs your location to work'],
+    ]);
     expect(alert.mock.invocationCallOrder[0]).toBeLessThan(request.mock.invocationCallOrder[0]);
   });
 
@@ -75,7 +88,10 @@ onIos('on iOS', () => {
     [false, 'log Location permission denied'],
   ])('asks the system once while not granted; answer granted %s', async (granted, line) => {
     jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue(permission(false));
-    const request = jest.mocked(Location.requestForegroundPermissionsAsync).mockClear().mockResolvedValue(permission(granted));
+    const request = jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockClear()
+      .mockResolvedValue(permission(granted));
     await requestLocationPermission();
     expect(request).toHaveBeenCalledTimes(1);
     expect(log()).toEqual([line]);

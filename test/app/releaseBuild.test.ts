@@ -47,11 +47,31 @@ describe('a release build', () => {
 
   // One development value at a time, on top of a sound release; undefined: left unset, so the default.
   test.each([
-    ['EXPO_PUBLIC_STORE_BASE_URL', 'http://127.0.0.1:8080', 'EXPO_PUBLIC_STORE_BASE_URL (http://127.0.0.1:8080) is a loopback or http address'],
-    ['EXPO_PUBLIC_STORE_BASE_URL', 'https://localhost:8443', 'EXPO_PUBLIC_STORE_BASE_URL (https://localhost:8443) is a loopback or http address'],
-    ['EXPO_PUBLIC_GATEWAY_TOKEN_URL', 'http://127.0.0.1:8080/gateway/v2/token', 'EXPO_PUBLIC_GATEWAY_TOKEN_URL (http://127.0.0.1:8080/gateway/v2/token) is a loopback or http address'],
-    ['EXPO_PUBLIC_RETURN_FORM_URL', undefined, 'EXPO_PUBLIC_RETURN_FORM_URL (http://127.0.0.1:8080/files/form-retur.pdf) is a loopback or http address'],
-    ['EXPO_PUBLIC_TRACKING_JNE', undefined, 'EXPO_PUBLIC_TRACKING_JNE (https://tracking.jne.example/) names a placeholder host'],
+    [
+      'EXPO_PUBLIC_STORE_BASE_URL',
+      'http://127.0.0.1:8080',
+      'EXPO_PUBLIC_STORE_BASE_URL (http://127.0.0.1:8080) is a loopback or http address',
+    ],
+    [
+      'EXPO_PUBLIC_STORE_BASE_URL',
+      'https://localhost:8443',
+      'EXPO_PUBLIC_STORE_BASE_URL (https://localhost:8443) is a loopback or http address',
+    ],
+    [
+      'EXPO_PUBLIC_GATEWAY_TOKEN_URL',
+      'http://127.0.0.1:8080/gateway/v2/token',
+      'EXPO_PUBLIC_GATEWAY_TOKEN_URL (http://127.0.0.1:8080/gateway/v2/token) is a loopback or http address',
+    ],
+    [
+      'EXPO_PUBLIC_RETURN_FORM_URL',
+      undefined,
+      'EXPO_PUBLIC_RETURN_FORM_URL (http://127.0.0.1:8080/files/form-retur.pdf) is a loopback or http address',
+    ],
+    [
+      'EXPO_PUBLIC_TRACKING_JNE',
+      undefined,
+      'EXPO_PUBLIC_TRACKING_JNE (https://tracking.jne.example/) names a placeholder host',
+    ],
     ['EXPO_PUBLIC_CS_EMAIL', 'cs@shop.test', 'EXPO_PUBLIC_CS_EMAIL (cs@shop.test) names a placeholder host'],
     ['EXPO_PUBLIC_STORE_DOMAIN', undefined, 'EXPO_PUBLIC_STORE_DOMAIN is the development value'],
     ['EXPO_PUBLIC_CLIENT_SECRET_IOS', undefined, 'EXPO_PUBLIC_CLIENT_SECRET_IOS is the development value'],
@@ -60,13 +80,33 @@ describe('a release build', () => {
     ['EXPO_PUBLIC_DEV_ROUTES', '1', 'EXPO_PUBLIC_DEV_ROUTES=1 adds the development routes'],
     ['FACEBOOK_APP_ID', undefined, 'FACEBOOK_APP_ID is the development value'],
     ['FACEBOOK_CLIENT_TOKEN', undefined, 'FACEBOOK_CLIENT_TOKEN is the development value'],
-    ['GOOGLE_SERVICES_JSON', undefined, 'GOOGLE_SERVICES_JSON (./config/google-services.json) is the development placeholder (no Firebase API key)'],
-    ['GOOGLE_SERVICE_INFO_PLIST', undefined, 'GOOGLE_SERVICE_INFO_PLIST (./config/GoogleService-Info.plist) is the development placeholder (no Firebase API key)'],
-    ['GOOGLE_SERVICE_INFO_PLIST', './store/GoogleService-Info.plist', 'GOOGLE_SERVICE_INFO_PLIST (./store/GoogleService-Info.plist): no such file'],
-    ['ANDROID_KEYSTORE_PATH', 'android/app/debug.keystore', 'ANDROID_KEYSTORE_PATH (android/app/debug.keystore) is the debug keystore'],
+    [
+      'GOOGLE_SERVICES_JSON',
+      undefined,
+      'GOOGLE_SERVICES_JSON (./config/google-services.json) is the development placeholder (no Firebase API key)',
+    ],
+    [
+      'GOOGLE_SERVICE_INFO_PLIST',
+      undefined,
+      'GOOGLE_SERVICE_INFO_PLIST (./config/GoogleService-Info.plist) is the development placeholder (no Firebase API key)',
+    ],
+    [
+      'GOOGLE_SERVICE_INFO_PLIST',
+      './store/GoogleService-Info.plist',
+      'GOOGLE_SERVICE_INFO_PLIST (./store/GoogleService-Info.plist): no such file',
+    ],
+    [
+      'ANDROID_KEYSTORE_PATH',
+      'android/app/debug.keystore',
+      'ANDROID_KEYSTORE_PATH (android/app/debug.keystore) is the debug keystore',
+    ],
     ['ANDROID_KEYSTORE_PATH', './store/upload.jks', 'ANDROID_KEYSTORE_PATH (./store/upload.jks): no such file'],
     ['ANDROID_KEY_ALIAS', 'androiddebugkey', "ANDROID_KEY_ALIAS is the debug keystore's alias"],
-    ['ANDROID_KEY_PASSWORD', 'android', "ANDROID_KEYSTORE_PASSWORD / ANDROID_KEY_PASSWORD is the debug keystore's password"],
+    [
+      'ANDROID_KEY_PASSWORD',
+      'android',
+      "ANDROID_KEYSTORE_PASSWORD / ANDROID_KEY_PASSWORD is the debug keystore's password",
+    ],
     ['IOS_TEAM_ID', undefined, 'IOS_TEAM_ID is not set (release signing)'],
   ])('refuses %s = %s, naming it', (name, value, refusal) => {
     expect(refusals({ ...RELEASE_ENV, [name]: value })).toEqual([refusal]);
@@ -76,10 +116,24 @@ describe('a release build', () => {
     const found = refusals({ BUILD_PROFILE: 'release' });
     expect(found.length).toBeGreaterThanOrEqual(30);
     const message = found.join('\n');
-    for (const secret of ['82d3187073d34645e83e', 'bf6d04a0e04842c2c4df', 'c75ec6a5-37c9-26d0-79ee-c2acdea01c62', 'dQ1s6TRg2UZxHmJkuJDoq4', '5c2e9a41d07b86f3e14a92cd0b6f7e58']) {
+    for (const secret of [
+      '82d3187073d34645e83e',
+      'bf6d04a0e04842c2c4df',
+      'c75ec6a5-37c9-26d0-79ee-c2acdea01c62',
+      'dQ1s6TRg2UZxHmJkuJDoq4',
+      '5c2e9a41d07b86f3e14a92cd0b6f7e58',
+    ]) {
       expect(message).not.toContain(secret);
     }
-    for (const name of ['EXPO_PUBLIC_STORE_BASE_URL', 'EXPO_PUBLIC_CLIENT_SECRET_ANDROID', 'FACEBOOK_APP_ID', 'GOOGLE_SERVICES_JSON', 'ANDROID_KEYSTORE_PATH', 'ANDROID_KEY_PASSWORD', 'IOS_TEAM_ID']) {
+    for (const name of [
+      'EXPO_PUBLIC_STORE_BASE_URL',
+      'EXPO_PUBLIC_CLIENT_SECRET_ANDROID',
+      'FACEBOOK_APP_ID',
+      'GOOGLE_SERVICES_JSON',
+      'ANDROID_KEYSTORE_PATH',
+      'ANDROID_KEY_PASSWORD',
+      'IOS_TEAM_ID',
+    ]) {
       expect(message).toContain(name);
     }
   });
@@ -114,7 +168,11 @@ describe('the app config in release', () => {
     const env: NodeJS.ProcessEnv = { ...saved, EXPO_OFFLINE: '1', CI: '1' };
     for (const name of BUILD_VARIABLES) delete env[name];
     for (const [name, value] of Object.entries(values)) if (value !== undefined) env[name] = value;
-    const run = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: ROOT, env, encoding: 'utf8' });
+    const run = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+      cwd: ROOT,
+      env,
+      encoding: 'utf8',
+    });
     return { status: run.status, config: run.status === 0 ? JSON.parse(run.stdout) : null, stderr: run.stderr };
   }
   const inFiles = (values: Record<string, string | undefined>) => ({
@@ -132,15 +190,23 @@ describe('the app config in release', () => {
   });
 
   test('stops on a development value, naming it', () => {
-    const { status, stderr } = expoConfig(inFiles({ ...RELEASE_ENV, EXPO_PUBLIC_STORE_BASE_URL: 'http://127.0.0.1:8080' }));
+    const { status, stderr } = expoConfig(
+      inFiles({ ...RELEASE_ENV, EXPO_PUBLIC_STORE_BASE_URL: 'http://127.0.0.1:8080' }),
+    );
     expect(status).not.toBe(0);
-    expect(stderr).toContain('A release build (BUILD_PROFILE=release) refuses development values:\n  - EXPO_PUBLIC_STORE_BASE_URL (http://127.0.0.1:8080) is a loopback or http address\n');
+    expect(stderr).toContain(
+      'A release build (BUILD_PROFILE=release) refuses development values:\n  - EXPO_PUBLIC_STORE_BASE_URL (http://127.0.0.1:8080) is a loopback or http address\n',
+    );
   });
 });
 
 describe('the Android release variant', () => {
-  const template = fs.readFileSync(path.join(ROOT, 'node_modules/expo-template-bare-minimum/android/app/build.gradle'), 'utf8');
-  const releaseVariant = (gradle: string) => gradle.slice(gradle.indexOf('buildTypes {')).match(/release \{[^}]*\}/)![0];
+  const template = fs.readFileSync(
+    path.join(ROOT, 'node_modules/expo-template-bare-minimum/android/app/build.gradle'),
+    'utf8',
+  );
+  const releaseVariant = (gradle: string) =>
+    gradle.slice(gradle.indexOf('buildTypes {')).match(/release \{[^}]*\}/)![0];
   const signing = { keystorePath: 'release/upload.jks', keyAlias: 'velunda-upload' };
 
   test('is signed with the configured keystore, its passwords read by Gradle from the build variables', () => {

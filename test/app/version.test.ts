@@ -18,9 +18,12 @@ describe('the app version', () => {
     expect(new Set(order).size).toBe(order.length);
   });
 
-  test.each([['2.9'], ['2.100.0'], ['2.9.100'], ['v2.9.0'], ['2.9.0-beta']])('%s cannot be carried by the build numbers', (version) => {
-    expect(() => versionNumbers(version)).toThrow(version);
-  });
+  test.each([['2.9'], ['2.100.0'], ['2.9.100'], ['v2.9.0'], ['2.9.0-beta']])(
+    '%s cannot be carried by the build numbers',
+    (version) => {
+      expect(() => versionNumbers(version)).toThrow(version);
+    },
+  );
 
   test('the service, analytics and the help page are given the same version on every phone', () => {
     expect(appVersion).toEqual(versionNumbers(APP_VERSION));

@@ -23,7 +23,15 @@ import {
   Text,
 } from '@/kit';
 import { LOGO_TEXT } from '@/kit/images';
-import { Accordion, AccordionImage, AccordionText, ButtonPrimary, InputTextIcon, PickerPopup, TextBullet } from '@/kit/widgets';
+import {
+  Accordion,
+  AccordionImage,
+  AccordionText,
+  ButtonPrimary,
+  InputTextIcon,
+  PickerPopup,
+  TextBullet,
+} from '@/kit/widgets';
 import { Footer, Header, HeaderCatalog, HeaderDashboard, HeaderIcon } from '@/kit/headers';
 import { flat, loadIconFonts } from './helpers';
 
@@ -45,7 +53,12 @@ describe('Text', () => {
         <RNText>150.000</RNText>
       </Text>,
     );
-    expect(screen.getByText('IDR 150.000')).toHaveStyle({ letterSpacing: 1, fontSize: 12, color: 'rgba(85,85,85,1)', textAlign: 'left' });
+    expect(screen.getByText('IDR 150.000')).toHaveStyle({
+      letterSpacing: 1,
+      fontSize: 12,
+      color: 'rgba(85,85,85,1)',
+      textAlign: 'left',
+    });
   });
 });
 
@@ -83,7 +96,9 @@ describe('Icon', () => {
   ])('%s %s draws that glyph', (type, name, glyph) => {
     render(<Icon iconType={type} iconName={name} testID="icon" />);
     // Glyphs are hidden from screen readers, so the query has to include hidden elements.
-    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveTextContent(String.fromCodePoint(Number(glyph)));
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveTextContent(
+      String.fromCodePoint(Number(glyph)),
+    );
   });
 
   test.each(['feather', '', null, 'constructor'])('set %p draws nothing', (type) => {
@@ -132,7 +147,12 @@ describe('selection indicators', () => {
   test('a tap on a RadioBox runs the row around it, which alone carries the state', () => {
     const row = jest.fn();
     render(
-      <Button action={row} accessibilityRole="checkbox" accessibilityLabel="Gunakan sebagai alamat penagihan" accessibilityState={{ checked: true }}>
+      <Button
+        action={row}
+        accessibilityRole="checkbox"
+        accessibilityLabel="Gunakan sebagai alamat penagihan"
+        accessibilityState={{ checked: true }}
+      >
         <RadioBox toggleStatus testID="box" />
       </Button>,
     );
@@ -149,7 +169,9 @@ describe('selection indicators', () => {
     const action = jest.fn();
     render(<RadioCircle toggleStatus={status} action={action} accessibilityLabel="Pilih" />);
     const radio = screen.getByRole('radio', { name: 'Pilih' });
-    expect(radio).toHaveTextContent(String.fromCodePoint(Number(MaterialIcons.glyphMap[glyph as 'radio-button-checked'])));
+    expect(radio).toHaveTextContent(
+      String.fromCodePoint(Number(MaterialIcons.glyphMap[glyph as 'radio-button-checked'])),
+    );
     fireEvent.press(radio);
     expect(action).toHaveBeenCalled();
   });
@@ -158,7 +180,8 @@ describe('selection indicators', () => {
     const action = jest.fn();
     render(<Switch toggleValue={false} action={action} accessibilityLabel="Notifikasi" />);
     // The testing library takes only iOS's native switch for a switch; Android's carries the role and name.
-    const control = Platform.OS === 'ios' ? screen.getByRole('switch', { name: 'Notifikasi' }) : screen.getByLabelText('Notifikasi');
+    const control =
+      Platform.OS === 'ios' ? screen.getByRole('switch', { name: 'Notifikasi' }) : screen.getByLabelText('Notifikasi');
     expect(control.props.accessibilityRole).toBe('switch');
     fireEvent(control, 'valueChange', true);
     expect(action).toHaveBeenCalledWith(true);
@@ -169,7 +192,10 @@ describe('LineSeperator', () => {
   test.each([
     [{}, { height: 1, alignSelf: 'stretch', backgroundColor: '#212121' }],
     [{ direction: 'vertical' as const }, { width: 1, alignSelf: 'stretch' }],
-    [{ SeperatorWidth: 40, SeperatorColor: 'red' }, { width: 40, height: 1, backgroundColor: 'red' }],
+    [
+      { SeperatorWidth: 40, SeperatorColor: 'red' },
+      { width: 40, height: 1, backgroundColor: 'red' },
+    ],
   ])('%p is drawn as %p', (props, expected) => {
     render(<LineSeperator {...props} testID="line" />);
     expect(screen.getByTestId('line')).toHaveStyle(expected as ViewStyle);
@@ -195,11 +221,14 @@ describe('Image', () => {
     expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
   });
 
-  test.each([[null], [undefined], [{ uri: '' }], [{ uri: '   ' }], [{}]])('source %p never loads and keeps the placeholder', (source) => {
-    render(<Image imageSource={source as never} testID="img" />);
-    expect(screen.queryByTestId('img-picture')).toBeNull();
-    expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
-  });
+  test.each([[null], [undefined], [{ uri: '' }], [{ uri: '   ' }], [{}]])(
+    'source %p never loads and keeps the placeholder',
+    (source) => {
+      render(<Image imageSource={source as never} testID="img" />);
+      expect(screen.queryByTestId('img-picture')).toBeNull();
+      expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('Modal', () => {
@@ -246,7 +275,11 @@ describe('Modal', () => {
         <View testID="content" />
       </Modal>,
     );
-    expect(screen.getByTestId('content').parent?.parent).toHaveStyle({ width: 200, height: '40%', backgroundColor: 'white' });
+    expect(screen.getByTestId('content').parent?.parent).toHaveStyle({
+      width: 200,
+      height: '40%',
+      backgroundColor: 'white',
+    });
   });
 });
 
@@ -306,7 +339,10 @@ describe('given null, empty or unexpected inputs nothing throws', () => {
     ['AccordionText', () => <AccordionText title={nothing} />],
     ['AccordionImage', () => <AccordionImage imageUrl={nothing} imageHeight={nothing} />],
     ['InputTextIcon', () => <InputTextIcon inputValue={nothing} inputError={nothing} iconName={nothing} />],
-    ['PickerPopup', () => <PickerPopup showPicker data={[null, { pickerName: nothing }] as never} pickedItem={nothing} />],
+    [
+      'PickerPopup',
+      () => <PickerPopup showPicker data={[null, { pickerName: nothing }] as never} pickedItem={nothing} />,
+    ],
     ['Header', () => <Header textLabel={nothing} />],
     ['HeaderIcon', () => <HeaderIcon iconSourceLeft={nothing} textLabel={nothing} />],
     ['HeaderCatalog', () => <HeaderCatalog badgeShoppingCart={nothing} />],

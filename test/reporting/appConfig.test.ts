@@ -13,7 +13,11 @@ const ROOT = path.resolve(__dirname, '../..');
 function expoConfig(settings: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of BUILD_VARIABLES) delete env[name];
-  const run = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: ROOT, env: { ...env, ...settings }, encoding: 'utf8' });
+  const run = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    cwd: ROOT,
+    env: { ...env, ...settings },
+    encoding: 'utf8',
+  });
   return { status: run.status, config: run.status === 0 ? JSON.parse(run.stdout) : null, stderr: run.stderr };
 }
 
@@ -24,10 +28,20 @@ describe('the app config', () => {
   test('without build settings takes the development ids and the committed analytics files', () => {
     const { status, config } = expoConfig({});
     expect(status).toBe(0);
-    expect(plugin(config, 'react-native-fbsdk-next')).toMatchObject({ appID: expect.stringMatching(/^\d{16}$/), clientToken: expect.stringMatching(/^[0-9a-f]{32}$/) });
-    expect([config.android.googleServicesFile, config.ios.googleServicesFile]).toEqual(['./config/google-services.json', './config/GoogleService-Info.plist']);
+    expect(plugin(config, 'react-native-fbsdk-next')).toMatchObject({
+      appID: expect.stringMatching(/^\d{16}$/),
+      clientToken: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+    expect([config.android.googleServicesFile, config.ios.googleServicesFile]).toEqual([
+      './config/google-services.json',
+      './config/GoogleService-Info.plist',
+    ]);
     // One version source for the stores and both build numbers.
-    expect([config.version, config.ios.buildNumber, config.android.versionCode]).toEqual([appVersion.version, String(appVersion.buildNumber), appVersion.buildNumber]);
+    expect([config.version, config.ios.buildNumber, config.android.versionCode]).toEqual([
+      appVersion.version,
+      String(appVersion.buildNumber),
+      appVersion.buildNumber,
+    ]);
     expect(config.ios.appleTeamId).toBeUndefined();
   });
 
@@ -47,7 +61,11 @@ describe('the app config', () => {
     });
     expect(config.android.googleServicesFile).toBe('./store/google-services.json');
     expect(config.ios.googleServicesFile).toBe('./store/GoogleService-Info.plist');
-    expect(config.plugins).toEqual(expect.arrayContaining(['react-native-appsflyer', '@react-native-firebase/app'].map((name) => [name, expect.anything()])));
+    expect(config.plugins).toEqual(
+      expect.arrayContaining(
+        ['react-native-appsflyer', '@react-native-firebase/app'].map((name) => [name, expect.anything()]),
+      ),
+    );
   });
 
   test('a malformed build setting stops the config, naming it', () => {

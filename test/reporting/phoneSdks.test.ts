@@ -5,7 +5,12 @@
 import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { googleAnalyticEvent, googleAnalyticTrack, googleSetAppVersion, googleTransaction } from '@/reporting/analytics';
+import {
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  googleSetAppVersion,
+  googleTransaction,
+} from '@/reporting/analytics';
 import { AFAddCart, AFContentList, AFLogin, AFRemoveCart, AFSearch } from '@/reporting/attribution';
 import { clearJournal, readJournal } from '@/sdk/journal';
 import { initReporting } from '@/reporting/startup';
@@ -24,7 +29,10 @@ jest.mock('@react-native-firebase/analytics', () => ({
 
 type Callback = (value: unknown) => void;
 const appsFlyer = jest.requireMock('react-native-appsflyer').default as { initSdk: jest.Mock; logEvent: jest.Mock };
-const ga4 = jest.requireMock('@react-native-firebase/analytics') as Record<'getAnalytics' | 'logScreenView' | 'logEvent' | 'logPurchase' | 'setDefaultEventParameters', jest.Mock>;
+const ga4 = jest.requireMock('@react-native-firebase/analytics') as Record<
+  'getAnalytics' | 'logScreenView' | 'logEvent' | 'logPurchase' | 'setDefaultEventParameters',
+  jest.Mock
+>;
 const ANALYTICS = { app: '[DEFAULT]' };
 
 const { lines } = captureLog();
@@ -41,16 +49,21 @@ describe('attribution start-up', () => {
   it.each([
     ['ios', { devKey: settings.appsflyerDevKey, isDebug: false, appId: settings.appsflyerIosAppId.replace(/^id/, '') }],
     ['android', { devKey: settings.appsflyerDevKey, isDebug: false }],
-  ])('on %s the SDK starts with the developer key and debugging off (and the numeric store id on iOS)', async (platform, options) => {
-    initReporting({ platform });
-    expect(appsFlyer.initSdk).toHaveBeenCalledTimes(1);
-    expect(appsFlyer.initSdk).toHaveBeenCalledWith(options, expect.any(Function), expect.any(Function));
-    await settle();
-    expect(lines('log')).toEqual(['Intialize Appsflyer: Success']);
-  });
+  ])(
+    'on %s the SDK starts with the developer key and debugging off (and the numeric store id on iOS)',
+    async (platform, options) => {
+      initReporting({ platform });
+      expect(appsFlyer.initSdk).toHaveBeenCalledTimes(1);
+      expect(appsFlyer.initSdk).toHaveBeenCalledWith(options, expect.any(Function), expect.any(Function));
+      await settle();
+      expect(lines('log')).toEqual(['Intialize Appsflyer: Success']);
+    },
+  );
 
   it('a refused start is an error line, and the rest of the start-up runs', async () => {
-    appsFlyer.initSdk.mockImplementation((_options, _success, failure: Callback) => failure(new Error('invalid dev key')));
+    appsFlyer.initSdk.mockImplementation((_options, _success, failure: Callback) =>
+      failure(new Error('invalid dev key')),
+    );
     initReporting({ platform: 'android' });
     await settle();
     expect(lines('error')).toEqual(['Intialize Appsflyer: invalid dev key']);
@@ -68,7 +81,10 @@ describe('attribution events reach logEvent with their name and value', () => {
 
   it('a bag change sends the lines of the bag that remain', () => {
     new AFRemoveCart(1, 'gone', 50000).submit([new AFAddCart(2, 'p1', 250000)]);
-    expect(appsFlyer.logEvent.mock.calls[0].slice(0, 2)).toEqual(['af_remove_from_cart', { product: [{ af_quantity: 2, af_content_id: 'p1', af_price: 250000 }] }]);
+    expect(appsFlyer.logEvent.mock.calls[0].slice(0, 2)).toEqual([
+      'af_remove_from_cart',
+      { product: [{ af_quantity: 2, af_content_id: 'p1', af_price: 250000 }] },
+    ]);
   });
 
   it('the journal keeps the call beside the SDK in a test build', () => {
@@ -115,11 +131,28 @@ describe('analytics in GA4', () => {
     { id: '101', name: 'Gamis Aya', price: 250000, quantity: 2 },
     { id: '102', name: 'Hijab Nur', price: 90000, quantity: 1 },
   ];
-  const transaction = { id: 'INV-77', affiliation: '', revenue: 610000, tax: 0, shipping: 20000, couponCode: 'HEMAT10' };
+  const transaction = {
+    id: 'INV-77',
+    affiliation: '',
+    revenue: 610000,
+    tax: 0,
+    shipping: 20000,
+    couponCode: 'HEMAT10',
+  };
 
   it.each([
-    ['a screen constant', () => googleAnalyticTrack('HOME'), 'logScreenView', { screen_name: 'HOME', screen_class: 'HOME' }],
-    ['a free screen name', () => googleAnalyticTrack('Product 42'), 'logScreenView', { screen_name: 'Product 42', screen_class: 'Product 42' }],
+    [
+      'a screen constant',
+      () => googleAnalyticTrack('HOME'),
+      'logScreenView',
+      { screen_name: 'HOME', screen_class: 'HOME' },
+    ],
+    [
+      'a free screen name',
+      () => googleAnalyticTrack('Product 42'),
+      'logScreenView',
+      { screen_name: 'Product 42', screen_class: 'Product 42' },
+    ],
   ] as const)('%s is a screen view', (_label, run, fn, params) => {
     run();
     expect(ga4[fn]).toHaveBeenCalledWith(ANALYTICS, params);
@@ -127,7 +160,10 @@ describe('analytics in GA4', () => {
 
   it('an event with category and action is one user_action event carrying both', () => {
     googleAnalyticEvent('dashboard', 'Navigate Wishlist');
-    expect(ga4.logEvent).toHaveBeenCalledWith(ANALYTICS, 'user_action', { event_category: 'dashboard', event_action: 'Navigate Wishlist' });
+    expect(ga4.logEvent).toHaveBeenCalledWith(ANALYTICS, 'user_action', {
+      event_category: 'dashboard',
+      event_action: 'Navigate Wishlist',
+    });
     expect(ga4.logPurchase).not.toHaveBeenCalled();
   });
 
@@ -164,9 +200,13 @@ describe('analytics in GA4', () => {
 
   it.each([
     ['a rejected promise', () => ga4.logScreenView.mockRejectedValueOnce(new Error('analytics disabled'))],
-    ['no Firebase app (no configuration file)', () => ga4.getAnalytics.mockImplementationOnce(() => {
-      throw new Error("No Firebase App '[DEFAULT]' has been created");
-    })],
+    [
+      'no Firebase app (no configuration file)',
+      () =>
+        ga4.getAnalytics.mockImplementationOnce(() => {
+          throw new Error("No Firebase App '[DEFAULT]' has been created");
+        }),
+    ],
   ])('%s is a warning and nothing more', async (_label, arrange) => {
     arrange();
     expect(() => googleAnalyticTrack('HOME')).not.toThrow();

@@ -48,10 +48,19 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${port}`;
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'));
   // The stand-in with its own values only: none of the app's settings in its environment.
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_'))) as NodeJS.ProcessEnv;
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  ) as NodeJS.ProcessEnv;
   child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...env, PORT: String(port), HOST: '127.0.0.1', STORE_MODE: 'test', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web-build') },
+    env: {
+      ...env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      STORE_MODE: 'test',
+      DATA_DIR: dataDir,
+      WEB_DIR: path.join(dataDir, 'no-web-build'),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   await waitUntilAnswering(new Promise((resolve) => child.once('exit', resolve)));
@@ -84,7 +93,8 @@ const grant = (platform: 'android' | 'ios') =>
     {
       grant_type: 'password',
       username: platform,
-      password: platform === 'ios' ? defaults.EXPO_PUBLIC_CLIENT_SECRET_IOS : defaults.EXPO_PUBLIC_CLIENT_SECRET_ANDROID,
+      password:
+        platform === 'ios' ? defaults.EXPO_PUBLIC_CLIENT_SECRET_IOS : defaults.EXPO_PUBLIC_CLIENT_SECRET_ANDROID,
       refresh_token: null,
     },
     {},
@@ -97,17 +107,26 @@ const onStandIn = (address: string) => {
   return base + url.pathname;
 };
 
-test.each(['android', 'ios'] as const)("the app's Domain key and %s client secret get a token that passes the version gate", async (platform) => {
-  const token = await grant(platform);
-  expect(token.meta).toMatchObject({ code: 200 });
-  const gate = await call('Auth_Version', { device_version: appVersion.deviceVersion }, { Authorization: `Bearer ${token.data.access_token}` });
-  expect(gate).toMatchObject({ meta: { code: 200 }, data: { maintenance: false, notify_update: false } });
-});
+test.each(['android', 'ios'] as const)(
+  "the app's Domain key and %s client secret get a token that passes the version gate",
+  async (platform) => {
+    const token = await grant(platform);
+    expect(token.meta).toMatchObject({ code: 200 });
+    const gate = await call(
+      'Auth_Version',
+      { device_version: appVersion.deviceVersion },
+      { Authorization: `Bearer ${token.data.access_token}` },
+    );
+    expect(gate).toMatchObject({ meta: { code: 200 }, data: { maintenance: false, notify_update: false } });
+  },
+);
 
 test("every endpoint of the app's table is one the stand-in answers, under the same name", async () => {
   const token = (await grant('android')).data.access_token as string;
   await fetch(`${base}/__control/counts`, { method: 'DELETE' });
-  const names = (Object.keys(Endpoints) as EndpointName[]).filter((name) => name !== 'OAuth_RequestToken' && name !== 'Auth_Version');
+  const names = (Object.keys(Endpoints) as EndpointName[]).filter(
+    (name) => name !== 'OAuth_RequestToken' && name !== 'Auth_Version',
+  );
   for (const name of names) {
     const answer = await call(name, {}, { Authorization: token });
     expect([name, answer.meta.message]).not.toEqual([name, 'Layanan tidak ditemukan.']);
@@ -137,7 +156,10 @@ test.each([
   expect(await res.json()).toMatchObject({ status_code: '200' });
 });
 
-test.each(['EXPO_PUBLIC_GATEWAY_LIBRARY_URL', 'EXPO_PUBLIC_RETURN_FORM_URL', 'EXPO_PUBLIC_STAMP_ICON_URL'])('%s is served by the stand-in', async (name) => {
-  const res = await fetch(onStandIn(defaults[name]));
-  expect(res.status).toBe(200);
-});
+test.each(['EXPO_PUBLIC_GATEWAY_LIBRARY_URL', 'EXPO_PUBLIC_RETURN_FORM_URL', 'EXPO_PUBLIC_STAMP_ICON_URL'])(
+  '%s is served by the stand-in',
+  async (name) => {
+    const res = await fetch(onStandIn(defaults[name]));
+    expect(res.status).toBe(200);
+  },
+);

@@ -49,13 +49,17 @@ const FIREBASE_KEY = 'AIzaSyA1b2C3d4E5f6G7h8I9j0K1l2M3n4O5p6Q';
 
 /** The committed development file turned into one of another Firebase project with a real key's form. */
 const releaseFirebaseFile = (name: string) =>
-  fs.readFileSync(path.join(ROOT, 'config', name), 'utf8').replaceAll('velunda-development', 'velunda-shop').replaceAll('development-only-not-a-firebase-key', FIREBASE_KEY);
+  fs
+    .readFileSync(path.join(ROOT, 'config', name), 'utf8')
+    .replaceAll('velunda-development', 'velunda-shop')
+    .replaceAll('development-only-not-a-firebase-key', FIREBASE_KEY);
 
 /** The release files, written into a folder of their own (for the app config in a process of its own). */
 export function writeReleaseFiles(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velunda-release-'));
   fs.mkdirSync(path.join(dir, 'release'));
-  for (const name of ['google-services.json', 'GoogleService-Info.plist']) fs.writeFileSync(path.join(dir, 'release', name), releaseFirebaseFile(name));
+  for (const name of ['google-services.json', 'GoogleService-Info.plist'])
+    fs.writeFileSync(path.join(dir, 'release', name), releaseFirebaseFile(name));
   fs.writeFileSync(path.join(dir, 'release', 'upload.jks'), 'not read before Gradle signs');
   return dir;
 }

@@ -15,7 +15,9 @@ const placeholder = (page: HTMLElement) => page.querySelector('[data-testid="img
 
 describe('Image in a browser', () => {
   test('the placeholder covers the box until the picture has loaded or failed', () => {
-    const { container: page, rerender } = renderInPage(<Image imageSource={{ uri: 'https://img.test/a.jpg' }} testID="img" />);
+    const { container: page, rerender } = renderInPage(
+      <Image imageSource={{ uri: 'https://img.test/a.jpg' }} testID="img" />,
+    );
     expect(placeholder(page)).not.toBeNull();
     fire(picture(page), 'load');
     expect(placeholder(page)).toBeNull();
@@ -27,14 +29,19 @@ describe('Image in a browser', () => {
     expect(placeholder(page)).toBeNull();
   });
 
-  test.each([[null], [undefined], [''], [{ uri: '' }], [{ uri: '   ' }], [{}], [[{ uri: '' }]]])('source %p asks for nothing and keeps the placeholder', (source) => {
-    const { container: page } = renderInPage(<Image imageSource={source as never} testID="img" />);
-    expect(pictures(page)).toHaveLength(0);
-    expect(placeholder(page)).not.toBeNull();
-  });
+  test.each([[null], [undefined], [''], [{ uri: '' }], [{ uri: '   ' }], [{}], [[{ uri: '' }]]])(
+    'source %p asks for nothing and keeps the placeholder',
+    (source) => {
+      const { container: page } = renderInPage(<Image imageSource={source as never} testID="img" />);
+      expect(pictures(page)).toHaveLength(0);
+      expect(placeholder(page)).not.toBeNull();
+    },
+  );
 
   test('a list loads its first usable address; a registry picture loads its served file', () => {
-    const { container: page, rerender } = renderInPage(<Image imageSource={[{ uri: '' }, { uri: 'https://img.test/c.jpg' }]} />);
+    const { container: page, rerender } = renderInPage(
+      <Image imageSource={[{ uri: '' }, { uri: 'https://img.test/c.jpg' }]} />,
+    );
     expect(picture(page).getAttribute('src')).toBe('https://img.test/c.jpg');
     rerender(<Image imageSource={7} />);
     expect(picture(page).getAttribute('src')).toBe('/assets/picture-7.png');
@@ -42,12 +49,19 @@ describe('Image in a browser', () => {
 
   test.each([
     [{}, { loading: 'lazy', alt: '', objectFit: 'contain' }],
-    [{ eager: true, accessibilityLabel: 'Gamis', imageResizeMode: 'stretch' }, { loading: 'eager', alt: 'Gamis', objectFit: 'fill' }],
+    [
+      { eager: true, accessibilityLabel: 'Gamis', imageResizeMode: 'stretch' },
+      { loading: 'eager', alt: 'Gamis', objectFit: 'fill' },
+    ],
     [{ imageResizeMode: 'cover' }, { loading: 'lazy', alt: '', objectFit: 'cover' }],
     [{ imageResizeMode: 'tile' }, { loading: 'lazy', alt: '', objectFit: 'contain' }],
   ])('%p: loading, name and fit %p', (props, expected) => {
     const { container: page } = renderInPage(<Image imageSource="https://img.test/d.jpg" {...props} />);
     const img = picture(page);
-    expect({ loading: img.getAttribute('loading'), alt: img.getAttribute('alt'), objectFit: img.style.objectFit }).toEqual(expected);
+    expect({
+      loading: img.getAttribute('loading'),
+      alt: img.getAttribute('alt'),
+      objectFit: img.style.objectFit,
+    }).toEqual(expected);
   });
 });

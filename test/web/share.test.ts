@@ -17,10 +17,29 @@ describe('sharing in a browser', () => {
   test.each([
     ['the browser sheet when there is one', { share: jest.fn().mockResolvedValue(undefined) }, null],
     ['nothing more when the sheet is closed', { share: jest.fn().mockRejectedValue(abort) }, null],
-    ['the clipboard without a sheet, and says so', { clipboard: { writeText: jest.fn().mockResolvedValue(undefined) } }, 'Link produk telah disalin. Tempelkan untuk membagikannya.'],
-    ['the clipboard when the sheet refuses', { share: jest.fn().mockRejectedValue(new Error('NotAllowedError')), clipboard: { writeText: jest.fn().mockResolvedValue(undefined) } }, 'Link produk telah disalin. Tempelkan untuk membagikannya.'],
-    ['the link in the alert when the clipboard fails', { clipboard: { writeText: jest.fn().mockRejectedValue(new Error('denied')) } }, `Salin link produk ini untuk membagikannya:\n${product.url}`],
-    ['the link in the alert without sheet or clipboard', {}, `Salin link produk ini untuk membagikannya:\n${product.url}`],
+    [
+      'the clipboard without a sheet, and says so',
+      { clipboard: { writeText: jest.fn().mockResolvedValue(undefined) } },
+      'Link produk telah disalin. Tempelkan untuk membagikannya.',
+    ],
+    [
+      'the clipboard when the sheet refuses',
+      {
+        share: jest.fn().mockRejectedValue(new Error('NotAllowedError')),
+        clipboard: { writeText: jest.fn().mockResolvedValue(undefined) },
+      },
+      'Link produk telah disalin. Tempelkan untuk membagikannya.',
+    ],
+    [
+      'the link in the alert when the clipboard fails',
+      { clipboard: { writeText: jest.fn().mockRejectedValue(new Error('denied')) } },
+      `Salin link produk ini untuk membagikannya:\n${product.url}`,
+    ],
+    [
+      'the link in the alert without sheet or clipboard',
+      {},
+      `Salin link produk ini untuk membagikannya:\n${product.url}`,
+    ],
   ])('uses %s', async (_, members, message) => {
     give(members);
     await shareInBrowser(product);

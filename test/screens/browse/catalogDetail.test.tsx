@@ -6,7 +6,15 @@ import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import CatalogDetail from '@/screens/CatalogDetail';
 import { bagLine, bodiesTo, productDetail, reportTrail, sizeVariant } from '../../support/browseScreens';
-import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
+import {
+  eventually,
+  logLines,
+  messages,
+  pressAlert,
+  renderScreen,
+  setUpScriptedService,
+  tapFramePainted,
+} from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 
 const DETAIL = '/v2.0/catalogs/detail';
@@ -54,12 +62,25 @@ describe('first shown', () => {
       await new Promise((done) => setTimeout(done, 0));
     });
 
-    expect(reportTrail()).toEqual(['screen Product P-7', 'tag product_detail_page_visited', 'screen ITEM DETAIL', 'attribute {"last_visited_product_id":"P-7"}']);
-    expect(bodiesTo(server.received, DETAIL)).toEqual([{ id: 'P-7', image: { thumbnail: { width: 1500, height: 0 }, preview: { width: 1500, height: 0 } }, scope: 'product_detail' }]);
+    expect(reportTrail()).toEqual([
+      'screen Product P-7',
+      'tag product_detail_page_visited',
+      'screen ITEM DETAIL',
+      'attribute {"last_visited_product_id":"P-7"}',
+    ]);
+    expect(bodiesTo(server.received, DETAIL)).toEqual([
+      {
+        id: 'P-7',
+        image: { thumbnail: { width: 1500, height: 0 }, preview: { width: 1500, height: 0 } },
+        scope: 'product_detail',
+      },
+    ]);
     expect(screen.getByRole('heading')).toHaveTextContent('Gamis Aurora');
     expect(screen.getByTestId('detail-pictures')).toHaveStyle({ width: 750 / ratio, height: 1000 / ratio });
     expect(screen.getByTestId('detail-description')).toHaveTextContent('Gamis nyaman.\n\nBahan adem.');
-    expect(screen.getByTestId('detail-size-fit')).toHaveTextContent('Rincian Ukuran & Fit :Model memakai M.\n\nPanjang 138 cm.');
+    expect(screen.getByTestId('detail-size-fit')).toHaveTextContent(
+      'Rincian Ukuran & Fit :Model memakai M.\n\nPanjang 138 cm.',
+    );
     expect(screen.getByTestId('detail-care')).toHaveTextContent('Perawatan :Cuci tangan.Jangan diputihkan.');
     expect(screen.getByTestId('detail-categories')).toHaveTextContent('Categories: Gamis');
     expect(screen.getByTestId('detail-tags')).toHaveTextContent('Tags: Lebaran, Best Seller');
@@ -93,7 +114,9 @@ describe('first shown', () => {
   test('a refusal shows the message with " PID : " and the id; OK leaves the screen', async () => {
     served(() => code(400, 'Produk tidak ditemukan.'));
     const { navigation } = renderScreen(CatalogDetail, { productID: 'P-404' });
-    await eventually(() => expect(currentDialog()).toMatchObject({ title: null, message: 'Produk tidak ditemukan. PID : P-404' }));
+    await eventually(() =>
+      expect(currentDialog()).toMatchObject({ title: null, message: 'Produk tidak ditemukan. PID : P-404' }),
+    );
     pressAlert('OK');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(VariableStore.loadingScreen).toBe(false);
@@ -103,7 +126,12 @@ describe('first shown', () => {
 describe('prices', () => {
   test.each([
     ['discount 0 shows the regular price only, even with a sale price', { normal: 250000, sale: 199000 }, 0, null],
-    ['a discount strikes the regular price and adds the sale price in red', { normal: 250000, sale: 200000 }, 20, 'IDR 200.000'],
+    [
+      'a discount strikes the regular price and adds the sale price in red',
+      { normal: 250000, sale: 200000 },
+      20,
+      'IDR 200.000',
+    ],
   ])('%s', async (_, price, percentage, sale) => {
     await showDetail(productDetail({ price: { ...price, special: 0 }, discount: { value: 0, percentage } }));
     expect(screen.getByTestId('detail-price')).toHaveTextContent('IDR 250.000');
@@ -128,14 +156,20 @@ describe('size picker and the bag', () => {
     fireEvent.press(screen.getByRole('button', { name: 'M' }));
     expect(screen.queryByText('Size')).toBeNull();
     expect(bodiesTo(server.received, CART_ADD)).toEqual([]);
-    await eventually(() => expect(currentDialog()).toMatchObject({ title: 'Sukses', message: 'Produk telah ditambahkan ke tas belanja' }));
-    expect(bodiesTo(server.received, CART_ADD)).toEqual([{ image: { width: 1500, height: 0 }, sku: 'P-7-M', scope: 'cart', csrf_token: '' }]);
+    await eventually(() =>
+      expect(currentDialog()).toMatchObject({ title: 'Sukses', message: 'Produk telah ditambahkan ke tas belanja' }),
+    );
+    expect(bodiesTo(server.received, CART_ADD)).toEqual([
+      { image: { width: 1500, height: 0 }, sku: 'P-7-M', scope: 'cart', csrf_token: '' },
+    ]);
   });
 
   test('OK of the success alert: cart operation, event, one more in the badge, attribution at the sale price even with discount 0; twice adds twice', async () => {
     server.on(CART_ADD, bag);
     VariableStore.shoppingBagCount = 3;
-    await showDetail(productDetail({ price: { normal: 250000, sale: 199000, special: 0 }, discount: { value: 0, percentage: 0 } }));
+    await showDetail(
+      productDetail({ price: { normal: 250000, sale: 199000, special: 0 }, discount: { value: 0, percentage: 0 } }),
+    );
     for (const expected of [4, 5]) {
       clearJournal();
       fireEvent.press(buy());
@@ -228,7 +262,10 @@ describe('wishlist', () => {
     const { navigation } = await showDetail();
     clearJournal();
     fireEvent.press(wishlistButton());
-    expect(currentDialog()).toMatchObject({ title: 'Alert', message: 'Anda harus login sebelum mengunakan fasilitas ini!' });
+    expect(currentDialog()).toMatchObject({
+      title: 'Alert',
+      message: 'Anda harus login sebelum mengunakan fasilitas ini!',
+    });
     pressAlert('OK');
     const [route, params] = navigation.navigate.mock.calls[0];
     expect([route, params.redirect]).toEqual(['Login', 'catalogdetail']);
@@ -251,7 +288,11 @@ describe('header', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
     // Android's sheet has no separate address: the message is the address.
     const message = Platform.OS === 'ios' ? 'Gamis Aurora' : 'https://shop.example/produk/gamis-aurora';
-    expect(share).toHaveBeenCalledWith({ message, url: 'https://shop.example/produk/gamis-aurora', title: 'Gamis Aurora' });
+    expect(share).toHaveBeenCalledWith({
+      message,
+      url: 'https://shop.example/produk/gamis-aurora',
+      title: 'Gamis Aurora',
+    });
     expect(reportTrail()).toEqual(['event Catalog Detail / Share Product', 'screen SHARE', 'tag product_shared']);
   });
 
@@ -276,7 +317,11 @@ test('odd detail members are drawn with fallbacks and leave the page usable', as
       tags: null,
       category: 'none',
       description: null,
-      variants: { image: [], color: { hexa: 'red; background: url(x)' }, size: [null, { sku: 'P-7-XL' }, sizeVariant('P-7-M', 'M')] },
+      variants: {
+        image: [],
+        color: { hexa: 'red; background: url(x)' },
+        size: [null, { sku: 'P-7-XL' }, sizeVariant('P-7-M', 'M')],
+      },
     }),
   );
   expect(screen.queryByTestId('detail-pictures')).toBeNull();
@@ -291,5 +336,8 @@ test('odd detail members are drawn with fallbacks and leave the page usable', as
   await eventually(() => expect(currentDialog()?.title).toBe('Sukses'));
   pressAlert('OK');
   expect(VariableStore.shoppingBagCount).toBe(1);
-  expect(reportTrail().slice(-2)).toEqual(['tag item_added_to_cart', `af_add_to_cart ${JSON.stringify({ product: [{ af_quantity: 1, af_content_id: 'P-7', af_price: 0 }] })}`]);
+  expect(reportTrail().slice(-2)).toEqual([
+    'tag item_added_to_cart',
+    `af_add_to_cart ${JSON.stringify({ product: [{ af_quantity: 1, af_content_id: 'P-7', af_price: 0 }] })}`,
+  ]);
 });

@@ -13,7 +13,15 @@ import Help from '@/screens/Help';
 import KetentuanPengembalian from '@/screens/KetentuanPengembalian';
 import KetentuanPengiriman from '@/screens/KetentuanPengiriman';
 import PertanyaanUmum from '@/screens/PertanyaanUmum';
-import { eventually, logLines, messages, pressAlert, renderScreen, screenViews, setUpScriptedService } from '../../support/screenHarness';
+import {
+  eventually,
+  logLines,
+  messages,
+  pressAlert,
+  renderScreen,
+  screenViews,
+  setUpScriptedService,
+} from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 
 const MASTER = '/v2.0/master';
@@ -21,7 +29,14 @@ const server = setUpScriptedService();
 beforeEach(() => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true));
 
 const REGIONS = [
-  { name: 'Jawa Barat', child: [{ name: 'Bandung', price: 12000, cod: true }, { name: 'Cirebon', price: 15000, cod: false }, { name: 'Bekasi', price: 10000, cod: true }] },
+  {
+    name: 'Jawa Barat',
+    child: [
+      { name: 'Bandung', price: 12000, cod: true },
+      { name: 'Cirebon', price: 15000, cod: false },
+      { name: 'Bekasi', price: 10000, cod: true },
+    ],
+  },
   { name: 'Papua', child: [{ name: 'Jayapura', price: 65000, cod: false }] },
   { name: 'DKI Jakarta', child: [{ name: 'Jakarta Pusat', price: 0, cod: true }] },
 ];
@@ -48,7 +63,13 @@ describe('help tab and FAQ menu', () => {
   test('the FAQ menu opens each page with its title, in order, and goes back', () => {
     const { navigation } = renderScreen(Faq);
     expect(screenViews()).toEqual(['FAQ']);
-    const rows = ['Bayar Di Tempat', 'Pertanyaan Umum', 'Cara Pemesanan', 'Ketentuan Pengembalian', 'Ketentuan Pengiriman'];
+    const rows = [
+      'Bayar Di Tempat',
+      'Pertanyaan Umum',
+      'Cara Pemesanan',
+      'Ketentuan Pengembalian',
+      'Ketentuan Pengiriman',
+    ];
     for (const row of rows) fireEvent.press(screen.getByRole('button', { name: row }));
     expect(navigation.navigate.mock.calls).toEqual([
       ['BayarDiTempat', { title: 'Bayar Di Tempat' }],
@@ -77,12 +98,13 @@ describe('information pages', () => {
 
   test('the ordering steps show four tiles and three closed sections', () => {
     renderScreen(CaraPemesanan);
-    for (const line of ['Langkah 1', 'Pilih Produk', 'Langkah 4', 'Pembayaran']) expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel)).toEqual([
-      'INFORMASI PENTING',
-      'KONFIRMASI PEMBAYARAN',
-      'TUNGGU PESANAN',
-    ]);
+    for (const line of ['Langkah 1', 'Pilih Produk', 'Langkah 4', 'Pembayaran'])
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(
+      screen
+        .getAllByRole('button', { expanded: false })
+        .map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel),
+    ).toEqual(['INFORMASI PENTING', 'KONFIRMASI PEMBAYARAN', 'TUNGGU PESANAN']);
   });
 
   test('the return form opens the address of the settings in the browser', () => {
@@ -98,7 +120,9 @@ describe('cash on delivery', () => {
     renderScreen(BayarDiTempat, { title: 'Bayar Di Tempat' });
     fireEvent.press(screen.getByRole('button', { name: 'Apa itu COD?' }));
     await eventually(() => expect(screen.getByRole('button', { name: 'Jawa Barat' })).toBeOnTheScreen());
-    expect(server.sent(MASTER).map((r) => r.body)).toEqual([{ search: { shipping: { parent: '' } }, scope: 'shipping' }]);
+    expect(server.sent(MASTER).map((r) => r.body)).toEqual([
+      { search: { shipping: { parent: '' } }, scope: 'shipping' },
+    ]);
     expect(screen.queryByRole('button', { name: 'Papua' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Jawa Barat' }));
@@ -139,12 +163,18 @@ describe('shipping cost lookup', () => {
     server.on(MASTER, () => ({ hang: true }));
     const view = renderScreen(KetentuanPengiriman);
     fireEvent.press(screen.getByRole('button', { name: 'BIAYA PENGIRIMAN' }));
-    expect(screen.getByText('Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. 0')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. 0'),
+    ).toBeOnTheScreen();
     view.unmount();
 
     await openLookup();
     expect(server.sent(MASTER)[0].body).toEqual({ scope: 'shipping+freeshipping' });
-    await eventually(() => expect(screen.getByText('Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. 1.000.000')).toBeOnTheScreen());
+    await eventually(() =>
+      expect(
+        screen.getByText('Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. 1.000.000'),
+      ).toBeOnTheScreen(),
+    );
   });
 
   test('the city only after a province; a new province resets the city; price 0 still shows', async () => {
@@ -180,7 +210,12 @@ describe('shipping cost lookup', () => {
     server.on(MASTER, () => ({ hang: true }));
     renderScreen(KetentuanPengiriman);
     fireEvent.press(screen.getByRole('button', { name: 'CEK STATUS PENGIRIMAN' }));
-    const sites = [settings.trackingJne, settings.trackingJx, settings.trackingNinjaVan, settings.trackingVelundaExpress];
+    const sites = [
+      settings.trackingJne,
+      settings.trackingJx,
+      settings.trackingNinjaVan,
+      settings.trackingVelundaExpress,
+    ];
     for (const site of sites) fireEvent.press(screen.getByRole('link', { name: site }));
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual(sites.map((site) => [site]));
   });
