@@ -1,6 +1,6 @@
 // Three projects: the tests as iOS and as Android (each resolving that platform's `.ios`/
 // `.android`/`.native` siblings, with Platform.OS and EXPO_OS inlined as on that phone), and the
-// browser's own files (`test/web/`) as web, with react-native-web in a DOM.
+// tests of the browser's own files (`*.web.test.ts(x)`) as web, with react-native-web in a DOM.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-qrcode-svg|mobx|mobx-react|mobx-react-lite|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|@shopify/flash-list)',
 ];
@@ -15,7 +15,7 @@ const phone = (platform, displayName, testMatch, ignored = []) => ({
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper,
   transformIgnorePatterns,
-  testPathIgnorePatterns: [...testPathIgnorePatterns, '/test/web/', ...ignored],
+  testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.', ...ignored],
 });
 
 /** @type {import('jest').Config} */
@@ -31,12 +31,18 @@ module.exports = {
       'android',
       'android',
       ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      ['/test/robustness/', '/test/reporting/appConfig', '/test/app/releaseBuild', '/test/app/importGraph'],
+      [
+        '/test/robustness/',
+        '/test/app\\.config\\.test',
+        '/test/config/settings\\.release\\.test',
+        '/test/importGraph\\.test',
+        '/test/testLayout\\.test',
+      ],
     ),
     {
       preset: 'jest-expo/web',
       displayName: 'web',
-      testMatch: ['<rootDir>/test/web/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/test/**/*.web.test.ts?(x)'],
       moduleNameMapper,
       transformIgnorePatterns,
       testPathIgnorePatterns,

@@ -1,6 +1,7 @@
 import type { Page, Request, Response } from '@playwright/test';
 
 import { expect, openApp, pressAlertButton, shot, test } from './fixtures';
+import { nth } from '../test/support/nth';
 
 type Product = { id: string; name: string; available: boolean };
 type ListBody = { page: number; sort: string };
@@ -11,7 +12,11 @@ const listBody = (r: Response) => r.request().postDataJSON() as ListBody;
 const productsOf = async (answer: Response) => (await answer.json()).data.products as Product[];
 
 /** Waits for the list answer that `matches`, and gives its products. */
-async function listAnswer(page: Page, matches: (body: ListBody) => boolean, trigger: () => Promise<unknown>): Promise<Product[]> {
+async function listAnswer(
+  page: Page,
+  matches: (body: ListBody) => boolean,
+  trigger: () => Promise<unknown>,
+): Promise<Product[]> {
   const answer = page.waitForResponse((r) => isList(r) && matches(listBody(r)));
   await trigger();
   return productsOf(await answer);
@@ -42,7 +47,11 @@ async function scrollToPage(page: Page, calls: ListCall[], n: number): Promise<P
   type Watched = Window & { lastScroll?: number };
   await page.evaluate(() => {
     const watched = window as Watched;
-    if (watched.lastScroll === undefined) document.addEventListener('scroll', () => (watched.lastScroll = performance.now()), { capture: true, passive: true });
+    if (watched.lastScroll === undefined)
+      document.addEventListener('scroll', () => (watched.lastScroll = performance.now()), {
+        capture: true,
+        passive: true,
+      });
     watched.lastScroll = performance.now();
   });
   for (let gesture = 0; gesture < 60 && !asked(); gesture++) {
@@ -56,8 +65,12 @@ async function scrollToPage(page: Page, calls: ListCall[], n: number): Promise<P
 const card = (page: Page, product: Product) => page.getByTestId(`product-card-${product.id}`);
 
 async function openList(page: Page, banner: string): Promise<Product[]> {
-  const products = await listAnswer(page, (b) => b.page === 1, () => page.getByRole('button', { name: banner, exact: true }).click());
-  await expect(card(page, products[0])).toBeVisible();
+  const products = await listAnswer(
+    page,
+    (b) => b.page === 1,
+    () => page.getByRole('button', { name: banner, exact: true }).click(),
+  );
+  await expect(card(page, nth(products, 0))).toBeVisible();
   return products;
 }
 
@@ -67,7 +80,9 @@ async function openProduct(page: Page, product: Product) {
   await expect(page.getByTestId('detail-name')).toHaveText(product.name);
 }
 
-test('a shopper opens a list from a banner, pages through it, sorts, opens a product and puts a size in the bag', async ({ page }) => {
+test('a shopper opens a list from a banner, pages through it, sorts, opens a product and puts a size in the bag', async ({
+  page,
+}) => {
   const calls = listCalls(page);
   await openApp(page);
   await expect(page.getByRole('button', { name: 'Ramadan Sale', exact: true })).toBeVisible();
@@ -79,8 +94,8 @@ test('a shopper opens a list from a banner, pages through it, sorts, opens a pro
   await expect(page.getByRole('heading', { name: 'Gamis' })).toBeVisible();
   await scrollToPage(page, calls, 2);
   const third = await scrollToPage(page, calls, 3);
-  await card(page, third[0]).scrollIntoViewIfNeeded();
-  await expect(card(page, third[0])).toBeVisible();
+  await card(page, nth(third, 0)).scrollIntoViewIfNeeded();
+  await expect(card(page, nth(third, 0))).toBeVisible();
   expect(calls.map((c) => c.body.page)).toEqual([1, 2, 3]);
 
   await page.getByRole('button', { name: 'URUTKAN' }).click();
@@ -93,10 +108,14 @@ test('a shopper opens a list from a banner, pages through it, sorts, opens a pro
   await picker.getByRole('button', { name: 'Terpopuler' }).click({ force: true });
   await expect(picker.getByRole('heading', { name: 'Urutkan' })).toBeVisible();
   expect(calls).toHaveLength(before);
-  const cheapest = await listAnswer(page, (b) => b.page === 1 && b.sort === 'price-low', () => picker.getByRole('button', { name: 'Harga Terendah' }).click());
+  const cheapest = await listAnswer(
+    page,
+    (b) => b.page === 1 && b.sort === 'price-low',
+    () => picker.getByRole('button', { name: 'Harga Terendah' }).click(),
+  );
   await expect(page.getByTestId('catalog-sort')).toHaveAccessibleName('Harga Terendah');
   await expect(picker).toBeHidden();
-  await expect(card(page, cheapest[0])).toBeVisible();
+  await expect(card(page, nth(cheapest, 0))).toBeVisible();
   await shot(page, 'catalog');
 
   const product = cheapest.find((p) => p.available)!;
@@ -142,7 +161,7 @@ test('a sold-out product shows its mark in the list, and "HABIS TERJUAL" opens n
 test('a guest pressing the wishlist button is asked to log in and taken to the login screen', async ({ page }) => {
   await openApp(page);
   const products = await openList(page, 'Hijab');
-  await openProduct(page, products[0]);
+  await openProduct(page, nth(products, 0));
 
   await page.getByRole('button', { name: 'TAMBAH KE WISHLIST' }).click();
   const alert = page.getByRole('alertdialog');

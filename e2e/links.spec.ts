@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, shot, test } from './fixtures';
+import { nth } from '../test/support/nth';
 
 type Product = { id: string; name: string };
 
@@ -18,7 +19,7 @@ test.describe('app links through the page address', () => {
     for (const [link, header, name] of [
       ['velunda://sale', 'Sale', 'sale'],
       ['velunda://new-arrival', 'New Arrival', 'new-arrival'],
-    ]) {
+    ] as const) {
       const list = page.waitForRequest((r) => isList(r.url()));
       await openLink(page, link);
       expect((await list).postDataJSON().type).toEqual({ id: 'ea8fe94c5e2b0184ddd897c34ad0eba5', name, keyword: '' });
@@ -31,7 +32,13 @@ test.describe('app links through the page address', () => {
   test('a category arrives lower-cased as the filter and the header', async ({ page }) => {
     const list = page.waitForRequest((r) => isList(r.url()));
     await openLink(page, 'velunda://category/GAMIS');
-    expect((await list).postDataJSON().filter).toEqual({ category: ['gamis'], brand: [], color: [], size: [], gender: [] });
+    expect((await list).postDataJSON().filter).toEqual({
+      category: ['gamis'],
+      brand: [],
+      color: [],
+      size: [],
+      gender: [],
+    });
     await expect(page.getByRole('heading', { name: 'gamis' })).toBeVisible();
     await expect(page.getByTestId('catalog-grid')).toBeVisible();
     await shot(page, 'link-category');
@@ -49,10 +56,16 @@ test.describe('app links through the page address', () => {
 
   test('a special page opens its list, whose banner names the header', async ({ page }) => {
     // The first landing request of a fresh browser has no token yet: the one that answers 200.
-    const landing = page.waitForResponse(async (r) => r.url().endsWith('/v2.0/buildingblock') && (await r.json()).meta.code === 200);
+    const landing = page.waitForResponse(
+      async (r) => r.url().endsWith('/v2.0/buildingblock') && (await r.json()).meta.code === 200,
+    );
     await openApp(page);
-    const rows = (await (await landing).json()).data.buildingblock as { data: { landing_page_type: number; type: { id: string; name: string }; title: { id: string } }[] }[];
-    const special = rows.flatMap((row) => row.data).find((item) => item.landing_page_type === 1 && item.type.name === 'special')!;
+    const rows = (await (await landing).json()).data.buildingblock as {
+      data: { landing_page_type: number; type: { id: string; name: string }; title: { id: string } }[];
+    }[];
+    const special = rows
+      .flatMap((row) => row.data)
+      .find((item) => item.landing_page_type === 1 && item.type.name === 'special')!;
 
     const list = page.waitForRequest((r) => isList(r.url()));
     await openLink(page, `velunda://special/${special.type.id}`);
@@ -61,7 +74,10 @@ test.describe('app links through the page address', () => {
     await shot(page, 'link-special');
   });
 
-  test('"cart" opens the bag; "order" and "order-detail" open a signed-in customer\'s orders', async ({ page, control }) => {
+  test('"cart" opens the bag; "order" and "order-detail" open a signed-in customer\'s orders', async ({
+    page,
+    control,
+  }) => {
     await openLink(page, 'velunda://cart');
     await expect(page.getByRole('heading', { name: 'Tas Anda' })).toBeVisible();
     expect(path(page)).toBe('/cart');
@@ -130,7 +146,7 @@ test.describe('browser addresses', () => {
     await openApp(page);
     const answer = page.waitForResponse((r) => isList(r.url()) && r.request().postDataJSON().page === 1);
     await page.getByRole('button', { name: 'Gamis', exact: true }).click();
-    const product = ((await (await answer).json()).data.products as Product[])[0];
+    const product = nth((await (await answer).json()).data.products as Product[], 0);
     await page.getByTestId(`product-card-${product.id}`).click();
     await expect(page.getByTestId('detail-name')).toHaveText(product.name);
     return product;

@@ -2,7 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react';
 import { Component } from 'react';
-import { AppState, Platform, StyleSheet, Text, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import {
+  AppState,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type AppStateStatus,
+  type NativeEventSubscription,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import DialogHost from '@/kit/DialogHost';
@@ -13,7 +21,8 @@ import { goHome } from './goHome';
 import { linking } from './links/linking';
 import { listenForNotificationLinks } from './links/notificationLinks';
 import { navigationRef, RootNavigator } from './navigation';
-import { readStartupRecords, requestLocationPermission } from './startup';
+import { readStartupRecords } from '@/state/startupReads';
+import { requestLocationPermission } from './startup';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 

@@ -1,4 +1,10 @@
-import { CommonActions, StackActions, type NavigationAction, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import type { RouteName } from './routeParams';
 

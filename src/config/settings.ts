@@ -407,7 +407,13 @@ function buildRules(): Rule[] {
   ];
 }
 
-const SIGNING = ['ANDROID_KEYSTORE_PATH', 'ANDROID_KEY_ALIAS', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_PASSWORD'];
+const SIGNING = [
+  'ANDROID_KEYSTORE_PATH',
+  'ANDROID_KEY_ALIAS',
+  'ANDROID_KEYSTORE_PASSWORD',
+  'ANDROID_KEY_PASSWORD',
+] as const;
+type SigningVariable = (typeof SIGNING)[number];
 
 // Settings whose default is already the shop's own value, so a release may keep it.
 const SHARED_WITH_RELEASE = new Set([
@@ -424,7 +430,7 @@ const FIREBASE_API_KEY = /^AIza[0-9A-Za-z_-]{35}$/;
 /** The host an address or e-mail value names, if it is one. */
 function hostOf(value: string): string | null {
   const mail = /^[^@\s]+@([^@\s]+)$/.exec(value);
-  if (mail) return mail[1];
+  if (mail) return mail[1] ?? null;
   if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return null;
   try {
     return new URL(value).hostname;
@@ -463,7 +469,7 @@ function placeholderFirebaseFile(env: string, path: string, files: BuildFiles): 
 }
 
 /** Why an Android signing can only be the debug keystore's, or null. */
-function debugSigning(signing: Record<string, string>): string | null {
+function debugSigning(signing: Readonly<Record<SigningVariable, string>>): string | null {
   if (DEBUG_KEYSTORE.file.test(signing.ANDROID_KEYSTORE_PATH))
     return `ANDROID_KEYSTORE_PATH (${signing.ANDROID_KEYSTORE_PATH}) is the debug keystore`;
   if (signing.ANDROID_KEY_ALIAS === DEBUG_KEYSTORE.alias) return `ANDROID_KEY_ALIAS is the debug keystore's alias`;
@@ -492,7 +498,7 @@ export function releaseRefusals(files: BuildFiles = NO_FILES): string[] {
     const why = placeholderFirebaseFile(env, build(env), files);
     if (why) refusals.push(why);
   }
-  const signing = Object.fromEntries(SIGNING.map((env) => [env, build(env)]));
+  const signing = Object.fromEntries(SIGNING.map((env) => [env, build(env)])) as Record<SigningVariable, string>;
   for (const env of [...SIGNING, 'IOS_TEAM_ID'])
     if (build(env) === '') refusals.push(`${env} is not set (release signing)`);
   if (SIGNING.every((env) => signing[env] !== '')) {

@@ -17,7 +17,7 @@ export type VersionNumbers = Readonly<{
 export function versionNumbers(version: string): VersionNumbers {
   const parts = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(version);
   if (!parts) throw new Error(`The app version must be major.minor.patch with minor and patch below 100: ${version}`);
-  const [major, minor, patch] = parts.slice(1).map(Number);
+  const [major = 0, minor = 0, patch = 0] = parts.slice(1).map(Number);
   return Object.freeze({
     version,
     buildNumber: major * 10_000 + minor * 100 + patch,

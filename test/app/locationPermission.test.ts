@@ -5,6 +5,7 @@ import { Alert, PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-
 
 import { requestLocationPermission } from '@/app/startup';
 import { clearDebugLog, readDebugLog } from '@/system/log';
+import { nth } from '../support/nth';
 
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
@@ -63,7 +64,7 @@ onAndroid('on Android', () => {
     expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
       ['Location Permission', 'Velunda needs your location to work'],
     ]);
-    expect(alert.mock.invocationCallOrder[0]).toBeLessThan(request.mock.invocationCallOrder[0]);
+    expect(nth(alert.mock.invocationCallOrder, 0)).toBeLessThan(nth(request.mock.invocationCallOrder, 0));
   });
 
   test('already granted: no question', async () => {

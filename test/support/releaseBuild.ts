@@ -6,7 +6,7 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
 
-export const RELEASE_ENV: Readonly<Record<string, string>> = {
+export const RELEASE_ENV = {
   BUILD_PROFILE: 'release',
   EXPO_PUBLIC_STORE_BASE_URL: 'https://api.velunda.co.id',
   EXPO_PUBLIC_STORE_DOMAIN: '0123456789abcdef0123456789abcdef01234567SHOP1',
@@ -40,7 +40,7 @@ export const RELEASE_ENV: Readonly<Record<string, string>> = {
   ANDROID_KEYSTORE_PASSWORD: 'store-secret-1',
   ANDROID_KEY_PASSWORD: 'key-secret-2',
   IOS_TEAM_ID: 'AB12CD34EF',
-};
+} as const satisfies Readonly<Record<string, string>>;
 
 /** Every variable a release test may set, cleared from the test's own environment first. */
 export const BUILD_VARIABLES = Object.keys(RELEASE_ENV).concat('EXPO_PUBLIC_DEV_ROUTES');
@@ -73,7 +73,8 @@ export function releaseFiles(): { read: (file: string) => string | null } {
   };
   return {
     read: (file) => {
-      if (file in own) return own[file];
+      const given = own[file];
+      if (given !== undefined) return given;
       const full = path.resolve(ROOT, file);
       return fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : null;
     },

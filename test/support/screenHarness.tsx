@@ -4,13 +4,13 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { resetStartupReadsForTest } from '@/app/startup';
+import { resetStartupReadsForTest } from '@/state/startupReads';
 import { OAuthStore, resetStoresForTest } from '@/state/stores';
 import { currentDialog, dialogState, pressDialogButton, type Dialog } from '@/kit/dialogs';
 import { toggleLoading } from '@/state/loading';
 import { clearJournal, readJournal } from '@/reporting';
 import { clearDebugLog, readDebugLog } from '@/system/log';
-import { loadIconFonts } from '../kit/helpers';
+import { loadIconFonts } from './kit';
 import { memoryStore, storageFaults } from './memoryStorage';
 import { serviceAddress } from './mockSettings';
 import { startScriptedServer, type Handler, type Received } from './scriptedServer';
@@ -81,7 +81,14 @@ export function setUpScriptedService(): ScriptedService {
 
 // ---- rendering and dialogs ----
 
-export type RecordingNavigation = { navigate: jest.Mock; goBack: jest.Mock; dispatch: jest.Mock; replace: jest.Mock; isFocused: jest.Mock; getParent: jest.Mock };
+export type RecordingNavigation = {
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  dispatch: jest.Mock;
+  replace: jest.Mock;
+  isFocused: jest.Mock;
+  getParent: jest.Mock;
+};
 
 // A screen alone: focused, at the bottom of its stack.
 export const recordingNavigation = (): RecordingNavigation => ({
@@ -115,7 +122,8 @@ export function pressAlert(label: string): void {
 }
 
 /** Until a tap's deferred work has run: the frame after it painted, then one task. */
-export const tapFramePainted = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+export const tapFramePainted = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 // ---- what the screens reported and logged ----
 
@@ -127,7 +135,10 @@ export const screenViews = () => journal('analytics', 'trackScreenView').map((e)
 export const analyticsEvents = () => journal('analytics', 'trackEvent').map((e) => e.args.slice(1, 3));
 export const engagementTags = () => journal('engagement', 'tagEvent').map((e) => e.args[0]);
 export const userAttributes = () => journal('engagement', 'setUserAttributes').map((e) => e.args[0]);
-export const attributionEvents = (name: string) => journal('attribution', 'trackEvent').filter((e) => e.args[0] === name).map((e) => e.args[1]);
+export const attributionEvents = (name: string) =>
+  journal('attribution', 'trackEvent')
+    .filter((e) => e.args[0] === name)
+    .map((e) => e.args[1]);
 
 // ---- requests as they leave ----
 
@@ -147,4 +158,7 @@ export function watchRequestsStarted(): (path: string) => number {
 
 /** The text a rendered text node shows (its label and any text children). */
 export const textOf = (node: { props: { children?: unknown } }): string =>
-  [node.props.children].flat(2).filter((c) => typeof c === 'string' || typeof c === 'number').join('');
+  [node.props.children]
+    .flat(2)
+    .filter((c) => typeof c === 'string' || typeof c === 'number')
+    .join('');

@@ -4,9 +4,9 @@ import { Component, createRef } from 'react';
 import { BackHandler, ScrollView, type NativeEventSubscription } from 'react-native';
 
 import { goHome } from '@/app/goHome';
-import { watchAppLinks } from '@/app/links/appLinks';
+import { watchAppLinks } from '@/system/appLinks';
 import type { ScreenProps } from '@/app/routeParams';
-import { whenStartupReadsDone } from '@/app/startup';
+import { whenStartupReadsDone } from '@/state/startupReads';
 import { VariableStore } from '@/state/stores';
 import { RootContainer } from '@/kit';
 import { HeaderDashboard } from '@/kit/headers';
@@ -83,7 +83,7 @@ class Dashboard extends Component<Props, State> {
     VariableStore.PageArray = ['dashboard'];
     googleAnalyticTrack(GA_Dashboard);
     googleAnalyticTrack('navigate to dashboard');
-    this.buildingBlockAPI(null);
+    void this.buildingBlockAPI(null);
   };
 
   deeplinkWeb() {
@@ -94,7 +94,11 @@ class Dashboard extends Component<Props, State> {
     for (const handler of deepLinkHandlers) handler(key, value, this.props.navigation);
   }
 
-  private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
+  private listTimeout: ListTimeout = {
+    timers: this.timers,
+    setTimeOut: (timeOut) => this.setState({ timeOut }),
+    lowerOnAnswer: true,
+  };
 
   buildingBlockAPI(id: string | null): Promise<void> {
     return request(reading(catalog.landing, readLanding), [id], {
@@ -119,7 +123,7 @@ class Dashboard extends Component<Props, State> {
         this.timers.afterPaint(() => navigation.navigate('Catalog', target.params));
         return;
       case 'landingPage':
-        this.buildingBlockAPI(target.id);
+        void this.buildingBlockAPI(target.id);
         this.scroll.current?.scrollTo({ y: 0, animated: false });
         return;
       case 'product':
@@ -139,7 +143,9 @@ class Dashboard extends Component<Props, State> {
   };
 
   popLandingPage() {
-    this.setState((state) => (state.buildingBlock.length > 1 ? { buildingBlock: state.buildingBlock.slice(0, -1) } : null));
+    this.setState((state) =>
+      state.buildingBlock.length > 1 ? { buildingBlock: state.buildingBlock.slice(0, -1) } : null,
+    );
   }
 
   backAction = () => {
@@ -172,7 +178,11 @@ class Dashboard extends Component<Props, State> {
   handleBackButton = (): boolean => {
     if (!this.atHomeBottom()) return false;
     const { wishlistFromDashboard, shoppingcartFromDashboard, loginFromAccount } = VariableStore;
-    const step = backKeyStep(VariableStore.PageArray, { wishlistFromDashboard, shoppingcartFromDashboard, loginFromAccount }, this.state.buildingBlock.length);
+    const step = backKeyStep(
+      VariableStore.PageArray,
+      { wishlistFromDashboard, shoppingcartFromDashboard, loginFromAccount },
+      this.state.buildingBlock.length,
+    );
     if (step.popLandingPage) {
       this.popLandingPage();
       this.scroll.current?.scrollTo({ y: 0, animated: true });
@@ -187,7 +197,7 @@ class Dashboard extends Component<Props, State> {
 
   retry = () => {
     this.setState({ timeOut: false });
-    this.buildingBlockAPI(null);
+    void this.buildingBlockAPI(null);
   };
 
   closeLookbook = () => this.setState({ modalLookbook: false });
@@ -199,6 +209,7 @@ class Dashboard extends Component<Props, State> {
 
   render() {
     const { buildingBlock, modalLookbook, listLookbook } = this.state;
+    const shownPage = buildingBlock[buildingBlock.length - 1];
     return (
       <RootContainer testID="dashboard-screen">
         <HeaderDashboard
@@ -209,12 +220,22 @@ class Dashboard extends Component<Props, State> {
           badgeShoppingCart={VariableStore.shoppingBagCount}
           testID="home-header"
         />
-        {(buildingBlock[0] ?? []).length === 0 ? (
+        {shownPage === undefined || (buildingBlock[0] ?? []).length === 0 ? (
           this.renderLoading()
         ) : (
-          <LandingPageView page={buildingBlock[buildingBlock.length - 1]} scrollRef={this.scroll} onTap={this.landingPageTypeAction} onLaidOut={this.reportSpecialPage} />
+          <LandingPageView
+            page={shownPage}
+            scrollRef={this.scroll}
+            onTap={this.landingPageTypeAction}
+            onLaidOut={this.reportSpecialPage}
+          />
         )}
-        <LookbookSheet open={modalLookbook} products={listLookbook} onClose={this.closeLookbook} onChoose={this.openLookbookProduct} />
+        <LookbookSheet
+          open={modalLookbook}
+          products={listLookbook}
+          onClose={this.closeLookbook}
+          onChoose={this.openLookbookProduct}
+        />
       </RootContainer>
     );
   }

@@ -38,7 +38,13 @@ type Errors = Record<ErrorField, string | null>;
  * A field counts as missing only while nothing was ever typed into it (null): one typed and
  * then erased is sent as empty text and left to the service. All checks run.
  */
-export function registrationErrors({ firstname, lastname, email, password, passwordConfirm }: Record<Field, string | null>): Errors {
+export function registrationErrors({
+  firstname,
+  lastname,
+  email,
+  password,
+  passwordConfirm,
+}: Record<Field, string | null>): Errors {
   let passwordConfirmError: string | null = null;
   if (passwordConfirm === null) passwordConfirmError = 'Konfirmasi password tidak boleh kosong!';
   else if (passwordConfirm !== password) passwordConfirmError = 'Password tidak cocok dengan konfirmasi password!';
@@ -91,7 +97,13 @@ class Register extends Component<Props, State> {
   createAccount = () => {
     if (!this.inputValidation()) return;
     const { firstname, lastname, email, password, passwordConfirm } = this.state;
-    void this.apiRegister({ firstname: firstname ?? '', lastname: lastname ?? '', email: email ?? '', password: password ?? '', passwordConfirm: passwordConfirm ?? '' });
+    void this.apiRegister({
+      firstname: firstname ?? '',
+      lastname: lastname ?? '',
+      email: email ?? '',
+      password: password ?? '',
+      passwordConfirm: passwordConfirm ?? '',
+    });
   };
 
   apiRegister = (typed: Record<Field, string>): Promise<void> =>
@@ -128,7 +140,12 @@ class Register extends Component<Props, State> {
     goHome(this.props.navigation, 'replaceFront');
   }
 
-  renderInput(field: Field, placeholder: string, iconName: string, options: { hidden?: boolean; keyboard?: 'email-address' } = {}) {
+  renderInput(
+    field: Field,
+    placeholder: string,
+    iconName: string,
+    options: { hidden?: boolean; keyboard?: 'email-address' } = {},
+  ) {
     const error = this.state[`${field}Error`];
     return (
       <InputTextIcon
@@ -154,7 +171,13 @@ class Register extends Component<Props, State> {
           {this.renderInput('email', 'Email', 'email', { keyboard: 'email-address' })}
           {this.renderInput('password', 'Password (Min. 8 Karakter', 'lock', { hidden: true })}
           {this.renderInput('passwordConfirm', 'Ketik Ulang password', 'lock', { hidden: true })}
-          <ButtonPrimary textLabel="BUAT AKUN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.createAccount} style={$button} />
+          <ButtonPrimary
+            textLabel="BUAT AKUN"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={this.createAccount}
+            style={$button}
+          />
         </AuthFrame>
       </RootContainer>
     );
