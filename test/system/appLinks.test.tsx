@@ -243,9 +243,10 @@ describe('the home page', () => {
   });
 
   onAndroid(
-    'on Android each new home page reads the link that started the app; a page left before the answer opens nothing',
+    'on Android the link that started the app opens from the first home page; a later one is not handed it',
     async () => {
-      const startLink = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velunda://category/Gamis');
+      jest.requireActual<typeof import('@/system/appLinkSource')>('@/system/appLinkSource').forgetStartLinkForTest();
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velunda://category/Gamis');
       const first = renderScreen(Dashboard);
       await eventually(() =>
         expect(first.navigation.navigate).toHaveBeenCalledWith(
@@ -255,16 +256,10 @@ describe('the home page', () => {
       );
       first.unmount();
 
-      // The navigation container asks too; what counts is that the new page asked again.
-      const asked = startLink.mock.calls.length;
-      let answer: (url: string | null) => void = () => {};
-      startLink.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
       const second = renderScreen(Dashboard);
-      expect(startLink.mock.calls.length).toBeGreaterThan(asked);
-      second.unmount();
-      answer('velunda://product/1001');
       await settle();
       expect(second.navigation.navigate).not.toHaveBeenCalled();
+      second.unmount();
     },
   );
 });
