@@ -245,7 +245,9 @@ describe('the home page', () => {
   onAndroid(
     'on Android the link that started the app opens from the first home page; a later one is not handed it',
     async () => {
-      jest.requireActual<typeof import('@/system/appLinkSource')>('@/system/appLinkSource').forgetStartLinkForTest();
+      (
+        jest.requireActual('@/system/appLinkSource.ts') as { forgetStartLinkForTest: () => void }
+      ).forgetStartLinkForTest();
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velunda://category/Gamis');
       const first = renderScreen(Dashboard);
       await eventually(() =>
