@@ -1,15 +1,19 @@
 // The app config: what Expo needs to bundle the app and to write the phone projects. The SDK
 // plugins take their ids from the settings module, so a store build sets them through the same
 // build variables the README lists.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-// Expo compiles this file alone; the settings module it reads is TypeScript as well.
-const { loadBuildSettings } = requireTypeScript(
-  './src/config/settings',
-  __filename,
-) as typeof import('./src/config/settings');
+// Expo compiles this file alone; the modules it reads are TypeScript as well.
+const load = <T>(module: string) => requireTypeScript(module, __filename) as T;
+const { loadBuildSettings } = load<typeof import('./src/config/settings')>('./src/config/settings');
+const { appVersion } = load<typeof import('./src/config/version')>('./src/config/version');
+const privacy = load<typeof import('./phone/privacy')>('./phone/privacy');
+const { withReleaseSigning } = load<typeof import('./phone/signing')>('./phone/signing');
 
 // Engagement SDK and push: the plugin and what it is handed live apart from the rest of the config.
 const { settings: appSettings } = requireTypeScript(
@@ -32,7 +36,6 @@ const withEngagement = (config: ExpoConfig, build: ReturnType<typeof loadBuildSe
   });
 
 const NAME = 'Velunda';
-const LOCATION_TEXT = 'Velunda needs your location to work';
 const BACKUP_ATTRIBUTES = ['android:fullBackupContent', 'android:dataExtractionRules'];
 
 /**
@@ -55,32 +58,57 @@ const withAppBackupRules: ConfigPlugin = (config) =>
     return mod;
   });
 
-export default (_context: ConfigContext): ExpoConfig => {
-  const build = loadBuildSettings();
+/** The files the build settings name, relative to the project (the release check reads them). */
+const projectFiles = (root: string) => ({
+  read: (file: string) => {
+    const full = path.resolve(root, file);
+    return existsSync(full) ? readFileSync(full, 'utf8') : null;
+  },
+});
+
+export default ({ projectRoot }: ConfigContext): ExpoConfig => {
+  const build = loadBuildSettings(projectFiles(projectRoot));
   const config: ExpoConfig = {
     name: NAME,
     slug: 'velunda',
     scheme: 'velunda',
-    version: '2.9.0',
+    version: appVersion.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     ios: {
       bundleIdentifier: 'com.velunda.shop',
-      buildNumber: '2.8',
+      buildNumber: String(appVersion.buildNumber),
       supportsTablet: false,
       googleServicesFile: build.googleServiceInfoPlist,
-      infoPlist: { NSLocationWhenInUseUsageDescription: LOCATION_TEXT },
+      ...(build.iosTeamId ? { appleTeamId: build.iosTeamId } : {}),
+      // HTTPS only: exempt from the export documentation.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: privacy.PRIVACY_MANIFEST,
+      infoPlist: { NSLocationWhenInUseUsageDescription: privacy.LOCATION_PURPOSE },
     },
     android: {
       package: 'com.velunda.shop',
-      versionCode: 29,
-      permissions: ['ACCESS_FINE_LOCATION'],
+      versionCode: appVersion.buildNumber,
+      permissions: privacy.ANDROID_PERMISSIONS,
+      blockedPermissions: privacy.ANDROID_BLOCKED_PERMISSIONS,
       googleServicesFile: build.googleServicesJson,
     },
     web: { bundler: 'metro', output: 'single', name: NAME, lang: 'id' },
     plugins: [
-      'expo-secure-store',
-      ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],
+      // The stored login needs no Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
+      // Only while in use: no Always or Motion purpose texts.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: privacy.LOCATION_PURPOSE,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      // Android follows userInterfaceStyle (light) through it.
+      'expo-system-ui',
       'expo-font',
       'expo-web-browser',
       // The analytics SDK's iOS pods are linked as static frameworks, through CocoaPods.
@@ -104,6 +132,6 @@ export default (_context: ConfigContext): ExpoConfig => {
       ['react-native-appsflyer', { shouldUseStrictMode: false }],
     ],
   };
-  // Applied before the listed plugins, so its manifest change runs after theirs.
-  return withEngagement(withAppBackupRules(config), build);
+  // Applied before the listed plugins, so our changes run after theirs.
+  return withReleaseSigning(withEngagement(withAppBackupRules(config), build), build.androidSigning);
 };

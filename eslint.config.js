@@ -47,6 +47,7 @@ const layerZones = layers.flatMap((layer, i) =>
 module.exports = defineConfig([
   expoConfig,
   {
+    // The platform tsconfigs match the browser files' pattern (*.web.*) but are JSON.
     ignores: [
       'dist/*',
       'dist-e2e/*',
@@ -56,6 +57,7 @@ module.exports = defineConfig([
       'artifacts/*',
       'data/*',
       'coverage/*',
+      'tsconfig.*.json',
     ],
   },
   {

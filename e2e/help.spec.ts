@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { appVersion } from '../src/config/version';
 import { expect, openApp, pressAlertButton, shot, test } from './fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -17,7 +18,7 @@ test('the Help tab leads through the FAQ menu to every information page and back
   await page.getByRole('tab', { name: /Help/ }).click();
   await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
   await expect(page.getByText('Customer Service')).toBeVisible();
-  await expect(page.getByText('V 2.9')).toBeVisible();
+  await expect(page.getByText(`V ${appVersion.deviceVersion}`)).toBeVisible();
   expect(path(page)).toBe('/help');
   await shot(page, 'help');
 

@@ -8,7 +8,12 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { E2E_FAILURES_FILE } from '../e2e/env.mjs';
 
 const gates = [
-  { name: 'type-check', cmd: 'npx', args: ['tsc', '--noEmit'] },
+  // One program per platform: each import resolves to that platform's sibling (tsconfig.<platform>.json).
+  ...['ios', 'android', 'web'].map((platform) => ({
+    name: `type-check (${platform})`,
+    cmd: 'npx',
+    args: ['tsc', '--noEmit', '-p', `tsconfig.${platform}.json`],
+  })),
   { name: 'type-check (service)', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'server/tsconfig.json'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
   { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.'] },

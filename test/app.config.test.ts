@@ -5,18 +5,14 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { loadBuildSettings, SettingsError } from '@/config/settings';
+import { appVersion } from '@/config/version';
+import { BUILD_VARIABLES } from './support/releaseBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 
-const BUILD_SETTINGS = [
-  'FACEBOOK_APP_ID',
-  'FACEBOOK_CLIENT_TOKEN',
-  'GOOGLE_SERVICES_JSON',
-  'GOOGLE_SERVICE_INFO_PLIST',
-];
 function expoConfig(settings: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  for (const name of BUILD_SETTINGS) delete env[name];
+  for (const name of BUILD_VARIABLES) delete env[name];
   const run = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
     cwd: ROOT,
     env: { ...env, ...settings },
@@ -40,6 +36,13 @@ describe('the app config', () => {
       './config/google-services.json',
       './config/GoogleService-Info.plist',
     ]);
+    // One version source for the stores and both build numbers.
+    expect([config.version, config.ios.buildNumber, config.android.versionCode]).toEqual([
+      appVersion.version,
+      String(appVersion.buildNumber),
+      appVersion.buildNumber,
+    ]);
+    expect(config.ios.appleTeamId).toBeUndefined();
   });
 
   test('passes the Facebook ids and the analytics files of the build settings to the phone projects', () => {

@@ -309,12 +309,19 @@ export function loadSettings(): Settings {
 /** The settings of this build, validated when the app starts (see index.ts). */
 export const settings: Settings = loadSettings();
 
+/** `BUILD_PROFILE`: a development build (the default) or a store release. */
+export type BuildProfile = 'development' | 'release';
+
+/** Release signing of the Android app. Gradle reads the two passwords itself, from the same variables. */
+export type AndroidSigning = Readonly<{ keystorePath: string; keyAlias: string }>;
+
 /**
- * What the app config needs to write the phone projects (prebuild, store builds): the Facebook
- * app's id and client token, and the analytics configuration files. The bundle never reads
- * them, so they are plain build variables, not EXPO_PUBLIC_ ones.
+ * What the app config needs to write the phone projects (prebuild, store builds): the build
+ * profile, the Facebook app's id and client token, the analytics configuration files and the
+ * signing. The bundle never reads them, so they are plain build variables, not EXPO_PUBLIC_ ones.
  */
 export type BuildSettings = Readonly<{
+  profile: BuildProfile;
   facebookAppId: string;
   facebookClientToken: string;
   googleServicesJson: string;
@@ -323,16 +330,31 @@ export type BuildSettings = Readonly<{
   insiderMavenRepository: string;
   /** The push entitlement's environment: development, or production for store builds. */
   apsEnvironment: 'development' | 'production';
+  /** null: the Android release variant is left unsigned (never signed with the debug keystore). */
+  androidSigning: AndroidSigning | null;
+  /** The Apple team that signs the iOS app, or null when Xcode is to ask. */
+  iosTeamId: string | null;
 }>;
 
-/**
- * The build settings, validated like the app's own; read by app.config.ts in Node. Bundlers
- * inline EXPO_OS, so in a bundle this is one throw and the minifier drops the rest.
- */
-export function loadBuildSettings(): BuildSettings {
-  if (process.env.EXPO_OS) throw new SettingsError('Build settings are read by the app config only');
+/** How the app config reaches the files the build settings name (Node's fs; this module stays free of it). */
+export type BuildFiles = Readonly<{ read: (path: string) => string | null }>;
+
+const NO_FILES: BuildFiles = { read: () => null };
+
+// The Android SDK's own debug keystore: known to everyone, refused for a release.
+const DEBUG_KEYSTORE = { file: /(^|[\\/])debug\.keystore$/, alias: 'androiddebugkey', password: 'android' };
+
+function buildRules(): Rule[] {
   const e = process.env;
-  const v = validated([
+  const optional = (check: (x: string) => boolean) => (x: string) => x === '' || check(x);
+  return [
+    {
+      env: 'BUILD_PROFILE',
+      value: e.BUILD_PROFILE,
+      fallback: 'development',
+      check: (x) => x === 'development' || x === 'release',
+      form: 'development or release',
+    },
     {
       env: 'FACEBOOK_APP_ID',
       value: e.FACEBOOK_APP_ID,
@@ -375,14 +397,188 @@ export function loadBuildSettings(): BuildSettings {
       check: (x) => x === 'development' || x === 'production',
       form: 'development or production',
     },
-  ]);
+    {
+      env: 'ANDROID_KEYSTORE_PATH',
+      value: e.ANDROID_KEYSTORE_PATH,
+      fallback: '',
+      check: optional((x) => /^[^'"\\$]+\.(jks|keystore)$/.test(x)),
+      form: 'the path of a .jks or .keystore file (no quotes, backslashes or $)',
+    },
+    {
+      env: 'ANDROID_KEY_ALIAS',
+      value: e.ANDROID_KEY_ALIAS,
+      fallback: '',
+      check: optional((x) => /^[\w.-]+$/.test(x)),
+      form: 'letters, digits, ".", "_" or "-"',
+    },
+    {
+      env: 'ANDROID_KEYSTORE_PASSWORD',
+      value: e.ANDROID_KEYSTORE_PASSWORD,
+      fallback: '',
+      check: optional((x) => x.length >= 6),
+      form: 'at least 6 characters',
+    },
+    {
+      env: 'ANDROID_KEY_PASSWORD',
+      value: e.ANDROID_KEY_PASSWORD,
+      fallback: '',
+      check: optional((x) => x.length >= 6),
+      form: 'at least 6 characters',
+    },
+    {
+      env: 'IOS_TEAM_ID',
+      value: e.IOS_TEAM_ID,
+      fallback: '',
+      check: optional((x) => /^[A-Z0-9]{10}$/.test(x)),
+      form: '10 upper-case letters or digits',
+    },
+  ];
+}
+
+const SIGNING = [
+  'ANDROID_KEYSTORE_PATH',
+  'ANDROID_KEY_ALIAS',
+  'ANDROID_KEYSTORE_PASSWORD',
+  'ANDROID_KEY_PASSWORD',
+] as const;
+type SigningVariable = (typeof SIGNING)[number];
+
+// Settings whose default is already the shop's own value, so a release may keep it.
+const SHARED_WITH_RELEASE = new Set([
+  'EXPO_PUBLIC_GOOGLE_PLAYSTORE',
+  'EXPO_PUBLIC_INSIDER_PARTNER',
+  'EXPO_PUBLIC_KREDIVO_SITE_NAME',
+  'EXPO_PUBLIC_INSIDER_APP_GROUP',
+  'EXPO_PUBLIC_DEV_ROUTES',
+]);
+// Hosts reserved for examples and tests (RFC 2606, RFC 6761), which no shop serves from.
+const PLACEHOLDER_HOST = /(^|\.)(example|test|invalid|localhost|local)$/i;
+// Firebase's web API keys; the development files carry a dummy key of another form.
+const FIREBASE_API_KEY = /^AIza[0-9A-Za-z_-]{35}$/;
+
+/** The host an address or e-mail value names, if it is one. */
+function hostOf(value: string): string | null {
+  const mail = /^[^@\s]+@([^@\s]+)$/.exec(value);
+  if (mail) return mail[1] ?? null;
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return null;
+  try {
+    return new URL(value).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/** Why one value of a release build is a development value, or null. */
+function developmentValue(rule: Rule, value: string): string | null {
+  const host = hostOf(value);
+  if (host !== null) {
+    const shown = `${rule.env} (${value})`;
+    if (/^https?:/i.test(value) && (LOOPBACK.test(host) || !value.toLowerCase().startsWith('https:')))
+      return `${shown} is a loopback or http address`;
+    if (PLACEHOLDER_HOST.test(host)) return `${shown} names a placeholder host`;
+  }
+  if (rule.env === 'EXPO_PUBLIC_DEV_ROUTES' && value === '1') return `${rule.env}=1 adds the development routes`;
+  // Ids, keys and secrets are named, never shown.
+  if (value === rule.fallback && value !== '' && !SHARED_WITH_RELEASE.has(rule.env))
+    return `${rule.env} is the development value`;
+  return null;
+}
+
+/** Why a Firebase configuration file cannot go into a release, or null. */
+function placeholderFirebaseFile(env: string, path: string, files: BuildFiles): string | null {
+  const text = files.read(path);
+  if (text === null) return `${env} (${path}): no such file`;
+  const apiKey =
+    /"current_key"\s*:\s*"([^"]*)"/.exec(text)?.[1] ??
+    /<key>API_KEY<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1] ??
+    '';
+  if (!FIREBASE_API_KEY.test(apiKey) || text.includes('velunda-development'))
+    return `${env} (${path}) is the development placeholder (no Firebase API key)`;
+  return null;
+}
+
+/** Why an Android signing can only be the debug keystore's, or null. */
+function debugSigning(signing: Readonly<Record<SigningVariable, string>>): string | null {
+  if (DEBUG_KEYSTORE.file.test(signing.ANDROID_KEYSTORE_PATH))
+    return `ANDROID_KEYSTORE_PATH (${signing.ANDROID_KEYSTORE_PATH}) is the debug keystore`;
+  if (signing.ANDROID_KEY_ALIAS === DEBUG_KEYSTORE.alias) return `ANDROID_KEY_ALIAS is the debug keystore's alias`;
+  if ([signing.ANDROID_KEYSTORE_PASSWORD, signing.ANDROID_KEY_PASSWORD].includes(DEBUG_KEYSTORE.password))
+    return "ANDROID_KEYSTORE_PASSWORD / ANDROID_KEY_PASSWORD is the debug keystore's password";
+  return null;
+}
+
+/**
+ * Everything a release build refuses: development addresses, ids, keys and secrets among the
+ * app's settings and the build settings, the development Firebase files, missing or debug
+ * signing. Each entry names its variable; secrets are never shown.
+ */
+export function releaseRefusals(files: BuildFiles = NO_FILES): string[] {
+  const appRules = rules();
+  const app = validated(appRules);
+  const build = validated(buildRules());
+  const refusals: string[] = [];
+  for (const rule of [...appRules, ...buildRules()]) {
+    if (rule.env === 'GOOGLE_SERVICES_JSON' || rule.env === 'GOOGLE_SERVICE_INFO_PLIST') continue;
+    const value = rule.env.startsWith('EXPO_PUBLIC_') ? app(rule.env) : build(rule.env);
+    const why = developmentValue(rule, value);
+    if (why) refusals.push(why);
+  }
+  for (const env of ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST']) {
+    const why = placeholderFirebaseFile(env, build(env), files);
+    if (why) refusals.push(why);
+  }
+  const signing = Object.fromEntries(SIGNING.map((env) => [env, build(env)])) as Record<SigningVariable, string>;
+  for (const env of [...SIGNING, 'IOS_TEAM_ID'])
+    if (build(env) === '') refusals.push(`${env} is not set (release signing)`);
+  if (SIGNING.every((env) => signing[env] !== '')) {
+    const why = debugSigning(signing);
+    if (why) refusals.push(why);
+    else if (files.read(signing.ANDROID_KEYSTORE_PATH) === null)
+      refusals.push(`ANDROID_KEYSTORE_PATH (${signing.ANDROID_KEYSTORE_PATH}): no such file`);
+  }
+  return refusals;
+}
+
+/**
+ * The build settings, validated like the app's own; read by app.config.ts in Node. With
+ * BUILD_PROFILE=release it throws naming every development value (see releaseRefusals).
+ * Bundlers inline EXPO_OS, so in a bundle this is one throw and the minifier drops the rest.
+ */
+export function loadBuildSettings(files: BuildFiles = NO_FILES): BuildSettings {
+  if (process.env.EXPO_OS) throw new SettingsError('Build settings are read by the app config only');
+  return readBuildSettings(files);
+}
+
+/** loadBuildSettings without the bundle guard, for tests that set the variables themselves. */
+export function readBuildSettings(files: BuildFiles = NO_FILES): BuildSettings {
+  const v = validated(buildRules());
+  const profile = v('BUILD_PROFILE') as BuildProfile;
+  const given = SIGNING.filter((env) => v(env) !== '');
+  if (given.length > 0 && given.length < SIGNING.length) {
+    throw new SettingsError(
+      `Invalid settings: Android signing needs all of ${SIGNING.join(', ')}; missing ${SIGNING.filter((env) => !given.includes(env)).join(', ')}`,
+    );
+  }
+  if (profile === 'release') {
+    const refusals = releaseRefusals(files);
+    if (refusals.length > 0)
+      throw new SettingsError(
+        `A release build (BUILD_PROFILE=release) refuses development values:\n${refusals.map((r) => `  - ${r}`).join('\n')}`,
+      );
+  }
   return Object.freeze({
+    profile,
     facebookAppId: v('FACEBOOK_APP_ID'),
     facebookClientToken: v('FACEBOOK_CLIENT_TOKEN'),
     googleServicesJson: v('GOOGLE_SERVICES_JSON'),
     googleServiceInfoPlist: v('GOOGLE_SERVICE_INFO_PLIST'),
     insiderMavenRepository: v('INSIDER_MAVEN_REPOSITORY'),
     apsEnvironment: v('APS_ENVIRONMENT') as 'development' | 'production',
+    androidSigning:
+      given.length === SIGNING.length
+        ? Object.freeze({ keystorePath: v('ANDROID_KEYSTORE_PATH'), keyAlias: v('ANDROID_KEY_ALIAS') })
+        : null,
+    iosTeamId: v('IOS_TEAM_ID') || null,
   });
 }
 

@@ -18,11 +18,9 @@ import type * as FirebaseAnalytics from '@react-native-firebase/analytics';
 import { CURRENCY } from './currency';
 import { sdkLabel } from './call';
 import { callSdk, lazyPackage } from './sdkPackage';
-import type { CommercePayload } from './analytics.ts';
+import type { CommercePayload } from './analyticsJournal';
 
-// './analytics' is this file on a phone; the journal layer is named by its file name.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const journalLayer: typeof import('./analytics.ts') = require('./analytics.ts');
+import * as journalLayer from './analyticsJournal';
 
 export type { CommercePayload };
 

@@ -8,13 +8,11 @@ import { safeCopy } from '@/system/log';
 
 import { sdkCall, sdkLabel } from './call';
 import { answerOnce, callSdk, lazyPackage } from './sdkPackage';
-import type { InitOptions } from './attribution.ts';
+import type { InitOptions } from './attributionJournal';
 
-// './attribution' is this file on a phone; the journal layer is named by its file name.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const journalLayer: typeof import('./attribution.ts') = require('./attribution.ts');
+import * as journalLayer from './attributionJournal';
 
-export type { EventValues, InitOptions } from './attribution.ts';
+export type { EventValues, InitOptions } from './attributionJournal';
 
 type AppsFlyer = typeof appsFlyerModule;
 

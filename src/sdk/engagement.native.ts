@@ -26,13 +26,10 @@ import { answerLater, sdkCall, sdkLabel } from './call';
 import { journalEnabled } from './journal';
 import { guard } from './log';
 import { callSdk, lazyPackage } from './sdkPackage';
-import type { AttributeValue, DeepLinkKey } from './engagement.ts';
+import type { AttributeValue, DeepLinkKey } from './engagementJournal';
+import * as journalLayer from './engagementJournal';
 
-// './engagement' is this file on a phone; the journal layer is named by its file name.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const journalLayer: typeof import('./engagement.ts') = require('./engagement.ts');
-
-export type { AttributeValue, DeepLinkKey } from './engagement.ts';
+export type { AttributeValue, DeepLinkKey } from './engagementJournal';
 
 /** What the app uses of the package (it ships no types). */
 type InsiderEvent = {

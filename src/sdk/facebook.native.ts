@@ -16,9 +16,7 @@ import { lazyPackage } from './sdkPackage';
 
 import { debugLog } from '@/system/log';
 
-// './facebook' is this file on a phone; the shared layer is named by its file name.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const shared: typeof import('./facebook.ts') = require('./facebook.ts');
+import * as shared from './facebookShared';
 
 export type {
   FacebookAccessToken,
@@ -26,7 +24,7 @@ export type {
   FacebookTestAccount,
   GraphAnswer,
   GraphParameters,
-} from './facebook.ts';
+} from './facebookShared';
 export const {
   FacebookLoginError,
   FACEBOOK_UNAVAILABLE_TEXT,

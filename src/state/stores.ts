@@ -1,6 +1,7 @@
 import { configure, observable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
+import { appVersion } from '@/config/version';
 import { loggedOutProfile, type Profile } from '@/service/records/profile';
 
 // Screens write store fields directly (VariableStore.shoppingBagCount = 0); observers redraw.
@@ -22,7 +23,8 @@ const isIos = Platform.OS === 'ios';
 export const ConfigStore = observable({
   Language: 'EN',
   OS: isIos,
-  appVersionName: isIos ? '2.8' : '2.9',
+  // The same on both phones: one version source (src/config/version.ts).
+  appVersionName: appVersion.deviceVersion,
 });
 
 const initialVariables = () => ({

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { settingDefaults } from '@/config/settings';
+import { appVersion } from '@/config/version';
 import { Endpoints, GET_ENDPOINTS, type EndpointName } from '@/service/endpoints';
 import { PAGE_SCRIPT } from '@/screens/Checkout/threeDSecurePage';
 
@@ -123,7 +124,7 @@ test.each(['android', 'ios'] as const)(
     expect(token.meta).toMatchObject({ code: 200 });
     const gate = await call(
       'Auth_Version',
-      { device_version: platform === 'ios' ? '2.8' : '2.9' },
+      { device_version: appVersion.deviceVersion },
       { Authorization: `Bearer ${token.data.access_token}` },
     );
     expect(gate).toMatchObject({ meta: { code: 200 }, data: { maintenance: false, notify_update: false } });

@@ -1,6 +1,6 @@
 import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal as RNModal, Text as RNText, View, type ViewStyle } from 'react-native';
+import { Platform, Modal as RNModal, Text as RNText, View, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import {
@@ -179,7 +179,11 @@ describe('selection indicators', () => {
   test('Switch reports the new position', () => {
     const action = jest.fn();
     render(<Switch toggleValue={false} action={action} accessibilityLabel="Notifikasi" />);
-    fireEvent(screen.getByRole('switch', { name: 'Notifikasi' }), 'valueChange', true);
+    // The testing library takes only iOS's native switch for a switch; Android's carries the role and name.
+    const control =
+      Platform.OS === 'ios' ? screen.getByRole('switch', { name: 'Notifikasi' }) : screen.getByLabelText('Notifikasi');
+    expect(control.props.accessibilityRole).toBe('switch');
+    fireEvent(control, 'valueChange', true);
     expect(action).toHaveBeenCalledWith(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { JournalApi } from '@/sdk/journal';
-import { exposeJournal, recordsInEveryBuild } from '@/sdk/host.web';
+import { exposeJournal, recordsInEveryBuild } from '@/sdk/host';
 
 describe('the journal on a web page', () => {
   afterEach(() => {

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { AccountStore, OAuthStore, VariableStore } from '@/state/stores';
 import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
@@ -21,6 +21,11 @@ const TOKEN = '/v2.0/oauth/token';
 const VERSION = '/v2.0/auth/version';
 const CART = '/v2.0/checkout/cart';
 const { settings } = jest.requireActual('@/config/settings');
+// What this platform's app sends the token request and opens for an update.
+const PHONE =
+  Platform.OS === 'ios'
+    ? { username: 'ios', password: settings.clientSecretIos, store: settings.appleAppstore }
+    : { username: 'android', password: settings.clientSecretAndroid, store: settings.googlePlaystore };
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 let issued = 0;
@@ -92,8 +97,8 @@ describe('token on first start and renewal', () => {
     expect(tokenRequest.headers.authorization).toBeUndefined();
     expect(tokenRequest.body).toEqual({
       grant_type: 'password',
-      username: 'ios',
-      password: settings.clientSecretIos,
+      username: PHONE.username,
+      password: PHONE.password,
       refresh_token: null,
     });
     expect(server.received.find((r) => r.path === VERSION)!.headers.authorization).toBe('Bearer access-1');
@@ -337,7 +342,7 @@ describe('version gate', () => {
     pressDialogButton(currentDialog()!.id, 0);
     expect(VariableStore.loadingScreen).toBe(false);
     if ('maintenance' in flags) expect(endApp).toHaveBeenCalled();
-    else expect(Linking.openURL).toHaveBeenCalledWith(settings.appleAppstore);
+    else expect(Linking.openURL).toHaveBeenCalledWith(PHONE.store);
   });
 
   test.each([

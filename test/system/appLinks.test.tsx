@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { appLinkToDeepLink } from '@/system/appLinks';
 import { listenForNotificationLinks } from '@/app/links/notificationLinks';
@@ -219,7 +219,11 @@ describe('the home page', () => {
     expect(VariableStore.insiderNotifKey).toBeNull();
   });
 
-  test('on iOS an app link opens at once while the page lives, and not after it is left', async () => {
+  // Each platform's own link source (appLinkSource.ios.ts, appLinkSource.ts): the other is skipped.
+  const onIos = Platform.OS === 'ios' ? test : test.skip;
+  const onAndroid = Platform.OS === 'android' ? test : test.skip;
+
+  onIos('on iOS an app link opens at once while the page lives, and not after it is left', async () => {
     const listeners = new Set<(event: { url: string }) => void>();
     jest.spyOn(Linking, 'addEventListener').mockImplementation(((
       _type: string,
@@ -237,4 +241,27 @@ describe('the home page', () => {
     unmount();
     expect(listeners.size).toBe(0);
   });
+
+  onAndroid(
+    'on Android the link that started the app opens from the first home page; a later one is not handed it',
+    async () => {
+      (
+        jest.requireActual('@/system/appLinkSource.ts') as { forgetStartLinkForTest: () => void }
+      ).forgetStartLinkForTest();
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velunda://category/Gamis');
+      const first = renderScreen(Dashboard);
+      await eventually(() =>
+        expect(first.navigation.navigate).toHaveBeenCalledWith(
+          'Catalog',
+          expect.objectContaining({ catalogHeader: 'gamis' }),
+        ),
+      );
+      first.unmount();
+
+      const second = renderScreen(Dashboard);
+      await settle();
+      expect(second.navigation.navigate).not.toHaveBeenCalled();
+      second.unmount();
+    },
+  );
 });

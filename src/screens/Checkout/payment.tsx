@@ -154,7 +154,8 @@ const $group: ViewStyle = { marginTop: 10 };
 const $detail: ViewStyle = { marginLeft: 10, marginBottom: 10, padding: 10, backgroundColor: 'rgba(243,243,243,1)' };
 const $guideHeading: ViewStyle = { alignItems: 'center', marginBottom: 6 };
 const $guideTitle: TextStyle = { marginLeft: 6 };
-const $line: ViewStyle = { marginBottom: 6 };
+// Both a text and a view take it.
+const $line = { marginBottom: 6 } satisfies ViewStyle;
 const $form: ViewStyle = { marginTop: 6 };
 const $field: TextStyle = {
   borderWidth: 1,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { View, type ImageStyle, type ViewStyle } from 'react-native';
+import { View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AccountStore } from '@/state/stores';
 import { Image, QRCode, Text } from '@/kit';
@@ -83,7 +83,7 @@ const $card: ViewStyle = {
   borderWidth: 1,
   borderColor: GREY,
 };
-const $name: ViewStyle = { marginTop: 10 };
+const $name = { marginTop: 10 } satisfies TextStyle;
 const $columns: ViewStyle = { flexDirection: 'row', alignSelf: 'stretch', marginTop: 15 };
 const $column: ViewStyle = { flex: 1, alignItems: 'center', paddingHorizontal: 5 };
 const $rule: ViewStyle = { width: 1, backgroundColor: GREY };

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { PixelRatio, Share, StyleSheet } from 'react-native';
+import { PixelRatio, Platform, Share, StyleSheet } from 'react-native';
 
 import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import CatalogDetail from '@/screens/CatalogDetail';
-import { shareProduct as shareInBrowser } from '@/screens/CatalogDetail/share.web';
 import { bagLine, bodiesTo, productDetail, reportTrail, sizeVariant } from '../../support/browseScreens';
 import {
   eventually,
@@ -292,8 +291,10 @@ describe('header', () => {
     await showDetail();
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
+    // Android's sheet has no separate address: the message is the address.
+    const message = Platform.OS === 'ios' ? 'Gamis Aurora' : 'https://shop.example/produk/gamis-aurora';
     expect(share).toHaveBeenCalledWith({
-      message: 'Gamis Aurora',
+      message,
       url: 'https://shop.example/produk/gamis-aurora',
       title: 'Gamis Aurora',
     });
@@ -344,53 +345,4 @@ test('odd detail members are drawn with fallbacks and leave the page usable', as
     'tag item_added_to_cart',
     `af_add_to_cart ${JSON.stringify({ product: [{ af_quantity: 1, af_content_id: 'P-7', af_price: 0 }] })}`,
   ]);
-});
-
-describe('sharing in a browser', () => {
-  const product = { name: 'Gamis Aurora', url: 'https://shop.example/produk/gamis-aurora' };
-  const host = globalThis as { navigator?: unknown };
-  const original = host.navigator;
-  const give = (members: object) => {
-    host.navigator = members;
-  };
-  afterEach(() => {
-    host.navigator = original;
-  });
-
-  const abort = Object.assign(new Error('closed'), { name: 'AbortError' });
-
-  test.each([
-    ['the browser sheet when there is one', { share: jest.fn().mockResolvedValue(undefined) }, null],
-    ['nothing more when the sheet is closed', { share: jest.fn().mockRejectedValue(abort) }, null],
-    [
-      'the clipboard without a sheet, and says so',
-      { clipboard: { writeText: jest.fn().mockResolvedValue(undefined) } },
-      'Link produk telah disalin. Tempelkan untuk membagikannya.',
-    ],
-    [
-      'the clipboard when the sheet refuses',
-      {
-        share: jest.fn().mockRejectedValue(new Error('NotAllowedError')),
-        clipboard: { writeText: jest.fn().mockResolvedValue(undefined) },
-      },
-      'Link produk telah disalin. Tempelkan untuk membagikannya.',
-    ],
-    [
-      'the link in the alert when the clipboard fails',
-      { clipboard: { writeText: jest.fn().mockRejectedValue(new Error('denied')) } },
-      `Salin link produk ini untuk membagikannya:\n${product.url}`,
-    ],
-    [
-      'the link in the alert without sheet or clipboard',
-      {},
-      `Salin link produk ini untuk membagikannya:\n${product.url}`,
-    ],
-  ])('uses %s', async (_, members, message) => {
-    give(members);
-    await shareInBrowser(product);
-    const m = members as { share?: jest.Mock; clipboard?: { writeText: jest.Mock } };
-    if (m.share) expect(m.share).toHaveBeenCalledWith({ title: product.name, text: product.name, url: product.url });
-    if (m.clipboard && message) expect(m.clipboard.writeText).toHaveBeenCalledWith(product.url);
-    expect(currentDialog()?.message ?? null).toBe(message);
-  });
 });

@@ -5,6 +5,7 @@ import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 import { resetAction } from '@/app/goHome';
 import { navigationRef, RootNavigator } from '@/app/navigation';
 import { readStartupRecords } from '@/state/startupReads';
+import { appVersion } from '@/config/version';
 import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
@@ -98,7 +99,7 @@ describe('start', () => {
             cart: { width: 750, height: 0 },
             bb: { width: Math.floor((Dimensions.get('window').width - 20) * ratio), height: 0 },
           },
-          device_version: '2.8',
+          device_version: appVersion.deviceVersion,
         },
       ]);
       expect(VariableStore.shoppingBagCount).toBe(4);

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { navigationRef, RootNavigator } from '@/app/navigation';
 import { settings } from '@/config/settings';
+import { appVersion } from '@/config/version';
 import { currentDialog } from '@/kit/dialogs';
 import BayarDiTempat from '@/screens/BayarDiTempat';
 import CaraPemesanan from '@/screens/CaraPemesanan';
@@ -47,7 +48,7 @@ describe('help tab and FAQ menu', () => {
     expect(screenViews()).toEqual(['navigate to help', 'HELP']);
     expect(screen.getByText(settings.csSms)).toBeOnTheScreen();
     expect(screen.getByText(settings.csEmail)).toBeOnTheScreen();
-    expect(screen.getByText('V 2.8')).toBeOnTheScreen();
+    expect(screen.getByText(`V ${appVersion.deviceVersion}`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('help-sms'));
     fireEvent.press(screen.getByTestId('help-email'));
