@@ -107,6 +107,7 @@ describe('a release build', () => {
       "ANDROID_KEYSTORE_PASSWORD / ANDROID_KEY_PASSWORD is the debug keystore's password",
     ],
     ['IOS_TEAM_ID', undefined, 'IOS_TEAM_ID is not set (release signing)'],
+    ['APS_ENVIRONMENT', undefined, 'APS_ENVIRONMENT is the development value'],
   ])('refuses %s = %s, naming it', (name, value, refusal) => {
     expect(refusals({ ...RELEASE_ENV, [name]: value })).toEqual([refusal]);
   });

@@ -40,6 +40,7 @@ export const RELEASE_ENV = {
   ANDROID_KEYSTORE_PASSWORD: 'store-secret-1',
   ANDROID_KEY_PASSWORD: 'key-secret-2',
   IOS_TEAM_ID: 'AB12CD34EF',
+  APS_ENVIRONMENT: 'production',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** Every variable a release test may set, cleared from the test's own environment first. */
