@@ -81,7 +81,7 @@ export function setUpScriptedService(): ScriptedService {
 
 // ---- rendering and dialogs ----
 
-export type RecordingNavigation = { navigate: jest.Mock; goBack: jest.Mock; dispatch: jest.Mock; replace: jest.Mock; isFocused: jest.Mock; getParent: jest.Mock };
+export type RecordingNavigation = { navigate: jest.Mock; goBack: jest.Mock; dispatch: jest.Mock; replace: jest.Mock; isFocused: jest.Mock; getParent: jest.Mock; getState: jest.Mock };
 
 // A screen alone: focused, at the bottom of its stack.
 export const recordingNavigation = (): RecordingNavigation => ({
@@ -91,7 +91,11 @@ export const recordingNavigation = (): RecordingNavigation => ({
   replace: jest.fn(),
   isFocused: jest.fn(() => true),
   getParent: jest.fn(() => undefined),
+  getState: jest.fn(() => ({ type: 'stack', key: 'stack-under-test', index: 0, routes: [{ key: 'under-test', name: 'under-test' }] })),
 });
+
+/** The stack change that closes a screen alone on its stack into one new home route. */
+export const homeInPlace = () => expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ index: 0, routes: [{ name: 'Dashboard' }] }) });
 
 export function renderScreen(Screen: ComponentType<any>, params?: object) {
   const navigation = recordingNavigation();

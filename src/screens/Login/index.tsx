@@ -28,7 +28,7 @@ import { debugLog, safeJson } from '@/system/log';
 import { auth, request } from '@/service/api';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 
-type Props = ScreenProps<'Login', 'navigate' | 'goBack' | 'dispatch'>;
+type Props = ScreenProps<'Login', 'navigate' | 'goBack' | 'dispatch' | 'getState'>;
 
 type State = {
   redirect: LoginRedirect;
@@ -65,7 +65,8 @@ class Login extends Component<Props, State> {
   }
 
   goBack = () => {
-    if (this.state.redirect === 'account') goHome(this.props.navigation, 'replaceFront');
+    // From the account tab the way back is a new home, in the place of the tabs it came from.
+    if (this.state.redirect === 'account') goHome(this.props.navigation, 'endLogin');
     else this.props.navigation.goBack();
   };
 
@@ -157,7 +158,7 @@ class Login extends Component<Props, State> {
     if (popPage('login')) VariableStore.loginFromAccount = false;
     const { redirect } = this.state;
     if (redirect === false) {
-      goHome(this.props.navigation, 'replaceFront');
+      goHome(this.props.navigation, 'endLogin');
       return;
     }
     if (redirect === 'account' || redirect === 'catalogdetail') this.props.route.params?.refreshAction?.();
