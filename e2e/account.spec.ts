@@ -191,21 +191,14 @@ test('a new customer registers from the login screen and lands logged in on the 
 
 // The browser's back button after the login ends: neither the login nor a tab bar left under the
 // new home comes back.
-test('a login ended by a registration or by Back from the account tab leaves no login and no second home behind', async ({ page }) => {
-  const outOfLogin = async () => {
-    await page.goBack();
-    expect(page.url()).not.toMatch(/\/(login|register|account)/);
-    await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'LOGOUT' })).toHaveCount(0);
-  };
+async function backOutOfLogin(page: Page) {
+  await page.goBack();
+  expect(page.url()).not.toMatch(/\/(login|register|account)/);
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'LOGOUT' })).toHaveCount(0);
+}
 
-  await openApp(page);
-  await openAccountTab(page);
-  await pressAlertButton(page, 'OK');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('tab', { name: /Home/ })).toHaveAttribute('aria-selected', 'true');
-  await outOfLogin();
-
+test('after a registration the back button shows no login screen under the new home', async ({ page }) => {
   const suffix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   const customer = { email: `kembali.${suffix}@velunda.example`, password: `Daftar-${suffix}` };
   rememberSecret(customer.password);
@@ -222,7 +215,16 @@ test('a login ended by a registration or by Back from the account tab leaves no 
   await page.getByRole('button', { name: 'BUAT AKUN' }).click();
   await expect(page.getByRole('tab', { name: /Home/ })).toHaveAttribute('aria-selected', 'true');
   expect((await storedProfile(page))?.email).toBe(customer.email);
-  await outOfLogin();
+  await backOutOfLogin(page);
+});
+
+test("Back from the account tab's login leads to a new home, and the back button then shows no account tab under it", async ({ page }) => {
+  await openApp(page);
+  await openAccountTab(page);
+  await pressAlertButton(page, 'OK');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: /Home/ })).toHaveAttribute('aria-selected', 'true');
+  await backOutOfLogin(page);
 });
 
 test('a customer confirms a manual transfer: the untouched form is refused, the amount shows its separators, and the order reads as paid', async ({ page }) => {
