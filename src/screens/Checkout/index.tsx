@@ -1,85 +1,37 @@
 import { observer } from 'mobx-react';
 import { Component } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { settings } from '@/config/settings';
 import { VariableStore } from '@/state/stores';
-import { RootContainer } from '@/kit';
 import { SimpleAlert } from '@/service/alerts';
-import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/state/loading';
-import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
-import { ButtonPrimary, PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
+import type { PickerItem } from '@/kit/widgets';
 import { AFPurchase, GA_Checkout, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute, item_purchased, RNTagEvent } from '@/reporting';
 import { checkout, customer, reading, request } from '@/service/api';
-import { monthEntries, yearEntries, type SubmitMode } from './body';
-import { methodDetail } from './guidance';
-import { CardForm, KlikBcaForm, KredivoForm, MethodDetailBlock, PaymentGroupSection } from './payment';
-import { lineData, readCart } from '@/service/records/cart';
-import {
-  PAYMENT_GROUPS,
-  PAYMENT_ID,
-  readCheckoutAnswer,
-  readCheckoutParams,
-  readOrderAnswer,
-  type CheckoutRecords,
-  type OrderRecords,
-  type PaymentGroup,
-  type PaymentMethodRecord,
-} from '@/service/records/checkout';
-import { record } from '@/service/records/read';
-import { kredivoOptions, readCardToken, readVoucherAnswer, type KredivoChoice } from './records';
+import { lineData } from '@/service/records/cart';
+import { PAYMENT_ID, readCheckoutParams, readOrderAnswer, type CheckoutRecords, type OrderRecords, type PaymentMethodRecord } from '@/service/records/checkout';
 import { toldReader } from '@/screens/shared/toldReader';
-import { AddressBlock, CouponSection, OrderSummary, Section, ShippingMethodRow } from './sections';
-import { appOrigin } from './ThreeDSecure';
-import { randomToken } from './randomToken';
-import { threeDSecurePage, type PageResult, type ThreeDSecurePage } from './threeDSecurePage';
-import ThreeDSecureWindow from './ThreeDSecureWindow';
+import { ScreenTimers } from '@/screens/shared/timers';
+import { PickerBulan, PickerKredivo, PickerTahun, yearEntries } from './pickers';
+import { kredivoOptions, readCardToken, readVoucherAnswer } from './records';
+import type { CheckoutState, TypedEntry } from './state';
+import { modeStep, orderMode, type SubmitMode } from './submitModes';
+import { ThreeDSecureStep } from './threeDSecureStep';
+import { CheckoutView, type CheckoutActions } from './view';
 
 type Props = ScreenProps<'Checkout', 'navigate' | 'goBack'>;
-
-type State = CheckoutRecords & {
-  voucher: string | null;
-  selectedShippingMethod: true | string | null;
-  selectedPaymentMethod: string | null;
-  inputNoKartu: string;
-  inputNamaLengkap: string | null;
-  inputCVV: string;
-  modalPickerBulan: boolean;
-  modalPickerBulanLabel: string;
-  modalPickerBulanValue: string | null;
-  modalPickerTahun: boolean;
-  modalPickerTahunLabel: string;
-  modalPickerTahunValue: string | null;
-  inputIDKlikBca: string | null;
-  modalPickerKredivo: boolean;
-  modalPickerKredivoLabel: string;
-  modalPickerKredivoValue: KredivoChoice | null;
-  kreditToken: string | null;
-  modalPicker3dsUrl: boolean;
-};
 
 const NO_METHOD = 'Silahkan memilih metode pembayaran dan metode pengiriman terlebih dahulu!';
 const CONNECTION_LOST = 'Koneksi anda terputus, silahkan coba lagi!';
 const FINAL_FAILED = 'Sedang terjadi gangguan, Silahkan coba lagi!';
+// A submit's overlay is gone when its answer is read, so an answer it cannot read is told.
 const tellFailure = () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!');
-
-// What a submit takes over: everything (mode null), the cart ("GUNAKAN"), or nothing (the modes
-// that go on to the card token or the order). Its overlay is gone by then, so an answer it
-// cannot read is told.
-const readSubmitAnswer = (mode: SubmitMode): ((data: unknown) => Partial<CheckoutRecords> | null) => {
-  if (mode === null) return toldReader(readCheckoutAnswer, tellFailure);
-  if (mode === 'getDiscount') return toldReader((data) => ({ cart: readCart(record(data).cart) }), tellFailure);
-  return () => null;
-};
 
 // Nothing to pay with: the customer hears of it as of a refused token, and may try again.
 const readTokenAnswer = toldReader(readCardToken, () => SimpleAlert('Token', 'Token kartu tidak diterima, silahkan coba lagi!'));
-const MONTHS = monthEntries();
 
-class Checkout extends Component<Props, State> {
-  state: State = {
+class Checkout extends Component<Props, CheckoutState> {
+  state: CheckoutState = {
     ...readCheckoutParams(this.props.route.params),
     voucher: null,
     selectedShippingMethod: true,
@@ -101,9 +53,12 @@ class Checkout extends Component<Props, State> {
     modalPicker3dsUrl: false,
   };
 
-  /** The page of the open 3-D Secure window; built when the window opens. */
-  private page3ds: ThreeDSecurePage | null = null;
-  private failTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new ScreenTimers();
+  private readonly threeDSecure = new ThreeDSecureStep({
+    timers: this.timers,
+    show: (open) => this.setState({ modalPicker3dsUrl: open }),
+    onGranted: () => void this.checkoutFinal(),
+  });
   private readonly years: PickerItem[] = yearEntries(new Date().getFullYear());
 
   componentDidMount() {
@@ -112,36 +67,26 @@ class Checkout extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    if (this.failTimer !== null) clearTimeout(this.failTimer);
-    this.page3ds = null;
+    this.timers.clearAll();
   }
 
   // ------------------------------------------------------------------ requests
 
-  checkoutSubmit = (mode: SubmitMode): Promise<void> =>
-    request(reading(checkout.submit, readSubmitAnswer(mode)), [this.state], {
-      retry: mode === 'final' ? () => SimpleAlert(null, CONNECTION_LOST, this.leaveCheckout) : undefined,
+  checkoutSubmit = (mode: SubmitMode): Promise<void> => {
+    const step = modeStep(mode);
+    return request(reading(checkout.submit, toldReader(step.read, tellFailure)), [this.state], {
+      retry: step.retryLeaves ? () => SimpleAlert(null, CONNECTION_LOST, this.leaveCheckout) : undefined,
       title400: 'Fail',
       failureLabel: 'checkoutFinal Error (ShoppingCart)',
-      // The final mode goes on to the order under the same overlay.
-      hideOverlayOn200: mode !== 'final',
-      onSuccess: (answer) => this.onSubmitted(mode, answer),
+      hideOverlayOn200: !step.keepsOverlay,
+      onSuccess: (answer) => {
+        if (step.next === 'takeOver') {
+          if (answer) this.setState(answer as CheckoutRecords);
+        } else if (step.next === 'cardToken') void this.getValidationToken();
+        else void this.checkoutFinal();
+      },
     });
-
-  onSubmitted(mode: SubmitMode, answer: Partial<CheckoutRecords> | null) {
-    switch (mode) {
-      case null:
-      case 'getDiscount':
-        if (answer) this.setState(answer as CheckoutRecords);
-        return;
-      case 'mandiriToken':
-      case 'kreditToken':
-        void this.getValidationToken(mode);
-        return;
-      case 'final':
-        void this.checkoutFinal();
-    }
-  }
+  };
 
   applyVoucher = (): Promise<void> =>
     request(reading(checkout.voucher, readVoucherAnswer), [this.state.selectedPaymentMethod, this.state.voucher], {
@@ -162,7 +107,7 @@ class Checkout extends Component<Props, State> {
       onSuccess: (profile) => this.setState({ profile }),
     });
 
-  getValidationToken = (mode: 'mandiriToken' | 'kreditToken'): Promise<void> =>
+  getValidationToken = (): Promise<void> =>
     request(reading(checkout.cardToken, readTokenAnswer), [this.state.selectedPaymentMethod], {
       overlay: false,
       title400: 'Token',
@@ -211,9 +156,7 @@ class Checkout extends Component<Props, State> {
       SimpleAlert(null, NO_METHOD);
       return;
     }
-    if (selectedPaymentMethod === PAYMENT_ID.mandiriDebit) void this.checkoutSubmit('mandiriToken');
-    else if (selectedPaymentMethod === PAYMENT_ID.creditCard) void this.checkoutSubmit('kreditToken');
-    else void this.checkoutSubmit('final');
+    void this.checkoutSubmit(orderMode(selectedPaymentMethod));
   };
 
   choosePaymentMethod = (method: PaymentMethodRecord) => {
@@ -234,223 +177,54 @@ class Checkout extends Component<Props, State> {
     void this.checkoutSubmit('getDiscount');
   };
 
+  typeEntry = (entry: TypedEntry, text: string) => this.setState({ [entry]: text } as Pick<CheckoutState, TypedEntry>);
+
+  openPicker = (picker: 'modalPickerBulan' | 'modalPickerTahun' | 'modalPickerKredivo') => {
+    if (picker === 'modalPickerKredivo' && kredivoOptions(this.state.paymentMethod).length === 0) return;
+    this.setState({ [picker]: true } as Pick<CheckoutState, typeof picker>);
+  };
+
+  chooseMonth = (value: string) => this.setState({ modalPickerBulan: false, modalPickerBulanLabel: value, modalPickerBulanValue: value });
+  chooseYear = (value: string) => this.setState({ modalPickerTahun: false, modalPickerTahunLabel: value, modalPickerTahunValue: value });
+  chooseKredivo = (key: string, name: string) =>
+    this.setState({ modalPickerKredivo: false, modalPickerKredivoLabel: name, modalPickerKredivoValue: { key, name, selected: true } });
+
   open3ds(token: string) {
     const { inputNoKartu, modalPickerBulanValue, modalPickerTahunValue, inputCVV, cart } = this.state;
-    this.page3ds = threeDSecurePage({
-      card: {
-        card_number: inputNoKartu,
-        card_exp_month: modalPickerBulanValue,
-        card_exp_year: modalPickerTahunValue,
-        card_cvv: inputCVV,
-        secure: true,
-        gross_amount: cart.grand_total,
-      },
-      libraryUrl: settings.gatewayLibraryUrl,
-      tokenUrl: settings.gatewayTokenUrl,
-      clientKey: settings.gatewayClientKey,
-      channel: randomToken(),
-      nonce: randomToken(),
-      appOrigin: appOrigin(),
+    this.setState({ kreditToken: token });
+    this.threeDSecure.open({
+      card_number: inputNoKartu,
+      card_exp_month: modalPickerBulanValue,
+      card_exp_year: modalPickerTahunValue,
+      card_cvv: inputCVV,
+      secure: true,
+      gross_amount: cart.grand_total,
     });
-    this.setState({ kreditToken: token, modalPicker3dsUrl: true });
   }
 
-  on3dsResult = (result: PageResult) => {
-    // One answer per window: a second message must not send a second order.
-    if (this.page3ds === null) return;
-    this.close3ds();
-    if (result === 'SUKSES!!') {
-      void this.checkoutFinal();
-      return;
-    }
-    this.failTimer = setTimeout(() => {
-      this.failTimer = null;
-      SimpleAlert(null, 'Validate Failed');
-    }, 500);
+  private readonly actions: CheckoutActions = {
+    leave: this.leaveCheckout,
+    placeOrder: this.placeOrder,
+    choosePaymentMethod: this.choosePaymentMethod,
+    chooseShippingMethod: this.chooseShippingMethod,
+    changeAddress: this.changeAddress,
+    type: this.typeEntry,
+    openPicker: this.openPicker,
+    applyCard: this.applyCard,
+    applyVoucher: () => void this.applyVoucher(),
   };
-
-  close3ds = () => {
-    this.page3ds = null;
-    this.setState({ modalPicker3dsUrl: false });
-  };
-
-  // ------------------------------------------------------------------ pickers
-
-  pickerBulan() {
-    return (
-      <PickerPopup
-        showPicker={this.state.modalPickerBulan}
-        titlePicker="Bulan"
-        data={MONTHS}
-        dismissPicker={() => this.setState({ modalPickerBulan: false })}
-        action={(value) => this.setState({ modalPickerBulan: false, modalPickerBulanLabel: String(value), modalPickerBulanValue: String(value) })}
-        testID="picker-bulan"
-      />
-    );
-  }
-
-  pickerTahun() {
-    return (
-      <PickerPopup
-        showPicker={this.state.modalPickerTahun}
-        titlePicker="Tahun"
-        data={this.years}
-        dismissPicker={() => this.setState({ modalPickerTahun: false })}
-        action={(value) => this.setState({ modalPickerTahun: false, modalPickerTahunLabel: String(value), modalPickerTahunValue: String(value) })}
-        testID="picker-tahun"
-      />
-    );
-  }
-
-  pickerKredivo() {
-    const options = kredivoOptions(this.state.paymentMethod);
-    if (options.length === 0) return null;
-    const data: PickerItem[] = options.map((o) => ({ pickerName: o.name, pickerValue: o.key }));
-    const choose = (value: PickerValue, name: string) =>
-      this.setState({ modalPickerKredivo: false, modalPickerKredivoLabel: name, modalPickerKredivoValue: { key: String(value), name, selected: true } });
-    return (
-      <PickerPopup
-        showPicker={this.state.modalPickerKredivo}
-        titlePicker="Kredivo"
-        data={data}
-        dismissPicker={() => this.setState({ modalPickerKredivo: false })}
-        action={choose}
-        testID="picker-kredivo"
-      />
-    );
-  }
-
-  openKredivoPicker = () => {
-    if (kredivoOptions(this.state.paymentMethod).length > 0) this.setState({ modalPickerKredivo: true });
-  };
-
-  modalUrl3ds() {
-    return (
-      <ThreeDSecureWindow
-        visible={this.state.modalPicker3dsUrl}
-        page={this.page3ds}
-        onResult={this.on3dsResult}
-        onGiveUp={this.close3ds}
-        timeoutMs={VariableStore.timeoutTime}
-      />
-    );
-  }
-
-  // ------------------------------------------------------------------ sections
-
-  renderAlamat() {
-    const { shipping, billing } = this.state.profile.address.primary;
-    return (
-      <>
-        <AddressBlock title="ALAMAT PENGIRIMAN" address={shipping} onChange={() => this.changeAddress('AlamatPengiriman')} testID="checkout-shipping-address" />
-        <AddressBlock title="ALAMAT PENAGIHAN" address={billing} onChange={() => this.changeAddress('AlamatPenagihan')} testID="checkout-billing-address" />
-      </>
-    );
-  }
-
-  renderPembayaran() {
-    return (
-      <Section title="METODE PEMBAYARAN" testID="checkout-payment">
-        {this.renderPembayaranVirtualAccount()}
-        {this.renderPembayaranTransfer()}
-        {this.renderPembayaranKartuKredit()}
-        {this.renderPembayaranInternetBanking()}
-        {this.renderPembayaranCOD()}
-        {this.renderPembayaranLainnya()}
-      </Section>
-    );
-  }
-
-  renderPaymentGroup(group: PaymentGroup) {
-    const heading = PAYMENT_GROUPS.find(([name]) => name === group)![1];
-    return (
-      <PaymentGroupSection
-        heading={heading}
-        methods={this.state.paymentMethod[group]}
-        selectedId={this.state.selectedPaymentMethod}
-        onChoose={this.choosePaymentMethod}
-        renderDetail={(method) => this.renderMethodDetail(group, method)}
-        testID={`payment-group-${group}`}
-      />
-    );
-  }
-
-  renderPembayaranVirtualAccount = () => this.renderPaymentGroup('virtual_account');
-  renderPembayaranTransfer = () => this.renderPaymentGroup('transfer');
-  renderPembayaranKartuKredit = () => this.renderPaymentGroup('credit_card');
-  renderPembayaranInternetBanking = () => this.renderPaymentGroup('internet_banking');
-  renderPembayaranCOD = () => this.renderPaymentGroup('cod');
-  renderPembayaranLainnya = () => this.renderPaymentGroup('others');
-
-  renderMethodDetail(group: PaymentGroup, method: PaymentMethodRecord) {
-    const detail = methodDetail(group, method);
-    return <MethodDetailBlock detail={detail}>{detail.form ? this.renderPaymentForm(detail.form) : null}</MethodDetailBlock>;
-  }
-
-  renderPaymentForm(form: 'creditCard' | 'mandiri' | 'klikBca' | 'kredivo') {
-    const s = this.state;
-    switch (form) {
-      case 'klikBca':
-        return <KlikBcaForm userId={s.inputIDKlikBca} onUserId={(text) => this.setState({ inputIDKlikBca: text })} />;
-      case 'kredivo':
-        return <KredivoForm label={s.modalPickerKredivoLabel} onOpen={this.openKredivoPicker} />;
-      default:
-        return (
-          <CardForm
-            kind={form}
-            cardNumber={s.inputNoKartu}
-            holderName={s.inputNamaLengkap}
-            cvv={s.inputCVV}
-            monthLabel={s.modalPickerBulanLabel}
-            yearLabel={s.modalPickerTahunLabel}
-            onCardNumber={(text) => this.setState({ inputNoKartu: text })}
-            onHolderName={(text) => this.setState({ inputNamaLengkap: text })}
-            onCvv={(text) => this.setState({ inputCVV: text })}
-            onMonth={() => this.setState({ modalPickerBulan: true })}
-            onYear={() => this.setState({ modalPickerTahun: true })}
-            onApply={() => this.applyCard(form)}
-          />
-        );
-    }
-  }
-
-  renderPengiriman() {
-    return (
-      <Section title="METODE PENGIRIMAN" testID="checkout-shipping">
-        <ShippingMethodRow method={this.state.shippingMethod} selected={this.state.selectedShippingMethod !== null} onPress={this.chooseShippingMethod} />
-      </Section>
-    );
-  }
-
-  renderKupon() {
-    if (!this.state.allowedField.voucher) return null;
-    return <CouponSection voucher={this.state.voucher} onType={(text) => this.setState({ voucher: text })} onApply={() => void this.applyVoucher()} />;
-  }
 
   render() {
+    const s = this.state;
     return (
-      <RootContainer>
-        <HeaderIcon textLabel="Pengiriman dan Pembayaran" actionIconLeft={this.leaveCheckout} />
-        <KeyboardAvoidingView style={$fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView keyboardShouldPersistTaps="handled" testID="checkout-scroll">
-            {this.renderAlamat()}
-            {this.renderPembayaran()}
-            {this.renderPengiriman()}
-            <OrderSummary cart={this.state.cart} itemCount={VariableStore.shoppingBagCount} />
-            {this.renderKupon()}
-            <ButtonPrimary textLabel="PROSES PEMBAYARAN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.placeOrder} style={$submit} testID="checkout-submit" />
-          </ScrollView>
-        </KeyboardAvoidingView>
-        {this.pickerBulan()}
-        {this.pickerTahun()}
-        {this.pickerKredivo()}
-        {this.modalUrl3ds()}
-      </RootContainer>
+      <CheckoutView state={s} itemCount={VariableStore.shoppingBagCount} actions={this.actions}>
+        <PickerBulan open={s.modalPickerBulan} onClose={() => this.setState({ modalPickerBulan: false })} onChoose={this.chooseMonth} />
+        <PickerTahun open={s.modalPickerTahun} years={this.years} onClose={() => this.setState({ modalPickerTahun: false })} onChoose={this.chooseYear} />
+        <PickerKredivo open={s.modalPickerKredivo} options={kredivoOptions(s.paymentMethod)} onClose={() => this.setState({ modalPickerKredivo: false })} onChoose={this.chooseKredivo} />
+        {this.threeDSecure.window(s.modalPicker3dsUrl)}
+      </CheckoutView>
     );
   }
 }
 
 export default observer(Checkout);
-
-const $fill: ViewStyle = { flex: 1 };
-const $submit: ViewStyle = { margin: 15 };

@@ -4,8 +4,6 @@ import { isRecord } from '@/service/records/read';
 
 // The checkout's own records besides those it shares with the bag and the result.
 
-export type { KredivoChoice } from '@/service/api/checkout';
-
 /** What a voucher answer replaces: the allowed fields, the cart and the payment methods. */
 export function readVoucherAnswer(value: unknown) {
   const data = requireMembers(value, ['cart', 'payment_method', 'allow_field']);

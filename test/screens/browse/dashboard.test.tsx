@@ -9,6 +9,7 @@ import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
 import Dashboard from '@/screens/Dashboard';
+import { backKeyStep, type BackFlags, type BackStep } from '@/screens/Dashboard/backKey';
 import { bodiesTo, landingData, landingItem, landingRow, lookbookProduct, reportTrail } from '../../support/browseScreens';
 import { eventually, logLines, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
@@ -293,15 +294,10 @@ describe('the stack of landing pages', () => {
   });
 
   test.each([
-    ['catalog', {}, ['dashboard'], {}],
-    ['catalogdetail', {}, ['dashboard'], {}],
-    ['default', {}, ['dashboard'], {}],
-    ['wishlist', { wishlistFromDashboard: true, shoppingcartFromDashboard: true }, ['dashboard'], { wishlistFromDashboard: false, shoppingcartFromDashboard: false }],
-    ['wishlist', { wishlistFromDashboard: false }, ['dashboard', 'wishlist'], {}],
-    ['shoppingcart', { shoppingcartFromDashboard: true }, ['dashboard'], { shoppingcartFromDashboard: false }],
-    ['login', { loginFromAccount: false }, ['dashboard'], {}],
-    ['login', { loginFromAccount: true }, ['dashboard'], { loginFromAccount: false }],
-  ])('back with "%s" last in the trail and %p leaves %p, not consumed', (last, flags, trail, after) => {
+    ['wishlist', { wishlistFromDashboard: true, shoppingcartFromDashboard: true }, ['dashboard'], { wishlistFromDashboard: false, shoppingcartFromDashboard: false }, []],
+    ['login', { loginFromAccount: true }, ['dashboard'], { loginFromAccount: false }, [[StackActions.replace('Dashboard')]]],
+    ['login', { loginFromAccount: false }, ['dashboard'], {}, []],
+  ])('the handler carries out the step: "%s" last with %p leaves %p and %p, not consumed', (last, flags, trail, after, dispatched) => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     const { navigation } = renderScreen(Dashboard);
     Object.assign(VariableStore, { PageArray: ['dashboard', last], ...flags });
@@ -310,8 +306,39 @@ describe('the stack of landing pages', () => {
 
     expect(VariableStore.PageArray).toEqual(trail);
     expect(VariableStore).toMatchObject(after);
-    const replaced = last === 'login' && (flags as { loginFromAccount?: boolean }).loginFromAccount === true;
-    expect(navigation.dispatch.mock.calls).toEqual(replaced ? [[StackActions.replace('Dashboard')]] : []);
+    expect(navigation.dispatch.mock.calls).toEqual(dispatched);
+  });
+});
+
+describe('the back-key step over trail, flags and landing depth', () => {
+  const cleared = { wishlistFromDashboard: false, shoppingcartFromDashboard: false, loginFromAccount: false };
+  test.each<[string, string[], Partial<BackFlags>, number, Partial<BackStep>]>([
+    // trail, flags, landing pages stacked → what changes (the rest stays as it was, not consumed)
+    ['a further page over the main page pops it and is consumed', ['dashboard'], {}, 2, { consumed: true, popLandingPage: true }],
+    ['a further page with "login" alone in the trail goes by the trail', ['login'], {}, 2, { trail: [] }],
+    ['a further page with a longer trail goes by the trail and keeps the page', ['dashboard', 'catalog'], {}, 2, { trail: ['dashboard'] }],
+    ['the main page alone with one name: left to the platform', ['dashboard'], {}, 1, {}],
+    ['"catalog"', ['dashboard', 'catalog'], {}, 1, { trail: ['dashboard'] }],
+    ['"catalogdetail"', ['dashboard', 'catalogdetail'], {}, 1, { trail: ['dashboard'] }],
+    ['"default"', ['dashboard', 'default'], {}, 1, { trail: ['dashboard'] }],
+    ['"wishlist" from the home page clears both flags', ['dashboard', 'wishlist'], { wishlistFromDashboard: true, shoppingcartFromDashboard: true }, 1, { trail: ['dashboard'], flags: cleared }],
+    ['"wishlist" not from the home page stays', ['dashboard', 'wishlist'], { wishlistFromDashboard: false, shoppingcartFromDashboard: true }, 1, {}],
+    ['"shoppingcart" from the home page clears both flags', ['dashboard', 'shoppingcart'], { shoppingcartFromDashboard: true }, 1, { trail: ['dashboard'], flags: cleared }],
+    ['"shoppingcart" not from the home page stays', ['dashboard', 'shoppingcart'], { wishlistFromDashboard: true }, 1, {}],
+    ['"login" not from the account', ['dashboard', 'login'], {}, 1, { trail: ['dashboard'] }],
+    ['"login" from the account replaces the front route by the home page', ['dashboard', 'login'], { loginFromAccount: true }, 1, { trail: ['dashboard'], flags: cleared, replaceHome: true }],
+    ['a name no step knows stays', ['dashboard', 'account'], {}, 1, {}],
+    ['an empty trail', [], {}, 1, {}],
+  ])('%s', (_name, trail, flags, depth, change) => {
+    const given = { ...cleared, ...flags };
+    const step = backKeyStep(trail, given, depth);
+    expect(step).toEqual({ consumed: false, popLandingPage: false, trail, flags: given, replaceHome: false, ...change });
+  });
+
+  test('the trail handed in is left as it was', () => {
+    const trail = Object.freeze(['dashboard', 'catalog']);
+    backKeyStep(trail, cleared, 1);
+    expect(trail).toEqual(['dashboard', 'catalog']);
   });
 });
 

@@ -1,0 +1,94 @@
+import { Fragment, type ReactNode, type RefObject } from 'react';
+import { ScrollView, View, type ViewStyle } from 'react-native';
+
+import { Button, Image, Text } from '@/kit';
+import { bannerName, imageBox, isTextItem, rowLayout, type LandingItem, type LandingPage, type LandingRow } from './landing';
+
+type PageProps = {
+  page: LandingPage;
+  scrollRef: RefObject<ScrollView | null>;
+  onTap: (item: LandingItem) => void;
+  onLaidOut: (item: LandingItem) => void;
+};
+
+type ItemHandlers = Pick<PageProps, 'onTap' | 'onLaidOut'>;
+
+/** One landing page: its rows in order, each laid out by its items; items are numbered across the page. */
+export function LandingPageView({ page, scrollRef, onTap, onLaidOut }: PageProps) {
+  const firsts = itemNumbers(page);
+  return (
+    <ScrollView ref={scrollRef} style={$page} testID="landing-page">
+      {page.map((row, r) => (
+        <Fragment key={r}>{renderRow(row, r, firsts[r], { onTap, onLaidOut })}</Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The number of each row's first item, counted across the page. */
+function itemNumbers(page: LandingPage): number[] {
+  const firsts: number[] = [];
+  let n = 0;
+  for (const row of page) {
+    firsts.push(n);
+    n += row.data.length;
+  }
+  return firsts;
+}
+
+function renderRow(row: LandingRow, r: number, first: number, handlers: ItemHandlers): ReactNode {
+  const layout = rowLayout(row);
+  if (layout === 'none') return null;
+  const items = row.data.map((item, i) => renderItem(item, row, i, first + i, layout === 'scroll' ? $scrollItem : null, handlers));
+  if (layout === 'scroll') {
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={$row} contentContainerStyle={$scrollLine} testID={`landing-row-${r}`}>
+        {items}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[$row, $line, layout === 'edges' ? $edges : $spread]} testID={`landing-row-${r}`}>
+      {items}
+    </View>
+  );
+}
+
+function renderItem(item: LandingItem, row: LandingRow, index: number, n: number, spacing: ViewStyle | null, { onTap, onLaidOut }: ItemHandlers) {
+  const testID = `landing-item-${n}`;
+  let content: ReactNode;
+  if (isTextItem(item)) {
+    const { font } = item;
+    content = (
+      <Text
+        textLabel={item.description}
+        textSize={font.size ?? undefined}
+        textFontWeight={font.bold ? 'bold' : 'normal'}
+        textFontStyle={font.italic ? 'italic' : 'normal'}
+        textColor={font.color ?? undefined}
+        testID={`${testID}-text`}
+      />
+    );
+  } else {
+    const box = imageBox(item, row, index);
+    if (box === null) return null;
+    // The landing is what the shopper waits for at the start: its pictures are asked for at once.
+    content = <Image imageSource={item.image.url} imageResizeMode="stretch" style={box} eager testID={`${testID}-image`} />;
+  }
+  return (
+    <View key={index} style={spacing} onLayout={() => onLaidOut(item)}>
+      <Button action={() => onTap(item)} accessibilityLabel={bannerName(item, n)} testID={testID}>
+        {content}
+      </Button>
+    </View>
+  );
+}
+
+const $page: ViewStyle = { flex: 1 };
+const $row: ViewStyle = { marginVertical: 5 };
+const $line: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 };
+const $edges: ViewStyle = { justifyContent: 'space-between' };
+const $spread: ViewStyle = { justifyContent: 'space-around' };
+const $scrollItem: ViewStyle = { marginHorizontal: 5 };
+// With the items' own 5 units, a scrolling row starts 10 from the edge, as the other rows do.
+const $scrollLine: ViewStyle = { paddingHorizontal: 5 };
