@@ -201,12 +201,12 @@ describe('payment confirmation', () => {
     fireEvent.changeText(holder(), '');
     confirm();
     await eventually(() => expect(messages()).toEqual([['Fail', 'Nama pemilik rekening wajib diisi.']]));
-    expect(sent(CONFIRM)[0].body).toEqual({ purchase_code: 'VLD25061200001', account_holder_name: '', amount_transferred: '515417', csrf_token: '' });
+    expect(sent(CONFIRM)[0].body).toEqual({ purchase_code: 'VLD25061200001', account_holder_name: '', amount_transferred: '515.417', csrf_token: '' });
     pressAlert('OK');
     expect(amount()).toHaveProp('value', '515.417');
   });
 
-  test('the amount shows its "." separators while typed and is sent as last edited; success reports, alerts and closes the detail', async () => {
+  test('the amount shows its "." separators while typed and is sent as shown; success reports, alerts and closes the detail', async () => {
     server.on(CONFIRM, () => ok({}, 'Konfirmasi pembayaran berhasil dikirim.'));
     const { navigation } = await openDetail();
     fireEvent.changeText(holder(), 'Siti Rahma');
@@ -216,7 +216,7 @@ describe('payment confirmation', () => {
     expect(amount()).toHaveProp('value', '1.234.567');
     confirm();
     await eventually(() => expect(messages()).toEqual([['Success', 'Konfirmasi pembayaran berhasil dikirim.']]));
-    expect(sent(CONFIRM)[0].body.amount_transferred).toBe('123.4567');
+    expect(sent(CONFIRM)[0].body.amount_transferred).toBe('1.234.567');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(analyticsEvents()).toEqual([['Order History Detail', 'Konfirmasi order']]);
   });
