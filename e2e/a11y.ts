@@ -170,7 +170,7 @@ export class ScreenScanner {
 
   /** Forgets a screen's scans: for a journey that planted a fault on purpose and took it back. */
   withdraw(screen: string) {
-    for (let i = this.scans.length - 1; i >= 0; i--) if (this.scans[i].screen === screen) this.scans.splice(i, 1);
+    for (let i = this.scans.length - 1; i >= 0; i--) if (this.scans[i]?.screen === screen) this.scans.splice(i, 1);
   }
 }
 

@@ -12,7 +12,7 @@ rememberSecret(DEMO.password);
 async function openShop(page: Page): Promise<{ domain: string }> {
   const landing = page.waitForRequest((r) => r.url().endsWith('/v2.0/buildingblock'));
   await openApp(page);
-  const domain = (await landing).headers()['domain'];
+  const domain = (await landing).headers()['domain'] ?? '';
   await expect.poll(() => page.evaluate(() => localStorage.getItem('OAUTH_TOKEN'))).not.toBeNull();
   return { domain };
 }

@@ -1,6 +1,7 @@
 import type { Page, Request, Response } from '@playwright/test';
 
 import { expect, openApp, pressAlertButton, shot, test } from './fixtures';
+import { nth } from '../test/support/nth';
 
 type Product = { id: string; name: string; available: boolean };
 type ListBody = { page: number; sort: string };
@@ -57,7 +58,7 @@ const card = (page: Page, product: Product) => page.getByTestId(`product-card-${
 
 async function openList(page: Page, banner: string): Promise<Product[]> {
   const products = await listAnswer(page, (b) => b.page === 1, () => page.getByRole('button', { name: banner, exact: true }).click());
-  await expect(card(page, products[0])).toBeVisible();
+  await expect(card(page, nth(products, 0))).toBeVisible();
   return products;
 }
 
@@ -79,8 +80,8 @@ test('a shopper opens a list from a banner, pages through it, sorts, opens a pro
   await expect(page.getByRole('heading', { name: 'Gamis' })).toBeVisible();
   await scrollToPage(page, calls, 2);
   const third = await scrollToPage(page, calls, 3);
-  await card(page, third[0]).scrollIntoViewIfNeeded();
-  await expect(card(page, third[0])).toBeVisible();
+  await card(page, nth(third, 0)).scrollIntoViewIfNeeded();
+  await expect(card(page, nth(third, 0))).toBeVisible();
   expect(calls.map((c) => c.body.page)).toEqual([1, 2, 3]);
 
   await page.getByRole('button', { name: 'URUTKAN' }).click();
@@ -96,7 +97,7 @@ test('a shopper opens a list from a banner, pages through it, sorts, opens a pro
   const cheapest = await listAnswer(page, (b) => b.page === 1 && b.sort === 'price-low', () => picker.getByRole('button', { name: 'Harga Terendah' }).click());
   await expect(page.getByTestId('catalog-sort')).toHaveAccessibleName('Harga Terendah');
   await expect(picker).toBeHidden();
-  await expect(card(page, cheapest[0])).toBeVisible();
+  await expect(card(page, nth(cheapest, 0))).toBeVisible();
   await shot(page, 'catalog');
 
   const product = cheapest.find((p) => p.available)!;
@@ -142,7 +143,7 @@ test('a sold-out product shows its mark in the list, and "HABIS TERJUAL" opens n
 test('a guest pressing the wishlist button is asked to log in and taken to the login screen', async ({ page }) => {
   await openApp(page);
   const products = await openList(page, 'Hijab');
-  await openProduct(page, products[0]);
+  await openProduct(page, nth(products, 0));
 
   await page.getByRole('button', { name: 'TAMBAH KE WISHLIST' }).click();
   const alert = page.getByRole('alertdialog');

@@ -3,6 +3,7 @@ import type { Page, Request, Route } from '@playwright/test';
 import { threeDSecurePage } from '../src/screens/Checkout/threeDSecurePage';
 import { E2E_BASE } from './env.mjs';
 import { expect, openApp, ownCustomer, pressAlertButton, rememberSecret, shot, test, type Control, type Customer } from './fixtures';
+import { nth } from '../test/support/nth';
 
 const DEMO = { email: 'siti@velunda.example', password: 'velunda123' };
 const GAMIS = "Gamis Syar'i Safira Voal";
@@ -208,7 +209,7 @@ test.describe('cards', () => {
     await page.evaluate(() => {
       const frame = document.querySelector('iframe[title="Checkout"]') as HTMLIFrameElement;
       const html = decodeURIComponent(frame.src.slice(frame.src.indexOf(',') + 1));
-      const data = JSON.parse(/<script type="application\/json" id="checkout-data">([^<]*)<\/script>/.exec(html)![1]);
+      const data = JSON.parse(nth(/<script type="application\/json" id="checkout-data">([^<]*)<\/script>/.exec(html)!, 1));
       window.postMessage(JSON.stringify({ channel: data.channel, message: 'SUKSES!!' }), '*');
     });
     await expect(deny).toBeVisible();
@@ -378,6 +379,6 @@ test('hostile card values reach the gateway library exactly as typed and run not
   });
   const messages = await page.evaluate(() => (window as unknown as Host).seen);
   expect(received).toHaveLength(1);
-  expect(received[0].postDataJSON()).toEqual({ ...hostile, secure: true, gross_amount: 604417, client_key: CLIENT_KEY });
+  expect(nth(received, 0).postDataJSON()).toEqual({ ...hostile, secure: true, gross_amount: 604417, client_key: CLIENT_KEY });
   expect(messages).toEqual([JSON.stringify({ channel: 'journey-channel', message: 'FAIL!!' })]);
 });

@@ -1,6 +1,7 @@
 import type { Page, Request, Response } from '@playwright/test';
 
 import { expect, openApp, pressAlertButton, rememberSecret, shot, test } from './fixtures';
+import { nth } from '../test/support/nth';
 
 type Product = { id: string; name: string; available: boolean };
 type Filter = { category: string[]; brand: string[]; color: string[]; size: string[]; gender?: string[] };
@@ -54,7 +55,7 @@ test('the category menu opens a type list for women only and a category list tha
 
   // The facets of this list's page 1: a sub-category and a brand that it has.
   const category = gamis.facets.find((f) => f.key === 'category')!.value.find((v) => v.key !== 'gamis')!;
-  const brand = gamis.facets.find((f) => f.key === 'brand')!.value[0];
+  const brand = nth(gamis.facets.find((f) => f.key === 'brand')!.value, 0);
   await page.getByRole('button', { name: 'FILTER' }).click();
   await expect(page.getByRole('heading', { name: 'FILTER' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'GENDER' })).toHaveCount(0);
@@ -71,7 +72,7 @@ test('the category menu opens a type list for women only and a category list tha
   await expect(header(page)).toHaveText(category.name.id);
   expect(narrowed.products.length).toBeGreaterThan(0);
   expect(narrowed.products.length).toBeLessThan(gamis.products.length + 1);
-  await expect(page.getByTestId(`product-card-${narrowed.products[0].id}`)).toBeVisible();
+  await expect(page.getByTestId(`product-card-${nth(narrowed.products, 0).id}`)).toBeVisible();
   await shot(page, 'catalog-filtered');
 
   // Closing the filter without applying changes nothing: no request, the stored choice shows again.
@@ -174,7 +175,7 @@ test('a customer adds a product to the wishlist from its page, finds it in the w
   const firstPage = page.waitForResponse((r) => r.url().endsWith('/v2.0/customer/wishlist'));
   await page.getByTestId('catalog-header').getByRole('button', { name: 'Wishlist' }).click();
   const answer = (await (await firstPage).json()).data as { wishlist: Product[]; pagination: { total_page: number } };
-  expect([answer.wishlist[0].id, answer.wishlist.length, answer.pagination.total_page]).toEqual([product.id, 20, 2]);
+  expect([nth(answer.wishlist, 0).id, answer.wishlist.length, answer.pagination.total_page]).toEqual([product.id, 20, 2]);
   const wishlist = page.getByTestId('wishlist-grid');
   const card = wishlist.getByTestId(`product-card-${product.id}`);
   await expect(card).toBeVisible();
@@ -191,7 +192,7 @@ test('a customer adds a product to the wishlist from its page, finds it in the w
     await page.mouse.wheel(0, 4000);
     await expect.poll(() => arrived, { timeout: 400 }).toBe(true).catch(() => {});
   }
-  const last = ((await (await secondPage).json()).data.wishlist as Product[])[0];
+  const last = nth((await (await secondPage).json()).data.wishlist as Product[], 0);
   await expect(wishlist.getByTestId(`product-card-${last.id}`)).toBeVisible();
   await expect(page.getByTestId('wishlist-loading-more')).toHaveCount(0);
   await page.mouse.wheel(0, -20_000);

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { nth } from '../test/support/nth';
 
 type Box = { x: number; right: number };
 
@@ -27,7 +28,7 @@ test('home rows: every line fits the screen, every row starts 10 from the edge, 
     const scrolls = (await row.evaluate((el) => getComputedStyle(el).overflowX)) !== 'visible' && items.length > 1 && scrollWidth > clientWidth;
     if (scrolls) scrolling.push(r);
     // A line that does not scroll shows all of each item; any row starts 10 from the edge.
-    if (items.length > 1) expect.soft(Math.round(items[0].x), `row ${r} starts 10 from the edge`).toBe(10);
+    if (items.length > 1) expect.soft(Math.round(nth(items, 0).x), `row ${r} starts 10 from the edge`).toBe(10);
     if (!scrolls) for (const item of items) expect.soft(item.right, `row ${r} is not cut at the right edge`).toBeLessThanOrEqual(width - 10 + 0.5);
   }
   // The best sellers and the OUTER/ROK pictures: both wider than the screen.
@@ -43,6 +44,6 @@ test('home rows: every line fits the screen, every row starts 10 from the edge, 
   await outerRow.evaluate((el) => {
     el.scrollLeft = el.scrollWidth;
   });
-  await expect.poll(async () => (await boxes(outerRow))[1].right).toBeCloseTo(width - 10, 0);
+  await expect.poll(async () => nth(await boxes(outerRow), 1).right).toBeCloseTo(width - 10, 0);
   await outerRow.screenshot({ path: 'artifacts/screens/home-row-outer-rok-scrolled.png' });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, shot, test } from './fixtures';
+import { nth } from '../test/support/nth';
 
 type Product = { id: string; name: string };
 
@@ -18,7 +19,7 @@ test.describe('app links through the page address', () => {
     for (const [link, header, name] of [
       ['velunda://sale', 'Sale', 'sale'],
       ['velunda://new-arrival', 'New Arrival', 'new-arrival'],
-    ]) {
+    ] as const) {
       const list = page.waitForRequest((r) => isList(r.url()));
       await openLink(page, link);
       expect((await list).postDataJSON().type).toEqual({ id: 'ea8fe94c5e2b0184ddd897c34ad0eba5', name, keyword: '' });
@@ -130,7 +131,7 @@ test.describe('browser addresses', () => {
     await openApp(page);
     const answer = page.waitForResponse((r) => isList(r.url()) && r.request().postDataJSON().page === 1);
     await page.getByRole('button', { name: 'Gamis', exact: true }).click();
-    const product = ((await (await answer).json()).data.products as Product[])[0];
+    const product = nth((await (await answer).json()).data.products as Product[], 0);
     await page.getByTestId(`product-card-${product.id}`).click();
     await expect(page.getByTestId('detail-name')).toHaveText(product.name);
     return product;

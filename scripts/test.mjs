@@ -11,6 +11,7 @@ const gates = [
   { name: 'type-check', cmd: 'npx', args: ['tsc', '--noEmit'] },
   { name: 'type-check (service)', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'server/tsconfig.json'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'phone bundles and native projects', cmd: 'node', args: ['scripts/phone.mjs'] },
   // Half the cores: the builds and the journeys run beside it.
   { name: 'unit and screen tests', cmd: 'npx', args: ['jest', '--ci', '--maxWorkers=50%'] },

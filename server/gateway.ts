@@ -147,7 +147,10 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
   app.get('/gateway/3ds/:id', async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {
     const tx = cards.transactions.get(req.params.id);
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-    if (!tx) return reply.code(404).send(outcomePage(req.params.id, { status_code: '404', status_message: 'Sesi 3-D Secure tidak ditemukan atau sudah kedaluwarsa' }));
+    if (!tx) {
+      const missing = { status_code: '404', status_message: 'Sesi 3-D Secure tidak ditemukan atau sudah kedaluwarsa' };
+      return reply.code(404).send(outcomePage(req.params.id, missing));
+    }
     if (tx.outcome !== 'pending') return reply.send(outcomePage(tx.id, outcomeOf(tx)));
     return reply.redirect(`${deps.bankUrl()}/acs/${encodeURIComponent(tx.id)}`, 302);
   });

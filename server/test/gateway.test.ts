@@ -112,7 +112,9 @@ describe('gateway card token', () => {
             this.responseText = t;
             this.readyState = 4;
             this.onreadystatechange?.();
-          });
+          })
+          // As a browser's request does when the connection fails.
+          .catch(() => this.onerror?.());
       }
     }
     const window: Record<string, unknown> = {

@@ -13,7 +13,8 @@ import { goHome } from './goHome';
 import { linking } from './links/linking';
 import { listenForNotificationLinks } from './links/notificationLinks';
 import { navigationRef, RootNavigator } from './navigation';
-import { readStartupRecords, requestLocationPermission } from './startup';
+import { readStartupRecords } from '@/state/startupReads';
+import { requestLocationPermission } from './startup';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 

@@ -1,8 +1,9 @@
 // The engagement platform's device SDK, as far as this app uses it.
+import type { DeepLinkKey } from '@/system/appLinks';
 import { onNotification, takeDeepLinkData } from './journal';
 import { answerLater, sdkCall } from './call';
 
-export type DeepLinkKey = 'page' | 'category_url' | 'product_id' | 'special_id' | 'purchase_code';
+export type { DeepLinkKey };
 
 export type AttributeValue = string | number | boolean;
 

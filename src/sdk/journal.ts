@@ -59,8 +59,8 @@ export function queueDeepLinkData(key: string, value: string): void {
 
 export function takeDeepLinkData(key: string): string | null {
   const queued = deepLinks.get(key);
-  if (!queued || queued.length === 0) return null;
-  const [value, ...rest] = queued;
+  const [value, ...rest] = queued ?? [];
+  if (value === undefined) return null;
   if (rest.length > 0) deepLinks.set(key, rest);
   else deepLinks.delete(key);
   return value;
@@ -88,8 +88,8 @@ export function failNextCall(sdk: SdkName, op: string, message = 'simulated fail
 export function takeFailure(sdk: SdkName, op: string): string | null {
   const key = `${sdk}.${op}`;
   const queued = failures.get(key);
-  if (!queued || queued.length === 0) return null;
-  const [message, ...rest] = queued;
+  const [message, ...rest] = queued ?? [];
+  if (message === undefined) return null;
   if (rest.length > 0) failures.set(key, rest);
   else failures.delete(key);
   return message;

@@ -32,6 +32,8 @@ function copy(value: unknown, seen: WeakSet<object>, depth: number): unknown {
     case 'function':
     case 'symbol':
       return undefined;
+    case 'object':
+      break;
   }
   if (value === null) return null;
   const object = value as object;

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { appLinkToDeepLink } from '@/app/links/appLinks';
+import { appLinkToDeepLink } from '@/system/appLinks';
 import { listenForNotificationLinks } from '@/app/links/notificationLinks';
 import { VariableStore } from '@/state/stores';
 import { deliverNotification, queueDeepLinkData } from '@/reporting';

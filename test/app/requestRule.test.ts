@@ -10,7 +10,16 @@ const ROOT = path.resolve(__dirname, '../..');
 // circle check is left out, as it cannot follow a file that exists only as text.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../../eslint.config.js');
-const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }] });
+// The type-aware rules are left out too: the type service knows no file that exists only as text.
+const textOnly = {
+  languageOptions: { parserOptions: { projectService: false } },
+  rules: {
+    'import/no-cycle': 'off',
+    '@typescript-eslint/no-floating-promises': 'off',
+    '@typescript-eslint/switch-exhaustiveness-check': 'off',
+  },
+};
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: [...config, textOnly] });
 
 async function complaints(file: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath: path.join(ROOT, file) });

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { resetAction } from '@/app/goHome';
 import { navigationRef, RootNavigator } from '@/app/navigation';
-import { readStoredProfile, readTokenPair } from '@/app/startup';
+import { readStoredProfile, readTokenPair } from '@/state/startupReads';
 import { AccountStore, accountStoreClean, OAuthStore, resetStoresForTest } from '@/state/stores';
 import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/system/storage';
 import { memoryStore } from '../support/memoryStorage';

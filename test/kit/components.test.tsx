@@ -206,7 +206,9 @@ describe('Modal', () => {
         <Text textLabel="Isi" />
       </Modal>,
     );
-    act(() => screen.UNSAFE_getByType(RNModal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(RNModal).props.onRequestClose();
+    });
     expect(screen.getByText('Isi')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(RNModal).props.visible).toBe(true);
   });

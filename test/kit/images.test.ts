@@ -11,24 +11,26 @@ const GIF = '474946383961';
 const JPEG = 'ffd8ff';
 
 // Counts image descriptors by walking the GIF's blocks (a raw 0x2C byte search would also hit pixel data).
-function gifFrames(bytes: Buffer): number {
-  let p = 13 + (bytes[10] & 0x80 ? 3 * (1 << ((bytes[10] & 7) + 1)) : 0);
+function gifFrames(file: Buffer): number {
+  // Past the end reads as 0, the GIF's block terminator, so a cut file ends the walk.
+  const bytes = (at: number): number => file[at] ?? 0;
+  let p = 13 + (bytes(10) & 0x80 ? 3 * (1 << ((bytes(10) & 7) + 1)) : 0);
   let frames = 0;
   const skipSubBlocks = () => {
-    while (bytes[p]) p += bytes[p] + 1;
+    while (bytes(p)) p += bytes(p) + 1;
     p++;
   };
-  while (p < bytes.length && bytes[p] !== 0x3b) {
-    if (bytes[p] === 0x21) {
+  while (p < file.length && bytes(p) !== 0x3b) {
+    if (bytes(p) === 0x21) {
       p += 2;
       skipSubBlocks();
-    } else if (bytes[p] === 0x2c) {
+    } else if (bytes(p) === 0x2c) {
       frames++;
-      const packed = bytes[p + 9];
+      const packed = bytes(p + 9);
       p += 10 + (packed & 0x80 ? 3 * (1 << ((packed & 7) + 1)) : 0) + 1;
       skipSubBlocks();
     } else {
-      throw new Error(`unexpected block ${bytes[p]} at ${p}`);
+      throw new Error(`unexpected block ${bytes(p)} at ${p}`);
     }
   }
   return frames;

@@ -8,6 +8,7 @@ import { currentDialog, dialogState, pressDialogButton } from '@/kit/dialogs';
 import DialogHost from '@/kit/DialogHost';
 import LoadingOverlay from '@/app/LoadingOverlay';
 import { loadingTimeoutAction, toggleLoading } from '@/state/loading';
+import { nth } from '../support/nth';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -119,7 +120,7 @@ describe('alerts', () => {
 describe('a dialog the platform closes without a button', () => {
   // The phone's alert: each call is one dialog on screen; its options carry the dismissal.
   const shown = () => jest.mocked(Alert.alert).mock.calls;
-  const dismissLast = () => act(() => shown()[shown().length - 1][3]!.onDismiss!());
+  const dismissLast = () => act(() => nth(shown(), shown().length - 1)[3]!.onDismiss!());
 
   beforeEach(() => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -133,12 +134,12 @@ describe('a dialog the platform closes without a button', () => {
     const ok = jest.fn();
     act(() => SimpleAlert(null, 'Gagal memuat', ok));
     expect(shown().map((c) => c[1])).toEqual(['Versi terbaru ditemukan. Update versi sekarang?']);
-    expect(shown()[0][3]).toMatchObject({ cancelable: false });
+    expect(nth(shown(), 0)[3]).toMatchObject({ cancelable: false });
     dismissLast();
     await expect(answer).resolves.toBeUndefined();
     expect(shown().map((c) => c[1])).toEqual(['Versi terbaru ditemukan. Update versi sekarang?', 'Gagal memuat']);
     expect(VariableStore.loadingScreen).toBe(true);
-    act(() => shown()[1][2]![0].onPress!());
+    act(() => nth(nth(shown(), 1)[2]!, 0).onPress!());
     expect(ok).toHaveBeenCalledTimes(1);
     expect(VariableStore.loadingScreen).toBe(false);
     expect(dialogState.queue).toHaveLength(0);

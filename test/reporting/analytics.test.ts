@@ -34,7 +34,7 @@ describe('screen names', () => {
     ['GA_Share', 'SHARE'],
     ['GA_CatalogDetail', 'ITEM DETAIL'],
   ])('%s is reported as "%s"', (constant, screenName) => {
-    googleAnalyticTrack((analytics as unknown as Record<string, string>)[constant]);
+    googleAnalyticTrack(String((analytics as unknown as Record<string, unknown>)[constant]));
     expect(calls()).toEqual([{ sdk: 'analytics', op: 'trackScreenView', args: [tracker, screenName] }]);
   });
 });

@@ -9,6 +9,7 @@ import { Facebook } from '@/sdk/facebook';
 import { demoProfile } from '../support/bagAccountScreens';
 import { dialogs, eventually, logLines, renderScreen, setUpScriptedService } from '../support/screenHarness';
 import { ok } from '../support/scriptedServer';
+import { nth } from '../support/nth';
 
 type GraphCall = { graphPath: string; config: object; callback: (error?: object, result?: object) => void };
 const mockGraph = { answer: (_request: GraphCall) => {} };
@@ -81,7 +82,7 @@ describe('Facebook login through the SDK', () => {
       { accessToken: FB_TOKEN, parameters: { fields: { string: 'email,name,first_name,middle_name,last_name' } } },
       expect.any(Function),
     );
-    expect(server.sent(REGISTER)[0].body).toMatchObject({ first_name: 'Aisyah', last_name: 'Putri', email: ME.email, source: 'fb', token: FB_TOKEN });
+    expect(nth(server.sent(REGISTER), 0).body).toMatchObject({ first_name: 'Aisyah', last_name: 'Putri', email: ME.email, source: 'fb', token: FB_TOKEN });
     expect(logLines()).toContain('Login success with permissions: public_profile,email');
     expect(dialogs()).toEqual([]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import { clearJournal, failNextCall, readJournal, subscribeJournal, type SdkName
 import { initSdk } from '@/sdk/attribution';
 
 import { calls, captureLog, settle } from './fixtures';
+import { nth } from '../support/nth';
 
 const { lines } = captureLog();
 
@@ -64,21 +65,21 @@ describe('recorded arguments are detached, JSON-safe copies', () => {
     const event = new AFPurchase(contentId, ['gamis'], [1], [250000], 250000, 'INV-1', 'INV-1');
     event.submit();
     contentId.push('p2');
-    expect(calls()[0].args[1]).toMatchObject({ product: [{ af_content_id: ['p1'] }] });
+    expect(nth(calls(), 0).args[1]).toMatchObject({ product: [{ af_content_id: ['p1'] }] });
   });
 
   it('cycles, functions, undefined and non-finite numbers become plain JSON', () => {
     const product: Record<string, unknown> = { id: 'p1', price: Number.NaN, onTap: () => {}, note: undefined };
     product.self = product;
     new AFContentList([product, undefined]).submit();
-    expect(calls()[0].args[1]).toEqual({ product_id: [{ id: 'p1', price: null, self: '[circular]' }, null] });
+    expect(nth(calls(), 0).args[1]).toEqual({ product_id: [{ id: 'p1', price: null, self: '[circular]' }, null] });
     expect(JSON.parse(JSON.stringify(readJournal()))).toEqual(readJournal());
   });
 
   it('the same record twice side by side is not a cycle', () => {
     const line = { id: 'p1' };
     new AFContentList([line, line]).submit();
-    expect(calls()[0].args[1]).toEqual({ product_id: [{ id: 'p1' }, { id: 'p1' }] });
+    expect(nth(calls(), 0).args[1]).toEqual({ product_id: [{ id: 'p1' }, { id: 'p1' }] });
   });
 });
 

@@ -3,6 +3,7 @@
 import * as fc from 'fast-check';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { nth } from '../support/nth';
 
 const whole = (text: string | undefined, fallback: number) => {
   const n = Number(text);
@@ -28,7 +29,7 @@ export type Escape = { property: string; seed: number; error: string };
 export type Tally = { property: string; runs: number; envelopes: number; escapes: Escape[] };
 
 /** A value of `arbitrary` as the seed draws it: the same seed gives the same value. */
-export const draw = <T>(arbitrary: fc.Arbitrary<T>, seed: number): T => fc.sample(arbitrary, { seed, numRuns: 1 })[0];
+export const draw = <T>(arbitrary: fc.Arbitrary<T>, seed: number): T => nth(fc.sample(arbitrary, { seed, numRuns: 1 }), 0);
 
 const describeError = (error: unknown) => {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);

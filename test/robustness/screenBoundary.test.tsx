@@ -7,6 +7,7 @@ import { clearDebugLog, readDebugLog } from '@/system/log';
 import { serviceAddress } from '../support/mockSettings';
 import { startScriptedServer } from '../support/scriptedServer';
 import { brokenScreens } from './support';
+import { nth } from '../support/nth';
 
 // Screens that throw while rendering while their switch is on (a tab and a stack route), and two
 // that always draw.
@@ -53,7 +54,7 @@ test.each(Object.keys(open) as (keyof typeof open)[])('%s throws while rendering
 
   expect(await screen.findByText('Terjadi kesalahan silahkan coba lagi!')).toBeOnTheScreen();
   expect(renderErrors()).toHaveLength(1);
-  expect(renderErrors()[0].line).toMatch(new RegExp(`^Render error \\(${name}\\) .*${name} cannot draw this`));
+  expect(nth(renderErrors(), 0).line).toMatch(new RegExp(`^Render error \\(${name}\\) .*${name} cannot draw this`));
 
   brokenScreens[name] = false;
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));

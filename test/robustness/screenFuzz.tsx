@@ -20,6 +20,7 @@ import { ok, startScriptedServer, type Reply } from '../support/scriptedServer';
 import { draw, escapeOf, FUZZ, runSeeds, selected, settle, type Escape } from './fuzz';
 import { broken, hostileReply, SCRIPT_MARK } from './hostile';
 import { collectRejections, RecordingBoundary, trackRequests } from './support';
+import { nth } from '../support/nth';
 
 export const ACCESS = 'access-secret-8812';
 export const PASSWORD = 'pw-secret-8812';
@@ -71,7 +72,7 @@ export const heading = (name: string) => () => screen.getByRole('heading', { nam
 /** The alert in front has this title (and this message). */
 export const frontDialog = (title: string | null, message?: string) => expect(dialogState.queue[0]).toMatchObject(message === undefined ? { title } : { title, message });
 export function pressFrontDialog(label: string) {
-  const dialog = dialogState.queue[0];
+  const dialog = nth(dialogState.queue, 0);
   act(() => pressDialogButton(dialog.id, dialog.buttons.findIndex((b) => b.label === label)));
 }
 
@@ -84,7 +85,7 @@ function watchReactKeys() {
   const original = console.error;
   const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const text = args.map(String).join(' ');
-    if (text.includes('Encountered two children with the same key')) reactKeyWarnings.push(text.split('.')[0]);
+    if (text.includes('Encountered two children with the same key')) reactKeyWarnings.push(text.split('.')[0] ?? text);
     original(...args);
   });
   return () => spy.mockRestore();
@@ -140,7 +141,7 @@ export function fuzzScreens(cases: ScreenCase[]) {
   /** What a customer does with the alerts left open: the last button of each (OK, or "Tidak"). */
   function answerAlerts() {
     for (let i = 0; i < 10 && dialogState.queue.length > 0; i++) {
-      const dialog = dialogState.queue[0];
+      const dialog = nth(dialogState.queue, 0);
       act(() => pressDialogButton(dialog.id, dialog.buttons.length - 1));
     }
     dialogState.queue = [];
@@ -177,7 +178,7 @@ export function fuzzScreens(cases: ScreenCase[]) {
       server.on(path, () => {
         if (replies === null) return ok(c.answers[path]);
         served += 1;
-        return replies[i];
+        return nth(replies, i);
       }),
     );
     const rejectedBefore = rejections.length;

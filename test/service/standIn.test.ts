@@ -11,6 +11,12 @@ import { settingDefaults } from '@/config/settings';
 import { Endpoints, GET_ENDPOINTS, type EndpointName } from '@/service/endpoints';
 
 const defaults = settingDefaults();
+/** A setting's default; a name the settings module does not know fails the test. */
+const defaultOf = (name: string): string => {
+  const value = defaults[name];
+  if (value === undefined) throw new Error(`no setting ${name}`);
+  return value;
+};
 const ROOT = path.resolve(__dirname, '../..');
 const STARTUP_MS = 60_000;
 
@@ -71,7 +77,7 @@ async function call(endpoint: EndpointName, body: unknown, headers: Record<strin
   const get = GET_ENDPOINTS.has(endpoint);
   const res = await fetch(base + Endpoints[endpoint], {
     method: get ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Domain: defaults.EXPO_PUBLIC_STORE_DOMAIN, ...headers },
+    headers: { 'Content-Type': 'application/json', Domain: defaultOf('EXPO_PUBLIC_STORE_DOMAIN'), ...headers },
     body: get ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Envelope;
@@ -83,7 +89,7 @@ const grant = (platform: 'android' | 'ios') =>
     {
       grant_type: 'password',
       username: platform,
-      password: platform === 'ios' ? defaults.EXPO_PUBLIC_CLIENT_SECRET_IOS : defaults.EXPO_PUBLIC_CLIENT_SECRET_ANDROID,
+      password: platform === 'ios' ? defaultOf('EXPO_PUBLIC_CLIENT_SECRET_IOS') : defaultOf('EXPO_PUBLIC_CLIENT_SECRET_ANDROID'),
       refresh_token: null,
     },
     {},
@@ -120,11 +126,11 @@ test.each([
   ['production', 'EXPO_PUBLIC_GATEWAY_TOKEN_URL', 'EXPO_PUBLIC_GATEWAY_CLIENT_KEY'],
   ['sandbox', 'EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL', 'EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY'],
 ])("the %s gateway takes the app's client key at the app's address", async (_name, url, key) => {
-  const res = await fetch(onStandIn(defaults[url]), {
+  const res = await fetch(onStandIn(defaultOf(url)), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
-      client_key: defaults[key],
+      client_key: defaultOf(key),
       card_number: '4111111111111111',
       card_exp_month: '12',
       card_exp_year: String(new Date().getFullYear() + 2),
@@ -137,6 +143,6 @@ test.each([
 });
 
 test.each(['EXPO_PUBLIC_GATEWAY_LIBRARY_URL', 'EXPO_PUBLIC_RETURN_FORM_URL', 'EXPO_PUBLIC_STAMP_ICON_URL'])('%s is served by the stand-in', async (name) => {
-  const res = await fetch(onStandIn(defaults[name]));
+  const res = await fetch(onStandIn(defaultOf(name)));
   expect(res.status).toBe(200);
 });

@@ -13,6 +13,7 @@ import { code, ok, startScriptedServer, type Reply } from '../support/scriptedSe
 import { memoryStore, storageFaults } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';
 import { resetAppState } from '../support/screenHarness';
+import { nth } from '../support/nth';
 
 jest.mock('@/system/appLifecycle', () => ({ endApp: jest.fn() }));
 
@@ -70,7 +71,8 @@ describe('token on first start and renewal', () => {
 
     await run();
 
-    const [first, , , repeat] = server.received;
+    const first = nth(server.received, 0);
+    const repeat = nth(server.received, 3);
     expect(first.headers.authorization).toBe('null');
     expect(first.headers.domain).toBe(settings.storeDomain);
     const tokenRequest = server.received.find((r) => r.path === TOKEN)!;
@@ -92,7 +94,7 @@ describe('token on first start and renewal', () => {
     server.on(VERSION, gate());
 
     expect(await getToken()).toBe(true);
-    expect(server.received[0].body).toMatchObject({ grant_type: 'refresh_token', refresh_token: 'stored-refresh' });
+    expect(nth(server.received, 0).body).toMatchObject({ grant_type: 'refresh_token', refresh_token: 'stored-refresh' });
   });
 
   test('two concurrent 701s renew twice and each caller repeats only its own request', async () => {
@@ -347,7 +349,7 @@ describe('reading the answer', () => {
   test('an answer that is no envelope at all keeps the overlay for its time-out and retry', async () => {
     server.on(CART, () => ({ raw: '<html>502</html>' }));
     await cartRequest({}).run();
-    expect(readDebugLog()[0].line).toBe('getCartAPI Catch(ShoppingCart)');
+    expect(readDebugLog().map((e) => e.line)[0]).toBe('getCartAPI Catch(ShoppingCart)');
     expect(VariableStore.loadingScreen).toBe(true);
   });
 

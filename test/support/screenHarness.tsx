@@ -4,7 +4,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { resetStartupReadsForTest } from '@/app/startup';
+import { resetStartupReadsForTest } from '@/state/startupReads';
 import { OAuthStore, resetStoresForTest } from '@/state/stores';
 import { currentDialog, dialogState, pressDialogButton, type Dialog } from '@/kit/dialogs';
 import { toggleLoading } from '@/state/loading';

@@ -12,7 +12,7 @@ export async function startScriptedServer() {
     let text = '';
     req.on('data', (chunk) => (text += chunk));
     req.on('end', () => {
-      const path = (req.url ?? '').split('?')[0];
+      const path = (req.url ?? '').split('?')[0] ?? '';
       const entry: Received = { path, method: req.method ?? '', headers: req.headers, body: text ? JSON.parse(text) : undefined };
       received.push(entry);
       const nth = received.filter((r) => r.path === path).length;

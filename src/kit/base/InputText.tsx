@@ -49,6 +49,8 @@ export default function InputText({
   // The platform stops typing at the limit; pasted or restored text is cut here as well.
   const onChangeText = (text: string) => action?.(limit === undefined ? text : text.slice(0, limit));
   return (
+    // aria-label below names the field; the lint rule knows only accessibilityLabel.
+    // eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors
     <TextInput
       value={inputValue === null || inputValue === undefined ? undefined : String(inputValue)}
       onChangeText={onChangeText}

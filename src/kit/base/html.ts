@@ -118,6 +118,6 @@ export function htmlToSegments(value: unknown): Segment[] {
     trailing = 0;
   }
   trimEnd();
-  while (out.length && out[out.length - 1].text.trim() === '') out.pop();
+  while (out[out.length - 1]?.text.trim() === '') out.pop();
   return out;
 }

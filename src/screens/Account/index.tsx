@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { goHome, type OwnRouteNavigation } from '@/app/goHome';
-import { whenStartupReadsDone } from '@/app/startup';
+import { whenStartupReadsDone } from '@/state/startupReads';
 import type { ScreenProps } from '@/app/routeParams';
 import { Button, Icon, LineSeperator, RootContainer, SelectionAlert, Text } from '@/kit';
 import { Header } from '@/kit/headers';

@@ -136,7 +136,7 @@ class Catalog extends Component<Props, State> {
   }
 
   componentDidMount() {
-    this.apiCatalogueList(1);
+    void this.apiCatalogueList(1);
     googleAnalyticTrack(this.state.headerName);
   }
 
@@ -223,7 +223,7 @@ class Catalog extends Component<Props, State> {
     const next = this.pages.nextPage(this.state.listPage, this.state.listPageMax);
     if (next === null) return;
     this.setState({ listPage: next });
-    this.apiCatalogueList(next);
+    void this.apiCatalogueList(next);
   };
 
   onGridLayout = (event: LayoutChangeEvent) => {
@@ -244,7 +244,7 @@ class Catalog extends Component<Props, State> {
 
   retry = () => {
     this.setState({ timeOut: false });
-    this.apiCatalogueList(this.state.listPage);
+    void this.apiCatalogueList(this.state.listPage);
   };
 
   refreshAction = ({ filterValue, catalogHeader }: CatalogRefresh) => {
@@ -260,7 +260,7 @@ class Catalog extends Component<Props, State> {
     this.generation += 1;
     this.setState({ pickerSortStatus: false, pickerSortLabel: name, pickerSortValue: String(value ?? '') }, () => {
       this.grid.current?.scrollToOffset({ offset: 0, animated: false });
-      this.apiCatalogueList(1);
+      void this.apiCatalogueList(1);
     });
   };
 

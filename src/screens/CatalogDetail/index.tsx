@@ -84,7 +84,7 @@ class CatalogDetail extends Component<Props, State> {
     const id = this.productID();
     googleAnalyticTrack(`Product ${id}`);
     RNTagEvent(product_detail_page_visited);
-    this.catalogDetailAPI(id);
+    void this.catalogDetailAPI(id);
     googleAnalyticTrack(GA_CatalogDetail);
   }
 
@@ -156,7 +156,7 @@ class CatalogDetail extends Component<Props, State> {
     return request(wishlist.add, [id], {
       onSuccess: () => {
         RNTagEvent(item_added_to_wishlist);
-        this.catalogDetailAPI(this.productID());
+        void this.catalogDetailAPI(this.productID());
       },
       failureLabel: 'wishlistAdd Catch (CatalogDetail)',
     });
@@ -176,10 +176,10 @@ class CatalogDetail extends Component<Props, State> {
     if (!loggedInOrAsk(this.props.navigation, { redirect: 'catalogdetail', refreshAction: this.refreshAction }, { title: 'Alert' })) return;
     if (wishlistStatus) {
       googleAnalyticEvent('Catalog Detail', 'Delete Wishlist');
-      this.wishlistDelete(catalogDetail.id);
+      void this.wishlistDelete(catalogDetail.id);
     } else {
       googleAnalyticEvent('Catalog Detail', 'Add Wishlist');
-      this.wishlistAdd(catalogDetail.id);
+      void this.wishlistAdd(catalogDetail.id);
     }
   };
 

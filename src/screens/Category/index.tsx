@@ -28,7 +28,7 @@ class Category extends Component<Props, State> {
 
   componentDidMount() {
     // The menu is asked for once, as the tab is created; showing the tab again reloads nothing.
-    this.buildingBlockMenuAPI();
+    void this.buildingBlockMenuAPI();
     googleAnalyticTrack('navigate to category');
     googleAnalyticTrack(GA_Category);
   }

@@ -19,7 +19,7 @@ export function LandingPageView({ page, scrollRef, onTap, onLaidOut }: PageProps
   return (
     <ScrollView ref={scrollRef} style={$page} testID="landing-page">
       {page.map((row, r) => (
-        <Fragment key={r}>{renderRow(row, r, firsts[r], { onTap, onLaidOut })}</Fragment>
+        <Fragment key={r}>{renderRow(row, r, firsts[r] ?? 0, { onTap, onLaidOut })}</Fragment>
       ))}
     </ScrollView>
   );

@@ -4,9 +4,9 @@ import { Component, createRef } from 'react';
 import { BackHandler, ScrollView, type NativeEventSubscription } from 'react-native';
 
 import { goHome } from '@/app/goHome';
-import { watchAppLinks } from '@/app/links/appLinks';
+import { watchAppLinks } from '@/system/appLinks';
 import type { ScreenProps } from '@/app/routeParams';
-import { whenStartupReadsDone } from '@/app/startup';
+import { whenStartupReadsDone } from '@/state/startupReads';
 import { VariableStore } from '@/state/stores';
 import { RootContainer } from '@/kit';
 import { HeaderDashboard } from '@/kit/headers';
@@ -83,7 +83,7 @@ class Dashboard extends Component<Props, State> {
     VariableStore.PageArray = ['dashboard'];
     googleAnalyticTrack(GA_Dashboard);
     googleAnalyticTrack('navigate to dashboard');
-    this.buildingBlockAPI(null);
+    void this.buildingBlockAPI(null);
   };
 
   deeplinkWeb() {
@@ -119,7 +119,7 @@ class Dashboard extends Component<Props, State> {
         this.timers.afterPaint(() => navigation.navigate('Catalog', target.params));
         return;
       case 'landingPage':
-        this.buildingBlockAPI(target.id);
+        void this.buildingBlockAPI(target.id);
         this.scroll.current?.scrollTo({ y: 0, animated: false });
         return;
       case 'product':
@@ -187,7 +187,7 @@ class Dashboard extends Component<Props, State> {
 
   retry = () => {
     this.setState({ timeOut: false });
-    this.buildingBlockAPI(null);
+    void this.buildingBlockAPI(null);
   };
 
   closeLookbook = () => this.setState({ modalLookbook: false });
@@ -199,6 +199,7 @@ class Dashboard extends Component<Props, State> {
 
   render() {
     const { buildingBlock, modalLookbook, listLookbook } = this.state;
+    const shownPage = buildingBlock[buildingBlock.length - 1];
     return (
       <RootContainer testID="dashboard-screen">
         <HeaderDashboard
@@ -209,10 +210,10 @@ class Dashboard extends Component<Props, State> {
           badgeShoppingCart={VariableStore.shoppingBagCount}
           testID="home-header"
         />
-        {(buildingBlock[0] ?? []).length === 0 ? (
+        {shownPage === undefined || (buildingBlock[0] ?? []).length === 0 ? (
           this.renderLoading()
         ) : (
-          <LandingPageView page={buildingBlock[buildingBlock.length - 1]} scrollRef={this.scroll} onTap={this.landingPageTypeAction} onLaidOut={this.reportSpecialPage} />
+          <LandingPageView page={shownPage} scrollRef={this.scroll} onTap={this.landingPageTypeAction} onLaidOut={this.reportSpecialPage} />
         )}
         <LookbookSheet open={modalLookbook} products={listLookbook} onClose={this.closeLookbook} onChoose={this.openLookbookProduct} />
       </RootContainer>

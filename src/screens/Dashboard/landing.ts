@@ -62,8 +62,9 @@ export function readPage(value: unknown): LandingPage {
 
 export function rowLayout(row: LandingRow): RowLayout {
   const items = row.data;
-  if (items.length === 0) return 'none';
-  if (items[0].scrollable) return 'scroll';
+  const first = items[0];
+  if (first === undefined) return 'none';
+  if (first.scrollable) return 'scroll';
   return items.length === 2 ? 'edges' : 'spread';
 }
 
@@ -96,6 +97,6 @@ export function imageBox(item: LandingItem, row: LandingRow, index: number): { w
   const h = (height ?? 0) - shrink;
   if (!isPositive(w) || !isPositive(h)) return null;
   const box = { width: toLayout(w), height: toLayout(h) };
-  if (count !== 2 && row.data[0].scrollable && index === count - 1) return { ...box, marginRight: -10 };
+  if (count !== 2 && row.data[0]?.scrollable && index === count - 1) return { ...box, marginRight: -10 };
   return box;
 }

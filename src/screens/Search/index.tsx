@@ -63,14 +63,14 @@ class Search extends Component<Props, State> {
   changeKeyword = (searchKeyword: string) => {
     this.clearResults();
     this.setState({ searchKeyword });
-    if (isTyped(searchKeyword)) this.searchAPI(searchKeyword);
+    if (isTyped(searchKeyword)) void this.searchAPI(searchKeyword);
   };
 
   enterKeyword = () => {
     const { searchKeyword } = this.state;
     if (!isTyped(searchKeyword)) return;
     googleAnalyticEvent('Search', 'Enter clicked');
-    this.searchAPIEnter(searchKeyword);
+    void this.searchAPIEnter(searchKeyword);
   };
 
   searchAPI(keyword: string, generation = this.generation): Promise<void> {

@@ -65,7 +65,7 @@ class Wishlist extends Component<Props, State> {
     googleAnalyticTrack('navigate to wishlist');
     RNTagEvent(wishlist_visited);
     googleAnalyticTrack(GA_Wishlist);
-    this.getWishlist(1);
+    void this.getWishlist(1);
   }
 
   componentWillUnmount() {
@@ -108,12 +108,12 @@ class Wishlist extends Component<Props, State> {
     const next = this.pages.nextPage(this.state.listPage, this.state.listPageMax);
     if (next === null) return;
     this.setState({ listPage: next });
-    this.getWishlist(next);
+    void this.getWishlist(next);
   };
 
   retry = () => {
     this.setState({ timeOut: false });
-    this.getWishlist(1);
+    void this.getWishlist(1);
   };
 
   askRemoval(product: CatalogProduct, position: number) {

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { readStartupRecords } from '@/app/startup';
+import { readStartupRecords } from '@/state/startupReads';
 import { AccountStore, VariableStore } from '@/state/stores';
 import AccountScreen from '@/screens/Account';
 import GantiPassword from '@/screens/GantiPassword';
@@ -28,6 +28,7 @@ import {
   watchRequestsStarted,
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 const LOGOUT = '/v2.0/auth/logout';
 const LOGIN = '/v2.0/auth/login';
@@ -88,8 +89,8 @@ async function openAccountTab() {
 /** The stack's routes, and for the home route its key and which tab shows. */
 function stackNow() {
   const state = navigationRef.getRootState()!;
-  const home = state.routes[0];
-  return { names: state.routes.map((r) => r.name), homeKey: home.key, tab: home.state ? home.state.routes[home.state.index ?? 0].name : 'Dashboard' };
+  const home = nth(state.routes, 0);
+  return { names: state.routes.map((r) => r.name), homeKey: home.key, tab: home.state ? nth(home.state.routes, home.state.index ?? 0).name : 'Dashboard' };
 }
 
 function signedIn() {
@@ -192,7 +193,7 @@ describe('logout', () => {
     const before = await logOut();
 
     await eventually(() => expect(AccountStore.isLogin).toBe(false));
-    expect(sent(LOGOUT)[0]).toMatchObject({ method: 'GET', body: undefined });
+    expect(nth(sent(LOGOUT), 0)).toMatchObject({ method: 'GET', body: undefined });
     expect(AccountStore.profile.email).toBe('0');
     expect(memoryStore.has(LOGIN_CREDENTIAL)).toBe(false);
     expect(memoryStore.has('OAUTH_TOKEN')).toBe(true);
@@ -220,11 +221,11 @@ describe('logout', () => {
 });
 
 describe('password change', () => {
-  const FIELDS = ['Masukan Password Lama', 'Masukan Password Baru', 'Ketik Ulang Password Baru'];
+  const FIELDS = ['Masukan Password Lama', 'Masukan Password Baru', 'Ketik Ulang Password Baru'] as const;
   const ERRORS = ['old-password-error', 'new-password-error', 'retype-new-password-error'];
 
   function fill(values: string[]) {
-    values.forEach((value, i) => fireEvent.changeText(screen.getByPlaceholderText(FIELDS[i]), value));
+    values.forEach((value, i) => fireEvent.changeText(screen.getByPlaceholderText(nth(FIELDS, i)), value));
     fireEvent.press(screen.getByRole('button', { name: 'UBAH PASSWORD' }));
   }
   const errorTexts = () => ERRORS.map((id) => textOf(screen.getByTestId(id)));
@@ -248,7 +249,7 @@ describe('password change', () => {
     expect(VariableStore.loadingScreen).toBe(false);
     await eventually(() => expect(messages()).toEqual([['Success', 'Password berhasil diubah.']]));
 
-    expect(sent(CHANGE)[0].body).toEqual({ old_password: 'lama12345', new_password: 'baru12345', confirm_new_password: 'baru12345', csrf_token: '' });
+    expect(nth(sent(CHANGE), 0).body).toEqual({ old_password: 'lama12345', new_password: 'baru12345', confirm_new_password: 'baru12345', csrf_token: '' });
     expect(errorTexts()).toEqual(['', '', '']);
     expect(analyticsEvents()).toEqual([['Ganti Password', 'Change Password']]);
     pressAlert('OK');

@@ -7,6 +7,7 @@ import AddAddress from '@/screens/addAddress';
 import { address, REGIONS } from '../../support/bagAccountScreens';
 import { dialogs, eventually, logLines, messages, pressAlert, renderScreen, screenViews, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 const GET = '/v2.0/customer/address';
 const ADD = '/v2.0/customer/address/add';
@@ -38,7 +39,7 @@ describe('address lists', () => {
   test.each(LISTS)('the %s list shows its own addresses and opens the form', async (_kind, Screen, newType, shown) => {
     const { navigation, refreshAction } = await openList(Screen);
 
-    expect(sent(GET)[0].body).toEqual({ scope: 'address', search: { key: '' } });
+    expect(nth(sent(GET), 0).body).toEqual({ scope: 'address', search: { key: '' } });
     expect(screen.getByText(`${shown.street} - ${shown.postcode}`)).toBeOnTheScreen();
     expect(screen.getByText(`${shown.city} - ${shown.province}`)).toBeOnTheScreen();
     expect(screen.getByText(`Nomor Handphone: ${shown.phone}`)).toBeOnTheScreen();
@@ -63,7 +64,7 @@ describe('address lists', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Atur sebagai alamat utama' }));
     await eventually(() => expect(messages()).toEqual([['Sukses', 'Alamat utama berhasil diubah.']]));
-    expect(sent(UPDATE)[0].body).toEqual({
+    expect(nth(sent(UPDATE), 0).body).toEqual({
       id: '12',
       street: 'Jl. Sudirman 1',
       province: 'DKI Jakarta',
@@ -88,7 +89,7 @@ describe('address lists', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Atur sebagai alamat utama' }));
 
     await eventually(() => expect(sent(GET)).toHaveLength(2));
-    expect(sent(GET)[1].headers.authorization).toBe('access-new');
+    expect(nth(sent(GET), 1).headers.authorization).toBe('access-new');
     expect(sent(UPDATE)).toHaveLength(1);
     expect(dialogs()).toEqual([]);
   });
@@ -131,7 +132,7 @@ describe('address form', () => {
   test('reports its screen views and asks for the region list', async () => {
     await openForm({ type: 'pengiriman' });
     expect(screenViews()).toEqual(['ADDRESS', 'navigate to address']);
-    expect(sent(MASTER)[0].body).toEqual({ scope: 'shipping' });
+    expect(nth(sent(MASTER), 0).body).toEqual({ scope: 'shipping' });
   });
 
   test('a new address is sent as typed; the "Success" alert\'s OK reloads the list and closes the form', async () => {
@@ -141,7 +142,7 @@ describe('address form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
 
     await eventually(() => expect(messages()).toEqual([['Success', 'Alamat berhasil ditambahkan.']]));
-    expect(sent(ADD)[0].body).toEqual({
+    expect(nth(sent(ADD), 0).body).toEqual({
       type: 3,
       street: 'Jl. Kenanga 7\nRT 02 RW 03',
       province: 'Jawa Barat',
@@ -172,7 +173,7 @@ describe('address form', () => {
     else expect(toggle).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
     await eventually(() => expect(sent(ADD)).toHaveLength(1));
-    expect(sent(ADD)[0].body.type).toBe(kind);
+    expect(nth(sent(ADD), 0).body.type).toBe(kind);
   });
 
   test('an edit that changes only the phone sends null for street, province and city, no postal code, and closes at once', async () => {
@@ -182,8 +183,8 @@ describe('address form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
 
     await eventually(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(sent(UPDATE)[0].body).toEqual({ id: '11', street: null, province: null, city: null, phone: '0811223344', is_primary: true, csrf_token: '' });
-    expect(sent(UPDATE)[0].body).not.toHaveProperty('postcode');
+    expect(nth(sent(UPDATE), 0).body).toEqual({ id: '11', street: null, province: null, city: null, phone: '0811223344', is_primary: true, csrf_token: '' });
+    expect(nth(sent(UPDATE), 0).body).not.toHaveProperty('postcode');
     expect(sent(ADD)).toHaveLength(0);
     expect(refreshAction).toHaveBeenCalledTimes(1);
     expect(dialogs()).toEqual([]);

@@ -22,6 +22,7 @@ import {
   homeInPlace,
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 const LOGIN = '/v2.0/auth/login';
 const REGISTER = '/v2.0/auth/register';
@@ -138,7 +139,7 @@ describe('signing in with e-mail and password', () => {
     await eventually(() => expect(AccountStore.isLogin).toBe(true));
     stop();
 
-    expect(sent(LOGIN)[0].body).toEqual({ email: EMAIL, password: PASSWORD, scope: 'profile', csrf_token: '' });
+    expect(nth(sent(LOGIN), 0).body).toEqual({ email: EMAIL, password: PASSWORD, scope: 'profile', csrf_token: '' });
     expect(JSON.parse(storedWhenLoggedIn!)).toEqual(profile);
     expect(AccountStore.profile).toEqual(profile);
     expect(journal('engagement', 'setUserAttributes').map((e) => e.args[0])).toEqual([{ first_name: 'Siti', email: EMAIL, gender: 'Perempuan' }]);
@@ -189,7 +190,7 @@ describe('signing in with e-mail and password', () => {
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
 
     await eventually(() => expect(dialogs()).toHaveLength(1));
-    expect(dialogs()[0]).toMatchObject({ title: null, message: 'Answer is not JSON (HTTP 200)' });
+    expect(nth(dialogs(), 0)).toMatchObject({ title: null, message: 'Answer is not JSON (HTTP 200)' });
     expect(logLines()).toContain('Login API Error (Login)');
     expect(logLines().join('\n')).not.toContain(PASSWORD);
     expect(screen.getByPlaceholderText('Password')).toHaveProp('value', PASSWORD);
@@ -208,7 +209,7 @@ describe('signing in through Facebook', () => {
 
     await eventually(() => expect(AccountStore.isLogin).toBe(true));
     const token = (await Facebook.getCurrentAccessToken())!.accessToken;
-    expect(sent(REGISTER)[0].body).toEqual({
+    expect(nth(sent(REGISTER), 0).body).toEqual({
       first_name: 'Nadia',
       last_name: 'Facebook',
       email: 'fb.tester@velunda.example',
@@ -248,7 +249,7 @@ describe('signing in through Facebook', () => {
     pressAlert('Ya');
 
     await eventually(() => expect(dialogs().map((d) => d.message)).toEqual(['Akun Facebook Anda tidak memberikan alamat email. Silakan daftar dengan email.']));
-    expect(sent(REGISTER)[0].body).not.toHaveProperty('email');
+    expect(nth(sent(REGISTER), 0).body).not.toHaveProperty('email');
     expect(AccountStore.isLogin).toBe(false);
   });
 

@@ -20,6 +20,7 @@ import {
   watchRequestsStarted,
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 const HISTORY = '/v2.0/customer/stamp/history';
 const DEALS = '/v2.0/customer/stamp/deals';
@@ -52,7 +53,7 @@ describe('loyalty programme', () => {
     const { navigation } = await openProgramme();
     expect(VariableStore.loadingScreen).toBe(false);
     expect(screenViews()).toEqual(['navigate to loyaltyprogram', 'LOYALTY PROGRAM']);
-    expect([sent(HISTORY), sent(DEALS), sent(CONFIG)].map((r) => r[0].body)).toEqual([
+    expect([sent(HISTORY), sent(DEALS), sent(CONFIG)].map((r) => nth(r, 0).body)).toEqual([
       { scope: 'stamp+pagination', page: 1, limit: 20 },
       { scope: 'deals+pagination', page: 1, limit: 20 },
       { scope: 'config+sk+faq', page: 1, limit: 20 },
@@ -86,7 +87,7 @@ describe('loyalty programme', () => {
     });
     await openProgramme();
     await eventually(() => expect(messages()).toEqual([[null, 'Silakan login terlebih dahulu untuk melihat Zelta Stamp.']]));
-    expect(dialogs()[0].buttons.map((b) => b.label)).toEqual(['OK']);
+    expect(nth(dialogs(), 0).buttons.map((b) => b.label)).toEqual(['OK']);
     await eventually(() => expect(logLines()).toContain('stampConfigAPI Error (LoyaltyProgram)'));
 
     const emptyView = () => within(screen.getByTestId('loyalty-empty')).getAllByText(/./).map(textOf);
@@ -130,7 +131,7 @@ describe('deal detail', () => {
   test('a redemption takes the price off the active stamps on the device, whatever the service holds, stores the profile and goes back', async () => {
     signedIn(9);
     const { navigation } = await redeem(ok({ profile: demoProfile({ stamp: { active: 100, pending: 0 } }) }, 'Deal berhasil ditukar.'));
-    expect(sent(REDEEM)[0].body).toEqual({ scope: 'profile', id: 'deal-voucher-50', csrf_token: '' });
+    expect(nth(sent(REDEEM), 0).body).toEqual({ scope: 'profile', id: 'deal-voucher-50', csrf_token: '' });
     expect(VariableStore.loadingScreen).toBe(false);
     await eventually(() => expect(messages()).toEqual([['Success', 'Deal berhasil ditukar.']]));
     expect(AccountStore.profile.stamp.active).toBe(9);

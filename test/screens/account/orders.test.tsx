@@ -18,6 +18,7 @@ import {
   watchRequestsStarted,
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 const HISTORY = '/v2.0/customer/order';
 const DETAIL = '/v2.0/customer/order/detail';
@@ -51,7 +52,7 @@ describe('order list', () => {
     renderScreen(DaftarPemesanan);
     expect(screen.getByTestId('orders-loading')).toHaveTextContent('Loading data');
     await eventually(() => expect(screen.getAllByText('No. Order').length).toBeGreaterThan(0));
-    expect(sent(HISTORY)[0].body).toEqual({ scope: 'order+pagination', limit: 20, page: 1 });
+    expect(nth(sent(HISTORY), 0).body).toEqual({ scope: 'order+pagination', limit: 20, page: 1 });
     expect(screenViews()).toEqual(['navigate to daftarpemesanan']);
 
     scrollToEnd();
@@ -141,7 +142,7 @@ describe('order detail', () => {
   test('loads under the overlay and shows the lines, the amounts and the address', async () => {
     await openDetail({ discount: [{ name: 'Voucher HEMAT50', value: 50000 }], zelta_point: 20000 });
     expect(screenViews()).toEqual(['navigate to daftarpemesanandetail']);
-    expect(sent(DETAIL)[0].body).toEqual({ purchase_code: 'VLD25061200001', image: { width: expect.any(Number), height: 0 }, scope: 'invoice+shipping_address+payment_method+confirmation' });
+    expect(nth(sent(DETAIL), 0).body).toEqual({ purchase_code: 'VLD25061200001', image: { width: expect.any(Number), height: 0 }, scope: 'invoice+shipping_address+payment_method+confirmation' });
     expect(VariableStore.loadingScreen).toBe(false);
     for (const text of ['SKU : SKU-1001-M', 'Warna : Biru Dongker', 'Ukuran : M', 'Jumlah : 2', 'IDR 250.000']) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(amounts()).toEqual(['IDR 500.000', 'IDR 417', 'IDR 15.000', '- IDR 50.000', 'IDR -20.000', 'IDR 515.417']);
@@ -177,7 +178,7 @@ describe('order detail', () => {
 
     renderScreen(DaftarPemesananDetail);
     await eventually(() => expect(logLines()).toContain('orderHistoryDetailAPI Catch (DaftarPemesananDetail)'));
-    expect(sent(DETAIL)[1].body.purchase_code).toBe('');
+    expect(nth(sent(DETAIL), 1).body.purchase_code).toBe('');
     expect(VariableStore.loadingScreen).toBe(false);
     expect(dialogs()).toEqual([]);
   });
@@ -201,7 +202,7 @@ describe('payment confirmation', () => {
     fireEvent.changeText(holder(), '');
     confirm();
     await eventually(() => expect(messages()).toEqual([['Fail', 'Nama pemilik rekening wajib diisi.']]));
-    expect(sent(CONFIRM)[0].body).toEqual({ purchase_code: 'VLD25061200001', account_holder_name: '', amount_transferred: '515.417', csrf_token: '' });
+    expect(nth(sent(CONFIRM), 0).body).toEqual({ purchase_code: 'VLD25061200001', account_holder_name: '', amount_transferred: '515.417', csrf_token: '' });
     pressAlert('OK');
     expect(amount()).toHaveProp('value', '515.417');
   });
@@ -216,7 +217,7 @@ describe('payment confirmation', () => {
     expect(amount()).toHaveProp('value', '1.234.567');
     confirm();
     await eventually(() => expect(messages()).toEqual([['Success', 'Konfirmasi pembayaran berhasil dikirim.']]));
-    expect(sent(CONFIRM)[0].body.amount_transferred).toBe('1.234.567');
+    expect(nth(sent(CONFIRM), 0).body.amount_transferred).toBe('1.234.567');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(analyticsEvents()).toEqual([['Order History Detail', 'Konfirmasi order']]);
   });

@@ -25,6 +25,7 @@ import {
   watchRequestsStarted,
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 const LOGOUT = '/v2.0/auth/logout';
 const REGISTER = '/v2.0/auth/register';
@@ -75,7 +76,7 @@ describe('registration screen when first shown', () => {
     const { navigation } = renderScreen(Register);
 
     await eventually(() => expect(AccountStore.isLogin).toBe(false));
-    expect(sent(LOGOUT)[0]).toMatchObject({ method: 'GET', body: undefined });
+    expect(nth(sent(LOGOUT), 0)).toMatchObject({ method: 'GET', body: undefined });
     expect(memoryStore.has(LOGIN_CREDENTIAL)).toBe(false);
     expect(VariableStore.loadingScreen).toBe(false);
     expect(VariableStore.shoppingBagCount).toBe(2);
@@ -118,7 +119,7 @@ describe('input check', () => {
     createAccount();
     await eventually(() => expect(sent(REGISTER)).toHaveLength(1));
     expect(errors()).toEqual({ firstname: '', lastname: '', email: '', password: '', passwordConfirm: '' });
-    expect(sent(REGISTER)[0].body.first_name).toBe('');
+    expect(nth(sent(REGISTER), 0).body.first_name).toBe('');
   });
 });
 
@@ -136,7 +137,7 @@ describe('registering', () => {
     createAccount();
     await eventually(() => expect(navigation.dispatch).toHaveBeenCalledWith(homeInPlace()));
 
-    expect(sent(REGISTER)[0].body).toEqual({
+    expect(nth(sent(REGISTER), 0).body).toEqual({
       first_name: 'Laras',
       last_name: 'Pertiwi',
       email: COMPLETE.email,
@@ -150,7 +151,7 @@ describe('registering', () => {
       scope: 'profile',
       token: '',
     });
-    expect(sent(LOGIN)[0].body).toEqual({ email: COMPLETE.email, password: COMPLETE.password, scope: 'profile', csrf_token: '' });
+    expect(nth(sent(LOGIN), 0).body).toEqual({ email: COMPLETE.email, password: COMPLETE.password, scope: 'profile', csrf_token: '' });
     expect(overlayAtLogin).toBe(true);
     expect(VariableStore.loadingScreen).toBe(false);
     expect(AccountStore).toMatchObject({ isLogin: true, profile });
@@ -244,7 +245,7 @@ describe('password recovery', () => {
     fireEvent.press(screen.getByRole('button', { name: 'PROSES' }));
     expect(VariableStore.loadingScreen).toBe(false);
     await eventually(() => expect(messages()).toEqual([[null, 'Email tidak boleh kosong.']]));
-    expect(dialogs()[0].buttons.map((b) => b.label)).toEqual(['OK']);
+    expect(nth(dialogs(), 0).buttons.map((b) => b.label)).toEqual(['OK']);
     pressAlert('OK');
 
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'siti@velunda.example');

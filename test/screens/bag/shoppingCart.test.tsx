@@ -18,6 +18,7 @@ import {
   setUpScriptedService,
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 const CART = '/v2.0/checkout/cart';
 const UPDATE = '/v2.0/checkout/cart/update';
@@ -59,7 +60,7 @@ describe('loading the bag', () => {
     expect(screen.getByTestId('cart-line-0')).toHaveTextContent(/SKU : SKU-A.*Warna : Biru Dongker.*Ukuran : M.*IDR 250\.000.*Jumlah : 2/);
     expect(VariableStore.shoppingBagCount).toBe(5);
     expect(journal('engagement', 'setUserAttributes').map((e) => e.args[0])).toEqual([{ cart_amount: 1040000 }]);
-    expect(sent(CART)[0].body).toEqual({ scope: 'cart+bank_promo', image: { width: windowPixels('width'), height: 0 } });
+    expect(nth(sent(CART), 0).body).toEqual({ scope: 'cart+bank_promo', image: { width: windowPixels('width'), height: 0 } });
     expect(screenViews()).toEqual(['navigate to cart', 'CART']);
   });
 
@@ -104,7 +105,7 @@ describe('changing a quantity', () => {
 
     await eventually(() => expect(VariableStore.shoppingBagCount).toBe(8));
     expect(screen.getByTestId('cart-item-count')).toHaveTextContent('TOTAL (8 Items)');
-    expect(sent(UPDATE)[0].body).toEqual({ sku: 'SKU-A', quantity: 4, csrf_token: '', scope: 'cart', image: { width: windowPixels('width'), height: 0 } });
+    expect(nth(sent(UPDATE), 0).body).toEqual({ sku: 'SKU-A', quantity: 4, csrf_token: '', scope: 'cart', image: { width: windowPixels('width'), height: 0 } });
     expect(dialogs().map((d) => [d.title, d.message])).toEqual([
       [null, 'Stok Tunik Kirana tidak cukup'],
       [null, 'Khimar Sari habis terjual'],
@@ -143,7 +144,7 @@ describe('removing a line', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hapus Gamis Aurora' }));
     pressAlert('Ya');
     await eventually(() => expect(shownLines()).toBe(1));
-    expect(sent(DELETE)[0].body).toEqual({ sku: 'SKU-A', csrf_token: '', scope: 'cart', image: { width: windowPixels('width'), height: windowPixels('height') } });
+    expect(nth(sent(DELETE), 0).body).toEqual({ sku: 'SKU-A', csrf_token: '', scope: 'cart', image: { width: windowPixels('width'), height: windowPixels('height') } });
     expect(VariableStore.shoppingBagCount).toBe(3);
     expect(analyticsEvents()).toContainEqual(['Shopping Cart', 'Remove Product']);
     expect(engagementTags()).toEqual(['item_removed_from_cart']);
@@ -204,7 +205,7 @@ describe('proceeding to payment', () => {
       profile: answer.profile,
       allowedField: answer.allow_field,
     });
-    expect(sent(SUBMIT)[0].body).toEqual({
+    expect(nth(sent(SUBMIT), 0).body).toEqual({
       csrf_token: '',
       scope: 'allow_field+order_express+payment_method+shipping_method+profile+cart',
       image: { width: windowPixels('width'), height: 0 },

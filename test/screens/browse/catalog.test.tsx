@@ -36,8 +36,15 @@ async function showList(params: object = { catalogHeader: 'Gamis' }, handler: Ha
 }
 
 const grid = () => screen.UNSAFE_getAllByProps({ testID: 'catalog-grid' }).find((n) => typeof n.props.onEndReached === 'function')!.props;
-const endReached = () => act(() => grid().onEndReached());
-const gestureStarts = () => act(() => grid().onMomentumScrollBegin());
+// Braces keep each act synchronous: an act whose callback gives a value hands back a promise.
+const endReached = () =>
+  act(() => {
+    grid().onEndReached();
+  });
+const gestureStarts = () =>
+  act(() => {
+    grid().onMomentumScrollBegin();
+  });
 /** Jest lays nothing out: the grid is told its visible height, its content's height and its scroll offset. */
 const measured = (visible: number, content: number, offset = 0) =>
   act(() => {
@@ -399,7 +406,9 @@ describe('header and filter', () => {
     const [route, params] = navigation.navigate.mock.calls[0];
     expect([route, params.filterData, params.catalogHeader]).toEqual(['CatalogFilter', facets, 'Gamis']);
 
-    act(() => params.refreshAction({ filterValue: { category: ['hijab'], brand: ['sahira'], color: [], size: [] }, catalogHeader: 'Hijab' }));
+    act(() => {
+      params.refreshAction({ filterValue: { category: ['hijab'], brand: ['sahira'], color: [], size: [] }, catalogHeader: 'Hijab' });
+    });
     expect(screen.getByTestId('catalog-empty')).toBeOnTheScreen();
     expect(screen.getByRole('heading')).toHaveTextContent('Hijab');
     await eventually(() => expect(requests()).toHaveLength(2));

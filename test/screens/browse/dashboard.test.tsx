@@ -4,7 +4,7 @@ import { BackHandler, Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { resetAction } from '@/app/goHome';
 import { navigationRef, RootNavigator } from '@/app/navigation';
-import { readStartupRecords } from '@/app/startup';
+import { readStartupRecords } from '@/state/startupReads';
 import { AccountStore, VariableStore } from '@/state/stores';
 import { currentDialog } from '@/kit/dialogs';
 import { clearJournal } from '@/reporting';
@@ -13,6 +13,7 @@ import { backKeyStep, type BackFlags, type BackStep } from '@/screens/Dashboard/
 import { bodiesTo, landingData, landingItem, landingRow, lookbookProduct, reportTrail } from '../../support/browseScreens';
 import { eventually, logLines, pressAlert, renderScreen, setUpScriptedService, tapFramePainted } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 const LANDING = '/v2.0/buildingblock';
 const ratio = PixelRatio.get();
@@ -274,8 +275,8 @@ describe('the stack of landing pages', () => {
   test('the hardware back key pops a further page and is consumed; on the main page alone it is left to the platform', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     const { unmount } = await showHome([landingRow(further)], pages);
-    const handler = listen.mock.calls[0][1] as () => boolean;
-    const removal = jest.spyOn(listen.mock.results[0].value, 'remove');
+    const handler = nth(listen.mock.calls, 0)[1] as () => boolean;
+    const removal = jest.spyOn(nth(listen.mock.results, 0).value, 'remove');
 
     fireEvent.press(screen.getByRole('button', { name: 'Hijab Corner' }));
     await eventually(() => expect(screen.getByText('HIJAB CORNER')).toBeOnTheScreen());
@@ -302,7 +303,7 @@ describe('the stack of landing pages', () => {
     const { navigation } = renderScreen(Dashboard);
     Object.assign(VariableStore, { PageArray: ['dashboard', last], ...flags });
 
-    expect((listen.mock.calls[0][1] as () => boolean)()).toBe(false);
+    expect((nth(listen.mock.calls, 0)[1] as () => boolean)()).toBe(false);
 
     expect(VariableStore.PageArray).toEqual(trail);
     expect(VariableStore).toMatchObject(after);
@@ -362,8 +363,8 @@ describe('the back key after a stack reset', () => {
   }
 
   const focusedTab = () => {
-    const tabs = navigationRef.getRootState()!.routes[0].state!;
-    return tabs.routes[tabs.index!].name;
+    const tabs = nth(navigationRef.getRootState()!.routes, 0).state!;
+    return nth(tabs.routes, tabs.index!).name;
   };
 
   test.each([
@@ -375,7 +376,7 @@ describe('the back key after a stack reset', () => {
     navigation.isFocused.mockReturnValue(focused);
     navigation.getParent.mockReturnValue({ getState: () => ({ index: stackIndex }) });
     VariableStore.PageArray = ['dashboard', 'catalog'];
-    expect((listen.mock.calls[0][1] as () => boolean)()).toBe(false);
+    expect((nth(listen.mock.calls, 0)[1] as () => boolean)()).toBe(false);
     expect(VariableStore.PageArray).toEqual(['dashboard', 'catalog']);
   });
 

@@ -27,6 +27,7 @@ import {
   setUpScriptedService,
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 const SUBMIT = '/v2.0/checkout/submit';
 const VOUCHER = '/v2.0/checkout/voucher/add';
@@ -121,7 +122,7 @@ describe('the order summary and the addresses', () => {
     const moved = demoProfile({ address: { primary: { shipping: address({ street: 'Jl. Baru 1', city: 'Bogor' }) as any, billing: address({ street: 'Jl. Tagih 2' }) as any } } });
     server.on(PROFILE, () => ok({ profile: moved }));
     await act(() => navigation.navigate.mock.calls[0][1].refreshAction());
-    expect(sent(PROFILE)[0].body).toEqual({ scope: 'profile' });
+    expect(nth(sent(PROFILE), 0).body).toEqual({ scope: 'profile' });
     expect(within(screen.getByTestId('checkout-shipping-address')).getByText('Jl. Baru 1 - 40115')).toBeOnTheScreen();
     expect(within(screen.getByTestId('checkout-billing-address')).getByText('Jl. Tagih 2 - 40115')).toBeOnTheScreen();
     expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 265.417')).toBeOnTheScreen();
@@ -155,7 +156,7 @@ describe('placing the order', () => {
     choose('BCA Virtual Account');
     pressSubmit();
     await eventually(() => expect(sent(SUBMIT)).toHaveLength(1));
-    expect(sent(SUBMIT)[0].body.shipping_method).toBe(expected);
+    expect(nth(sent(SUBMIT), 0).body.shipping_method).toBe(expected);
   });
 
   test('the submit carries every entry of every method, with the month as chosen ("3", not "03")', async () => {
@@ -178,7 +179,7 @@ describe('placing the order', () => {
     answers();
     pressSubmit();
     await eventually(() => expect(sent(SUBMIT)).toHaveLength(1));
-    expect(sent(SUBMIT)[0].body).toEqual({
+    expect(nth(sent(SUBMIT), 0).body).toEqual({
       scope: 'allow_field+order_express+payment_method+shipping_method+profile+cart',
       image: { width: imageWidth(), height: 0 },
       shipping_method: true,
@@ -203,7 +204,7 @@ describe('placing the order', () => {
     choose('BCA Virtual Account');
     pressSubmit();
     await eventually(() => expect(sent(SUBMIT)).toHaveLength(1));
-    expect(sent(SUBMIT)[0].body.payment_method.additional).toEqual({
+    expect(nth(sent(SUBMIT), 0).body.payment_method.additional).toEqual({
       klikbca_user: null,
       card_number: '',
       card_holder_name: null,
@@ -249,8 +250,8 @@ describe('placing the order', () => {
     choose(name);
     pressSubmit();
     await eventually(() => expect(sent(FINAL)).toHaveLength(1));
-    expect(sent(GET_TOKEN)[0].body).toEqual({ id });
-    expect(sent(FINAL)[0].body).toEqual({
+    expect(nth(sent(GET_TOKEN), 0).body).toEqual({ id });
+    expect(nth(sent(FINAL), 0).body).toEqual({
       scope: 'invoice+note+payment_method+profile',
       token_id: 'vld-token-7',
       size: { banner: { width: imageWidth(), height: 0 } },
@@ -264,7 +265,7 @@ describe('placing the order', () => {
     choose('KlikBCA');
     pressSubmit();
     await eventually(() => expect(sent(FINAL)).toHaveLength(1));
-    expect(sent(FINAL)[0].body.token_id).toBeNull();
+    expect(nth(sent(FINAL), 0).body.token_id).toBeNull();
   });
 });
 
@@ -401,7 +402,7 @@ describe('payment methods', () => {
       choose('Kredivo');
       await eventually(() => expect(within(screen.getByTestId('checkout-grand-total')).getByText('IDR 999.000')).toBeOnTheScreen());
       expect(VariableStore.loadingScreen).toBe(false);
-      expect(sent(SUBMIT)[0].body.payment_method.id).toBe(PAY.kredivo);
+      expect(nth(sent(SUBMIT), 0).body.payment_method.id).toBe(PAY.kredivo);
       expect(screen.queryByPlaceholderText('KUPON')).toBeNull();
       expect(screen.getByText('Jl. Kredivo 3 - 40115')).toBeOnTheScreen();
       choose('Kredivo');
@@ -459,7 +460,7 @@ describe('voucher', () => {
     typeInto('KUPON', 'HEMAT50');
     fireEvent.press(within(screen.getByTestId('checkout-coupon')).getByRole('button', { name: 'GUNAKAN' }));
     await eventually(() => expect(messages()).toEqual([[null, message]]));
-    expect(sent(VOUCHER)[0].body).toEqual({
+    expect(nth(sent(VOUCHER), 0).body).toEqual({
       image: { width: imageWidth(), height: 0 },
       payment_method: PAY.creditCard,
       voucher_code: 'HEMAT50',
@@ -525,7 +526,7 @@ describe('a submit that fails', () => {
     pick('Bulan', 'picker-bulan', '7');
     pressSubmit();
     await eventually(() => expect(readDebugLog()).toHaveLength(3));
-    const [label, request] = readDebugLog().map((e) => e.line);
+    const [label, request = ''] = readDebugLog().map((e) => e.line);
     expect(label).toBe('checkoutFinal Error (ShoppingCart)');
     expect(JSON.parse(request.replace(/^Request: /, '')).payment_method.additional).toEqual({ klikbca_user: null, kredivo_payment: [] });
     const text = readDebugLog().map((e) => e.line).join('\n');
@@ -557,7 +558,7 @@ describe('a submit that fails', () => {
     await eventually(() => expect(VariableStore.loadingTimeout).toBe(true));
     act(() => loadingTimeoutAction());
     await eventually(() => expect(sent(SUBMIT)).toHaveLength(2));
-    expect(sent(SUBMIT)[1].body).toEqual(sent(SUBMIT)[0].body);
+    expect(nth(sent(SUBMIT), 1).body).toEqual(nth(sent(SUBMIT), 0).body);
     await overlayDown();
     expect(messages()).toEqual([]);
   });

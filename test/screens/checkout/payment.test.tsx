@@ -8,6 +8,7 @@ import { cartLine, cartRecord, checkoutParams, finalAnswer, submitAnswer } from 
 import { memoryStore } from '../../support/memoryStorage';
 import { analyticsEvents, engagementTags, eventually, journal, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 const { settings } = jest.requireActual('@/config/settings');
 
@@ -46,7 +47,7 @@ const pressSubmit = () => fireEvent.press(screen.getByRole('button', { name: 'PR
 const webView = () => screen.getByTestId('checkout-3ds-page');
 const pageData = () => {
   const html: string = webView().props.source.html;
-  return JSON.parse(/<script type="application\/json" id="checkout-data">([^<]*)<\/script>/.exec(html)![1]);
+  return JSON.parse(nth(/<script type="application\/json" id="checkout-data">([^<]*)<\/script>/.exec(html)!, 1));
 };
 const post = (data: string) => act(() => webView().props.onMessage({ nativeEvent: { data } }));
 const postResult = (message: string) => post(JSON.stringify({ channel: pageData().channel, message }));
@@ -66,8 +67,8 @@ describe('card token', () => {
     pressSubmit();
     await eventually(() => expect(navigation.navigate).toHaveBeenCalledWith('CheckoutResult', expect.anything()));
     expect(paths()).toEqual([SUBMIT, GET_TOKEN, SUBMIT, FINAL]);
-    expect(sent(GET_TOKEN)[0].body).toEqual({ id: 'fb98c2467b3557f88f0d4962f71a63c4' });
-    expect(sent(FINAL)[0].body.token_id).toBe('vld-plain-1');
+    expect(nth(sent(GET_TOKEN), 0).body).toEqual({ id: 'fb98c2467b3557f88f0d4962f71a63c4' });
+    expect(nth(sent(FINAL), 0).body.token_id).toBe('vld-plain-1');
     expect(screen.queryByTestId('checkout-3ds-page')).toBeNull();
   });
 
@@ -120,7 +121,7 @@ describe('the 3-D Secure window', () => {
     expect(screen.queryByTestId('checkout-3ds-page')).toBeNull();
     await eventually(() => expect(navigation.navigate).toHaveBeenCalledWith('CheckoutResult', expect.anything()));
     expect(paths()).toEqual([SUBMIT, GET_TOKEN, FINAL]);
-    expect(sent(FINAL)[0].body.token_id).toBe('vld-secure-1');
+    expect(nth(sent(FINAL), 0).body.token_id).toBe('vld-secure-1');
   });
 
   test('a page that answers twice places one order', async () => {
@@ -195,7 +196,7 @@ describe('the final order', () => {
       profile: answer.profile,
       customer: answer.customer,
     });
-    const [purchase] = journal('attribution', 'trackEvent').filter((e) => e.args[0] === 'af_purchase');
+    const purchase = nth(journal('attribution', 'trackEvent').filter((e) => e.args[0] === 'af_purchase'), 0);
     expect(purchase.args[1]).toEqual({
       product: [
         {

@@ -12,6 +12,7 @@ import {
   type PageInput,
 } from '@/screens/Checkout/threeDSecurePage';
 import { randomToken } from '@/screens/Checkout/randomToken';
+import { nth } from '../../support/nth';
 
 const GATEWAY = 'https://pay.gateway.example';
 
@@ -70,7 +71,7 @@ describe('the generated page', () => {
       ['code', 'inline'],
     ]);
     expect(data.card).toEqual(input.card);
-    expect(text(scripts[2])).toBe(text(readPage(threeDSecurePage(pageInput()).html).scripts[2]));
+    expect(text(nth(scripts, 2))).toBe(text(nth(readPage(threeDSecurePage(pageInput()).html).scripts, 2)));
     expect(html).not.toMatch(/[\u2028\u2029]/);
   });
 
@@ -123,16 +124,17 @@ function runPage(html: string, answers: Record<string, unknown>[]) {
   const { scripts } = readPage(html);
   const nodes: Record<string, { textContent?: string; src?: string; style: { display?: string }; removeAttribute: (name: string) => void }> = {};
   const node = (textContent?: string) => ({ textContent, style: {}, removeAttribute(name: string) { if (name === 'src') delete (this as { src?: string }).src; } });
-  nodes['checkout-data'] = node(text(scripts[0]));
+  nodes['checkout-data'] = node(text(nth(scripts, 0)));
+  const bank: (typeof nodes)[string] = node();
   nodes.popup = node();
-  nodes.bank = node();
+  nodes.bank = bank;
   const posted: string[] = [];
   const frameSources: string[] = [];
   const window = {
-    Veritrans: { token: (_card: () => unknown, callback: (r: unknown) => void) => answers.forEach((a) => { callback(a); if (nodes.bank.src) frameSources.push(nodes.bank.src); }) },
+    Veritrans: { token: (_card: () => unknown, callback: (r: unknown) => void) => answers.forEach((a) => { callback(a); if (bank.src) frameSources.push(bank.src); }) },
     ReactNativeWebView: { postMessage: (m: string) => posted.push(JSON.parse(m).message) },
   };
-  runInNewContext(text(scripts[2]), { window, document: { getElementById: (id: string) => nodes[id] }, URL, JSON, String });
+  runInNewContext(text(nth(scripts, 2)), { window, document: { getElementById: (id: string) => nodes[id] }, URL, JSON, String });
   return { posted, frameSources };
 }
 

@@ -9,6 +9,7 @@ import { bodiesTo, catalogProduct, reportTrail } from '../../support/browseScree
 import { eventually, logLines, messages, pressAlert, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { code, held, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
+import { nth } from '../../support/nth';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../../support/browseScreens').flashListLayoutModule());
 
@@ -79,14 +80,22 @@ describe('the grid', () => {
   test('one page per scroll gesture, appended; the footer spins until the last page', async () => {
     await showWishlist(pages(2));
     expect(screen.getByText('Loading more products')).toBeOnTheScreen();
-    act(() => grid().onEndReached());
-    act(() => grid().onEndReached());
+    act(() => {
+      grid().onEndReached();
+    });
+    act(() => {
+      grid().onEndReached();
+    });
     await eventually(() => expect(cards()).toHaveLength(40));
     expect(cards()[20]).toBe('W-2-0');
     expect(pagesAsked()).toEqual([1, 2]);
     expect(screen.queryByText('Loading more products')).toBeNull();
-    act(() => grid().onMomentumScrollBegin());
-    act(() => grid().onEndReached());
+    act(() => {
+      grid().onMomentumScrollBegin();
+    });
+    act(() => {
+      grid().onEndReached();
+    });
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
@@ -99,7 +108,9 @@ describe('the grid', () => {
 
   test('a 400 shows the service\'s message and the grid stays', async () => {
     await showWishlist((r) => (r.body.page === 1 ? pages(2)(r, 1) : code(400, 'Silakan login terlebih dahulu')));
-    act(() => grid().onEndReached());
+    act(() => {
+      grid().onEndReached();
+    });
     await eventually(() => expect(messages()).toEqual([[null, 'Silakan login terlebih dahulu']]));
     expect(cards()).toHaveLength(20);
   });
@@ -188,7 +199,7 @@ describe('removal', () => {
     const lines = logLines();
     for (const line of logged) expect(lines).toContain(line);
     if (logged.length > 0) {
-      const at = lines.indexOf(logged[0]);
+      const at = lines.indexOf(nth(logged, 0));
       expect(lines[at + 1]).toMatch(/^Request: \{"id":"W-1-2"/);
       expect(lines[at + 2]).toMatch(/^Response: /);
     }

@@ -14,6 +14,7 @@ import KetentuanPengiriman from '@/screens/KetentuanPengiriman';
 import PertanyaanUmum from '@/screens/PertanyaanUmum';
 import { eventually, logLines, messages, pressAlert, renderScreen, screenViews, setUpScriptedService } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
+import { nth } from '../../support/nth';
 
 const MASTER = '/v2.0/master';
 const server = setUpScriptedService();
@@ -142,7 +143,7 @@ describe('shipping cost lookup', () => {
     view.unmount();
 
     await openLookup();
-    expect(server.sent(MASTER)[0].body).toEqual({ scope: 'shipping+freeshipping' });
+    expect(nth(server.sent(MASTER), 0).body).toEqual({ scope: 'shipping+freeshipping' });
     await eventually(() => expect(screen.getByText('Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. 1.000.000')).toBeOnTheScreen());
   });
 

@@ -1,6 +1,6 @@
 // The browser: an app link rides in the page address that started the app, as the query
 // parameter `link` (/?link=velunda://product/1001), and is read as Android reads its start link.
-import { APP_LINK_PARAMETER } from './scheme';
+import { APP_LINK_PARAMETER } from './appLinkScheme';
 
 export const appLinkValuePart = 1;
 

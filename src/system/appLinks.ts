@@ -1,6 +1,8 @@
-import type { DeepLinkKey } from '@/reporting';
 import { appLinkValuePart, watchAppLinkUrls } from './appLinkSource';
-import { APP_LINK_SCHEME } from './scheme';
+import { APP_LINK_SCHEME } from './appLinkScheme';
+
+/** What a link (an app link, a notification's data) asks the home page to open. */
+export type DeepLinkKey = 'page' | 'category_url' | 'product_id' | 'special_id' | 'purchase_code';
 
 export type DeepLink = { key: DeepLinkKey; value: string | null };
 
@@ -22,7 +24,7 @@ const TARGETS = new Map<string, DeepLinkKey>([
  */
 export function appLinkToDeepLink(url: string, valuePart: number = appLinkValuePart): DeepLink | null {
   const parts = url.toLowerCase().split(APP_LINK_SCHEME).join('').split('/');
-  const first = parts[0];
+  const first = parts[0] ?? '';
   if (PAGES.includes(first)) return parts.length === 1 ? { key: 'page', value: first } : null;
   const key = TARGETS.get(first);
   if (key === undefined || parts.length < 2) return null;
