@@ -12,7 +12,8 @@ const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Kembali' }).first();
-const storedProfile = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_CREDENTIAL') ?? 'null'));
+const storedProfile = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_CREDENTIAL') ?? 'null'));
 
 async function openAccountTab(page: Page) {
   await page.getByRole('tab', { name: /Account/ }).click();
@@ -36,7 +37,9 @@ async function signInFromAccount(page: Page, who: { email: string; password: str
   await expect(page.getByTestId('stamp-card-email').first()).toHaveText(who.email);
 }
 
-test('from the account tab a customer signs in, opens each entry, and after logging out meets the login prompt again', async ({ page }) => {
+test('from the account tab a customer signs in, opens each entry, and after logging out meets the login prompt again', async ({
+  page,
+}) => {
   await openApp(page);
   await openAccountTab(page);
   await expect(dialog(page)).toContainText(LOGIN_FIRST);
@@ -70,11 +73,13 @@ test('from the account tab a customer signs in, opens each entry, and after logg
   await shot(page, 'order-history');
   // Siti's 25 orders: scrolling down brings the second page of 20, and then no more is asked for.
   const orders = page.getByText('No. Order', { exact: true });
-  await expect.poll(async () => {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 3000);
-    return orders.count();
-  }).toBe(25);
+  await expect
+    .poll(async () => {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 3000);
+      return orders.count();
+    })
+    .toBe(25);
   await expect(page.getByText('Loading data')).toHaveCount(0);
   expect(pages).toEqual([1, 2]);
   await back(page).click();
@@ -88,7 +93,12 @@ test('from the account tab a customer signs in, opens each entry, and after logg
   // reload would stay on the current screen's own address) is signed in by the stored profile.
   await page.getByRole('button', { name: 'WISHLIST' }).click();
   await expect(heading(page, 'Wishlist')).toBeVisible();
-  await expect(page.getByTestId('wishlist-grid').getByTestId(/^product-card-\d+-soldout$/).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('wishlist-grid')
+      .getByTestId(/^product-card-\d+-soldout$/)
+      .first(),
+  ).toBeVisible();
   await back(page).click();
   await page.goto('/');
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
@@ -110,7 +120,9 @@ test('from the account tab a customer signs in, opens each entry, and after logg
   await shot(page, 'account-after-logout');
 });
 
-test('a customer changes the password, the emptied form asks for all three, and the new password signs in', async ({ page }) => {
+test('a customer changes the password, the emptied form asks for all three, and the new password signs in', async ({
+  page,
+}) => {
   const fresh = 'Rina-Baru-2025';
   rememberSecret(fresh);
   await signInFromAccount(page, RINA);
@@ -129,9 +141,14 @@ test('a customer changes the password, the emptied form asks for all three, and 
   await expect(dialog(page)).toContainText('Password berhasil diubah.');
   await shot(page, 'password-changed');
   await pressAlertButton(page, 'OK');
-  for (const name of ['Masukan Password Lama', 'Masukan Password Baru', 'Ketik Ulang Password Baru']) await expect(field(name)).toHaveValue('');
+  for (const name of ['Masukan Password Lama', 'Masukan Password Baru', 'Ketik Ulang Password Baru'])
+    await expect(field(name)).toHaveValue('');
   await page.getByRole('button', { name: 'UBAH PASSWORD' }).click();
-  for (const text of ['Old Password cannot be empty!', 'New Password cannot be empty!', 'Retype New Password cannot be empty!']) {
+  for (const text of [
+    'Old Password cannot be empty!',
+    'New Password cannot be empty!',
+    'Retype New Password cannot be empty!',
+  ]) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
 
@@ -148,7 +165,9 @@ test('a customer changes the password, the emptied form asks for all three, and 
   await expect(page.getByTestId('stamp-card-email').first()).toHaveText(RINA.email);
 });
 
-test('a new customer registers from the login screen and lands logged in on the home tab; recovery shows the service answer', async ({ page }) => {
+test('a new customer registers from the login screen and lands logged in on the home tab; recovery shows the service answer', async ({
+  page,
+}) => {
   const suffix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   const customer = { email: `baru.${suffix}@velunda.example`, password: `Daftar-${suffix}` };
   rememberSecret(customer.password);
@@ -169,7 +188,13 @@ test('a new customer registers from the login screen and lands logged in on the 
 
   await page.getByRole('link', { name: 'Buat Baru' }).click();
   await page.getByRole('button', { name: 'BUAT AKUN' }).click();
-  for (const text of ['Nama depan tidak boleh kosong!', 'Nama belakang tidak boleh kosong!', 'Email tidak boleh kosong!', 'Password tidak boleh kosong!', 'Konfirmasi password tidak boleh kosong!']) {
+  for (const text of [
+    'Nama depan tidak boleh kosong!',
+    'Nama belakang tidak boleh kosong!',
+    'Email tidak boleh kosong!',
+    'Password tidak boleh kosong!',
+    'Konfirmasi password tidak boleh kosong!',
+  ]) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
   const field = (name: string) => page.getByRole('textbox', { name, exact: true });
@@ -218,7 +243,9 @@ test('after a registration the back button shows no login screen under the new h
   await backOutOfLogin(page);
 });
 
-test("Back from the account tab's login leads to a new home, and the back button then shows no account tab under it", async ({ page }) => {
+test("Back from the account tab's login leads to a new home, and the back button then shows no account tab under it", async ({
+  page,
+}) => {
   await openApp(page);
   await openAccountTab(page);
   await pressAlertButton(page, 'OK');
@@ -227,7 +254,9 @@ test("Back from the account tab's login leads to a new home, and the back button
   await backOutOfLogin(page);
 });
 
-test('a customer confirms a manual transfer: the untouched form is refused, the amount shows its separators, and the order reads as paid', async ({ page }) => {
+test('a customer confirms a manual transfer: the untouched form is refused, the amount shows its separators, and the order reads as paid', async ({
+  page,
+}) => {
   await signInFromAccount(page, DEWI);
   await page.getByRole('button', { name: 'RIWAYAT PEMESANAN' }).click();
   const waiting = page.getByRole('button', { name: /^KONFIRMASI VLD/ }).first();
@@ -242,7 +271,12 @@ test('a customer confirms a manual transfer: the untouched form is refused, the 
   await expect(dialog(page)).toContainText('Data tidak boleh kosong');
   await pressAlertButton(page, 'OK');
 
-  const grandTotal = (await page.getByTestId('order-amounts').getByText(/^IDR [\d.]+$/).last().textContent()) ?? '';
+  const grandTotal =
+    (await page
+      .getByTestId('order-amounts')
+      .getByText(/^IDR [\d.]+$/)
+      .last()
+      .textContent()) ?? '';
   const digits = grandTotal.replace(/\D/g, '');
   await page.getByRole('textbox', { name: 'Nama Pemilik Rekening' }).fill('Dewi Puspita');
   const amount = page.getByRole('textbox', { name: 'Jumlah yang ditransfer' });
@@ -266,7 +300,13 @@ test('a customer confirms a manual transfer: the untouched form is refused, the 
 
 // Refused amounts only (neither is the grand total), so Siti's order stays as it is.
 test('the transfer amount sent is the one the field shows, typed key by key or pasted', async ({ page, control }) => {
-  type Order = { code: string; status: string; confirmed: boolean; payment: { key: string }; amounts: { grand_total: number } };
+  type Order = {
+    code: string;
+    status: string;
+    confirmed: boolean;
+    payment: { key: string };
+    amounts: { grand_total: number };
+  };
   const { orders } = (await control.get(`orders?email=${encodeURIComponent(SITI.email)}`)) as { orders: Order[] };
   const waiting = orders.find((o) => o.status === 'Confirm (Detail)' && o.payment.key === 'transfer' && !o.confirmed)!;
   expect([121981, 121777]).not.toContain(waiting.amounts.grand_total);

@@ -2,7 +2,17 @@ import type { Page, Request, Route } from '@playwright/test';
 
 import { threeDSecurePage } from '../src/screens/Checkout/threeDSecurePage';
 import { E2E_BASE } from './env.mjs';
-import { expect, openApp, ownCustomer, pressAlertButton, rememberSecret, shot, test, type Control, type Customer } from './fixtures';
+import {
+  expect,
+  openApp,
+  ownCustomer,
+  pressAlertButton,
+  rememberSecret,
+  shot,
+  test,
+  type Control,
+  type Customer,
+} from './fixtures';
 import { nth } from '../test/support/nth';
 
 const DEMO = { email: 'siti@velunda.example', password: 'velunda123' };
@@ -64,7 +74,9 @@ async function fillCard(page: Page, number: string) {
 
 /** The code of the order the final-order answer carries. */
 const finalOrder = (page: Page) =>
-  page.waitForResponse((r) => r.url().endsWith('/v2.0/checkout/final')).then(async (r) => (await r.json()).data?.invoice?.purchase?.code as string);
+  page
+    .waitForResponse((r) => r.url().endsWith('/v2.0/checkout/final'))
+    .then(async (r) => (await r.json()).data?.invoice?.purchase?.code as string);
 
 const ordersOf = async (control: Control, shopper: Customer): Promise<{ code: string; payment: { id: string } }[]> =>
   (await control.get(`orders?email=${encodeURIComponent(shopper.email)}`)).orders;
@@ -91,7 +103,10 @@ test.describe('methods placed in one go', () => {
       const shopper = await openCheckout(page, control);
       await choose(page, method);
       await expect(page.getByText('PANDUAN PEMBAYARAN :')).toBeVisible();
-      if (method === 'Transfer Bank BCA') await expect(page.getByTestId('payment-detail')).toContainText('konfirmasi pembayaran\ndi menu Riwayat Pemesanan');
+      if (method === 'Transfer Bank BCA')
+        await expect(page.getByTestId('payment-detail')).toContainText(
+          'konfirmasi pembayaran\ndi menu Riwayat Pemesanan',
+        );
       await shot(page, `checkout-${shotName}`);
       const code = finalOrder(page);
       await submit(page);
@@ -100,7 +115,10 @@ test.describe('methods placed in one go', () => {
   }
 });
 
-test('KlikBCA: without the user ID the final order is refused ("Checkout Failed"); with it the order is placed', async ({ page, control }) => {
+test('KlikBCA: without the user ID the final order is refused ("Checkout Failed"); with it the order is placed', async ({
+  page,
+  control,
+}) => {
   const shopper = await openCheckout(page, control);
   await choose(page, 'KlikBCA');
   await submit(page);
@@ -115,13 +133,18 @@ test('KlikBCA: without the user ID the final order is refused ("Checkout Failed"
   await finishOnResult(page, control, shopper, await code, 'result-klikbca');
 });
 
-test('Kredivo: choosing it refreshes the checkout, an option is chosen, and the result opens the Kredivo page', async ({ page, control }) => {
+test('Kredivo: choosing it refreshes the checkout, an option is chosen, and the result opens the Kredivo page', async ({
+  page,
+  control,
+}) => {
   const shopper = await openCheckout(page, control);
   const refresh = page.waitForRequest((r) => r.url().endsWith('/v2.0/checkout/submit'));
   await choose(page, 'Kredivo');
   expect((await refresh).postDataJSON().payment_method.id).toBe('118ea4c88f15b37733686428e1813e46');
   await pick(page, 'Opsi Kredit', 'Cicilan 3 bulan');
-  await expect(page.getByTestId('kredivo-form').getByRole('button', { name: 'Cicilan 3 bulan', exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('kredivo-form').getByRole('button', { name: 'Cicilan 3 bulan', exact: true }),
+  ).toBeVisible();
   const code = finalOrder(page);
   await submit(page);
   const orderCode = await code;
@@ -147,10 +170,18 @@ test.describe('cards', () => {
     const code = finalOrder(page);
     await submit(page);
     await finishOnResult(page, control, shopper, await code, 'result-card');
-    expect(paths).toEqual(['/v2.0/checkout/submit', '/v2.0/checkout/token', '/v2.0/checkout/submit', '/v2.0/checkout/final']);
+    expect(paths).toEqual([
+      '/v2.0/checkout/submit',
+      '/v2.0/checkout/token',
+      '/v2.0/checkout/submit',
+      '/v2.0/checkout/final',
+    ]);
   });
 
-  test('a card order placed leaves neither card number nor CVV in the page; the back button shows the checkout with both empty', async ({ page, control }) => {
+  test('a card order placed leaves neither card number nor CVV in the page; the back button shows the checkout with both empty', async ({
+    page,
+    control,
+  }) => {
     await openCheckout(page, control);
     await fillCard(page, CARDS.approved);
     await submit(page);
@@ -176,9 +207,14 @@ test.describe('cards', () => {
 
   /** The gateway's first answer to the page: its redirect_url. */
   const redirectUrl = (page: Page) =>
-    page.waitForResponse((r) => r.url() === GATEWAY_TOKEN && r.request().method() === 'POST').then(async (r) => (await r.json()).redirect_url as string);
+    page
+      .waitForResponse((r) => r.url() === GATEWAY_TOKEN && r.request().method() === 'POST')
+      .then(async (r) => (await r.json()).redirect_url as string);
 
-  test('credit card with 3-D Secure approved in the bank page on its own origin: the window, "SUKSES!!", the order', async ({ page, control }) => {
+  test('credit card with 3-D Secure approved in the bank page on its own origin: the window, "SUKSES!!", the order', async ({
+    page,
+    control,
+  }) => {
     const shopper = await openCheckout(page, control);
     await fillCard(page, CARDS.threeDSecure);
     const code = finalOrder(page);
@@ -192,7 +228,10 @@ test.describe('cards', () => {
     await finishOnResult(page, control, shopper, await code, 'result-card-3ds');
   });
 
-  test('3-D Secure denied in the bank page on its own origin: "Validate Failed", no order, the entries kept', async ({ page, control }) => {
+  test('3-D Secure denied in the bank page on its own origin: "Validate Failed", no order, the entries kept', async ({
+    page,
+    control,
+  }) => {
     const shopper = await openCheckout(page, control);
     const before = (await ordersOf(control, shopper)).length;
     await fillCard(page, CARDS.threeDSecure);
@@ -209,7 +248,9 @@ test.describe('cards', () => {
     await page.evaluate(() => {
       const frame = document.querySelector('iframe[title="Checkout"]') as HTMLIFrameElement;
       const html = decodeURIComponent(frame.src.slice(frame.src.indexOf(',') + 1));
-      const data = JSON.parse(nth(/<script type="application\/json" id="checkout-data">([^<]*)<\/script>/.exec(html)!, 1));
+      const data = JSON.parse(
+        nth(/<script type="application\/json" id="checkout-data">([^<]*)<\/script>/.exec(html)!, 1),
+      );
       window.postMessage(JSON.stringify({ channel: data.channel, message: 'SUKSES!!' }), '*');
     });
     await expect(deny).toBeVisible();
@@ -225,7 +266,10 @@ test.describe('cards', () => {
     expect((await ordersOf(control, shopper)).length).toBe(before);
   });
 
-  test('a gateway that never answers: after the time-out the window can be closed, nothing is ordered, the entries stay', async ({ page, control }) => {
+  test('a gateway that never answers: after the time-out the window can be closed, nothing is ordered, the entries stay', async ({
+    page,
+    control,
+  }) => {
     await page.clock.install();
     const shopper = await openCheckout(page, control);
     const before = (await ordersOf(control, shopper)).length;
@@ -244,16 +288,23 @@ test.describe('cards', () => {
   });
 });
 
-test('a final order answered with an empty purchase code still reaches the result; only the sales reports are left out', async ({ page, control }) => {
+test('a final order answered with an empty purchase code still reaches the result; only the sales reports are left out', async ({
+  page,
+  control,
+}) => {
   const shopper = await openCheckout(page, control);
   let placed = '';
-  await page.route(`${E2E_BASE}/v2.0/checkout/final`, async (route) => {
-    const response = await route.fetch();
-    const envelope = await response.json();
-    placed = envelope.data.invoice.purchase.code;
-    envelope.data.invoice.purchase.code = '';
-    await route.fulfill({ response, json: envelope });
-  }, { times: 1 });
+  await page.route(
+    `${E2E_BASE}/v2.0/checkout/final`,
+    async (route) => {
+      const response = await route.fetch();
+      const envelope = await response.json();
+      placed = envelope.data.invoice.purchase.code;
+      envelope.data.invoice.purchase.code = '';
+      await route.fulfill({ response, json: envelope });
+    },
+    { times: 1 },
+  );
   await choose(page, 'BCA Virtual Account');
   await submit(page);
   await expect(page.getByText('TERIMA KASIH TELAH BERBELANJA DI VELUNDA')).toBeVisible();
@@ -261,10 +312,16 @@ test('a final order answered with an empty purchase code still reaches the resul
   await expect(page.getByTestId('result-description')).toContainText('Virtual Account');
   // cart_cleared goes out; neither the purchased items nor the commerce transaction do.
   const reports = await page.evaluate(() =>
-    ((globalThis as any).__reportingJournal?.read?.() ?? []).map((e: { sdk: string; op: string; args: unknown[] }) => [e.op, e.args[0], e.args[1]]),
+    ((globalThis as any).__reportingJournal?.read?.() ?? []).map((e: { sdk: string; op: string; args: unknown[] }) => [
+      e.op,
+      e.args[0],
+      e.args[1],
+    ]),
   );
   expect(reports).toContainEqual(['tagEvent', 'cart_cleared', undefined]);
-  expect(reports.filter(([op, , second]: unknown[]) => op === 'trackPurchasedItems' || second === 'transaction')).toEqual([]);
+  expect(
+    reports.filter(([op, , second]: unknown[]) => op === 'trackPurchasedItems' || second === 'transaction'),
+  ).toEqual([]);
   await shot(page, 'result-empty-purchase-code');
   await page.getByRole('button', { name: 'LANJUT BELANJA' }).click();
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
@@ -272,7 +329,10 @@ test('a final order answered with an empty purchase code still reaches the resul
 });
 
 test.describe('voucher and refusals', () => {
-  test('a refused voucher, then an accepted one with its discount row; the order is placed at the new total', async ({ page, control }) => {
+  test('a refused voucher, then an accepted one with its discount row; the order is placed at the new total', async ({
+    page,
+    control,
+  }) => {
     const shopper = await openCheckout(page, control);
     const coupon = page.getByTestId('checkout-coupon');
     await coupon.getByRole('textbox', { name: 'KUPON' }).fill('BELANJA1JT');
@@ -303,13 +363,20 @@ test.describe('voucher and refusals', () => {
     await expect(page.getByRole('textbox', { name: 'Kartu Kredit' })).toHaveValue('41111111abcd1111');
   });
 
-  test('a final order whose answer is lost: the disturbance alert, and pressing again places no second order', async ({ page, control }) => {
+  test('a final order whose answer is lost: the disturbance alert, and pressing again places no second order', async ({
+    page,
+    control,
+  }) => {
     const shopper = await openCheckout(page, control);
     const before = (await ordersOf(control, shopper)).length;
-    await page.route(`${E2E_BASE}/v2.0/checkout/final`, async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    }, { times: 1 });
+    await page.route(
+      `${E2E_BASE}/v2.0/checkout/final`,
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
     await choose(page, 'BCA Virtual Account');
     await submit(page);
     await expect(page.getByRole('alertdialog')).toContainText('Sedang terjadi gangguan, Silahkan coba lagi!');
@@ -320,7 +387,10 @@ test.describe('voucher and refusals', () => {
     expect((await ordersOf(control, shopper)).length).toBe(before + 1);
   });
 
-  test('a submit in mode "final" without answer: the retry says the connection is lost and leaves the checkout', async ({ page, control }) => {
+  test('a submit in mode "final" without answer: the retry says the connection is lost and leaves the checkout', async ({
+    page,
+    control,
+  }) => {
     await page.clock.install();
     await openCheckout(page, control);
     await page.route(`${E2E_BASE}/v2.0/checkout/submit`, () => {}, { times: 1 });
@@ -337,7 +407,9 @@ test.describe('voucher and refusals', () => {
 
 // ---------------------------------------------------------------- the generated page itself
 
-test('hostile card values reach the gateway library exactly as typed and run nothing of their own', async ({ page }) => {
+test('hostile card values reach the gateway library exactly as typed and run nothing of their own', async ({
+  page,
+}) => {
   const hostile = {
     card_number: `4111"'</script><script>parent.postMessage("INJECTED","*")</script>`,
     card_exp_month: '<img src=x onerror=parent.postMessage("INJECTED","*")>',
@@ -379,6 +451,11 @@ test('hostile card values reach the gateway library exactly as typed and run not
   });
   const messages = await page.evaluate(() => (window as unknown as Host).seen);
   expect(received).toHaveLength(1);
-  expect(nth(received, 0).postDataJSON()).toEqual({ ...hostile, secure: true, gross_amount: 604417, client_key: CLIENT_KEY });
+  expect(nth(received, 0).postDataJSON()).toEqual({
+    ...hostile,
+    secure: true,
+    gross_amount: 604417,
+    client_key: CLIENT_KEY,
+  });
   expect(messages).toEqual([JSON.stringify({ channel: 'journey-channel', message: 'FAIL!!' })]);
 });

@@ -17,7 +17,9 @@ const isSearch = (r: Request) => r.url().endsWith('/v2.0/catalogs/search') && r.
 
 /** Runs `trigger` and gives the page-1 list request it caused, with its answer's products and facets. */
 async function listOpened(page: Page, trigger: () => Promise<unknown>) {
-  const answer = page.waitForResponse((r: Response) => isList(r.request()) && (r.request().postDataJSON() as ListBody).page === 1);
+  const answer = page.waitForResponse(
+    (r: Response) => isList(r.request()) && (r.request().postDataJSON() as ListBody).page === 1,
+  );
   await trigger();
   const response = await answer;
   const data = (await response.json()).data as { products: Product[]; filter: Facet[] };
@@ -34,9 +36,12 @@ async function openShop(page: Page) {
 const header = (page: Page) => page.getByTestId('catalog-header').getByRole('heading');
 const back = (page: Page) => page.getByRole('button', { name: 'Kembali' }).first().click();
 const openTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).click();
-const menuEntry = (page: Page, name: string) => page.getByTestId('category-menu').getByRole('button', { name, exact: true });
+const menuEntry = (page: Page, name: string) =>
+  page.getByTestId('category-menu').getByRole('button', { name, exact: true });
 
-test('the category menu opens a type list for women only and a category list that the filter then narrows', async ({ page }) => {
+test('the category menu opens a type list for women only and a category list that the filter then narrows', async ({
+  page,
+}) => {
   await openApp(page);
   await openTab(page, 'Category');
   await expect(menuEntry(page, 'New Arrival')).toBeVisible();
@@ -88,7 +93,9 @@ test('the category menu opens a type list for women only and a category list tha
   expect(asked).toEqual([]);
 });
 
-test('search suggests as the shopper types, and enter opens a product, category or tag list or says nothing was found', async ({ page }) => {
+test('search suggests as the shopper types, and enter opens a product, category or tag list or says nothing was found', async ({
+  page,
+}) => {
   const keywords: string[] = [];
   page.on('request', (r) => isSearch(r) && keywords.push(r.postDataJSON().keyword));
   await openShop(page);
@@ -152,7 +159,10 @@ test('any text reaches the search as typed and the screen keeps working', async 
   await expect(page.getByRole('button', { name: 'tunik di kategori Tunik', exact: true })).toBeVisible();
 });
 
-test('a customer adds a product to the wishlist from its page, finds it in the wishlist, pages on, and removes it there', async ({ page, control }) => {
+test('a customer adds a product to the wishlist from its page, finds it in the wishlist, pages on, and removes it there', async ({
+  page,
+  control,
+}) => {
   const before: string[] = (await control.get(`customer?email=${encodeURIComponent(AISYAH.email)}`)).wishlist;
   await openApp(page);
   await openTab(page, 'Category');
@@ -175,7 +185,11 @@ test('a customer adds a product to the wishlist from its page, finds it in the w
   const firstPage = page.waitForResponse((r) => r.url().endsWith('/v2.0/customer/wishlist'));
   await page.getByTestId('catalog-header').getByRole('button', { name: 'Wishlist' }).click();
   const answer = (await (await firstPage).json()).data as { wishlist: Product[]; pagination: { total_page: number } };
-  expect([nth(answer.wishlist, 0).id, answer.wishlist.length, answer.pagination.total_page]).toEqual([product.id, 20, 2]);
+  expect([nth(answer.wishlist, 0).id, answer.wishlist.length, answer.pagination.total_page]).toEqual([
+    product.id,
+    20,
+    2,
+  ]);
   const wishlist = page.getByTestId('wishlist-grid');
   const card = wishlist.getByTestId(`product-card-${product.id}`);
   await expect(card).toBeVisible();
@@ -183,14 +197,19 @@ test('a customer adds a product to the wishlist from its page, finds it in the w
   await shot(page, 'wishlist');
 
   // The second page of the wishlist comes with a scroll gesture near the end of the grid.
-  const secondPage = page.waitForResponse((r) => r.url().endsWith('/v2.0/customer/wishlist') && r.request().postDataJSON().page === 2);
+  const secondPage = page.waitForResponse(
+    (r) => r.url().endsWith('/v2.0/customer/wishlist') && r.request().postDataJSON().page === 2,
+  );
   const box = (await wishlist.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let arrived = false;
   void secondPage.then(() => (arrived = true));
   for (let gesture = 0; gesture < 20 && !arrived; gesture++) {
     await page.mouse.wheel(0, 4000);
-    await expect.poll(() => arrived, { timeout: 400 }).toBe(true).catch(() => {});
+    await expect
+      .poll(() => arrived, { timeout: 400 })
+      .toBe(true)
+      .catch(() => {});
   }
   const last = nth((await (await secondPage).json()).data.wishlist as Product[], 0);
   await expect(wishlist.getByTestId(`product-card-${last.id}`)).toBeVisible();
@@ -221,7 +240,9 @@ for (const [name, data] of [
       await route.fulfill({ json: { meta: { code: 200, message: 'OK' }, data } });
     });
     await openShop(page);
-    const answered = page.waitForResponse((r) => r.url().endsWith('/v2.0/buildingblock') && r.request().postDataJSON().scope === 'menu');
+    const answered = page.waitForResponse(
+      (r) => r.url().endsWith('/v2.0/buildingblock') && r.request().postDataJSON().scope === 'menu',
+    );
     await openTab(page, 'Category');
     await answered;
     await expect(page.getByTestId('loading-logo')).toBeHidden();

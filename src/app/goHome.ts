@@ -1,4 +1,10 @@
-import { CommonActions, StackActions, type NavigationAction, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import type { RouteName } from './routeParams';
 
@@ -68,7 +74,9 @@ export function goHome<I extends HomeIntent>(navigation: Needs[I], intent: I): v
       const login = state.routes.findLastIndex((route) => route.name === LOGIN);
       let from = login >= 0 ? login : state.index;
       if (from > 0 && state.routes[from - 1]?.name === HOME) from -= 1;
-      own.dispatch(CommonActions.reset({ ...state, index: from, routes: [...state.routes.slice(0, from), { name: HOME }] }));
+      own.dispatch(
+        CommonActions.reset({ ...state, index: from, routes: [...state.routes.slice(0, from), { name: HOME }] }),
+      );
       return;
     }
   }

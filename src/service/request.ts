@@ -122,7 +122,10 @@ export function requestHeaders(): Record<string, string> {
   };
 }
 
-const checked = (answer: Record<string, unknown>, code: number): Envelope => ({ meta: { code, message: metaMessage(answer) }, data: answer.data });
+const checked = (answer: Record<string, unknown>, code: number): Envelope => ({
+  meta: { code, message: metaMessage(answer) },
+  data: answer.data,
+});
 
 function startListTimeout(flag: ListTimeout | undefined): () => void {
   if (!flag) return () => {};

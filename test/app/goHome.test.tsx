@@ -1,5 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, StackActions, TabActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  TabActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
@@ -55,18 +62,54 @@ describe.each<[string, string[], string, HomeIntent, string[]]>([
   ['from deep in the stack', ['tab Account', 'Catalog', 'Login'], 'stack Login', 'startOver', ['Dashboard*']],
   ['from the container, as a notification does', ['Catalog'], 'container', 'startOver', ['Dashboard*']],
   // The home tab's back key: the route in front becomes a new home; the routes below stay.
-  ['the login on top of a list', ['Catalog', 'Login'], 'stack Login', 'replaceFront', ['Dashboard', 'Catalog', 'Dashboard*']],
+  [
+    'the login on top of a list',
+    ['Catalog', 'Login'],
+    'stack Login',
+    'replaceFront',
+    ['Dashboard', 'Catalog', 'Dashboard*'],
+  ],
   ['the home tab alone', [], 'tab Dashboard', 'replaceFront', ['Dashboard*']],
   // From a tab while a screen is on top, the route in front is replaced, not the tab's own.
-  ['the account tab under the login', ['tab Account', 'Login'], 'tab Account', 'replaceFront', ['Dashboard', 'Dashboard*']],
+  [
+    'the account tab under the login',
+    ['tab Account', 'Login'],
+    'tab Account',
+    'replaceFront',
+    ['Dashboard', 'Dashboard*'],
+  ],
   // The account menu: its own route is renewed under the login, which stays on top.
   ['the account tab under the login', ['tab Account', 'Login'], 'tab Account', 'replaceOwn', ['Dashboard*', 'Login']],
-  ['the account route under the login', ['Account', 'Login'], 'stack Account', 'replaceOwn', ['Dashboard', 'Dashboard*', 'Login']],
-  ['the account route alone on top', ['Catalog', 'Account'], 'stack Account', 'replaceOwn', ['Dashboard', 'Catalog', 'Dashboard*']],
+  [
+    'the account route under the login',
+    ['Account', 'Login'],
+    'stack Account',
+    'replaceOwn',
+    ['Dashboard', 'Dashboard*', 'Login'],
+  ],
+  [
+    'the account route alone on top',
+    ['Catalog', 'Account'],
+    'stack Account',
+    'replaceOwn',
+    ['Dashboard', 'Catalog', 'Dashboard*'],
+  ],
   // The login ends (signed in, registered, or left from the account tab) in one new home: no login
   // under it, and no second home right below it.
-  ['the registration over the account tab\'s login', ['tab Account', 'Login', 'Register'], 'stack Register', 'endLogin', ['Dashboard*']],
-  ['the registration over the login over a list', ['Catalog', 'Login', 'Register'], 'stack Register', 'endLogin', ['Dashboard', 'Catalog', 'Dashboard*']],
+  [
+    "the registration over the account tab's login",
+    ['tab Account', 'Login', 'Register'],
+    'stack Register',
+    'endLogin',
+    ['Dashboard*'],
+  ],
+  [
+    'the registration over the login over a list',
+    ['Catalog', 'Login', 'Register'],
+    'stack Register',
+    'endLogin',
+    ['Dashboard', 'Catalog', 'Dashboard*'],
+  ],
   ['the registration opened by its address', ['Register'], 'stack Register', 'endLogin', ['Dashboard*']],
   ['the login over the account tab', ['tab Account', 'Login'], 'stack Login', 'endLogin', ['Dashboard*']],
   ['the login over a list', ['Catalog', 'Login'], 'stack Login', 'endLogin', ['Dashboard', 'Catalog', 'Dashboard*']],
@@ -74,7 +117,11 @@ describe.each<[string, string[], string, HomeIntent, string[]]>([
   test(`${intent} leaves ${after.join(', ')}`, () => {
     renderStack();
     for (const name of opened) {
-      act(() => (name.startsWith('tab ') ? ref.dispatch(TabActions.jumpTo(name.slice(4))) : ref.dispatch(StackActions.push(name))));
+      act(() =>
+        name.startsWith('tab ')
+          ? ref.dispatch(TabActions.jumpTo(name.slice(4)))
+          : ref.dispatch(StackActions.push(name)),
+      );
     }
     const before = ref.getRootState()!.routes.map(({ name, key }) => ({ name, key }));
     const navigation = from === 'container' ? ref : navigations.get(from);

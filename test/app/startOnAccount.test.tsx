@@ -13,11 +13,21 @@ import { eventually, messages, setUpScreenState } from '../support/screenHarness
 // phone can be.
 jest.mock('@/app/links/linking', () => {
   const { webLinking } = jest.requireActual('@/app/links/webAddresses');
-  return { linking: { ...webLinking, prefixes: ['velunda://'], getInitialURL: async () => 'velunda://account', subscribe: () => () => {} } };
+  return {
+    linking: {
+      ...webLinking,
+      prefixes: ['velunda://'],
+      getInitialURL: async () => 'velunda://account',
+      subscribe: () => () => {},
+    },
+  };
 });
 
 // Without a native side the safe-area provider never measures and draws nothing.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 setUpScreenState();
 
@@ -27,7 +37,9 @@ const LOGIN_FIRST = 'Anda harus login sebelum mengunakan fasilitas ini!';
 function slowStorage() {
   const read = storageBackend.getItem;
   const held: (() => void)[] = [];
-  const spy = jest.spyOn(storageBackend, 'getItem').mockImplementation((key: string) => new Promise((resolve) => held.push(() => void read(key).then(resolve))));
+  const spy = jest
+    .spyOn(storageBackend, 'getItem')
+    .mockImplementation((key: string) => new Promise((resolve) => held.push(() => void read(key).then(resolve))));
   return {
     held: () => held.length,
     release: () => {

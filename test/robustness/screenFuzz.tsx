@@ -70,10 +70,16 @@ export const back = () => fireEvent.press(screen.getAllByRole('button', { name: 
 export const wentBack = (navigation: Navigation) => expect(navigation.goBack).toHaveBeenCalled();
 export const heading = (name: string) => () => screen.getByRole('heading', { name });
 /** The alert in front has this title (and this message). */
-export const frontDialog = (title: string | null, message?: string) => expect(dialogState.queue[0]).toMatchObject(message === undefined ? { title } : { title, message });
+export const frontDialog = (title: string | null, message?: string) =>
+  expect(dialogState.queue[0]).toMatchObject(message === undefined ? { title } : { title, message });
 export function pressFrontDialog(label: string) {
   const dialog = nth(dialogState.queue, 0);
-  act(() => pressDialogButton(dialog.id, dialog.buttons.findIndex((b) => b.label === label)));
+  act(() =>
+    pressDialogButton(
+      dialog.id,
+      dialog.buttons.findIndex((b) => b.label === label),
+    ),
+  );
 }
 
 /**
@@ -154,7 +160,12 @@ export function fuzzScreens(cases: ScreenCase[]) {
       goBack: jest.fn(),
       dispatch: jest.fn(),
       replace: jest.fn(),
-      getState: () => ({ type: 'stack', key: 'stack-under-test', index: 0, routes: [{ key: 'under-test', name: 'under-test' }] }),
+      getState: () => ({
+        type: 'stack',
+        key: 'stack-under-test',
+        index: 0,
+        routes: [{ key: 'under-test', name: 'under-test' }],
+      }),
       getParent: () => undefined,
     };
     const view = render(
@@ -223,40 +234,44 @@ export function fuzzScreens(cases: ScreenCase[]) {
   }
 
   describe.each(selectedCases)('$name with generated answers', (c) => {
-    test('nothing escapes, no secret is logged, the frame keeps working, and afterwards sound answers show', async () => {
-      const paths = Object.keys(c.answers);
-      const replies = fc.tuple(...paths.map((path) => hostileReply(c.answers[path])));
-      const watch = collectRejections();
-      const extra: Escape[] = [];
-      try {
-        const tally = await runSeeds(c.name, replies, async (generated) => {
-          freshStart();
-          return visit(c, generated, watch.rejections);
-        });
-        // In a row: only what the screen's leaving and the customer's answers to alerts undo.
-        freshStart();
-        for (let i = 0; i < Math.min(IN_A_ROW, FUZZ.runs); i++) {
-          const seed = FUZZ.seed + i;
-          try {
-            tally.runs += 1;
-            tally.envelopes += await visit(c, draw(replies, seed), watch.rejections);
-          } catch (error) {
-            extra.push(escapeOf(`${c.name} (in a row)`, seed, error));
-          }
-          answerAlerts();
-          leave();
-        }
+    test(
+      'nothing escapes, no secret is logged, the frame keeps working, and afterwards sound answers show',
+      async () => {
+        const paths = Object.keys(c.answers);
+        const replies = fc.tuple(...paths.map((path) => hostileReply(c.answers[path])));
+        const watch = collectRejections();
+        const extra: Escape[] = [];
         try {
-          await visit(c, null, watch.rejections);
-        } catch (error) {
-          extra.push(escapeOf(`${c.name} (sound answers afterwards)`, FUZZ.seed, error));
+          const tally = await runSeeds(c.name, replies, async (generated) => {
+            freshStart();
+            return visit(c, generated, watch.rejections);
+          });
+          // In a row: only what the screen's leaving and the customer's answers to alerts undo.
+          freshStart();
+          for (let i = 0; i < Math.min(IN_A_ROW, FUZZ.runs); i++) {
+            const seed = FUZZ.seed + i;
+            try {
+              tally.runs += 1;
+              tally.envelopes += await visit(c, draw(replies, seed), watch.rejections);
+            } catch (error) {
+              extra.push(escapeOf(`${c.name} (in a row)`, seed, error));
+            }
+            answerAlerts();
+            leave();
+          }
+          try {
+            await visit(c, null, watch.rejections);
+          } catch (error) {
+            extra.push(escapeOf(`${c.name} (sound answers afterwards)`, FUZZ.seed, error));
+          }
+          settle(tally, extra);
+        } finally {
+          watch.stop();
+          freshStart();
         }
-        settle(tally, extra);
-      } finally {
-        watch.stop();
-        freshStart();
-      }
-    }, PROPERTY_LIMIT_MS);
+      },
+      PROPERTY_LIMIT_MS,
+    );
   });
 }
 
@@ -275,27 +290,38 @@ export function fuzzParams(cases: ParamsCase[]) {
     stopWatchingKeys = watchReactKeys();
   });
   afterAll(() => stopWatchingKeys());
-  test.each(selectedCases)('$name with generated navigation parameters draws its frame', async (c) => {
-    const tally = await runSeeds(`${c.name} (parameters)`, broken(c.params), async (generated) => {
-      resetStoresForTest();
-      clearDebugLog();
-      const keyWarningsBefore = reactKeyWarnings.length;
-      const errors: unknown[] = [];
-      const view = render(
-        <RecordingBoundary errors={errors}>
-          <c.Screen navigation={{ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), replace: jest.fn() }} route={{ key: 'under-test', name: 'under-test', params: generated }} />
-        </RecordingBoundary>,
-      );
-      try {
-        escaped('a render error', errors);
-        c.frame();
-        expect(readDebugLog().map((e) => e.line).join('\n')).not.toContain(PASSWORD);
-        escaped('a list drawn with a key twice', reactKeyWarnings.slice(keyWarningsBefore));
-      } finally {
-        view.unmount();
-      }
-      return 0;
-    });
-    settle(tally);
-  }, PROPERTY_LIMIT_MS);
+  test.each(selectedCases)(
+    '$name with generated navigation parameters draws its frame',
+    async (c) => {
+      const tally = await runSeeds(`${c.name} (parameters)`, broken(c.params), async (generated) => {
+        resetStoresForTest();
+        clearDebugLog();
+        const keyWarningsBefore = reactKeyWarnings.length;
+        const errors: unknown[] = [];
+        const view = render(
+          <RecordingBoundary errors={errors}>
+            <c.Screen
+              navigation={{ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), replace: jest.fn() }}
+              route={{ key: 'under-test', name: 'under-test', params: generated }}
+            />
+          </RecordingBoundary>,
+        );
+        try {
+          escaped('a render error', errors);
+          c.frame();
+          expect(
+            readDebugLog()
+              .map((e) => e.line)
+              .join('\n'),
+          ).not.toContain(PASSWORD);
+          escaped('a list drawn with a key twice', reactKeyWarnings.slice(keyWarningsBefore));
+        } finally {
+          view.unmount();
+        }
+        return 0;
+      });
+      settle(tally);
+    },
+    PROPERTY_LIMIT_MS,
+  );
 }

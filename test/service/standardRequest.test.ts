@@ -28,16 +28,29 @@ const grant = (): Reply => {
   issued += 1;
   return ok({ access_token: `access-${issued}`, refresh_token: `refresh-${issued}` });
 };
-const gate = (flags: Partial<Record<'maintenance' | 'notify_update' | 'force_update', boolean>> = {}) => () =>
-  ok({ maintenance: false, notify_update: false, force_update: false, ...flags });
+const gate =
+  (flags: Partial<Record<'maintenance' | 'notify_update' | 'force_update', boolean>> = {}) =>
+  () =>
+    ok({ maintenance: false, notify_update: false, force_update: false, ...flags });
 
 /** 701 until the request carries a token the scripted service issued. */
-const cartNeedsToken = () => server.on(CART, (r) => (String(r.headers.authorization).startsWith('access-') ? ok({ cart: { items: [] } }) : code(701, 'token expired')));
+const cartNeedsToken = () =>
+  server.on(CART, (r) =>
+    String(r.headers.authorization).startsWith('access-') ? ok({ cart: { items: [] } }) : code(701, 'token expired'),
+  );
 
 function cartRequest(overrides: Partial<Parameters<typeof standardRequest>[0]> = {}) {
   const onSuccess = jest.fn();
   const run = (attempt?: Attempt): Promise<unknown> =>
-    standardRequest({ endpoint: 'Cart', body: { scope: 'cart+bank_promo' }, attempt, again: run, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)', ...overrides });
+    standardRequest({
+      endpoint: 'Cart',
+      body: { scope: 'cart+bank_promo' },
+      attempt,
+      again: run,
+      onSuccess,
+      failureLabel: 'getCartAPI Catch(ShoppingCart)',
+      ...overrides,
+    });
   return { run, onSuccess };
 }
 
@@ -77,7 +90,12 @@ describe('token on first start and renewal', () => {
     expect(first.headers.domain).toBe(settings.storeDomain);
     const tokenRequest = server.received.find((r) => r.path === TOKEN)!;
     expect(tokenRequest.headers.authorization).toBeUndefined();
-    expect(tokenRequest.body).toEqual({ grant_type: 'password', username: 'ios', password: settings.clientSecretIos, refresh_token: null });
+    expect(tokenRequest.body).toEqual({
+      grant_type: 'password',
+      username: 'ios',
+      password: settings.clientSecretIos,
+      refresh_token: null,
+    });
     expect(server.received.find((r) => r.path === VERSION)!.headers.authorization).toBe('Bearer access-1');
     expect(repeat.path).toBe(CART);
     expect(repeat.headers.authorization).toBe('access-1');
@@ -94,7 +112,10 @@ describe('token on first start and renewal', () => {
     server.on(VERSION, gate());
 
     expect(await getToken()).toBe(true);
-    expect(nth(server.received, 0).body).toMatchObject({ grant_type: 'refresh_token', refresh_token: 'stored-refresh' });
+    expect(nth(server.received, 0).body).toMatchObject({
+      grant_type: 'refresh_token',
+      refresh_token: 'stored-refresh',
+    });
   });
 
   test('two concurrent 701s renew twice and each caller repeats only its own request', async () => {
@@ -128,7 +149,9 @@ describe('token on first start and renewal', () => {
     expect(AccountStore.isLogin).toBe(false);
     expect(AccountStore.profile.email).toBe('0');
     expect(VariableStore.shoppingBagCount).toBe(0);
-    expect(readJournal().map((e) => [e.op, ...e.args])).toEqual(expect.arrayContaining([['cartCleared'], ['tagEvent', 'cart_cleared']]));
+    expect(readJournal().map((e) => [e.op, ...e.args])).toEqual(
+      expect.arrayContaining([['cartCleared'], ['tagEvent', 'cart_cleared']]),
+    );
     expect(server.received.map((r) => r.body?.grant_type)).toEqual(['refresh_token', 'password', undefined]);
   });
 
@@ -137,7 +160,14 @@ describe('token on first start and renewal', () => {
     // asks the Graph first): the attempt it is handed must still reach its request.
     const awaitingFirst = (attempt?: Attempt): Promise<unknown> =>
       new Promise((resolve) => setTimeout(resolve, 5)).then(() =>
-        standardRequest({ endpoint: 'Cart', body: { scope: 'cart' }, attempt, again: awaitingFirst, onSuccess: () => {}, failureLabel: 'initUser (Login)' }),
+        standardRequest({
+          endpoint: 'Cart',
+          body: { scope: 'cart' },
+          attempt,
+          again: awaitingFirst,
+          onSuccess: () => {},
+          failureLabel: 'initUser (Login)',
+        }),
       );
     const { run } = cartRequest();
 
@@ -153,7 +183,9 @@ describe('token on first start and renewal', () => {
       // Room for a runaway repeat to show itself.
       await new Promise((r) => setTimeout(r, 50));
       expect(server.received.map((r) => r.path)).toEqual([CART, TOKEN, VERSION, CART]);
-      expect(readDebugLog().map((e) => e.line)).toContainEqual(expect.stringContaining('701 again right after a renewal, not repeated'));
+      expect(readDebugLog().map((e) => e.line)).toContainEqual(
+        expect.stringContaining('701 again right after a renewal, not repeated'),
+      );
     });
   });
 
@@ -183,7 +215,10 @@ describe('token on first start and renewal', () => {
   test('a 400 to the token request shows the whole envelope in the title', async () => {
     server.on(TOKEN, () => code(400, 'bad client'));
     expect(await getToken()).toBe(false);
-    expect(currentDialog()).toMatchObject({ title: 'RequestToken 400:{"meta":{"code":400,"message":"bad client"},"data":{}}', message: '' });
+    expect(currentDialog()).toMatchObject({
+      title: 'RequestToken 400:{"meta":{"code":400,"message":"bad client"},"data":{}}',
+      message: '',
+    });
   });
 });
 
@@ -195,7 +230,11 @@ describe('version gate', () => {
   });
 
   test.each([
-    ['maintenance, also with notify_update', { maintenance: true, notify_update: true }, 'Sedang melakukan maintenance, silahkan coba lagi'],
+    [
+      'maintenance, also with notify_update',
+      { maintenance: true, notify_update: true },
+      'Sedang melakukan maintenance, silahkan coba lagi',
+    ],
     ['forced update', { notify_update: true, force_update: true }, 'Silahkan update applikasi terlebih dahulu!'],
   ])('%s: one alert, nothing stored, no repeat', async (_name, flags, message) => {
     server.on(VERSION, gate(flags));
@@ -257,7 +296,11 @@ describe('version gate', () => {
     server.on(VERSION, () => ({ envelope: { meta: { code: 200, message: 'OK' }, data } }));
     expect(await getToken()).toBeUndefined();
     expect(OAuthStore.accessToken).toBeNull();
-    expect(readDebugLog().map((e) => e.line).join('\n')).toContain('checkVersion (OAuth)');
+    expect(
+      readDebugLog()
+        .map((e) => e.line)
+        .join('\n'),
+    ).toContain('checkVersion (OAuth)');
   });
 
   test.each([
@@ -324,8 +367,14 @@ describe('reading the answer', () => {
   test('the reader turns data into the record the success handling gets, with the checked envelope', async () => {
     server.on(CART, () => ok({ cart: { products: [1, 2] } }, 'Berhasil'));
     const onSuccess = jest.fn();
-    await cartRequest({ read: (data) => (data as { cart: { products: unknown[] } }).cart.products.length, onSuccess }).run();
-    expect(onSuccess).toHaveBeenCalledWith(2, { meta: { code: 200, message: 'Berhasil' }, data: { cart: { products: [1, 2] } } });
+    await cartRequest({
+      read: (data) => (data as { cart: { products: unknown[] } }).cart.products.length,
+      onSuccess,
+    }).run();
+    expect(onSuccess).toHaveBeenCalledWith(2, {
+      meta: { code: 200, message: 'Berhasil' },
+      data: { cart: { products: [1, 2] } },
+    });
   });
 
   // An unreadable 200 would be unreadable again: whoever showed the overlay, it must not stay up.
@@ -339,10 +388,19 @@ describe('reading the answer', () => {
     const fail = () => {
       throw new Error('data.cart missing');
     };
-    await cartRequest({ hideOverlayOn200, read: throwing === 'reader' ? fail : () => null, onSuccess: throwing === 'success' ? fail : jest.fn(), onFailure }).run();
+    await cartRequest({
+      hideOverlayOn200,
+      read: throwing === 'reader' ? fail : () => null,
+      onSuccess: throwing === 'success' ? fail : jest.fn(),
+      onFailure,
+    }).run();
 
     expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'data.cart missing' }));
-    expect(readDebugLog().map((e) => e.line)).toEqual(['getCartAPI Catch(ShoppingCart)', 'Request: {"scope":"cart+bank_promo"}', expect.stringContaining('data.cart missing')]);
+    expect(readDebugLog().map((e) => e.line)).toEqual([
+      'getCartAPI Catch(ShoppingCart)',
+      'Request: {"scope":"cart+bank_promo"}',
+      expect.stringContaining('data.cart missing'),
+    ]);
     expect(VariableStore.loadingScreen).toBe(false);
   });
 
@@ -361,28 +419,37 @@ describe('reading the answer', () => {
     expect(dialogState.queue).toHaveLength(0);
   });
 
-  test.each([200, 400, 500, 701])('work for every answer runs on a %i, before the code is looked at, and lowers the list flag', async (c) => {
-    server.on(TOKEN, () => code(400, 'no renewal'));
-    server.on(CART, () => code(c, 'x'));
-    const order: string[] = [];
-    const timers = { later: jest.fn((_ms: number, _run: () => void) => setTimeout(() => {}, 0)), cancel: jest.fn(() => order.push('timer cancelled')) };
-    const setTimeOut = jest.fn((v: boolean) => order.push(`flag ${v}`));
-    await cartRequest({
-      overlay: false,
-      listTimeout: { timers, setTimeOut, lowerOnAnswer: true },
-      onAnswer: (answer) => order.push(`answer ${(answer as { meta: { code: number } }).meta.code}`),
-      onSuccess: () => order.push('success'),
-      on400: () => order.push('refused'),
-    }).run();
+  test.each([200, 400, 500, 701])(
+    'work for every answer runs on a %i, before the code is looked at, and lowers the list flag',
+    async (c) => {
+      server.on(TOKEN, () => code(400, 'no renewal'));
+      server.on(CART, () => code(c, 'x'));
+      const order: string[] = [];
+      const timers = {
+        later: jest.fn((_ms: number, _run: () => void) => setTimeout(() => {}, 0)),
+        cancel: jest.fn(() => order.push('timer cancelled')),
+      };
+      const setTimeOut = jest.fn((v: boolean) => order.push(`flag ${v}`));
+      await cartRequest({
+        overlay: false,
+        listTimeout: { timers, setTimeOut, lowerOnAnswer: true },
+        onAnswer: (answer) => order.push(`answer ${(answer as { meta: { code: number } }).meta.code}`),
+        onSuccess: () => order.push('success'),
+        on400: () => order.push('refused'),
+      }).run();
 
-    expect(timers.later).toHaveBeenCalledWith(60000, expect.any(Function));
-    expect(order.slice(0, 3)).toEqual(['timer cancelled', 'flag false', `answer ${c}`]);
-  });
+      expect(timers.later).toHaveBeenCalledWith(60000, expect.any(Function));
+      expect(order.slice(0, 3)).toEqual(['timer cancelled', 'flag false', `answer ${c}`]);
+    },
+  );
 
   test('an answer that never comes leaves the list timer running, and its end raises the flag', async () => {
     server.on(CART, () => ({ raw: 'not json' }));
     let pending: (() => void) | null = null;
-    const timers = { later: (_ms: number, run: () => void) => ((pending = run), setTimeout(() => {}, 0)), cancel: jest.fn() };
+    const timers = {
+      later: (_ms: number, run: () => void) => ((pending = run), setTimeout(() => {}, 0)),
+      cancel: jest.fn(),
+    };
     const setTimeOut = jest.fn();
     const onAnswer = jest.fn();
     await cartRequest({ overlay: false, listTimeout: { timers, setTimeOut, lowerOnAnswer: true }, onAnswer }).run();
@@ -401,20 +468,28 @@ describe('a request sent early', () => {
   test.each<[string, Reply, string]>([
     ['an answer', ok({ cart: { products: [1] } }), 'success'],
     ['a body that is not JSON', { raw: '<html>502 Bad Gateway</html>' }, 'failed'],
-  ])('%s that came before the request is taken up is handled there, as if sent then; it goes out once', async (_name, reply, kind) => {
-    server.on(CART, () => reply);
-    const sent = sendEarly('Cart', { scope: 'cart+bank_promo' });
-    await Promise.allSettled([sent.answer]);
-    expect(readDebugLog()).toEqual([]);
+  ])(
+    '%s that came before the request is taken up is handled there, as if sent then; it goes out once',
+    async (_name, reply, kind) => {
+      server.on(CART, () => reply);
+      const sent = sendEarly('Cart', { scope: 'cart+bank_promo' });
+      await Promise.allSettled([sent.answer]);
+      expect(readDebugLog()).toEqual([]);
 
-    const { run, onSuccess } = cartRequest({ sent });
-    const done = run();
-    expect(VariableStore.loadingScreen).toBe(true);
-    await done;
-    expect(server.received.filter((r) => r.path === CART)).toHaveLength(1);
-    expect(onSuccess).toHaveBeenCalledTimes(kind === 'success' ? 1 : 0);
-    if (kind === 'failed') expect(readDebugLog().map((e) => e.line).slice(0, 2)).toEqual(['getCartAPI Catch(ShoppingCart)', 'Request: {"scope":"cart+bank_promo"}']);
-  });
+      const { run, onSuccess } = cartRequest({ sent });
+      const done = run();
+      expect(VariableStore.loadingScreen).toBe(true);
+      await done;
+      expect(server.received.filter((r) => r.path === CART)).toHaveLength(1);
+      expect(onSuccess).toHaveBeenCalledTimes(kind === 'success' ? 1 : 0);
+      if (kind === 'failed')
+        expect(
+          readDebugLog()
+            .map((e) => e.line)
+            .slice(0, 2),
+        ).toEqual(['getCartAPI Catch(ShoppingCart)', 'Request: {"scope":"cart+bank_promo"}']);
+    },
+  );
 
   test('its 701 is renewed and the repeat is sent afresh', async () => {
     OAuthStore.accessToken = null;
@@ -424,10 +499,21 @@ describe('a request sent early', () => {
     const onSuccess = jest.fn();
     // As a screen does: the early request is taken up once; `again` sends afresh.
     const run = (attempt?: Attempt, sent?: EarlyRequest): Promise<unknown> =>
-      standardRequest({ endpoint: 'Cart', body: { scope: 'cart+bank_promo' }, attempt, again: (next) => run(next), sent, onSuccess, failureLabel: 'getCartAPI Catch(ShoppingCart)' });
+      standardRequest({
+        endpoint: 'Cart',
+        body: { scope: 'cart+bank_promo' },
+        attempt,
+        again: (next) => run(next),
+        sent,
+        onSuccess,
+        failureLabel: 'getCartAPI Catch(ShoppingCart)',
+      });
     await run(undefined, sendEarly('Cart', { scope: 'cart+bank_promo' }));
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(server.received.filter((r) => r.path === CART).map((r) => r.headers.authorization)).toEqual(['null', 'access-1']);
+    expect(server.received.filter((r) => r.path === CART).map((r) => r.headers.authorization)).toEqual([
+      'null',
+      'access-1',
+    ]);
   });
 
   test('handed in again (a retry, a refresh), it is not answered twice: the second request goes out afresh', async () => {
@@ -447,7 +533,10 @@ describe('a request sent early', () => {
     const sent = sendEarly('Cart', { scope: 'cart' });
     const other = cartRequest({ sent, read: (data) => data });
     await other.run();
-    expect(server.received.filter((r) => r.path === CART).map((r) => r.body.scope)).toEqual(['cart', 'cart+bank_promo']);
+    expect(server.received.filter((r) => r.path === CART).map((r) => r.body.scope)).toEqual([
+      'cart',
+      'cart+bank_promo',
+    ]);
     expect(other.onSuccess.mock.calls[0][0]).toMatchObject({ cart: { products: ['cart+bank_promo'] } });
   });
 });
@@ -473,13 +562,24 @@ test('no log line ever holds a secret member or header value', async () => {
   await getToken();
   storageFaults.failWrites = true;
   const { setStoredItem } = jest.requireActual('@/system/storage');
-  await setStoredItem(OAUTH_TOKEN, JSON.stringify({ accessToken: 'access-secret-value', refreshToken: 'refresh-secret' }));
+  await setStoredItem(
+    OAUTH_TOKEN,
+    JSON.stringify({ accessToken: 'access-secret-value', refreshToken: 'refresh-secret' }),
+  );
 
-  const text = readDebugLog().map((e) => e.line).join('\n');
+  const text = readDebugLog()
+    .map((e) => e.line)
+    .join('\n');
   expect(text).toContain('getCartAPI Catch(ShoppingCart)');
   expect(text).toContain('requestToken (OAuth)');
   expect(text).toContain('SAVING ITEM FAILED');
-  for (const value of [...Object.values(secrets), 'access-secret-value', settings.storeDomain, settings.clientSecretIos, settings.clientSecretAndroid]) {
+  for (const value of [
+    ...Object.values(secrets),
+    'access-secret-value',
+    settings.storeDomain,
+    settings.clientSecretIos,
+    settings.clientSecretAndroid,
+  ]) {
     expect(text).not.toContain(value);
   }
 });

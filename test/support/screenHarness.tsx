@@ -81,7 +81,15 @@ export function setUpScriptedService(): ScriptedService {
 
 // ---- rendering and dialogs ----
 
-export type RecordingNavigation = { navigate: jest.Mock; goBack: jest.Mock; dispatch: jest.Mock; replace: jest.Mock; isFocused: jest.Mock; getParent: jest.Mock; getState: jest.Mock };
+export type RecordingNavigation = {
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  dispatch: jest.Mock;
+  replace: jest.Mock;
+  isFocused: jest.Mock;
+  getParent: jest.Mock;
+  getState: jest.Mock;
+};
 
 // A screen alone: focused, at the bottom of its stack.
 export const recordingNavigation = (): RecordingNavigation => ({
@@ -91,11 +99,20 @@ export const recordingNavigation = (): RecordingNavigation => ({
   replace: jest.fn(),
   isFocused: jest.fn(() => true),
   getParent: jest.fn(() => undefined),
-  getState: jest.fn(() => ({ type: 'stack', key: 'stack-under-test', index: 0, routes: [{ key: 'under-test', name: 'under-test' }] })),
+  getState: jest.fn(() => ({
+    type: 'stack',
+    key: 'stack-under-test',
+    index: 0,
+    routes: [{ key: 'under-test', name: 'under-test' }],
+  })),
 });
 
 /** The stack change that closes a screen alone on its stack into one new home route. */
-export const homeInPlace = () => expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ index: 0, routes: [{ name: 'Dashboard' }] }) });
+export const homeInPlace = () =>
+  expect.objectContaining({
+    type: 'RESET',
+    payload: expect.objectContaining({ index: 0, routes: [{ name: 'Dashboard' }] }),
+  });
 
 export function renderScreen(Screen: ComponentType<any>, params?: object) {
   const navigation = recordingNavigation();
@@ -119,7 +136,8 @@ export function pressAlert(label: string): void {
 }
 
 /** Until a tap's deferred work has run: the frame after it painted, then one task. */
-export const tapFramePainted = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+export const tapFramePainted = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 // ---- what the screens reported and logged ----
 
@@ -131,7 +149,10 @@ export const screenViews = () => journal('analytics', 'trackScreenView').map((e)
 export const analyticsEvents = () => journal('analytics', 'trackEvent').map((e) => e.args.slice(1, 3));
 export const engagementTags = () => journal('engagement', 'tagEvent').map((e) => e.args[0]);
 export const userAttributes = () => journal('engagement', 'setUserAttributes').map((e) => e.args[0]);
-export const attributionEvents = (name: string) => journal('attribution', 'trackEvent').filter((e) => e.args[0] === name).map((e) => e.args[1]);
+export const attributionEvents = (name: string) =>
+  journal('attribution', 'trackEvent')
+    .filter((e) => e.args[0] === name)
+    .map((e) => e.args[1]);
 
 // ---- requests as they leave ----
 
@@ -151,4 +172,7 @@ export function watchRequestsStarted(): (path: string) => number {
 
 /** The text a rendered text node shows (its label and any text children). */
 export const textOf = (node: { props: { children?: unknown } }): string =>
-  [node.props.children].flat(2).filter((c) => typeof c === 'string' || typeof c === 'number').join('');
+  [node.props.children]
+    .flat(2)
+    .filter((c) => typeof c === 'string' || typeof c === 'number')
+    .join('');

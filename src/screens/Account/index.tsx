@@ -114,7 +114,13 @@ class Account extends Component<Props> {
         <ScrollView contentContainerStyle={$scroll}>
           <StampCard />
           {this.renderMenu()}
-          <ButtonPrimary textLabel="LOGOUT" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.logoutButton} style={$logout} />
+          <ButtonPrimary
+            textLabel="LOGOUT"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={this.logoutButton}
+            style={$logout}
+          />
         </ScrollView>
       </RootContainer>
     );
@@ -125,5 +131,11 @@ export default observer(Account);
 
 const $scroll: ViewStyle = { paddingBottom: 30 };
 const $menu: ViewStyle = { marginTop: 5 };
-const $entry: ViewStyle = { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 15 };
+const $entry: ViewStyle = {
+  flexDirection: 'row',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  paddingHorizontal: 15,
+  paddingVertical: 15,
+};
 const $logout: ViewStyle = { marginHorizontal: 15, marginTop: 30 };

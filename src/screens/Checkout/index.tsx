@@ -6,10 +6,25 @@ import { VariableStore } from '@/state/stores';
 import { SimpleAlert } from '@/service/alerts';
 import { toggleLoading } from '@/state/loading';
 import type { PickerItem } from '@/kit/widgets';
-import { AFPurchase, GA_Checkout, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute, item_purchased, RNTagEvent } from '@/reporting';
+import {
+  AFPurchase,
+  GA_Checkout,
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  insiderAttribute,
+  item_purchased,
+  RNTagEvent,
+} from '@/reporting';
 import { checkout, customer, reading, request } from '@/service/api';
 import { lineData } from '@/service/records/cart';
-import { PAYMENT_ID, readCheckoutParams, readOrderAnswer, type CheckoutRecords, type OrderRecords, type PaymentMethodRecord } from '@/service/records/checkout';
+import {
+  PAYMENT_ID,
+  readCheckoutParams,
+  readOrderAnswer,
+  type CheckoutRecords,
+  type OrderRecords,
+  type PaymentMethodRecord,
+} from '@/service/records/checkout';
 import { toldReader } from '@/screens/shared/toldReader';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { PickerBulan, PickerKredivo, PickerTahun, yearEntries } from './pickers';
@@ -28,7 +43,9 @@ const FINAL_FAILED = 'Sedang terjadi gangguan, Silahkan coba lagi!';
 const tellFailure = () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!');
 
 // Nothing to pay with: the customer hears of it as of a refused token, and may try again.
-const readTokenAnswer = toldReader(readCardToken, () => SimpleAlert('Token', 'Token kartu tidak diterima, silahkan coba lagi!'));
+const readTokenAnswer = toldReader(readCardToken, () =>
+  SimpleAlert('Token', 'Token kartu tidak diterima, silahkan coba lagi!'),
+);
 
 class Checkout extends Component<Props, CheckoutState> {
   state: CheckoutState = {
@@ -95,7 +112,9 @@ class Checkout extends Component<Props, CheckoutState> {
       onFailure: () => toggleLoading(false),
       onSuccess: (answer) => {
         insiderAttribute({ ever_used_coupon: 'YES' });
-        this.setState(answer, () => SimpleAlert(null, answer.cart.voucher_code ? 'Voucher applied!' : 'Voucher tidak di temukan!'));
+        this.setState(answer, () =>
+          SimpleAlert(null, answer.cart.voucher_code ? 'Voucher applied!' : 'Voucher tidak di temukan!'),
+        );
       },
     });
 
@@ -187,10 +206,16 @@ class Checkout extends Component<Props, CheckoutState> {
     this.setState({ [picker]: true } as Pick<CheckoutState, typeof picker>);
   };
 
-  chooseMonth = (value: string) => this.setState({ modalPickerBulan: false, modalPickerBulanLabel: value, modalPickerBulanValue: value });
-  chooseYear = (value: string) => this.setState({ modalPickerTahun: false, modalPickerTahunLabel: value, modalPickerTahunValue: value });
+  chooseMonth = (value: string) =>
+    this.setState({ modalPickerBulan: false, modalPickerBulanLabel: value, modalPickerBulanValue: value });
+  chooseYear = (value: string) =>
+    this.setState({ modalPickerTahun: false, modalPickerTahunLabel: value, modalPickerTahunValue: value });
   chooseKredivo = (key: string, name: string) =>
-    this.setState({ modalPickerKredivo: false, modalPickerKredivoLabel: name, modalPickerKredivoValue: { key, name, selected: true } });
+    this.setState({
+      modalPickerKredivo: false,
+      modalPickerKredivoLabel: name,
+      modalPickerKredivoValue: { key, name, selected: true },
+    });
 
   open3ds(token: string) {
     const { inputNoKartu, modalPickerBulanValue, modalPickerTahunValue, inputCVV, cart } = this.state;
@@ -221,9 +246,23 @@ class Checkout extends Component<Props, CheckoutState> {
     const s = this.state;
     return (
       <CheckoutView state={s} itemCount={VariableStore.shoppingBagCount} actions={this.actions}>
-        <PickerBulan open={s.modalPickerBulan} onClose={() => this.setState({ modalPickerBulan: false })} onChoose={this.chooseMonth} />
-        <PickerTahun open={s.modalPickerTahun} years={this.years} onClose={() => this.setState({ modalPickerTahun: false })} onChoose={this.chooseYear} />
-        <PickerKredivo open={s.modalPickerKredivo} options={kredivoOptions(s.paymentMethod)} onClose={() => this.setState({ modalPickerKredivo: false })} onChoose={this.chooseKredivo} />
+        <PickerBulan
+          open={s.modalPickerBulan}
+          onClose={() => this.setState({ modalPickerBulan: false })}
+          onChoose={this.chooseMonth}
+        />
+        <PickerTahun
+          open={s.modalPickerTahun}
+          years={this.years}
+          onClose={() => this.setState({ modalPickerTahun: false })}
+          onChoose={this.chooseYear}
+        />
+        <PickerKredivo
+          open={s.modalPickerKredivo}
+          options={kredivoOptions(s.paymentMethod)}
+          onClose={() => this.setState({ modalPickerKredivo: false })}
+          onChoose={this.chooseKredivo}
+        />
         {this.threeDSecure.window(s.modalPicker3dsUrl)}
       </CheckoutView>
     );

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react';
 import { Component } from 'react';
-import { KeyboardAvoidingView, PixelRatio, Platform, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  PixelRatio,
+  Platform,
+  ScrollView,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
 import { Image, LineSeperator, RootContainer, Row, Text } from '@/kit';
@@ -25,7 +33,6 @@ type State = {
   bankAccountName: string | null;
   amountTransfered: string | null;
 };
-
 
 class DaftarPemesananDetail extends Component<Props, State> {
   state: State = {
@@ -56,7 +63,9 @@ class DaftarPemesananDetail extends Component<Props, State> {
       failureLabel: 'orderHistoryDetailAPI Catch (DaftarPemesananDetail)',
       onFailure: () => toggleLoading(false),
       onSuccess: (detail) => {
-        this.setState({ historyDetailData: detail, historyDetailProducts: detail.invoice.products }, () => toggleLoading(false));
+        this.setState({ historyDetailData: detail, historyDetailProducts: detail.invoice.products }, () =>
+          toggleLoading(false),
+        );
       },
     });
   };
@@ -97,7 +106,10 @@ class DaftarPemesananDetail extends Component<Props, State> {
             <Text textLabel={'Warna : ' + (line.color?.name?.id ?? '-')} />
             <Text textLabel={'Ukuran : ' + (line.size?.name?.id ?? '-')} />
             <Text textLabel={'Jumlah : ' + (line.qty ?? '-')} />
-            <Text textLabel={'IDR ' + (typeof line.price === 'number' ? moneyConverter(line.price) : '-')} textColor={BLACK} />
+            <Text
+              textLabel={'IDR ' + (typeof line.price === 'number' ? moneyConverter(line.price) : '-')}
+              textColor={BLACK}
+            />
           </View>
         </Row>
         <LineSeperator SeperatorColor={GREY} />
@@ -111,7 +123,13 @@ class DaftarPemesananDetail extends Component<Props, State> {
         {amountRows(this.state.historyDetailData.invoice).map(([label, value], index) => (
           <Row key={`${index}-${label}`} style={$amountRow}>
             <Text textLabel={label} textFontAlign="right" style={$amountLabel} />
-            <Text textLabel={value} textColor={BLACK} textFontAlign="right" style={$amountValue} testID={`order-amount-${index}`} />
+            <Text
+              textLabel={value}
+              textColor={BLACK}
+              textFontAlign="right"
+              style={$amountValue}
+              testID={`order-amount-${index}`}
+            />
           </Row>
         ))}
       </View>
@@ -161,7 +179,13 @@ class DaftarPemesananDetail extends Component<Props, State> {
           inputStyle={$input}
           testID="confirm-amount"
         />
-        <ButtonPrimary textLabel="Konfirmasi" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.confirmPayment} style={$confirm} />
+        <ButtonPrimary
+          textLabel="Konfirmasi"
+          textColor={WHITE}
+          buttonColor={BUTTON_DARK_1}
+          action={this.confirmPayment}
+          style={$confirm}
+        />
       </View>
     );
   }

@@ -214,9 +214,26 @@ class Login extends Component<Props, State> {
               onSubmit={this.login}
               testID="login-password"
             />
-            <ButtonPrimary textLabel="LOGIN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.login} style={$gap} />
-            <ButtonPrimary textLabel="FACEBOOK LOGIN" textColor={WHITE} buttonColor={BUTTON_FACEBOOK} action={() => void this.facebookLogin()} style={$gap} />
-            <Button action={this.openForgotPassword} style={$link} accessibilityLabel="Lupa Password Anda?" accessibilityRole="link">
+            <ButtonPrimary
+              textLabel="LOGIN"
+              textColor={WHITE}
+              buttonColor={BUTTON_DARK_1}
+              action={this.login}
+              style={$gap}
+            />
+            <ButtonPrimary
+              textLabel="FACEBOOK LOGIN"
+              textColor={WHITE}
+              buttonColor={BUTTON_FACEBOOK}
+              action={() => void this.facebookLogin()}
+              style={$gap}
+            />
+            <Button
+              action={this.openForgotPassword}
+              style={$link}
+              accessibilityLabel="Lupa Password Anda?"
+              accessibilityRole="link"
+            >
               <Text textLabel="Lupa Password Anda?" textColor={TEXT_GREY} textSize={fnt_3} />
             </Button>
             <Row style={$register}>

@@ -36,13 +36,20 @@ type State = Record<Field | ErrorField, string | null>;
 type Errors = Record<ErrorField, string | null>;
 
 /** The account exists but the login after it did not get through. */
-const REGISTERED_NOT_LOGGED_IN = 'Akun Anda sudah dibuat, tetapi login belum berhasil. Tekan BUAT AKUN lagi atau login dengan email dan password Anda.';
+const REGISTERED_NOT_LOGGED_IN =
+  'Akun Anda sudah dibuat, tetapi login belum berhasil. Tekan BUAT AKUN lagi atau login dengan email dan password Anda.';
 
 /**
  * A field counts as missing only while nothing was ever typed into it (null): one typed and
  * then erased is sent as empty text and left to the service. All checks run.
  */
-export function registrationErrors({ firstname, lastname, email, password, passwordConfirm }: Record<Field, string | null>): Errors {
+export function registrationErrors({
+  firstname,
+  lastname,
+  email,
+  password,
+  passwordConfirm,
+}: Record<Field, string | null>): Errors {
   let passwordConfirmError: string | null = null;
   if (passwordConfirm === null) passwordConfirmError = 'Konfirmasi password tidak boleh kosong!';
   else if (passwordConfirm !== password) passwordConfirmError = 'Password tidak cocok dengan konfirmasi password!';
@@ -102,7 +109,13 @@ class Register extends Component<Props, State> {
       void this.apiLogin(this.registered.email, this.registered.password);
       return;
     }
-    void this.apiRegister({ firstname: firstname ?? '', lastname: lastname ?? '', email: email ?? '', password: password ?? '', passwordConfirm: passwordConfirm ?? '' });
+    void this.apiRegister({
+      firstname: firstname ?? '',
+      lastname: lastname ?? '',
+      email: email ?? '',
+      password: password ?? '',
+      passwordConfirm: passwordConfirm ?? '',
+    });
   };
 
   apiRegister = (typed: Record<Field, string>): Promise<void> =>
@@ -144,7 +157,12 @@ class Register extends Component<Props, State> {
     goHome(this.props.navigation, 'endLogin');
   }
 
-  renderInput(field: Field, placeholder: string, iconName: string, options: { hidden?: boolean; keyboard?: 'email-address' } = {}) {
+  renderInput(
+    field: Field,
+    placeholder: string,
+    iconName: string,
+    options: { hidden?: boolean; keyboard?: 'email-address' } = {},
+  ) {
     const error = this.state[`${field}Error`];
     return (
       <InputTextIcon
@@ -170,7 +188,13 @@ class Register extends Component<Props, State> {
           {this.renderInput('email', 'Email', 'email', { keyboard: 'email-address' })}
           {this.renderInput('password', 'Password (Min. 8 Karakter', 'lock', { hidden: true })}
           {this.renderInput('passwordConfirm', 'Ketik Ulang password', 'lock', { hidden: true })}
-          <ButtonPrimary textLabel="BUAT AKUN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.createAccount} style={$button} />
+          <ButtonPrimary
+            textLabel="BUAT AKUN"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={this.createAccount}
+            style={$button}
+          />
         </AuthFrame>
       </RootContainer>
     );

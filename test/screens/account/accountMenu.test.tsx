@@ -90,7 +90,11 @@ async function openAccountTab() {
 function stackNow() {
   const state = navigationRef.getRootState()!;
   const home = nth(state.routes, 0);
-  return { names: state.routes.map((r) => r.name), homeKey: home.key, tab: home.state ? nth(home.state.routes, home.state.index ?? 0).name : 'Dashboard' };
+  return {
+    names: state.routes.map((r) => r.name),
+    homeKey: home.key,
+    tab: home.state ? nth(home.state.routes, home.state.index ?? 0).name : 'Dashboard',
+  };
 }
 
 function signedIn() {
@@ -111,7 +115,10 @@ describe('account tab', () => {
 
     pressAlert('OK');
     await screen.findByPlaceholderText('Email');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ redirect: 'account', refreshAction: expect.any(Function) });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      redirect: 'account',
+      refreshAction: expect.any(Function),
+    });
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'siti@velunda.example');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'velunda123');
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
@@ -212,7 +219,9 @@ describe('logout', () => {
     server.on(LOGOUT, () => reply);
     storageFaults.failWrites = storageFails;
     const before = await logOut();
-    await eventually(() => expect(logLines().some((l) => l === 'Logout API Error' || l.startsWith('REMOVING ITEM FAILED'))).toBe(true));
+    await eventually(() =>
+      expect(logLines().some((l) => l === 'Logout API Error' || l.startsWith('REMOVING ITEM FAILED'))).toBe(true),
+    );
     expect(AccountStore.isLogin).toBe(true);
     expect(VariableStore.shoppingBagCount).toBe(3);
     expect(engagementTags()).toEqual([]);
@@ -231,9 +240,18 @@ describe('password change', () => {
   const errorTexts = () => ERRORS.map((id) => textOf(screen.getByTestId(id)));
 
   test.each([
-    [['', '', ''], ['Old Password cannot be empty!', 'New Password cannot be empty!', 'Retype New Password cannot be empty!']],
-    [['lama12345', 'Baru12345', 'baru12345'], ['', '', "Re-type new password doesn't match with new password!"]],
-    [['lama12345', '', 'baru12345'], ['', 'New Password cannot be empty!', "Re-type new password doesn't match with new password!"]],
+    [
+      ['', '', ''],
+      ['Old Password cannot be empty!', 'New Password cannot be empty!', 'Retype New Password cannot be empty!'],
+    ],
+    [
+      ['lama12345', 'Baru12345', 'baru12345'],
+      ['', '', "Re-type new password doesn't match with new password!"],
+    ],
+    [
+      ['lama12345', '', 'baru12345'],
+      ['', 'New Password cannot be empty!', "Re-type new password doesn't match with new password!"],
+    ],
   ])('%j: all three checks at once, nothing sent', (values, expected) => {
     renderScreen(GantiPassword);
     fill(values);
@@ -249,13 +267,22 @@ describe('password change', () => {
     expect(VariableStore.loadingScreen).toBe(false);
     await eventually(() => expect(messages()).toEqual([['Success', 'Password berhasil diubah.']]));
 
-    expect(nth(sent(CHANGE), 0).body).toEqual({ old_password: 'lama12345', new_password: 'baru12345', confirm_new_password: 'baru12345', csrf_token: '' });
+    expect(nth(sent(CHANGE), 0).body).toEqual({
+      old_password: 'lama12345',
+      new_password: 'baru12345',
+      confirm_new_password: 'baru12345',
+      csrf_token: '',
+    });
     expect(errorTexts()).toEqual(['', '', '']);
     expect(analyticsEvents()).toEqual([['Ganti Password', 'Change Password']]);
     pressAlert('OK');
     for (const field of FIELDS) expect(screen.getByPlaceholderText(field)).toHaveProp('value', '');
     fireEvent.press(screen.getByRole('button', { name: 'UBAH PASSWORD' }));
-    expect(errorTexts()).toEqual(['Old Password cannot be empty!', 'New Password cannot be empty!', 'Retype New Password cannot be empty!']);
+    expect(errorTexts()).toEqual([
+      'Old Password cannot be empty!',
+      'New Password cannot be empty!',
+      'Retype New Password cannot be empty!',
+    ]);
     expect(started(CHANGE)).toBe(1);
   });
 

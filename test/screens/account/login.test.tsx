@@ -72,14 +72,17 @@ describe('input check', () => {
     ['', '', 'Email tidak boleh kosong!', 'Password tidak boleh kosong!'],
     [EMAIL, '', '', 'Password tidak boleh kosong!'],
     ['', PASSWORD, 'Email tidak boleh kosong!', ''],
-  ])('e-mail "%s" and password "%s": the errors show under the fields and nothing is sent', (email, password, emailError, passwordError) => {
-    renderScreen(Login);
-    typeCredentials(email, password);
-    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
-    expect(screen.getByTestId('login-email-error')).toHaveTextContent(emailError, { exact: true });
-    expect(screen.getByTestId('login-password-error')).toHaveTextContent(passwordError, { exact: true });
-    expect(server.received).toHaveLength(0);
-  });
+  ])(
+    'e-mail "%s" and password "%s": the errors show under the fields and nothing is sent',
+    (email, password, emailError, passwordError) => {
+      renderScreen(Login);
+      typeCredentials(email, password);
+      fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+      expect(screen.getByTestId('login-email-error')).toHaveTextContent(emailError, { exact: true });
+      expect(screen.getByTestId('login-password-error')).toHaveTextContent(passwordError, { exact: true });
+      expect(server.received).toHaveLength(0);
+    },
+  );
 });
 
 describe('where the login was opened from', () => {
@@ -109,21 +112,24 @@ describe('where the login was opened from', () => {
     ['catalogdetail', ['dashboard', 'login'], false, 1, closes],
     [true, ['dashboard'], false, 0, closes],
     [undefined, ['dashboard'], false, 0, home],
-  ] as const)('redirect %s: trail %j while shown; after signing in the trail is back and the customer lands where the caller wants', async (redirect, trail, fromAccount, refreshes, landing) => {
-    VariableStore.PageArray = ['dashboard'];
-    const refreshAction = jest.fn();
-    acceptLogin();
-    const { navigation } = renderScreen(Login, redirect === undefined ? undefined : { redirect, refreshAction });
-    expect(VariableStore.PageArray).toEqual(trail);
-    expect(VariableStore.loginFromAccount).toBe(fromAccount);
+  ] as const)(
+    'redirect %s: trail %j while shown; after signing in the trail is back and the customer lands where the caller wants',
+    async (redirect, trail, fromAccount, refreshes, landing) => {
+      VariableStore.PageArray = ['dashboard'];
+      const refreshAction = jest.fn();
+      acceptLogin();
+      const { navigation } = renderScreen(Login, redirect === undefined ? undefined : { redirect, refreshAction });
+      expect(VariableStore.PageArray).toEqual(trail);
+      expect(VariableStore.loginFromAccount).toBe(fromAccount);
 
-    await pressLogin();
-    await eventually(() => expect(AccountStore.isLogin).toBe(true));
-    expect(VariableStore.PageArray).toEqual(['dashboard']);
-    expect(VariableStore.loginFromAccount).toBe(false);
-    expect(refreshAction).toHaveBeenCalledTimes(refreshes);
-    expect({ goBack: navigation.goBack.mock.calls, dispatch: navigation.dispatch.mock.calls }).toEqual(landing);
-  });
+      await pressLogin();
+      await eventually(() => expect(AccountStore.isLogin).toBe(true));
+      expect(VariableStore.PageArray).toEqual(['dashboard']);
+      expect(VariableStore.loginFromAccount).toBe(false);
+      expect(refreshAction).toHaveBeenCalledTimes(refreshes);
+      expect({ goBack: navigation.goBack.mock.calls, dispatch: navigation.dispatch.mock.calls }).toEqual(landing);
+    },
+  );
 });
 
 describe('signing in with e-mail and password', () => {
@@ -142,7 +148,9 @@ describe('signing in with e-mail and password', () => {
     expect(nth(sent(LOGIN), 0).body).toEqual({ email: EMAIL, password: PASSWORD, scope: 'profile', csrf_token: '' });
     expect(JSON.parse(storedWhenLoggedIn!)).toEqual(profile);
     expect(AccountStore.profile).toEqual(profile);
-    expect(journal('engagement', 'setUserAttributes').map((e) => e.args[0])).toEqual([{ first_name: 'Siti', email: EMAIL, gender: 'Perempuan' }]);
+    expect(journal('engagement', 'setUserAttributes').map((e) => e.args[0])).toEqual([
+      { first_name: 'Siti', email: EMAIL, gender: 'Perempuan' },
+    ]);
     expect(engagementTags()).toEqual(['login_start', 'login_start', 'login_success']);
     await eventually(() => expect(attributionEvents('af_login')).toEqual([{ email: EMAIL }]));
     expect(VariableStore.loadingScreen).toBe(false);
@@ -160,7 +168,9 @@ describe('signing in with e-mail and password', () => {
   test('when the profile cannot be stored the customer stays logged out on the login screen', async () => {
     storageFaults.failWrites = true;
     const { navigation } = await signIn({ redirect: true });
-    await eventually(() => expect(logLines().some((l) => l.startsWith('SAVING ITEM FAILED, KEY: LOGIN_CREDENTIAL'))).toBe(true));
+    await eventually(() =>
+      expect(logLines().some((l) => l.startsWith('SAVING ITEM FAILED, KEY: LOGIN_CREDENTIAL'))).toBe(true),
+    );
 
     expect(AccountStore.isLogin).toBe(false);
     expect(AccountStore.profile.email).toBe('0');
@@ -175,7 +185,11 @@ describe('signing in with e-mail and password', () => {
     typeCredentials(EMAIL, 'salah-sekali');
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
 
-    await eventually(() => expect(dialogs().map((d) => [d.title, d.message])).toEqual([[null, 'Email atau password yang Anda masukkan salah.']]));
+    await eventually(() =>
+      expect(dialogs().map((d) => [d.title, d.message])).toEqual([
+        [null, 'Email atau password yang Anda masukkan salah.'],
+      ]),
+    );
     pressAlert('OK');
     expect(VariableStore.loadingScreen).toBe(false);
     expect(screen.getByPlaceholderText('Email')).toHaveProp('value', EMAIL);
@@ -242,13 +256,19 @@ describe('signing in through Facebook', () => {
 
   test('an account without e-mail address is registered without one, and the service answer decides', async () => {
     setFacebookTestAccount({ id: '100000000000002', name: 'Tanpa Email', first_name: 'Tanpa', last_name: 'Email' });
-    server.on(REGISTER, () => code(400, 'Akun Facebook Anda tidak memberikan alamat email. Silakan daftar dengan email.'));
+    server.on(REGISTER, () =>
+      code(400, 'Akun Facebook Anda tidak memberikan alamat email. Silakan daftar dengan email.'),
+    );
     renderScreen(Login, { redirect: true });
     startFacebook();
     await eventually(() => expect(dialogs()).toHaveLength(1));
     pressAlert('Ya');
 
-    await eventually(() => expect(dialogs().map((d) => d.message)).toEqual(['Akun Facebook Anda tidak memberikan alamat email. Silakan daftar dengan email.']));
+    await eventually(() =>
+      expect(dialogs().map((d) => d.message)).toEqual([
+        'Akun Facebook Anda tidak memberikan alamat email. Silakan daftar dengan email.',
+      ]),
+    );
     expect(nth(sent(REGISTER), 0).body).not.toHaveProperty('email');
     expect(AccountStore.isLogin).toBe(false);
   });
@@ -259,13 +279,17 @@ describe('signing in through Facebook', () => {
     startFacebook();
     await eventually(() => expect(dialogs()).toHaveLength(1));
     pressAlert('Ya');
-    await eventually(() => expect(dialogs().map((d) => d.message)).toEqual(['Facebook login gagal, silahkan coba lagi']));
+    await eventually(() =>
+      expect(dialogs().map((d) => d.message)).toEqual(['Facebook login gagal, silahkan coba lagi']),
+    );
     expect(server.received).toHaveLength(0);
   });
 
   test('a registration that keeps being answered 701 is renewed once and repeated once, Graph call and all', async () => {
     let grants = 0;
-    server.on('/v2.0/oauth/token', () => ok({ access_token: `renewed-${++grants}`, refresh_token: `refresh-${grants}` }));
+    server.on('/v2.0/oauth/token', () =>
+      ok({ access_token: `renewed-${++grants}`, refresh_token: `refresh-${grants}` }),
+    );
     server.on('/v2.0/auth/version', () => ok({ maintenance: false, notify_update: false, force_update: false }));
     server.on(REGISTER, () => code(701, 'token expired'));
     const graph = jest.spyOn(Facebook, 'graphRequest');
@@ -275,7 +299,9 @@ describe('signing in through Facebook', () => {
     pressAlert('Ya');
 
     await eventually(() => expect(sent(REGISTER)).toHaveLength(2));
-    await eventually(() => expect(logLines()).toContain('Login API Error (Login): 701 again right after a renewal, not repeated'));
+    await eventually(() =>
+      expect(logLines()).toContain('Login API Error (Login): 701 again right after a renewal, not repeated'),
+    );
     expect(server.paths()).toEqual([REGISTER, '/v2.0/oauth/token', '/v2.0/auth/version', REGISTER]);
     expect(graph).toHaveBeenCalledTimes(2);
     expect(AccountStore.isLogin).toBe(false);

@@ -32,7 +32,10 @@ function serveOrders(count: number) {
   const all = Array.from({ length: count }, (_, n) => orderSummary(n + 1));
   server.on(HISTORY, (request) => {
     const { page, limit } = request.body;
-    return ok({ order: all.slice((page - 1) * limit, page * limit), pagination: { total_page: Math.max(1, Math.ceil(count / limit)), current_page: page } });
+    return ok({
+      order: all.slice((page - 1) * limit, page * limit),
+      pagination: { total_page: Math.max(1, Math.ceil(count / limit)), current_page: page },
+    });
   });
 }
 
@@ -97,12 +100,23 @@ describe('order list', () => {
 
   test('each order shows its rows and a button by status; the button opens the detail', async () => {
     const statuses = ['Confirm (Detail)', 'Confirmed', 'Canceled', 'Detail', 'Dikirim'];
-    server.on(HISTORY, () => ok({ order: statuses.map((s, i) => orderSummary(i + 1, s)), pagination: { total_page: 1 } }));
+    server.on(HISTORY, () =>
+      ok({ order: statuses.map((s, i) => orderSummary(i + 1, s)), pagination: { total_page: 1 } }),
+    );
     const { navigation } = renderScreen(DaftarPemesanan);
     await eventually(() => expect(screen.getAllByText('No. Order')).toHaveLength(5));
 
-    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? b.props['aria-label']).filter((l: string) => /VLD/.test(l));
-    expect(buttons).toEqual(['KONFIRMASI VLD25061200001', 'TELAH DIKONFIRMASI VLD25061200002', 'DIBATALKAN VLD25061200003', 'DETAIL VLD25061200004', 'Dikirim VLD25061200005']);
+    const buttons = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel ?? b.props['aria-label'])
+      .filter((l: string) => /VLD/.test(l));
+    expect(buttons).toEqual([
+      'KONFIRMASI VLD25061200001',
+      'TELAH DIKONFIRMASI VLD25061200002',
+      'DIBATALKAN VLD25061200003',
+      'DETAIL VLD25061200004',
+      'Dikirim VLD25061200005',
+    ]);
     expect(screen.getAllByText('2x')).toHaveLength(5);
     expect(screen.getByText('Gamis 3')).toBeOnTheScreen();
 
@@ -142,12 +156,18 @@ describe('order detail', () => {
   test('loads under the overlay and shows the lines, the amounts and the address', async () => {
     await openDetail({ discount: [{ name: 'Voucher HEMAT50', value: 50000 }], zelta_point: 20000 });
     expect(screenViews()).toEqual(['navigate to daftarpemesanandetail']);
-    expect(nth(sent(DETAIL), 0).body).toEqual({ purchase_code: 'VLD25061200001', image: { width: expect.any(Number), height: 0 }, scope: 'invoice+shipping_address+payment_method+confirmation' });
+    expect(nth(sent(DETAIL), 0).body).toEqual({
+      purchase_code: 'VLD25061200001',
+      image: { width: expect.any(Number), height: 0 },
+      scope: 'invoice+shipping_address+payment_method+confirmation',
+    });
     expect(VariableStore.loadingScreen).toBe(false);
-    for (const text of ['SKU : SKU-1001-M', 'Warna : Biru Dongker', 'Ukuran : M', 'Jumlah : 2', 'IDR 250.000']) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of ['SKU : SKU-1001-M', 'Warna : Biru Dongker', 'Ukuran : M', 'Jumlah : 2', 'IDR 250.000'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
     expect(amounts()).toEqual(['IDR 500.000', 'IDR 417', 'IDR 15.000', '- IDR 50.000', 'IDR -20.000', 'IDR 515.417']);
     expect(screen.getByText('Voucher HEMAT50')).toBeOnTheScreen();
-    for (const text of ['Siti Rahma', 'Jl. Melati No. 5', 'Jawa Barat - Bandung', 'Nomor Handphone : 081234567890']) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of ['Siti Rahma', 'Jl. Melati No. 5', 'Jawa Barat - Bandung', 'Nomor Handphone : 081234567890'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test('a discount of 0 reads "0" and no credit reads "IDR 0"', async () => {
@@ -202,7 +222,12 @@ describe('payment confirmation', () => {
     fireEvent.changeText(holder(), '');
     confirm();
     await eventually(() => expect(messages()).toEqual([['Fail', 'Nama pemilik rekening wajib diisi.']]));
-    expect(nth(sent(CONFIRM), 0).body).toEqual({ purchase_code: 'VLD25061200001', account_holder_name: '', amount_transferred: '515.417', csrf_token: '' });
+    expect(nth(sent(CONFIRM), 0).body).toEqual({
+      purchase_code: 'VLD25061200001',
+      account_holder_name: '',
+      amount_transferred: '515.417',
+      csrf_token: '',
+    });
     pressAlert('OK');
     expect(amount()).toHaveProp('value', '515.417');
   });

@@ -47,14 +47,23 @@ type Field = keyof typeof PLACEHOLDERS;
 const FIELDS = Object.keys(PLACEHOLDERS) as Field[];
 
 const type = (values: Partial<Record<Field, string>>) =>
-  Object.entries(values).forEach(([field, value]) => fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDERS[field as Field]), value));
+  Object.entries(values).forEach(([field, value]) =>
+    fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDERS[field as Field]), value),
+  );
 const createAccount = () => fireEvent.press(screen.getByRole('button', { name: 'BUAT AKUN' }));
 const errorText = (field: Field) => textOf(screen.getByTestId(`register-${field}-error`));
 const errors = () => Object.fromEntries(FIELDS.map((f) => [f, errorText(f)]));
 
-const REGISTERED_NOT_LOGGED_IN = 'Akun Anda sudah dibuat, tetapi login belum berhasil. Tekan BUAT AKUN lagi atau login dengan email dan password Anda.';
+const REGISTERED_NOT_LOGGED_IN =
+  'Akun Anda sudah dibuat, tetapi login belum berhasil. Tekan BUAT AKUN lagi atau login dengan email dan password Anda.';
 
-const COMPLETE = { firstname: 'Laras', lastname: 'Pertiwi', email: 'laras@velunda.example', password: 'rahasia123', passwordConfirm: 'rahasia123' };
+const COMPLETE = {
+  firstname: 'Laras',
+  lastname: 'Pertiwi',
+  email: 'laras@velunda.example',
+  password: 'rahasia123',
+  passwordConfirm: 'rahasia123',
+};
 
 async function openRegister() {
   server.on(LOGOUT, () => ok({}, 'Anda telah logout.'));
@@ -67,24 +76,27 @@ describe('registration screen when first shown', () => {
   test.each([
     ['200', ok({})],
     ['400', code(400, 'Sesi tidak ditemukan.')],
-  ])('ends a stored login whatever the logout answers (%s), leaving the bag badge and the screen alone', async (_name, reply) => {
-    AccountStore.isLogin = true;
-    AccountStore.profile = demoProfile();
-    memoryStore.set(LOGIN_CREDENTIAL, JSON.stringify(demoProfile()));
-    VariableStore.shoppingBagCount = 2;
-    server.on(LOGOUT, () => reply);
-    const { navigation } = renderScreen(Register);
+  ])(
+    'ends a stored login whatever the logout answers (%s), leaving the bag badge and the screen alone',
+    async (_name, reply) => {
+      AccountStore.isLogin = true;
+      AccountStore.profile = demoProfile();
+      memoryStore.set(LOGIN_CREDENTIAL, JSON.stringify(demoProfile()));
+      VariableStore.shoppingBagCount = 2;
+      server.on(LOGOUT, () => reply);
+      const { navigation } = renderScreen(Register);
 
-    await eventually(() => expect(AccountStore.isLogin).toBe(false));
-    expect(nth(sent(LOGOUT), 0)).toMatchObject({ method: 'GET', body: undefined });
-    expect(memoryStore.has(LOGIN_CREDENTIAL)).toBe(false);
-    expect(VariableStore.loadingScreen).toBe(false);
-    expect(VariableStore.shoppingBagCount).toBe(2);
-    expect(engagementTags()).toEqual(['register_start', 'logout']);
-    expect(screenViews()).toEqual(['navigate to register', 'REGISTER']);
-    expect(dialogs()).toEqual([]);
-    expect(navigation.dispatch).not.toHaveBeenCalled();
-  });
+      await eventually(() => expect(AccountStore.isLogin).toBe(false));
+      expect(nth(sent(LOGOUT), 0)).toMatchObject({ method: 'GET', body: undefined });
+      expect(memoryStore.has(LOGIN_CREDENTIAL)).toBe(false);
+      expect(VariableStore.loadingScreen).toBe(false);
+      expect(VariableStore.shoppingBagCount).toBe(2);
+      expect(engagementTags()).toEqual(['register_start', 'logout']);
+      expect(screenViews()).toEqual(['navigate to register', 'REGISTER']);
+      expect(dialogs()).toEqual([]);
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('input check', () => {
@@ -100,8 +112,16 @@ describe('input check', () => {
   test.each([
     ['nothing typed', {}, ALL_MISSING],
     ['only a first name', { firstname: 'Laras' }, { ...ALL_MISSING, firstname: '' }],
-    ['a confirmation that differs in case', { ...COMPLETE, passwordConfirm: 'Rahasia123' }, { ...NONE, passwordConfirm: 'Password tidak cocok dengan konfirmasi password!' }],
-    ['a password but no confirmation', { ...COMPLETE, passwordConfirm: undefined }, { ...NONE, passwordConfirm: 'Konfirmasi password tidak boleh kosong!' }],
+    [
+      'a confirmation that differs in case',
+      { ...COMPLETE, passwordConfirm: 'Rahasia123' },
+      { ...NONE, passwordConfirm: 'Password tidak cocok dengan konfirmasi password!' },
+    ],
+    [
+      'a password but no confirmation',
+      { ...COMPLETE, passwordConfirm: undefined },
+      { ...NONE, passwordConfirm: 'Konfirmasi password tidak boleh kosong!' },
+    ],
   ])('%s: every check runs and nothing is registered', async (_name, typed, expected) => {
     await openRegister();
     type(Object.fromEntries(Object.entries(typed).filter(([, v]) => v !== undefined)));
@@ -151,14 +171,22 @@ describe('registering', () => {
       scope: 'profile',
       token: '',
     });
-    expect(nth(sent(LOGIN), 0).body).toEqual({ email: COMPLETE.email, password: COMPLETE.password, scope: 'profile', csrf_token: '' });
+    expect(nth(sent(LOGIN), 0).body).toEqual({
+      email: COMPLETE.email,
+      password: COMPLETE.password,
+      scope: 'profile',
+      csrf_token: '',
+    });
     expect(overlayAtLogin).toBe(true);
     expect(VariableStore.loadingScreen).toBe(false);
     expect(AccountStore).toMatchObject({ isLogin: true, profile });
     expect(JSON.parse(memoryStore.get(LOGIN_CREDENTIAL)!)).toEqual(profile);
     expect(analyticsEvents()).toEqual([['Register', 'Register new user']]);
     expect(engagementTags()).toEqual(['register_start', 'logout', 'register_success', 'login_success']);
-    expect(userAttributes()).toEqual([{ ever_registered: 'YES' }, { first_name: 'Laras', email: COMPLETE.email, gender: 'Perempuan' }]);
+    expect(userAttributes()).toEqual([
+      { ever_registered: 'YES' },
+      { first_name: 'Laras', email: COMPLETE.email, gender: 'Perempuan' },
+    ]);
     await eventually(() => expect(attributionEvents('af_login')).toEqual([{ email: COMPLETE.email }]));
   });
 
@@ -167,10 +195,13 @@ describe('registering', () => {
     await openRegister();
     type(COMPLETE);
     createAccount();
-    await eventually(() => expect(messages()).toEqual([[null, 'Email sudah terdaftar. Silakan login atau gunakan email lain.']]));
+    await eventually(() =>
+      expect(messages()).toEqual([[null, 'Email sudah terdaftar. Silakan login atau gunakan email lain.']]),
+    );
     pressAlert('OK');
     expect(VariableStore.loadingScreen).toBe(false);
-    for (const field of FIELDS) expect(screen.getByPlaceholderText(PLACEHOLDERS[field])).toHaveProp('value', COMPLETE[field]);
+    for (const field of FIELDS)
+      expect(screen.getByPlaceholderText(PLACEHOLDERS[field])).toHaveProp('value', COMPLETE[field]);
     expect(sent(LOGIN)).toHaveLength(0);
   });
 
@@ -186,7 +217,7 @@ describe('registering', () => {
   });
 
   // The account exists once the registration is answered: from then on only the login is retried.
-  test('a login after the registration that gets no answer: the overlay\'s retry logs in, never registers again, and lands logged in', async () => {
+  test("a login after the registration that gets no answer: the overlay's retry logs in, never registers again, and lands logged in", async () => {
     const profile = demoProfile({ email: COMPLETE.email });
     server.on(REGISTER, () => ok({ profile }));
     server.on(LOGIN, (_r, nth) => (nth === 1 ? { hang: true } : ok({ profile })));
@@ -239,7 +270,9 @@ describe('registering', () => {
 
 describe('password recovery', () => {
   test('sends what was typed, null when nothing was, without overlay; both answers show in the plain alert', async () => {
-    server.on(FORGOT, (_r, nth) => (nth === 1 ? code(400, 'Email tidak boleh kosong.') : ok({}, 'Tautan telah dikirim.')));
+    server.on(FORGOT, (_r, nth) =>
+      nth === 1 ? code(400, 'Email tidak boleh kosong.') : ok({}, 'Tautan telah dikirim.'),
+    );
     const { navigation } = renderScreen(ForgotPassword);
     expect(screenViews()).toEqual(['navigate to forgotpassword', 'GANTI PASSWORD']);
     fireEvent.press(screen.getByRole('button', { name: 'PROSES' }));
