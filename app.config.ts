@@ -6,7 +6,10 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo compiles this file alone; the settings module it reads is TypeScript as well.
-const { loadBuildSettings } = requireTypeScript('./src/config/settings', __filename) as typeof import('./src/config/settings');
+const { loadBuildSettings } = requireTypeScript(
+  './src/config/settings',
+  __filename,
+) as typeof import('./src/config/settings');
 
 const NAME = 'Velunda';
 const LOCATION_TEXT = 'Velunda needs your location to work';
@@ -23,7 +26,10 @@ const withAppBackupRules: ConfigPlugin = (config) =>
     const application = manifest.application?.[0];
     const present = BACKUP_ATTRIBUTES.filter((a) => application && a in application.$);
     if (application && present.length > 0) {
-      const replaced = (application.$['tools:replace'] ?? '').split(',').map((a) => a.trim()).filter(Boolean);
+      const replaced = (application.$['tools:replace'] ?? '')
+        .split(',')
+        .map((a) => a.trim())
+        .filter(Boolean);
       application.$['tools:replace'] = [...new Set([...replaced, ...present])].join(',');
     }
     return mod;

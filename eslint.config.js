@@ -14,7 +14,7 @@ const screenFolders = fs
   .map((entry) => entry.name);
 
 // The layers, lowest first: each imports only from the layers before it, so imports flow one way
-// and no folder reaches above itself (test/app/importGraph.test.ts also refuses folder circles).
+// and no folder reaches above itself (test/importGraph.test.ts also refuses folder circles).
 // The service's records sit below the stores, which hold them; the rest of `service` above.
 const layers = [
   { dir: 'src/config', what: 'the settings' },
@@ -47,7 +47,16 @@ const layerZones = layers.flatMap((layer, i) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-serial/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'data/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-e2e-serial/*',
+      'node_modules/*',
+      '.expo/*',
+      'artifacts/*',
+      'data/*',
+      'coverage/*',
+    ],
   },
   {
     rules: {
@@ -63,12 +72,18 @@ module.exports = defineConfig([
               except: [`./${folder}`, './shared'],
               message: 'A screen folder imports no other screen folder; shared pieces live in src/screens/shared.',
             })),
-            { target: './src/screens/shared', from: './src/screens', except: ['./shared'], message: 'Shared screen pieces import no screen.' },
+            {
+              target: './src/screens/shared',
+              from: './src/screens',
+              except: ['./shared'],
+              message: 'Shared screen pieces import no screen.',
+            },
             ...layerZones,
             {
               target: './src/screens',
               from: './src/service/request.ts',
-              message: 'Screens run the operations of src/service/api through `request`; the standard request is the binder\'s.',
+              message:
+                "Screens run the operations of src/service/api through `request`; the standard request is the binder's.",
             },
             { target: './server', from: './src', message: 'The stand-in shares no code with the app.' },
           ],
@@ -83,8 +98,9 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "Property[key.name=/^(attempt|again)$/]",
-          message: 'The repeat after a token renewal is the binder\'s (src/service/api): a screen passes no `attempt` or `again`.',
+          selector: 'Property[key.name=/^(attempt|again)$/]',
+          message:
+            "The repeat after a token renewal is the binder's (src/service/api): a screen passes no `attempt` or `again`.",
         },
       ],
     },
@@ -103,7 +119,10 @@ module.exports = defineConfig([
     // node:test runs the stand-in's suites from `describe` and `it` without being awaited.
     files: ['server/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }] }],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }] },
+      ],
     },
   },
   {
@@ -115,7 +134,18 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     plugins: { 'react-native-a11y': reactNativeA11y },
     rules: Object.fromEntries(
-      ['has-accessibility-props', 'has-valid-accessibility-actions', 'has-valid-accessibility-component-type', 'has-valid-accessibility-descriptors', 'has-valid-accessibility-role', 'has-valid-accessibility-state', 'has-valid-accessibility-states', 'has-valid-accessibility-traits', 'has-valid-accessibility-value', 'no-nested-touchables'].map((rule) => [`react-native-a11y/${rule}`, 'error']),
+      [
+        'has-accessibility-props',
+        'has-valid-accessibility-actions',
+        'has-valid-accessibility-component-type',
+        'has-valid-accessibility-descriptors',
+        'has-valid-accessibility-role',
+        'has-valid-accessibility-state',
+        'has-valid-accessibility-states',
+        'has-valid-accessibility-traits',
+        'has-valid-accessibility-value',
+        'no-nested-touchables',
+      ].map((rule) => [`react-native-a11y/${rule}`, 'error']),
     ),
   },
   {

@@ -1,7 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 
-import { CHROMIUM_ARGS, chromiumPath, E2E_BASE, E2E_PORT, E2E_SERIAL_BASE, E2E_SERIAL_PORT, E2E_SERIAL_WEB_DIR, E2E_WEB_DIR } from './e2e/env.mjs';
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  E2E_BASE,
+  E2E_PORT,
+  E2E_SERIAL_BASE,
+  E2E_SERIAL_PORT,
+  E2E_SERIAL_WEB_DIR,
+  E2E_WEB_DIR,
+} from './e2e/env.mjs';
 
 export default defineConfig({
   testDir: './e2e',
@@ -11,9 +20,16 @@ export default defineConfig({
   // Every journey runs on its own (one per worker at a time); those that change a customer's data
   // each take a customer of their own, so any two may run side by side.
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
+  workers: process.env.E2E_WORKERS
+    ? Number(process.env.E2E_WORKERS)
+    : Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
   retries: 0,
-  reporter: [['list'], ['./e2e/a11yReporter.ts'], ['./e2e/failuresReporter.ts'], ['html', { open: 'never', outputFolder: 'artifacts/e2e-report' }]],
+  reporter: [
+    ['list'],
+    ['./e2e/a11yReporter.ts'],
+    ['./e2e/failuresReporter.ts'],
+    ['html', { open: 'never', outputFolder: 'artifacts/e2e-report' }],
+  ],
   use: {
     baseURL: E2E_BASE,
     viewport: { width: 390, height: 844 },
@@ -38,6 +54,12 @@ export default defineConfig({
     url: `${base}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), STORE_MODE: 'test', DATA_DIR: String(dataDir), WEB_DIR: String(webDir), TOKEN_TTL_SECONDS: '3600' },
+    env: {
+      PORT: String(port),
+      STORE_MODE: 'test',
+      DATA_DIR: String(dataDir),
+      WEB_DIR: String(webDir),
+      TOKEN_TTL_SECONDS: '3600',
+    },
   })),
 });

@@ -74,7 +74,13 @@ const loadAverage = () => os.loadavg().map((v) => round(v, 2));
 
 function machine() {
   const cpus = os.cpus();
-  return { nproc: os.availableParallelism?.() ?? cpus.length, cpu: cpus[0]?.model ?? 'unknown', memoryGiB: round(os.totalmem() / 2 ** 30, 1), node: process.version, platform: `${os.type()} ${os.release()}` };
+  return {
+    nproc: os.availableParallelism?.() ?? cpus.length,
+    cpu: cpus[0]?.model ?? 'unknown',
+    memoryGiB: round(os.totalmem() / 2 ** 30, 1),
+    node: process.version,
+    platform: `${os.type()} ${os.release()}`,
+  };
 }
 
 async function portIsFree(port) {
@@ -89,27 +95,43 @@ function build() {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR];
   const run = (extra = []) => {
     const started = Date.now();
-    const result = spawnSync('npx', [...args, ...extra], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...buildEnv, EXPO_PUBLIC_DEV_ROUTES: '', EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' });
+    const result = spawnSync('npx', [...args, ...extra], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...buildEnv, EXPO_PUBLIC_DEV_ROUTES: '', EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+    });
     if (result.status !== 0) throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
     return Date.now() - started;
   };
   let ms = run();
   // A transform cache from a build for another port would keep the other address.
   if (!bundleFiles().some((f) => readFileSync(f, 'utf8').includes(BASE))) ms += run(['--clear']);
-  if (!bundleFiles().some((f) => readFileSync(f, 'utf8').includes(BASE))) throw new Error(`the export does not point at ${BASE}`);
+  if (!bundleFiles().some((f) => readFileSync(f, 'utf8').includes(BASE)))
+    throw new Error(`the export does not point at ${BASE}`);
   return ms;
 }
 
 function bundleFiles() {
   const dir = join(WEB_DIR, '_expo/static/js/web');
-  return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => join(dir, f)) : [];
+  return existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => join(dir, f))
+    : [];
 }
 
 function bundleSize() {
   const files = bundleFiles();
   const rawBytes = files.reduce((n, f) => n + statSync(f).size, 0);
   const gzipBytes = files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  return { files: files.length, rawBytes, gzipBytes, rawRatio: ratio(rawBytes, FLOOR.rawBytes), gzipRatio: ratio(gzipBytes, FLOOR.gzipBytes) };
+  return {
+    files: files.length,
+    rawBytes,
+    gzipBytes,
+    rawRatio: ratio(rawBytes, FLOOR.rawBytes),
+    gzipRatio: ratio(gzipBytes, FLOOR.gzipBytes),
+  };
 }
 
 async function startStandIn() {
@@ -139,7 +161,14 @@ async function startStandIn() {
 }
 
 const control = async (method, path) => (await fetch(`${BASE}/__control/${path}`, { method })).json();
-const controlPost = async (path, body) => (await fetch(`${BASE}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+const controlPost = async (path, body) =>
+  (
+    await fetch(`${BASE}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json();
 
 async function storePost(path, token, body) {
   const headers = { 'Content-Type': 'application/json', Domain: '4348e0e9f970a68ee55740e8ef05e2ffe4ccea35VLD3V' };
@@ -223,7 +252,14 @@ function tapProbe() {
   globalThis.__benchTaps = probe;
   addEventListener('pointerdown', (e) => probe.downs.push(e.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) probe.events.push({ name: e.name, interactionId: e.interactionId, startTime: e.startTime, duration: e.duration });
+    for (const e of list.getEntries())
+      if (e.interactionId)
+        probe.events.push({
+          name: e.name,
+          interactionId: e.interactionId,
+          startTime: e.startTime,
+          duration: e.duration,
+        });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
@@ -271,7 +307,9 @@ function watchForSuggestions({ text }) {
   const label = `${text} di kategori `;
   const frame = () => {
     if (watch.started !== null) {
-      const row = [...document.querySelectorAll('[data-testid^="search-category-"]')].find((r) => (r.getAttribute('aria-label') ?? '').startsWith(label));
+      const row = [...document.querySelectorAll('[data-testid^="search-category-"]')].find((r) =>
+        (r.getAttribute('aria-label') ?? '').startsWith(label),
+      );
       const box = row?.getBoundingClientRect();
       if (box && box.height > 0 && box.top < innerHeight) {
         watch.shown = performance.now();
@@ -286,7 +324,13 @@ function watchForSuggestions({ text }) {
 // ---------------------------------------------------------------- measurements
 
 async function newPage(browser, { throttle = 1 } = {}) {
-  const context = await browser.newContext({ baseURL: BASE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'id-ID' });
+  const context = await browser.newContext({
+    baseURL: BASE,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'id-ID',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -329,7 +373,10 @@ function startSummary(runs) {
     shellMs: spread(runs.map((r) => r.shell)),
     bannerMs: spread(runs.map((r) => r.banner)),
     // Each run's banner over its own tab bar: both are taken in the same moment.
-    bannerToShell: spread(runs.map((r) => r.banner / r.shell), 2),
+    bannerToShell: spread(
+      runs.map((r) => r.banner / r.shell),
+      2,
+    ),
     bannerLessShellMs: spread(runs.map((r) => r.banner - r.shell)),
   };
 }
@@ -337,7 +384,11 @@ function startSummary(runs) {
 async function startFigures(browser, throttle) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await startRun(browser, throttle));
-  return { cpuThrottling: throttle, ...startSummary(runs.map((r) => r.fresh)), returning: startSummary(runs.map((r) => r.returning)) };
+  return {
+    cpuThrottling: throttle,
+    ...startSummary(runs.map((r) => r.fresh)),
+    returning: startSummary(runs.map((r) => r.returning)),
+  };
 }
 
 /** The start with every store-service answer LATENCY_MS late (the stand-in's slow fault). */
@@ -346,7 +397,12 @@ async function latencyFigures(browser) {
   if (!fault.ok) throw new Error(`the slow fault was refused: ${JSON.stringify(fault)}`);
   try {
     const figures = await startFigures(browser, 1);
-    return { latencyMs: LATENCY_MS, floorTrips: FIRST_START_TRIPS, floorOverShellMs: FIRST_START_TRIPS * LATENCY_MS, ...figures };
+    return {
+      latencyMs: LATENCY_MS,
+      floorTrips: FIRST_START_TRIPS,
+      floorOverShellMs: FIRST_START_TRIPS * LATENCY_MS,
+      ...figures,
+    };
   } finally {
     await control('DELETE', 'faults');
   }
@@ -369,7 +425,12 @@ const catalogueBody = (page) => ({
  * the screen, and the first card of a new page is right below the old end).
  */
 async function cataloguePages() {
-  const grant = await storePost('/v2.0/oauth/token', null, { grant_type: 'password', username: 'android', password: '82d3187073d34645e83e', refresh_token: null });
+  const grant = await storePost('/v2.0/oauth/token', null, {
+    grant_type: 'password',
+    username: 'android',
+    password: '82d3187073d34645e83e',
+    refresh_token: null,
+  });
   const token = grant.data.access_token;
   const first = await storePost('/v2.0/catalogs', token, catalogueBody(1));
   const total = first.data.pagination.total_page;
@@ -400,7 +461,11 @@ async function pagingRun(browser, firstIds) {
     await route.continue({ postData: JSON.stringify({ ...body, filter: catalogueBody(1).filter }) });
   });
   const probe = () => page.evaluate(() => globalThis.__benchPaging);
-  const shownPage = (k) => page.waitForFunction((n) => globalThis.__benchPaging.shown[n] !== undefined, k, { timeout: PAGE_WAIT_MS, polling: 50 });
+  const shownPage = (k) =>
+    page.waitForFunction((n) => globalThis.__benchPaging.shown[n] !== undefined, k, {
+      timeout: PAGE_WAIT_MS,
+      polling: 50,
+    });
   try {
     await page.addInitScript(pagingProbe, firstIds);
     await page.goto('/');
@@ -433,7 +498,8 @@ async function pagingRun(browser, firstIds) {
     }
     const atLast = await snapshot(page, cdp);
     const expected = firstIds.map((_, i) => i + 1);
-    if (JSON.stringify(asked) !== JSON.stringify(expected)) throw new Error(`pages asked ${asked.join(',')}, expected ${expected.join(',')}`);
+    if (JSON.stringify(asked) !== JSON.stringify(expected))
+      throw new Error(`pages asked ${asked.join(',')}, expected ${expected.join(',')}`);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     const { answered, shown } = await probe();
     // Page 1 from the tap; every later page from its answer being handed to the app.
@@ -464,9 +530,15 @@ async function pagingFigures(browser) {
     pageSize: PAGE_SIZE,
     firstPageMs: spread(runs.map((r) => r.times[0])),
     appendMs: spread(appends.map((a) => median(a))),
-    appendGrowth: spread(appends.map((a) => median(a.slice(-5)) / median(a.slice(0, 5))), 2),
+    appendGrowth: spread(
+      appends.map((a) => median(a.slice(-5)) / median(a.slice(0, 5))),
+      2,
+    ),
     slowestAppendMs: spread(appends.map((a) => Math.max(...a))),
-    askedBeforeScroll: spread(runs.map((r) => r.askedBeforeScroll), 0),
+    askedBeforeScroll: spread(
+      runs.map((r) => r.askedBeforeScroll),
+      0,
+    ),
     perPageMs: perPage,
     middlePage: runs[0].middle,
     domNodes: { afterThree: nodes3, afterMiddle: nodesMiddle, afterLast: nodesN, ratio: ratio(nodesN, nodes3) },
@@ -482,7 +554,10 @@ async function timedTap(page, target, selector, text, throttle) {
   const box = await target.boundingBox();
   await page.evaluate(watchContent, { selector, text });
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(() => globalThis.__benchContent !== null, null, { timeout: 10_000 * throttle, polling: 50 });
+  await page.waitForFunction(() => globalThis.__benchContent !== null, null, {
+    timeout: 10_000 * throttle,
+    polling: 50,
+  });
   // Event timing entries come after the interaction's next paint.
   await page.waitForTimeout(300 * throttle);
   return page.evaluate((n) => {
@@ -503,10 +578,19 @@ async function tapRun(browser, throttle) {
     await page.addInitScript(startProbe);
     await page.addInitScript(tapProbe);
     await page.goto('/');
-    await page.waitForFunction(() => globalThis.__benchMarks?.banner != null, null, { timeout: 30_000 * throttle, polling: 100 });
+    await page.waitForFunction(() => globalThis.__benchMarks?.banner != null, null, {
+      timeout: 30_000 * throttle,
+      polling: 100,
+    });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500 * throttle);
-    const list = await timedTap(page, page.getByRole('button', { name: CATEGORY, exact: true }), '[data-testid^="product-card-"][data-testid$="-price"]', null, throttle);
+    const list = await timedTap(
+      page,
+      page.getByRole('button', { name: CATEGORY, exact: true }),
+      '[data-testid^="product-card-"][data-testid$="-price"]',
+      null,
+      throttle,
+    );
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500 * throttle);
     const card = page.locator('[data-testid^="product-card-"][role="button"]').first();
@@ -528,7 +612,10 @@ async function searchRun(browser) {
   try {
     await page.goto('/');
     // The token pair first: a keystroke answered 701 would time a renewal, not the search.
-    await page.waitForFunction(() => localStorage.getItem('OAUTH_TOKEN') !== null, null, { timeout: 30_000, polling: 100 });
+    await page.waitForFunction(() => localStorage.getItem('OAUTH_TOKEN') !== null, null, {
+      timeout: 30_000,
+      polling: 100,
+    });
     await page.getByRole('tab', { name: /Search/ }).click();
     const field = page.getByTestId('search-input');
     await field.click();
@@ -538,7 +625,10 @@ async function searchRun(browser) {
       await page.evaluate(watchForSuggestions, { text });
       await page.keyboard.press(SEARCH_WORD[k - 1]);
       try {
-        await page.waitForFunction(() => globalThis.__benchWatch.shown !== null, null, { timeout: PAGE_WAIT_MS, polling: 20 });
+        await page.waitForFunction(() => globalThis.__benchWatch.shown !== null, null, {
+          timeout: PAGE_WAIT_MS,
+          polling: 20,
+        });
       } catch {
         throw new Error(`the suggestions of "${text}" did not show within ${PAGE_WAIT_MS} ms`);
       }
@@ -546,7 +636,8 @@ async function searchRun(browser) {
       times.push(watch.shown - watch.started);
     }
     const prefixes = [...SEARCH_WORD].map((_, i) => SEARCH_WORD.slice(0, i + 1));
-    if (JSON.stringify(asked) !== JSON.stringify(prefixes)) throw new Error(`keywords asked ${asked.join(',')}, expected ${prefixes.join(',')}`);
+    if (JSON.stringify(asked) !== JSON.stringify(prefixes))
+      throw new Error(`keywords asked ${asked.join(',')}, expected ${prefixes.join(',')}`);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     return times;
   } finally {
@@ -588,7 +679,9 @@ async function purchaseCounts(browser, purchase) {
     await purchase.purchaseByCashOnDelivery(page);
     const counted = await control('GET', 'counts');
     const inPage = purchase.countByEndpoint(sent);
-    const over = Object.entries(inPage).filter(([name, n]) => n > (purchase.PURCHASE_BUDGET[name] ?? 0)).map(([name, n]) => `${name} ${n}/${purchase.PURCHASE_BUDGET[name] ?? 0}`);
+    const over = Object.entries(inPage)
+      .filter(([name, n]) => n > (purchase.PURCHASE_BUDGET[name] ?? 0))
+      .map(([name, n]) => `${name} ${n}/${purchase.PURCHASE_BUDGET[name] ?? 0}`);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     return { total: counted.total, byEndpoint: counted.counts, budget: purchase.PURCHASE_BUDGET, overBudget: over };
   } finally {
@@ -616,40 +709,81 @@ async function serverFigures() {
 
 const kb = (bytes) => `${round(bytes / 1000, 1)} KB`;
 const mb = (bytes) => `${round(bytes / 1_000_000, 2)} MB`;
-const verdict = (value, goal) => (value === null ? 'n/a' : value <= goal ? `met (goal <= ${goal})` : `MISSED (goal <= ${goal})`);
+const verdict = (value, goal) =>
+  value === null ? 'n/a' : value <= goal ? `met (goal <= ${goal})` : `MISSED (goal <= ${goal})`;
 /** "median (min-max)" with a unit. */
 const mmm = (f, unit = ' ms') => (f.median === null ? 'n/a' : `${f.median}${unit} (${f.min}-${f.max})`);
 
 function printTable(r) {
   const rows = [
-    ['machine', `${r.machine.nproc} CPUs, ${r.machine.cpu}, ${r.machine.memoryGiB} GiB, load ${r.machine.loadBefore.join(' ')} before`, ''],
+    [
+      'machine',
+      `${r.machine.nproc} CPUs, ${r.machine.cpu}, ${r.machine.memoryGiB} GiB, load ${r.machine.loadBefore.join(' ')} before`,
+      '',
+    ],
     ['bundle raw', `${mb(r.bundle.rawBytes)} = ${r.bundle.rawRatio} x floor`, verdict(r.bundle.rawRatio, GOALS.bundle)],
-    ['bundle gzip', `${kb(r.bundle.gzipBytes)} = ${r.bundle.gzipRatio} x floor`, verdict(r.bundle.gzipRatio, GOALS.bundle)],
+    [
+      'bundle gzip',
+      `${kb(r.bundle.gzipBytes)} = ${r.bundle.gzipRatio} x floor`,
+      verdict(r.bundle.gzipRatio, GOALS.bundle),
+    ],
   ];
   for (const s of [r.start, r.startThrottled].filter(Boolean)) {
     const tag = s.cpuThrottling === 1 ? '' : ` (CPU x${s.cpuThrottling})`;
     rows.push([`tab bar painted${tag}`, mmm(s.shellMs), 'first start']);
     rows.push([`first banner${tag}`, mmm(s.bannerMs), '']);
-    rows.push([`first banner / tab bar${tag}`, mmm(s.bannerToShell, ' x'), verdict(s.bannerToShell.median, GOALS.banner)]);
+    rows.push([
+      `first banner / tab bar${tag}`,
+      mmm(s.bannerToShell, ' x'),
+      verdict(s.bannerToShell.median, GOALS.banner),
+    ]);
     const back = s.returning;
-    rows.push([`returning: tab bar / banner${tag}`, `${mmm(back.shellMs)} / ${mmm(back.bannerMs)}`, `${back.bannerToShell.median} x, token stored`]);
+    rows.push([
+      `returning: tab bar / banner${tag}`,
+      `${mmm(back.shellMs)} / ${mmm(back.bannerMs)}`,
+      `${back.bannerToShell.median} x, token stored`,
+    ]);
   }
   const l = r.startLatency;
   if (l) {
     rows.push([`tab bar painted (service +${l.latencyMs} ms)`, mmm(l.shellMs), 'first start']);
     rows.push([`first banner (service +${l.latencyMs} ms)`, mmm(l.bannerMs), '']);
-    rows.push([`first banner - tab bar (service +${l.latencyMs} ms)`, mmm(l.bannerLessShellMs), `${verdict(l.bannerLessShellMs.median, GOALS.latencyBannerMs)}; floor ${l.floorOverShellMs} ms`]);
+    rows.push([
+      `first banner - tab bar (service +${l.latencyMs} ms)`,
+      mmm(l.bannerLessShellMs),
+      `${verdict(l.bannerLessShellMs.median, GOALS.latencyBannerMs)}; floor ${l.floorOverShellMs} ms`,
+    ]);
   }
   const p = r.paging;
   if (p) {
     rows.push(['catalogue page 1 (tap to first card)', mmm(p.firstPageMs), '']);
-    rows.push([`append, median of pages 2-${p.pages} (answer to first card)`, mmm(p.appendMs), verdict(p.appendMs.median, GOALS.appendMs)]);
+    rows.push([
+      `append, median of pages 2-${p.pages} (answer to first card)`,
+      mmm(p.appendMs),
+      verdict(p.appendMs.median, GOALS.appendMs),
+    ]);
     rows.push([`append, slowest of pages 2-${p.pages}`, mmm(p.slowestAppendMs), '']);
-    rows.push(['append, last five / pages 2-6', mmm(p.appendGrowth, ''), verdict(p.appendGrowth.median, GOALS.appendGrowth)]);
-    rows.push(['pages asked before any scroll', mmm(p.askedBeforeScroll, ''), p.askedBeforeScroll.max === 1 ? 'met (page 1 only)' : 'MISSED (page 1 only)']);
+    rows.push([
+      'append, last five / pages 2-6',
+      mmm(p.appendGrowth, ''),
+      verdict(p.appendGrowth.median, GOALS.appendGrowth),
+    ]);
+    rows.push([
+      'pages asked before any scroll',
+      mmm(p.askedBeforeScroll, ''),
+      p.askedBeforeScroll.max === 1 ? 'met (page 1 only)' : 'MISSED (page 1 only)',
+    ]);
     const at = `3 / ${p.middlePage} / ${p.pages} pages`;
-    rows.push([`DOM nodes ${at}`, `${p.domNodes.afterThree} / ${p.domNodes.afterMiddle} / ${p.domNodes.afterLast} (last/3 = ${p.domNodes.ratio})`, verdict(p.domNodes.ratio, GOALS.growth)]);
-    rows.push([`JS heap ${at}`, `${mb(p.jsHeapBytes.afterThree)} / ${mb(p.jsHeapBytes.afterMiddle)} / ${mb(p.jsHeapBytes.afterLast)} (last/3 = ${p.jsHeapBytes.ratio})`, verdict(p.jsHeapBytes.ratio, GOALS.growth)]);
+    rows.push([
+      `DOM nodes ${at}`,
+      `${p.domNodes.afterThree} / ${p.domNodes.afterMiddle} / ${p.domNodes.afterLast} (last/3 = ${p.domNodes.ratio})`,
+      verdict(p.domNodes.ratio, GOALS.growth),
+    ]);
+    rows.push([
+      `JS heap ${at}`,
+      `${mb(p.jsHeapBytes.afterThree)} / ${mb(p.jsHeapBytes.afterMiddle)} / ${mb(p.jsHeapBytes.afterLast)} (last/3 = ${p.jsHeapBytes.ratio})`,
+      verdict(p.jsHeapBytes.ratio, GOALS.growth),
+    ]);
   }
   if (r.search) {
     rows.push([`keystroke to suggestions painted`, mmm(r.search.keystrokeMs), `median over "${r.search.word}"`]);
@@ -658,8 +792,15 @@ function printTable(r) {
   for (const t of [r.taps, r.tapsThrottled].filter(Boolean)) {
     const tag = t.cpuThrottling === 1 ? '' : ` (CPU x${t.cpuThrottling})`;
     const judged = t.cpuThrottling === 4;
-    for (const [name, f] of [['home banner -> list prices', t.bannerToList], ['product card -> product price', t.cardToProduct]]) {
-      rows.push([`tap ${name}${tag}`, mmm(f.contentMs), judged ? verdict(f.contentMs.median, GOALS.tapToContentMs) : '']);
+    for (const [name, f] of [
+      ['home banner -> list prices', t.bannerToList],
+      ['product card -> product price', t.cardToProduct],
+    ]) {
+      rows.push([
+        `tap ${name}${tag}`,
+        mmm(f.contentMs),
+        judged ? verdict(f.contentMs.median, GOALS.tapToContentMs) : '',
+      ]);
       rows.push([`  its INP${tag}`, mmm(f.inpMs), judged ? verdict(f.inpMs.median, GOALS.inpMs) : '']);
     }
   }
@@ -668,18 +809,34 @@ function printTable(r) {
     rows.push(['stand-in fresh seed start', `${r.server.freshStartMs} ms (restart ${r.server.restartMs} ms)`, '']);
     for (const q of r.server.requests) rows.push([`stand-in ${q.name}`, `p50 ${q.p50Ms} ms, p95 ${q.p95Ms} ms`, '']);
   }
-  if (r.purchase) rows.push(['purchase requests', `${r.purchase.total}`, r.purchase.overBudget.length ? `OVER: ${r.purchase.overBudget.join(', ')}` : 'within budget']);
+  if (r.purchase)
+    rows.push([
+      'purchase requests',
+      `${r.purchase.total}`,
+      r.purchase.overBudget.length ? `OVER: ${r.purchase.overBudget.join(', ')}` : 'within budget',
+    ]);
   const w0 = Math.max(...rows.map((x) => x[0].length));
   const w1 = Math.max(...rows.map((x) => x[1].length));
   console.log(`\n${RUNS} runs: median (min-max)\n`);
   for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)}  ${b.padEnd(w1)}  ${c}`);
-  if (r.purchase) console.log(`\nrequests of one purchase: ${Object.entries(r.purchase.byEndpoint).map(([k, v]) => `${k} ${v}`).join(', ')}`);
+  if (r.purchase)
+    console.log(
+      `\nrequests of one purchase: ${Object.entries(r.purchase.byEndpoint)
+        .map(([k, v]) => `${k} ${v}`)
+        .join(', ')}`,
+    );
   console.log(`\nload average after: ${r.machine.loadAfter.join(' ')}; written to ${RESULTS}\n`);
 }
 
 async function main() {
   const began = Date.now();
-  const results = { when: new Date().toISOString(), runs: RUNS, machine: { ...machine(), loadBefore: loadAverage() }, goals: GOALS, floor: FLOOR };
+  const results = {
+    when: new Date().toISOString(),
+    runs: RUNS,
+    machine: { ...machine(), loadBefore: loadAverage() },
+    goals: GOALS,
+    floor: FLOOR,
+  };
   log('building the web export');
   results.buildMs = build();
   results.bundle = bundleSize();

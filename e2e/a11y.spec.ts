@@ -5,7 +5,11 @@ import { expect, openApp, pressAlertButton, test } from './fixtures';
 
 type DetailAnswer = {
   name: string;
-  variants: { image: unknown[]; color: { name: { id: string } }; size: { size: { name: string }; available: boolean }[] };
+  variants: {
+    image: unknown[];
+    color: { name: { id: string } };
+    size: { size: { name: string }; available: boolean }[];
+  };
 };
 
 // A product with sold-out sizes beside one in stock; no journey buys it.
@@ -13,7 +17,9 @@ const PRODUCT = '1010';
 
 /** The first answer to `path` with code 200 (a fresh browser's first request is answered 701). */
 const answered = (page: Page, path: string) =>
-  page.waitForResponse(async (r) => r.url().endsWith(path) && (await r.json().catch(() => null))?.meta?.code === 200).then((r) => r.json());
+  page
+    .waitForResponse(async (r) => r.url().endsWith(path) && (await r.json().catch(() => null))?.meta?.code === 200)
+    .then((r) => r.json());
 
 async function openProduct(page: Page, id: string): Promise<DetailAnswer> {
   const answer = answered(page, '/v2.0/catalogs/detail');
@@ -29,7 +35,10 @@ const plantUnnamedButton = () => {
   document.body.appendChild(planted);
 };
 
-test("an unnamed button planted on a screen is a critical finding of the journey's own scan", async ({ page, a11yScan }) => {
+test("an unnamed button planted on a screen is a critical finding of the journey's own scan", async ({
+  page,
+  a11yScan,
+}) => {
   await openApp(page);
   expect(a11yScan.blockingFindings()).toEqual([]);
 
@@ -42,7 +51,9 @@ test("an unnamed button planted on a screen is a critical finding of the journey
       return a11yScan.scans.some((s) => s.screen === '/category' && s.findings !== null);
     })
     .toBe(true);
-  expect(a11yScan.blockingFindings()).toEqual([expect.objectContaining({ screen: '/category', rule: 'button-name', impact: 'critical' })]);
+  expect(a11yScan.blockingFindings()).toEqual([
+    expect.objectContaining({ screen: '/category', rule: 'button-name', impact: 'critical' }),
+  ]);
   expect(() => a11yScan.verdict()).toThrow('serious or critical accessibility findings');
   console.log(`a11y (planted) ${formatScan(a11yScan.scans.find((s) => s.screen === '/category')!)}`);
 
@@ -61,14 +72,21 @@ test('tabs are named by their word alone, and home banners by what their data sa
   const items = ((await landing).data.buildingblock as { data: Item[] }[]).flatMap((row) => row.data);
   const lookbook = items.find((item) => item.type.name === 'lookbook')!;
   await expect(page.getByRole('button', { name: 'Hijab Corner', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: `Lookbook: ${lookbook.type.detail.map((p) => p.name).join(', ')}`, exact: true })).toBeVisible();
-  for (const kind of ['landing', 'lookbook']) await expect(page.getByRole('button', { name: kind, exact: true })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: `Lookbook: ${lookbook.type.detail.map((p) => p.name).join(', ')}`, exact: true }),
+  ).toBeVisible();
+  for (const kind of ['landing', 'lookbook'])
+    await expect(page.getByRole('button', { name: kind, exact: true })).toHaveCount(0);
 });
 
-test('the product page names its pictures and its colour; sold-out sizes are announced as disabled; Escape closes the size picker', async ({ page }) => {
+test('the product page names its pictures and its colour; sold-out sizes are announced as disabled; Escape closes the size picker', async ({
+  page,
+}) => {
   const detail = await openProduct(page, PRODUCT);
   const count = detail.variants.image.length;
-  await expect(page.getByRole('img', { name: count > 1 ? `${detail.name}, foto 1 dari ${count}` : detail.name, exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('img', { name: count > 1 ? `${detail.name}, foto 1 dari ${count}` : detail.name, exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole('img', { name: detail.variants.color.name.id, exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'BELI SEKARANG' }).click();
@@ -106,5 +124,7 @@ test("Enter in the login's password field logs in", async ({ page }) => {
   const login = answered(page, '/v2.0/auth/login');
   await page.getByRole('textbox', { name: 'Password' }).press('Enter');
   expect((await login).data.profile.email).toBe('nurul@velunda.example');
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_CREDENTIAL') ?? '{}').email ?? null)).toBe('nurul@velunda.example');
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_CREDENTIAL') ?? '{}').email ?? null))
+    .toBe('nurul@velunda.example');
 });

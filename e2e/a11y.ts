@@ -39,7 +39,12 @@ declare global {
 function watchChanges() {
   const mark = () => (window.__a11yLastChange = performance.now());
   mark();
-  new MutationObserver(mark).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  new MutationObserver(mark).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
 }
 
 type PageState = { path: string; dialogs: string[]; quiet: boolean; fakeClock: boolean };
@@ -61,7 +66,9 @@ function pageStateInPage(quietMs: number): PageState {
   const alert = dialogs.some((d) => d.startsWith('alertdialog'));
   const busy = !alert && Array.from(document.querySelectorAll('[data-testid="loading-overlay"]')).some(shown);
   // Spinners turn for ever; a fade or slide ends.
-  const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  const moving = document
+    .getAnimations()
+    .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
   const still = performance.now() - (window.__a11yLastChange ?? 0) >= quietMs;
   return {
     path: location.pathname,
@@ -78,17 +85,26 @@ const SETTLE_MS = 800;
 /** axe over the page and its frames, violations only. */
 export async function scanPage(page: Page): Promise<Finding[]> {
   // Legacy mode runs in the page itself, without the blank page the default mode opens per scan.
-  const results = await new AxeBuilder({ page }).setLegacyMode(true).options({ resultTypes: ['violations'] }).analyze();
+  const results = await new AxeBuilder({ page })
+    .setLegacyMode(true)
+    .options({ resultTypes: ['violations'] })
+    .analyze();
   return results.violations.map((v) => ({
     rule: v.id,
     impact: v.impact ?? 'unknown',
     help: v.help,
     nodes: v.nodes.length,
-    targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')}${n.failureSummary ? ` (${n.failureSummary.split('\n').slice(1).join(' ').trim()})` : ''}`),
+    targets: v.nodes
+      .slice(0, 5)
+      .map(
+        (n) =>
+          `${n.target.join(' ')}${n.failureSummary ? ` (${n.failureSummary.split('\n').slice(1).join(' ').trim()})` : ''}`,
+      ),
   }));
 }
 
-export const blocking = (findings: Finding[]) => findings.filter((f) => BLOCKING_IMPACTS.includes(f.impact) && !PRINTED_ONLY_RULES.includes(f.rule));
+export const blocking = (findings: Finding[]) =>
+  findings.filter((f) => BLOCKING_IMPACTS.includes(f.impact) && !PRINTED_ONLY_RULES.includes(f.rule));
 
 /**
  * Scans each new screen when the journey next acts on it or checks it (Playwright runs the handler
@@ -137,7 +153,12 @@ export class ScreenScanner {
       const started = Date.now();
       if (!state.quiet) {
         // A short wait for the page to settle; a screen still busy then waits for the journey's next step.
-        const settled = await this.page.waitForFunction(`(${pageStateInPage})(${QUIET_MS}).quiet`, null, { timeout: SETTLE_MS }).then(() => true, () => false);
+        const settled = await this.page
+          .waitForFunction(`(${pageStateInPage})(${QUIET_MS}).quiet`, null, { timeout: SETTLE_MS })
+          .then(
+            () => true,
+            () => false,
+          );
         if (!settled && !last) {
           this.pending = { key, screen };
           return;

@@ -33,7 +33,8 @@ async function openBag(page: Page) {
 }
 
 const itemCount = (page: Page) => page.getByText(/^TOTAL \(\d+ Items\)$/);
-const lineButton = (page: Page, kind: 'Jumlah' | 'Hapus', product: string) => page.getByRole('button', { name: new RegExp(`^${kind} ${product}`) });
+const lineButton = (page: Page, kind: 'Jumlah' | 'Hapus', product: string) =>
+  page.getByRole('button', { name: new RegExp(`^${kind} ${product}`) });
 
 async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
@@ -50,8 +51,17 @@ async function newCustomer(page: Page, domain: string) {
     async ({ domain, email, password }) => {
       const { accessToken } = JSON.parse(localStorage.getItem('OAUTH_TOKEN') ?? '{}');
       const headers = { 'Content-Type': 'application/json', Authorization: accessToken, Domain: domain };
-      const body = { first_name: 'Dewi', last_name: 'Anggraini', email, password, confirm_password: password, scope: 'profile' };
-      const registered = await (await fetch('/v2.0/auth/register', { method: 'POST', headers, body: JSON.stringify(body) })).json();
+      const body = {
+        first_name: 'Dewi',
+        last_name: 'Anggraini',
+        email,
+        password,
+        confirm_password: password,
+        scope: 'profile',
+      };
+      const registered = await (
+        await fetch('/v2.0/auth/register', { method: 'POST', headers, body: JSON.stringify(body) })
+      ).json();
       const loggedOut = await (await fetch('/v2.0/auth/logout', { headers })).json();
       return [registered.meta.code, loggedOut.meta.code];
     },
@@ -61,7 +71,9 @@ async function newCustomer(page: Page, domain: string) {
   return customer;
 }
 
-test('a guest fills the bag, changes and removes lines, signs in from the bag and finds it again, also after a reload', async ({ page }) => {
+test('a guest fills the bag, changes and removes lines, signs in from the bag and finds it again, also after a reload', async ({
+  page,
+}) => {
   await openShop(page);
   await addFromHome(page, GAMIS);
   await addFromHome(page, MUKENA);
@@ -83,7 +95,10 @@ test('a guest fills the bag, changes and removes lines, signs in from the bag an
   await expect(lineButton(page, 'Hapus', MUKENA)).toHaveCount(0);
   await expect(itemCount(page)).toHaveText('TOTAL (3 Items)');
   const removals = await page.evaluate(() =>
-    (window as any).__reportingJournal.read().filter((e: any) => e.op === 'trackEvent' && e.args[0] === 'af_remove_from_cart').map((e: any) => e.args[1]),
+    (window as any).__reportingJournal
+      .read()
+      .filter((e: any) => e.op === 'trackEvent' && e.args[0] === 'af_remove_from_cart')
+      .map((e: any) => e.args[1]),
   );
   expect(removals).toEqual([{ product: [expect.objectContaining({ af_quantity: 3 })] }]);
   await shot(page, 'bag-after-removal');
@@ -98,7 +113,9 @@ test('a guest fills the bag, changes and removes lines, signs in from the bag an
   await expect(page.getByRole('heading', { name: 'Tas Anda' })).toBeVisible();
   await expect(lineButton(page, 'Jumlah', GAMIS)).toHaveText(/Jumlah : 3/);
   await expect(itemCount(page)).toHaveText('TOTAL (3 Items)');
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_CREDENTIAL') ?? '{}').email)).toBe(DEMO.email);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_CREDENTIAL') ?? '{}').email)).toBe(
+    DEMO.email,
+  );
   await shot(page, 'bag-after-login');
 
   // A reload stays on the bag, which asks for the cart again.
@@ -109,7 +126,9 @@ test('a guest fills the bag, changes and removes lines, signs in from the bag an
   await shot(page, 'bag-after-reload');
 });
 
-test('a new customer without address is sent to the address list, adds one with province and city, and the checkout opens', async ({ page }) => {
+test('a new customer without address is sent to the address list, adds one with province and city, and the checkout opens', async ({
+  page,
+}) => {
   const { domain } = await openShop(page);
   const customer = await newCustomer(page, domain);
   await addFromHome(page, GAMIS);
@@ -129,13 +148,17 @@ test('a new customer without address is sent to the address list, adds one with 
   await shot(page, 'address-list-empty');
 
   // A region list that cannot be read: the pickers stay empty, what was typed stays.
-  await page.route('**/v2.0/master', (route) => route.fulfill({ contentType: 'text/html', body: '<html>503</html>' }), { times: 1 });
+  await page.route('**/v2.0/master', (route) => route.fulfill({ contentType: 'text/html', body: '<html>503</html>' }), {
+    times: 1,
+  });
   await page.getByRole('button', { name: 'TAMBAH ALAMAT BARU' }).click();
   await page.getByRole('textbox', { name: 'Alamat', exact: true }).fill('Jl. Kenanga No. 7, RT 02/RW 03');
   await page.getByRole('button', { name: 'Kota', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Pilih provinsi terlebih dahulu!');
   await pressAlertButton(page, 'OK');
-  await expect(page.getByRole('textbox', { name: 'Alamat', exact: true })).toHaveValue('Jl. Kenanga No. 7, RT 02/RW 03');
+  await expect(page.getByRole('textbox', { name: 'Alamat', exact: true })).toHaveValue(
+    'Jl. Kenanga No. 7, RT 02/RW 03',
+  );
   await page.getByRole('button', { name: 'BATAL' }).click();
 
   await page.getByRole('button', { name: 'TAMBAH ALAMAT BARU' }).click();
@@ -167,7 +190,9 @@ test('a new customer without address is sent to the address list, adds one with 
   await shot(page, 'checkout-opened');
 });
 
-test('the login from the bag checks its fields, and a wrong password shows the service message with the typed values kept', async ({ page }) => {
+test('the login from the bag checks its fields, and a wrong password shows the service message with the typed values kept', async ({
+  page,
+}) => {
   await openShop(page);
   await openBag(page);
   await expect(page.getByText('Tas anda masih kosong!')).toBeVisible();
@@ -207,5 +232,7 @@ test('the Facebook test account signs in from the bag and returns to it', async 
   await expect(page.getByRole('alertdialog')).toContainText('akun uji Facebook');
   await pressAlertButton(page, 'Ya');
   await expect(page.getByRole('heading', { name: 'Tas Anda' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_CREDENTIAL') ?? '{}').email ?? null)).toBe('fb.tester@velunda.example');
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('LOGIN_CREDENTIAL') ?? '{}').email ?? null))
+    .toBe('fb.tester@velunda.example');
 });

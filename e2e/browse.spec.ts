@@ -12,7 +12,11 @@ const listBody = (r: Response) => r.request().postDataJSON() as ListBody;
 const productsOf = async (answer: Response) => (await answer.json()).data.products as Product[];
 
 /** Waits for the list answer that `matches`, and gives its products. */
-async function listAnswer(page: Page, matches: (body: ListBody) => boolean, trigger: () => Promise<unknown>): Promise<Product[]> {
+async function listAnswer(
+  page: Page,
+  matches: (body: ListBody) => boolean,
+  trigger: () => Promise<unknown>,
+): Promise<Product[]> {
   const answer = page.waitForResponse((r) => isList(r) && matches(listBody(r)));
   await trigger();
   return productsOf(await answer);
@@ -43,7 +47,11 @@ async function scrollToPage(page: Page, calls: ListCall[], n: number): Promise<P
   type Watched = Window & { lastScroll?: number };
   await page.evaluate(() => {
     const watched = window as Watched;
-    if (watched.lastScroll === undefined) document.addEventListener('scroll', () => (watched.lastScroll = performance.now()), { capture: true, passive: true });
+    if (watched.lastScroll === undefined)
+      document.addEventListener('scroll', () => (watched.lastScroll = performance.now()), {
+        capture: true,
+        passive: true,
+      });
     watched.lastScroll = performance.now();
   });
   for (let gesture = 0; gesture < 60 && !asked(); gesture++) {
@@ -57,7 +65,11 @@ async function scrollToPage(page: Page, calls: ListCall[], n: number): Promise<P
 const card = (page: Page, product: Product) => page.getByTestId(`product-card-${product.id}`);
 
 async function openList(page: Page, banner: string): Promise<Product[]> {
-  const products = await listAnswer(page, (b) => b.page === 1, () => page.getByRole('button', { name: banner, exact: true }).click());
+  const products = await listAnswer(
+    page,
+    (b) => b.page === 1,
+    () => page.getByRole('button', { name: banner, exact: true }).click(),
+  );
   await expect(card(page, nth(products, 0))).toBeVisible();
   return products;
 }
@@ -68,7 +80,9 @@ async function openProduct(page: Page, product: Product) {
   await expect(page.getByTestId('detail-name')).toHaveText(product.name);
 }
 
-test('a shopper opens a list from a banner, pages through it, sorts, opens a product and puts a size in the bag', async ({ page }) => {
+test('a shopper opens a list from a banner, pages through it, sorts, opens a product and puts a size in the bag', async ({
+  page,
+}) => {
   const calls = listCalls(page);
   await openApp(page);
   await expect(page.getByRole('button', { name: 'Ramadan Sale', exact: true })).toBeVisible();
@@ -94,7 +108,11 @@ test('a shopper opens a list from a banner, pages through it, sorts, opens a pro
   await picker.getByRole('button', { name: 'Terpopuler' }).click({ force: true });
   await expect(picker.getByRole('heading', { name: 'Urutkan' })).toBeVisible();
   expect(calls).toHaveLength(before);
-  const cheapest = await listAnswer(page, (b) => b.page === 1 && b.sort === 'price-low', () => picker.getByRole('button', { name: 'Harga Terendah' }).click());
+  const cheapest = await listAnswer(
+    page,
+    (b) => b.page === 1 && b.sort === 'price-low',
+    () => picker.getByRole('button', { name: 'Harga Terendah' }).click(),
+  );
   await expect(page.getByTestId('catalog-sort')).toHaveAccessibleName('Harga Terendah');
   await expect(picker).toBeHidden();
   await expect(card(page, nth(cheapest, 0))).toBeVisible();

@@ -248,9 +248,10 @@ test.describe('cards', () => {
     await page.evaluate(() => {
       const frame = document.querySelector('iframe[title="Checkout"]') as HTMLIFrameElement;
       const html = decodeURIComponent(frame.src.slice(frame.src.indexOf(',') + 1));
-      const data = JSON.parse(
-        nth(/<script type="application\/json" id="checkout-data">([^<]*)<\/script>/.exec(html)!, 1),
-      );
+      // Runs in the page: nothing of the test's own modules is there.
+      const json = /<script type="application\/json" id="checkout-data">([^<]*)<\/script>/.exec(html)?.[1];
+      if (json === undefined) throw new Error('the card page carries no checkout data');
+      const data = JSON.parse(json);
       window.postMessage(JSON.stringify({ channel: data.channel, message: 'SUKSES!!' }), '*');
     });
     await expect(deny).toBeVisible();

@@ -23,7 +23,9 @@ export default class FailuresReporter implements Reporter {
   onTestEnd(test: TestCase, result: TestResult) {
     if (result.status === test.expectedStatus || result.status === 'skipped') return;
     const where = `${relative(process.cwd(), test.location.file)}:${test.location.line}`;
-    this.lines.push(`${where} › ${test.titlePath().slice(3).join(' › ')}: ${firstLines(result.error?.message ?? '') ?? result.status}`);
+    this.lines.push(
+      `${where} › ${test.titlePath().slice(3).join(' › ')}: ${firstLines(result.error?.message ?? '') ?? result.status}`,
+    );
   }
 
   // Errors outside any journey: a stand-in that did not start, a file that did not load.

@@ -27,7 +27,8 @@ export const containsWhole = (text: string, value: string) =>
 
 // A short secret such as a CVV also turns up inside timestamps and order codes by chance, so it
 // counts only on its own; a longer one counts anywhere.
-const leaks = (text: string, secret: string) => (secret.length >= 8 ? text.includes(secret) : containsWhole(text, secret));
+const leaks = (text: string, secret: string) =>
+  secret.length >= 8 ? text.includes(secret) : containsWhole(text, secret);
 
 async function scanForSecrets(page: Page) {
   const found = await page
@@ -37,7 +38,10 @@ async function scanForSecrets(page: Page) {
       const journal: string[] = (g.__reportingJournal?.read?.() ?? []).map((e: unknown) => JSON.stringify(e));
       const stored = window.localStorage.getItem('OAUTH_TOKEN');
       const pair = stored ? JSON.parse(stored) : {};
-      return { text: [...lines, ...journal].join('\n'), tokens: [pair.accessToken, pair.refreshToken].filter(Boolean) as string[] };
+      return {
+        text: [...lines, ...journal].join('\n'),
+        tokens: [pair.accessToken, pair.refreshToken].filter(Boolean) as string[],
+      };
     })
     .catch(() => null);
   if (!found) return;
@@ -67,7 +71,9 @@ export const test = base.extend<Fixtures>({
         if (!response.url().endsWith('/v2.0/oauth/token')) return;
         response
           .json()
-          .then((envelope) => rememberSecret(String(envelope?.data?.access_token ?? ''), String(envelope?.data?.refresh_token ?? '')))
+          .then((envelope) =>
+            rememberSecret(String(envelope?.data?.access_token ?? ''), String(envelope?.data?.refresh_token ?? '')),
+          )
           .catch(() => {});
       });
       await use();

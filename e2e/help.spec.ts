@@ -67,13 +67,17 @@ test('cash on delivery lists the covered provinces from the region list', async 
 });
 
 test('a shopper looks up the shipping cost to a city and follows a courier link', async ({ page, context }) => {
-  await context.route(/^https:\/\/tracking\.jne\.example\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>JNE</title><p>Lacak kiriman</p>' }));
+  await context.route(/^https:\/\/tracking\.jne\.example\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>JNE</title><p>Lacak kiriman</p>' }),
+  );
   await openApp(page);
   await page.getByRole('tab', { name: /Help/ }).click();
   await page.getByRole('button', { name: 'FAQ' }).click();
   await page.getByRole('button', { name: 'Ketentuan Pengiriman', exact: true }).click();
   await page.getByRole('button', { name: 'BIAYA PENGIRIMAN', exact: true }).click();
-  await expect(page.getByText('Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. 500.000')).toBeVisible();
+  await expect(
+    page.getByText('Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. 500.000'),
+  ).toBeVisible();
 
   await page.getByTestId('shipping-city').click();
   await expect(page.getByRole('alertdialog')).toContainText('Pilih provinsi terlebih dahulu!');
@@ -103,7 +107,7 @@ test('a shopper looks up the shipping cost to a city and follows a courier link'
   await expect(site).toHaveTitle('JNE');
 });
 
-test('the welcome pages swipe to the login, which takes the welcome screen\'s place', async ({ page }) => {
+test("the welcome pages swipe to the login, which takes the welcome screen's place", async ({ page }) => {
   await page.goto('/welcome');
   await expect(page.getByText('Welcome Page 1')).toBeVisible();
   await shot(page, 'welcome-1');

@@ -16,7 +16,9 @@ test('the kit gallery renders at a phone viewport in the kit font and colours', 
   expect(look.color).toBe('rgb(85, 85, 85)');
   expect(look.size).toBe('12px');
 
-  const bold = await page.getByText('Bold (weight 500)', { exact: true }).evaluate((el) => getComputedStyle(el).fontWeight);
+  const bold = await page
+    .getByText('Bold (weight 500)', { exact: true })
+    .evaluate((el) => getComputedStyle(el).fontWeight);
   expect(bold).toBe('500');
 
   // The sample markup carries a script; the gallery must show its text parts only.

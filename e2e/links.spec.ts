@@ -32,7 +32,13 @@ test.describe('app links through the page address', () => {
   test('a category arrives lower-cased as the filter and the header', async ({ page }) => {
     const list = page.waitForRequest((r) => isList(r.url()));
     await openLink(page, 'velunda://category/GAMIS');
-    expect((await list).postDataJSON().filter).toEqual({ category: ['gamis'], brand: [], color: [], size: [], gender: [] });
+    expect((await list).postDataJSON().filter).toEqual({
+      category: ['gamis'],
+      brand: [],
+      color: [],
+      size: [],
+      gender: [],
+    });
     await expect(page.getByRole('heading', { name: 'gamis' })).toBeVisible();
     await expect(page.getByTestId('catalog-grid')).toBeVisible();
     await shot(page, 'link-category');
@@ -50,10 +56,16 @@ test.describe('app links through the page address', () => {
 
   test('a special page opens its list, whose banner names the header', async ({ page }) => {
     // The first landing request of a fresh browser has no token yet: the one that answers 200.
-    const landing = page.waitForResponse(async (r) => r.url().endsWith('/v2.0/buildingblock') && (await r.json()).meta.code === 200);
+    const landing = page.waitForResponse(
+      async (r) => r.url().endsWith('/v2.0/buildingblock') && (await r.json()).meta.code === 200,
+    );
     await openApp(page);
-    const rows = (await (await landing).json()).data.buildingblock as { data: { landing_page_type: number; type: { id: string; name: string }; title: { id: string } }[] }[];
-    const special = rows.flatMap((row) => row.data).find((item) => item.landing_page_type === 1 && item.type.name === 'special')!;
+    const rows = (await (await landing).json()).data.buildingblock as {
+      data: { landing_page_type: number; type: { id: string; name: string }; title: { id: string } }[];
+    }[];
+    const special = rows
+      .flatMap((row) => row.data)
+      .find((item) => item.landing_page_type === 1 && item.type.name === 'special')!;
 
     const list = page.waitForRequest((r) => isList(r.url()));
     await openLink(page, `velunda://special/${special.type.id}`);
@@ -62,7 +74,10 @@ test.describe('app links through the page address', () => {
     await shot(page, 'link-special');
   });
 
-  test('"cart" opens the bag; "order" and "order-detail" open a signed-in customer\'s orders', async ({ page, control }) => {
+  test('"cart" opens the bag; "order" and "order-detail" open a signed-in customer\'s orders', async ({
+    page,
+    control,
+  }) => {
     await openLink(page, 'velunda://cart');
     await expect(page.getByRole('heading', { name: 'Tas Anda' })).toBeVisible();
     expect(path(page)).toBe('/cart');

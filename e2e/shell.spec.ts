@@ -1,6 +1,8 @@
 import { expect, openApp, test } from './fixtures';
 
-test('a fresh browser gets a token through the password grant and the version gate, then shows the five tabs', async ({ page }) => {
+test('a fresh browser gets a token through the password grant and the version gate, then shows the five tabs', async ({
+  page,
+}) => {
   const tokenRequest = page.waitForRequest((r) => r.url().endsWith('/v2.0/oauth/token'));
   const gateRequest = page.waitForRequest((r) => r.url().endsWith('/v2.0/auth/version'));
   await openApp(page);
@@ -18,7 +20,7 @@ test('a fresh browser gets a token through the password grant and the version ga
     .not.toBeNull();
 });
 
-test('the page is declared Indonesian and carries the shop\'s name as its title on every screen', async ({ page }) => {
+test("the page is declared Indonesian and carries the shop's name as its title on every screen", async ({ page }) => {
   await openApp(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   await expect(page).toHaveTitle('Velunda');

@@ -16,7 +16,9 @@ const reportDir = join('artifacts', 'fuzz');
 rmSync(reportDir, { recursive: true, force: true });
 mkdirSync(reportDir, { recursive: true });
 
-console.log(`fuzz: ${runs} runs per property from seed ${seed}${process.env.FUZZ_ONLY ? `, only ${process.env.FUZZ_ONLY}` : ''}`);
+console.log(
+  `fuzz: ${runs} runs per property from seed ${seed}${process.env.FUZZ_ONLY ? `, only ${process.env.FUZZ_ONLY}` : ''}`,
+);
 const started = Date.now();
 const jest = spawnSync('npx', ['jest', '--ci', 'test/robustness', ...process.argv.slice(2)], {
   stdio: 'inherit',
@@ -35,11 +37,16 @@ tallies.sort((a, b) => a.property.localeCompare(b.property));
 
 const width = Math.max(8, ...tallies.map((t) => t.property.length));
 console.log(`\n${'property'.padEnd(width)}  ${'runs'.padStart(6)}  ${'answers'.padStart(8)}  escaped`);
-for (const t of tallies) console.log(`${t.property.padEnd(width)}  ${String(t.runs).padStart(6)}  ${String(t.envelopes).padStart(8)}  ${t.escapes.length}`);
+for (const t of tallies)
+  console.log(
+    `${t.property.padEnd(width)}  ${String(t.runs).padStart(6)}  ${String(t.envelopes).padStart(8)}  ${t.escapes.length}`,
+  );
 const total = tallies.reduce((n, t) => n + t.envelopes, 0);
 const escapes = tallies.flatMap((t) => t.escapes);
 const seconds = Math.round((Date.now() - started) / 1000);
-console.log(`\nfuzz: ${tallies.length} properties, ${tallies.reduce((n, t) => n + t.runs, 0)} runs, ${total} generated answers served, ${escapes.length} escaped, seed ${seed}, ${seconds} s`);
+console.log(
+  `\nfuzz: ${tallies.length} properties, ${tallies.reduce((n, t) => n + t.runs, 0)} runs, ${total} generated answers served, ${escapes.length} escaped, seed ${seed}, ${seconds} s`,
+);
 for (const e of escapes) console.log(`  ESCAPED ${e.property}, seed ${e.seed}: ${e.error.split('\n')[0]}`);
 
 const complete = process.env.FUZZ_ONLY !== undefined || total >= MIN_ENVELOPES;

@@ -17,7 +17,11 @@ class Canvas {
     this.width = width;
     this.height = height;
     this.px = new Float64Array(width * height * 4);
-    for (let i = 0; i < width * height; i++) this.px.set(background.map((v, k) => (k < 3 ? v / 255 : v)), i * 4);
+    for (let i = 0; i < width * height; i++)
+      this.px.set(
+        background.map((v, k) => (k < 3 ? v / 255 : v)),
+        i * 4,
+      );
   }
 
   // Blends `color` ([r, g, b] 0..255, alpha 0..1) wherever inside(x, y) holds, weighted by coverage.
@@ -65,16 +69,26 @@ class Canvas {
   }
 
   circle(cx, cy, radius, color, alpha) {
-    this.paint([cx - radius, cy - radius, cx + radius, cy + radius], (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= radius ** 2, color, alpha);
+    this.paint(
+      [cx - radius, cy - radius, cx + radius, cy + radius],
+      (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= radius ** 2,
+      color,
+      alpha,
+    );
   }
 
   ring(cx, cy, radius, width, color, alpha) {
     const outer = radius + width / 2;
     const inner = radius - width / 2;
-    this.paint([cx - outer, cy - outer, cx + outer, cy + outer], (px, py) => {
-      const d = (px - cx) ** 2 + (py - cy) ** 2;
-      return d <= outer ** 2 && d >= inner ** 2;
-    }, color, alpha);
+    this.paint(
+      [cx - outer, cy - outer, cx + outer, cy + outer],
+      (px, py) => {
+        const d = (px - cx) ** 2 + (py - cy) ** 2;
+        return d <= outer ** 2 && d >= inner ** 2;
+      },
+      color,
+      alpha,
+    );
   }
 
   // A polyline of round-capped strokes.
@@ -82,12 +96,17 @@ class Canvas {
     const xs = points.map((p) => p[0]);
     const ys = points.map((p) => p[1]);
     const h = width / 2;
-    this.paint([Math.min(...xs) - h, Math.min(...ys) - h, Math.max(...xs) + h, Math.max(...ys) + h], (px, py) => {
-      for (let k = 1; k < points.length; k++) {
-        if (segmentDistance(px, py, points[k - 1], points[k]) <= h) return true;
-      }
-      return false;
-    }, color, alpha);
+    this.paint(
+      [Math.min(...xs) - h, Math.min(...ys) - h, Math.max(...xs) + h, Math.max(...ys) + h],
+      (px, py) => {
+        for (let k = 1; k < points.length; k++) {
+          if (segmentDistance(px, py, points[k - 1], points[k]) <= h) return true;
+        }
+        return false;
+      },
+      color,
+      alpha,
+    );
   }
 
   // Block letters of the 5x7 font below, `cell` pixels per font dot, centred on (cx, cy);
@@ -105,8 +124,12 @@ class Canvas {
         });
       });
     });
-    this.paint([left, top, left + width, top + height], (px, py) =>
-      dots.some(([dx, dy]) => px >= dx && px < dx + cell * 1.5 && py >= dy && py < dy + cell), color, alpha);
+    this.paint(
+      [left, top, left + width, top + height],
+      (px, py) => dots.some(([dx, dy]) => px >= dx && px < dx + cell * 1.5 && py >= dy && py < dy + cell),
+      color,
+      alpha,
+    );
   }
 
   rgba8() {
@@ -311,11 +334,7 @@ function subBlocks(data) {
 function encodeGIF(frames, delay = 8) {
   const { width, height } = frames[0];
   const u16 = (v) => [v & 0xff, v >> 8];
-  const parts = [
-    Buffer.from('GIF89a', 'ascii'),
-    Buffer.from([...u16(width), ...u16(height), 0xf7, 0, 0]),
-    GIF_PALETTE,
-  ];
+  const parts = [Buffer.from('GIF89a', 'ascii'), Buffer.from([...u16(width), ...u16(height), 0xf7, 0, 0]), GIF_PALETTE];
   if (frames.length > 1) {
     parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0, 0, 0]));
   }
@@ -506,14 +525,18 @@ function encodeJPEG(canvas, quality = 90) {
   }
   if (nbits) put(0xff, 8 - nbits);
 
-  const segment = (marker, body) => Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body]);
+  const segment = (marker, body) =>
+    Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body]);
   const u16 = (v) => [v >> 8, v & 0xff];
   return Buffer.concat([
     Buffer.from([0xff, 0xd8]),
     segment(0xe0, [...Buffer.from('JFIF\0', 'ascii'), 1, 1, 0, 0, 1, 0, 1, 0, 0]),
     segment(0xdb, [0, ...ZIGZAG.map((p) => quant[0][p]), 1, ...ZIGZAG.map((p) => quant[1][p])]),
     segment(0xc0, [8, ...u16(height), ...u16(width), 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]),
-    segment(0xc4, [0x00, 0x10, 0x01, 0x11].flatMap((cls, i) => [cls, ...tables[i].counts, ...tables[i].values])),
+    segment(
+      0xc4,
+      [0x00, 0x10, 0x01, 0x11].flatMap((cls, i) => [cls, ...tables[i].counts, ...tables[i].values]),
+    ),
     segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
     Buffer.from(data),
     Buffer.from([0xff, 0xd9]),
@@ -568,10 +591,14 @@ function stamp(active) {
     for (let k = 0; k < 24; k++) {
       const a0 = (k / 24) * 2 * Math.PI;
       const a1 = a0 + Math.PI / 20;
-      c.stroke([0, 0.5, 1].map((t) => {
-        const a = a0 + (a1 - a0) * t;
-        return [48 + Math.cos(a) * 43, 48 + Math.sin(a) * 43];
-      }), 4, grey);
+      c.stroke(
+        [0, 0.5, 1].map((t) => {
+          const a = a0 + (a1 - a0) * t;
+          return [48 + Math.cos(a) * 43, 48 + Math.sin(a) * 43];
+        }),
+        4,
+        grey,
+      );
     }
     c.text('V', 48, 48, 5, grey);
   }
@@ -580,7 +607,15 @@ function stamp(active) {
 
 function backArrow() {
   const c = new Canvas(64, 64);
-  c.stroke([[40, 14], [22, 32], [40, 50]], 7, [137, 137, 137]);
+  c.stroke(
+    [
+      [40, 14],
+      [22, 32],
+      [40, 50],
+    ],
+    7,
+    [137, 137, 137],
+  );
   return c;
 }
 

@@ -17,7 +17,15 @@ const gates = [
   { name: 'unit and screen tests', cmd: 'npx', args: ['jest', '--ci', '--maxWorkers=50%'] },
   { name: 'stand-in service tests', cmd: 'npm', args: ['run', '--silent', 'test:server'] },
   { name: 'journeys web builds', cmd: 'node', args: ['e2e/build.mjs'] },
-  { name: 'browser journeys', cmd: 'node', args: ['e2e/run.mjs'], env: { E2E_SKIP_BUILD: '1' }, after: 'journeys web builds', live: true, failures: E2E_FAILURES_FILE },
+  {
+    name: 'browser journeys',
+    cmd: 'node',
+    args: ['e2e/run.mjs'],
+    env: { E2E_SKIP_BUILD: '1' },
+    after: 'journeys web builds',
+    live: true,
+    failures: E2E_FAILURES_FILE,
+  },
 ];
 
 const seconds = (ms) => Math.round(ms / 1000);
@@ -29,7 +37,10 @@ function run(gate) {
     console.log(`=== ${gate.name}: started (${gate.cmd} ${gate.args.join(' ')})`);
     if (gate.failures) rmSync(gate.failures, { force: true });
     const started = Date.now();
-    const child = spawn(gate.cmd, gate.args, { stdio: gate.live ? 'inherit' : ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...gate.env } });
+    const child = spawn(gate.cmd, gate.args, {
+      stdio: gate.live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...gate.env },
+    });
     const output = [];
     child.stdout?.on('data', (c) => output.push(c));
     child.stderr?.on('data', (c) => output.push(c));
@@ -64,9 +75,12 @@ for (const gate of gates) {
   console.log(`  ${r.ok ? 'ok    ' : 'FAILED'} ${String(r.s).padStart(4)} s  ${gate.name}`);
   // A failed gate that lists what failed names it here, at the log's end.
   if (!r.ok && gate.failures && existsSync(gate.failures)) {
-    for (const line of readFileSync(gate.failures, 'utf8').split('\n').filter(Boolean)) console.log(`           ${line}`);
+    for (const line of readFileSync(gate.failures, 'utf8').split('\n').filter(Boolean))
+      console.log(`           ${line}`);
   }
 }
 const failed = gates.filter((g) => !results.get(g.name).ok);
-console.log(`=== ${failed.length === 0 ? 'all gates ok' : `${failed.length} failed`} in ${seconds(Date.now() - begun)} s`);
+console.log(
+  `=== ${failed.length === 0 ? 'all gates ok' : `${failed.length} failed`} in ${seconds(Date.now() - begun)} s`,
+);
 process.exit(failed.length === 0 ? 0 : 1);

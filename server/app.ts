@@ -81,7 +81,12 @@ function defaultWebDir(): string {
 }
 
 /** Every endpoint the service answers; `outbox` takes the mails the account endpoints send. */
-export const endpointTable = (outbox: Outbox = []): Endpoint[] => [...authEndpoints(outbox), ...catalogEndpoints, ...checkoutEndpoints, ...customerEndpoints];
+export const endpointTable = (outbox: Outbox = []): Endpoint[] => [
+  ...authEndpoints(outbox),
+  ...catalogEndpoints,
+  ...checkoutEndpoints,
+  ...customerEndpoints,
+];
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -105,7 +110,18 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
   });
   const shop = new Shop(db, catalog, now, cards);
   const logins = new LoginGuard(now);
-  const store: Store = { db, catalog, sessions, logins, shop, cards, secrets, mode, now, version: { ...VERSION_DEFAULT } };
+  const store: Store = {
+    db,
+    catalog,
+    sessions,
+    logins,
+    shop,
+    cards,
+    secrets,
+    mode,
+    now,
+    version: { ...VERSION_DEFAULT },
+  };
   const outbox: Outbox = [];
   const faults = new Faults();
   const photos = new Photos();
@@ -135,7 +151,8 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
     const origin = req.headers.origin;
     const isGateway = req.url.startsWith('/gateway/');
     if (isGateway) reply.header('Access-Control-Allow-Origin', '*');
-    else if (origin && isLoopbackOrigin(origin)) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    else if (origin && isLoopbackOrigin(origin))
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
     if (req.method === 'OPTIONS') {
       if (isGateway || (origin && isLoopbackOrigin(origin))) {
         reply
@@ -165,7 +182,8 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
       if (req.method !== ep.method) return envelope(CODE.refused, 'Metode HTTP tidak didukung untuk layanan ini.');
       const domain = req.headers.domain;
       if (typeof domain !== 'string' || domain === '') return envelope(CODE.refused, 'Header Domain wajib dikirim.');
-      if (domain !== secrets.domain) return envelope(CODE.refused, 'Kunci Domain tidak dikenal. Periksa pengaturan aplikasi.');
+      if (domain !== secrets.domain)
+        return envelope(CODE.refused, 'Kunci Domain tidak dikenal. Periksa pengaturan aplikasi.');
 
       let session = null;
       if (ep.auth !== 'client') {
@@ -173,12 +191,14 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
         let token = header;
         if (ep.auth === 'bearer') {
           if (header === '' || header === 'null') return envelope(CODE.token, 'Token tidak ditemukan.');
-          if (!header.startsWith('Bearer ')) return envelope(CODE.refused, 'Header Authorization harus berisi "Bearer " diikuti token.');
+          if (!header.startsWith('Bearer '))
+            return envelope(CODE.refused, 'Header Authorization harus berisi "Bearer " diikuti token.');
           token = header.slice(7).trim();
         } else if (header.startsWith('Bearer ')) {
           return envelope(CODE.refused, 'Header Authorization harus berisi token saja, tanpa awalan "Bearer ".');
         }
-        if (token === '' || token === 'null' || token === 'undefined') return envelope(CODE.token, 'Token tidak ditemukan.');
+        if (token === '' || token === 'null' || token === 'undefined')
+          return envelope(CODE.token, 'Token tidak ditemukan.');
         session = sessions.resolve(token);
         if (!session) return envelope(CODE.token, 'Token tidak valid atau sudah kedaluwarsa.');
       }
@@ -242,17 +262,26 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
   });
 
   // ---------------------------------------------------------------- pictures and files
-  const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Gambar tidak ditemukan');
-  const cached = (reply: FastifyReply, type: string) => reply.type(type).header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff');
+  const notFound = (reply: FastifyReply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('Gambar tidak ditemukan');
+  const cached = (reply: FastifyReply, type: string) =>
+    reply.type(type).header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff');
   // Overlays keep their transparency as SVG; photos and banners are JPEG.
-  const drawing = (reply: FastifyReply, svg: string | null) => (svg === null ? notFound(reply) : cached(reply, 'image/svg+xml').send(svg));
-  const photo = async (reply: FastifyReply, svg: string | null) => (svg === null ? notFound(reply) : cached(reply, PHOTO_TYPE).send(await photos.jpeg(svg)));
-  type Pic = FastifyRequest<{ Params: { id: string; n?: string; key?: string }; Querystring: { w?: string; h?: string } }>;
+  const drawing = (reply: FastifyReply, svg: string | null) =>
+    svg === null ? notFound(reply) : cached(reply, 'image/svg+xml').send(svg);
+  const photo = async (reply: FastifyReply, svg: string | null) =>
+    svg === null ? notFound(reply) : cached(reply, PHOTO_TYPE).send(await photos.jpeg(svg));
+  type Pic = FastifyRequest<{
+    Params: { id: string; n?: string; key?: string };
+    Querystring: { w?: string; h?: string };
+  }>;
   app.get('/images/p/:id/:n', async (req: Pic, reply) => {
     const n = Number((req.params.n ?? '').replace(/\.jpg$/, ''));
     return photo(reply, productSvg(catalog, req.params.id, n, Number(req.query.w ?? 750)));
   });
-  app.get('/images/overlay/:id', async (req: Pic, reply) => drawing(reply, overlaySvg(req.params.id.replace(/\.svg$/, ''))));
+  app.get('/images/overlay/:id', async (req: Pic, reply) =>
+    drawing(reply, overlaySvg(req.params.id.replace(/\.svg$/, ''))),
+  );
   for (const kind of ['banner', 'deal', 'promo', 'menu']) {
     app.get(`/images/${kind}/:id`, async (req: Pic, reply) => {
       const key = req.params.id.replace(/\.jpg$/, '');
@@ -261,24 +290,34 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
     });
   }
   const stamp = stampIconPng();
-  app.get('/images/stamp-icon.png', async (_req, reply) => reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(stamp));
+  app.get('/images/stamp-icon.png', async (_req, reply) =>
+    reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(stamp),
+  );
   const pdf = returnFormPdf();
-  app.get('/files/form-retur.pdf', async (_req, reply) => reply.type('application/pdf').header('Content-Disposition', 'inline; filename="form-retur.pdf"').send(pdf));
+  app.get('/files/form-retur.pdf', async (_req, reply) =>
+    reply.type('application/pdf').header('Content-Disposition', 'inline; filename="form-retur.pdf"').send(pdf),
+  );
 
   registerGateway(app, { cards, secrets, now, publicUrl: () => publicUrl, bankUrl: () => bank?.url ?? publicUrl });
   registerPages(app, { db, shop, now, voidLogins: (id) => sessions.voidOtherLogins(id, -1) });
-  if (mode !== 'production') registerControls(app, { store, faults, counts, outbox, endpointNames: endpoints.map((e) => e.name), reset });
+  if (mode !== 'production')
+    registerControls(app, { store, faults, counts, outbox, endpointNames: endpoints.map((e) => e.name), reset });
 
   app.setNotFoundHandler(staticHandler(webDir));
   app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, req, reply) => {
     const path = req.url.split('?')[0];
     const tooLarge = err.code === 'FST_ERR_CTP_BODY_TOO_LARGE';
     if (path.startsWith('/v2.0/')) {
-      return reply.code(200).send(envelope(CODE.refused, tooLarge ? 'Permintaan terlalu besar.' : 'Format permintaan tidak valid.'));
+      return reply
+        .code(200)
+        .send(envelope(CODE.refused, tooLarge ? 'Permintaan terlalu besar.' : 'Format permintaan tidak valid.'));
     }
     if (path.startsWith('/__control')) return reply.code(400).send({ ok: false, error: err.message });
     if (!tooLarge && (err.statusCode ?? 500) >= 500) log(`error on ${req.method} ${path}: ${err.message}`);
-    return reply.code(tooLarge ? 413 : (err.statusCode ?? 500)).type('text/plain; charset=utf-8').send(tooLarge ? 'Permintaan terlalu besar' : 'Permintaan tidak dapat diproses');
+    return reply
+      .code(tooLarge ? 413 : (err.statusCode ?? 500))
+      .type('text/plain; charset=utf-8')
+      .send(tooLarge ? 'Permintaan terlalu besar' : 'Permintaan tidak dapat diproses');
   });
 
   await app.listen({ port: options.port ?? 8080, host });
@@ -287,7 +326,13 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
   const url = `http://${shownHost}:${address.port}`;
   publicUrl = options.publicUrl ?? url;
   try {
-    bank = await startBank({ cards, gatewayUrl: () => publicUrl, host, port: options.bankPort ?? 0, publicUrl: options.bankPublicUrl });
+    bank = await startBank({
+      cards,
+      gatewayUrl: () => publicUrl,
+      host,
+      port: options.bankPort ?? 0,
+      publicUrl: options.bankPublicUrl,
+    });
   } catch (e) {
     await app.close();
     db.close();

@@ -11,8 +11,15 @@ export function hashPasswordSync(password: string): string {
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-function scryptAsync(password: string, salt: Buffer, keylen: number, opts: { N: number; r: number; p: number }): Promise<Buffer> {
-  return new Promise((resolve, reject) => scrypt(password, salt, keylen, opts, (err, key) => (err ? reject(err) : resolve(key))));
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  opts: { N: number; r: number; p: number },
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, keylen, opts, (err, key) => (err ? reject(err) : resolve(key))),
+  );
 }
 
 export async function hashPassword(password: string): Promise<string> {
@@ -26,7 +33,11 @@ export async function verifyPassword(password: string, stored: string | null): P
   const [scheme, n, r, p, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
@@ -92,7 +103,9 @@ export class Sessions {
   passwordGrant(platform: string): TokenPair {
     return this.db.transaction(() => {
       this.prune();
-      const info = this.db.prepare('INSERT INTO sessions (platform, created_at) VALUES (?, ?)').run(platform, this.now());
+      const info = this.db
+        .prepare('INSERT INTO sessions (platform, created_at) VALUES (?, ?)')
+        .run(platform, this.now());
       return this.issue(Number(info.lastInsertRowid));
     })();
   }
@@ -105,12 +118,16 @@ export class Sessions {
   refreshGrant(refreshToken: string): TokenPair | null {
     return this.db.transaction(() => {
       const row = this.db
-        .prepare("SELECT t.session_id, t.expires_at, t.replaced_at, s.login_void FROM tokens t JOIN sessions s ON s.id = t.session_id WHERE t.hash = ? AND t.kind = 'refresh'")
-        .get(hashSecret(refreshToken)) as { session_id: number; expires_at: number; replaced_at: number | null; login_void: number } | undefined;
+        .prepare(
+          "SELECT t.session_id, t.expires_at, t.replaced_at, s.login_void FROM tokens t JOIN sessions s ON s.id = t.session_id WHERE t.hash = ? AND t.kind = 'refresh'",
+        )
+        .get(hashSecret(refreshToken)) as
+        { session_id: number; expires_at: number; replaced_at: number | null; login_void: number } | undefined;
       const t = this.seconds();
       if (!row || row.expires_at <= t || row.login_void) return null;
       if (row.replaced_at !== null && t - row.replaced_at > this.lifetimes.reuseGraceSeconds) return null;
-      if (row.replaced_at === null) this.db.prepare('UPDATE tokens SET replaced_at = ? WHERE hash = ?').run(t, hashSecret(refreshToken));
+      if (row.replaced_at === null)
+        this.db.prepare('UPDATE tokens SET replaced_at = ? WHERE hash = ?').run(t, hashSecret(refreshToken));
       return this.issue(row.session_id);
     })();
   }
@@ -118,7 +135,9 @@ export class Sessions {
   /** The session of a live access token, or null (missing, unknown or expired: 701). */
   resolve(accessToken: string): Session | null {
     const row = this.db
-      .prepare("SELECT s.* FROM tokens t JOIN sessions s ON s.id = t.session_id WHERE t.hash = ? AND t.kind = 'access' AND t.expires_at > ?")
+      .prepare(
+        "SELECT s.* FROM tokens t JOIN sessions s ON s.id = t.session_id WHERE t.hash = ? AND t.kind = 'access' AND t.expires_at > ?",
+      )
       .get(hashSecret(accessToken), this.seconds()) as Session | undefined;
     return row ?? null;
   }
@@ -142,7 +161,9 @@ export class Sessions {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM cart_items WHERE session_id = ?').run(sessionId);
       this.db
-        .prepare('UPDATE sessions SET customer_id = NULL, bag_version = bag_version + 1, voucher_code = NULL, zelta_point = 0, payment_method_id = NULL, kredivo_key = NULL, klikbca_user = NULL, paycode = 0 WHERE id = ?')
+        .prepare(
+          'UPDATE sessions SET customer_id = NULL, bag_version = bag_version + 1, voucher_code = NULL, zelta_point = 0, payment_method_id = NULL, kredivo_key = NULL, klikbca_user = NULL, paycode = 0 WHERE id = ?',
+        )
         .run(sessionId);
     })();
   }
@@ -150,7 +171,9 @@ export class Sessions {
   /** After a password change every other login of the customer becomes void (701, then 700). */
   voidOtherLogins(customerId: number, keepSessionId: number): void {
     this.db.transaction(() => {
-      const others = this.db.prepare('SELECT id FROM sessions WHERE customer_id = ? AND id <> ?').all(customerId, keepSessionId) as { id: number }[];
+      const others = this.db
+        .prepare('SELECT id FROM sessions WHERE customer_id = ? AND id <> ?')
+        .all(customerId, keepSessionId) as { id: number }[];
       for (const o of others) {
         this.db.prepare("DELETE FROM tokens WHERE session_id = ? AND kind = 'access'").run(o.id);
         this.db.prepare('UPDATE sessions SET login_void = 1 WHERE id = ?').run(o.id);
@@ -161,7 +184,9 @@ export class Sessions {
   /** Test control: every access token (and with refresh, every refresh token) runs out now. */
   expireAll(refresh: boolean): number {
     const t = this.seconds() - 1;
-    const sql = refresh ? 'UPDATE tokens SET expires_at = ? WHERE expires_at > ?' : "UPDATE tokens SET expires_at = ? WHERE kind = 'access' AND expires_at > ?";
+    const sql = refresh
+      ? 'UPDATE tokens SET expires_at = ? WHERE expires_at > ?'
+      : "UPDATE tokens SET expires_at = ? WHERE kind = 'access' AND expires_at > ?";
     return this.db.prepare(sql).run(t, t).changes;
   }
 }

@@ -36,7 +36,8 @@ form{display:inline-block;margin:8px 8px 0 0}button{font-size:16px;padding:12px 
 </div></body></html>`;
 }
 
-const notFound = '<!doctype html><html lang="id"><head><meta charset="utf-8"><title>3-D Secure</title></head><body><p>Sesi 3-D Secure tidak ditemukan atau sudah kedaluwarsa</p></body></html>';
+const notFound =
+  '<!doctype html><html lang="id"><head><meta charset="utf-8"><title>3-D Secure</title></head><body><p>Sesi 3-D Secure tidak ditemukan atau sudah kedaluwarsa</p></body></html>';
 
 export async function startBank(options: BankOptions): Promise<Bank> {
   const { cards } = options;
@@ -50,14 +51,16 @@ export async function startBank(options: BankOptions): Promise<Bank> {
     const tx = cards.transactions.get(req.params.id);
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
     if (!tx) return reply.code(404).send(notFound);
-    if (tx.outcome !== 'pending') return reply.redirect(`${options.gatewayUrl()}/gateway/3ds/${encodeURIComponent(tx.id)}`, 303);
+    if (tx.outcome !== 'pending')
+      return reply.redirect(`${options.gatewayUrl()}/gateway/3ds/${encodeURIComponent(tx.id)}`, 303);
     return reply.send(bankPage(tx, base));
   });
 
   app.post('/acs/:id/:decision', async (req: Req, reply) => {
     const tx = cards.transactions.get(req.params.id);
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-    if (!tx || (req.params.decision !== 'approve' && req.params.decision !== 'deny')) return reply.code(404).send(notFound);
+    if (!tx || (req.params.decision !== 'approve' && req.params.decision !== 'deny'))
+      return reply.code(404).send(notFound);
     // The first decision stands; pressing again shows the same outcome.
     if (tx.outcome === 'pending') {
       tx.outcome = req.params.decision === 'approve' ? 'approved' : 'denied';

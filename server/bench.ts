@@ -16,10 +16,19 @@ function summary(name: string, times: number[]): RequestTiming {
   return { name, samples: s.length, p50Ms: round(at(0.5)), p95Ms: round(at(0.95)), maxMs: round(s[s.length - 1]) };
 }
 
-async function post(server: StoreServer, token: string | null, path: string, body: unknown): Promise<{ meta: { code: number }; data: Record<string, unknown> }> {
+async function post(
+  server: StoreServer,
+  token: string | null,
+  path: string,
+  body: unknown,
+): Promise<{ meta: { code: number }; data: Record<string, unknown> }> {
   const res = await fetch(server.url + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Domain: server.secrets.domain, ...(token === null ? {} : { Authorization: token }) },
+    headers: {
+      'Content-Type': 'application/json',
+      Domain: server.secrets.domain,
+      ...(token === null ? {} : { Authorization: token }),
+    },
     body: JSON.stringify(body),
   });
   return (await res.json()) as { meta: { code: number }; data: Record<string, unknown> };
@@ -38,15 +47,73 @@ export async function measureServer(options: { samples?: number } = {}): Promise
     server = await createStoreServer(quiet);
     const restartMs = performance.now() - t;
     try {
-      const grant = await post(server, null, '/v2.0/oauth/token', { grant_type: 'password', username: 'android', password: server.secrets.clientSecrets.android, refresh_token: null });
+      const grant = await post(server, null, '/v2.0/oauth/token', {
+        grant_type: 'password',
+        username: 'android',
+        password: server.secrets.clientSecrets.android,
+        refresh_token: null,
+      });
       const token = String(grant.data.access_token);
       const image = { width: 1080, height: 0 };
       const cases: [string, string, Record<string, unknown>][] = [
-        ['landing', '/v2.0/buildingblock', { scope: 'buildingblock+cart', id: null, gender: 'all', size: { cart: { width: 750, height: 0 }, bb: { width: 1020, height: 0 } }, device_version: '2.9' }],
-        ['catalogue page 1', '/v2.0/catalogs', { scope: 'banner+products+filter+pagination+sort', gender: 'all', image, type: { id: '', name: 'normal', keyword: '' }, page: 1, limit: 10, sort: 'popularity', filter: { category: [], brand: [], color: [], size: [], gender: [] } }],
-        ['catalogue filtered', '/v2.0/catalogs', { scope: 'banner+products+filter+pagination+sort', gender: 'all', image, type: { id: '', name: 'normal', keyword: '' }, page: 2, limit: 10, sort: 'price-low', filter: { category: ['gamis'], brand: [], color: [], size: ['m'], gender: ['women'] } }],
-        ['catalogue keyword', '/v2.0/catalogs', { scope: 'banner+products+filter+pagination+sort', gender: 'all', image, type: { id: '', name: 'normal', keyword: 'hijab motif' }, page: 1, limit: 10, sort: 'popularity', filter: null }],
-        ['product detail', '/v2.0/catalogs/detail', { id: '1001', image: { thumbnail: image, preview: image }, scope: 'product_detail' }],
+        [
+          'landing',
+          '/v2.0/buildingblock',
+          {
+            scope: 'buildingblock+cart',
+            id: null,
+            gender: 'all',
+            size: { cart: { width: 750, height: 0 }, bb: { width: 1020, height: 0 } },
+            device_version: '2.9',
+          },
+        ],
+        [
+          'catalogue page 1',
+          '/v2.0/catalogs',
+          {
+            scope: 'banner+products+filter+pagination+sort',
+            gender: 'all',
+            image,
+            type: { id: '', name: 'normal', keyword: '' },
+            page: 1,
+            limit: 10,
+            sort: 'popularity',
+            filter: { category: [], brand: [], color: [], size: [], gender: [] },
+          },
+        ],
+        [
+          'catalogue filtered',
+          '/v2.0/catalogs',
+          {
+            scope: 'banner+products+filter+pagination+sort',
+            gender: 'all',
+            image,
+            type: { id: '', name: 'normal', keyword: '' },
+            page: 2,
+            limit: 10,
+            sort: 'price-low',
+            filter: { category: ['gamis'], brand: [], color: [], size: ['m'], gender: ['women'] },
+          },
+        ],
+        [
+          'catalogue keyword',
+          '/v2.0/catalogs',
+          {
+            scope: 'banner+products+filter+pagination+sort',
+            gender: 'all',
+            image,
+            type: { id: '', name: 'normal', keyword: 'hijab motif' },
+            page: 1,
+            limit: 10,
+            sort: 'popularity',
+            filter: null,
+          },
+        ],
+        [
+          'product detail',
+          '/v2.0/catalogs/detail',
+          { id: '1001', image: { thumbnail: image, preview: image }, scope: 'product_detail' },
+        ],
       ];
       const requests: RequestTiming[] = [];
       for (const [name, path, body] of cases) {
@@ -60,7 +127,12 @@ export async function measureServer(options: { samples?: number } = {}): Promise
         }
         requests.push(summary(name, times));
       }
-      return { freshStartMs: Math.round(freshStartMs), restartMs: Math.round(restartMs), products: server.store.catalog.products.length, requests };
+      return {
+        freshStartMs: Math.round(freshStartMs),
+        restartMs: Math.round(restartMs),
+        products: server.store.catalog.products.length,
+        requests,
+      };
     } finally {
       await server.close();
     }

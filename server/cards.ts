@@ -29,17 +29,29 @@ export function classifyCard(digits: string): 'approved' | '3ds' | 'refused' {
   return '3ds';
 }
 
-export type CardInput = { number: string; holder: string | null; month: string | null; year: string | null; cvv: string };
+export type CardInput = {
+  number: string;
+  holder: string | null;
+  month: string | null;
+  year: string | null;
+  cvv: string;
+};
 
 /** Why a card cannot be used (Indonesian), or null when its data are well formed. */
-export function cardProblem(card: CardInput, now: Date, opts: { needHolder: boolean; digits: number[] }): string | null {
+export function cardProblem(
+  card: CardInput,
+  now: Date,
+  opts: { needHolder: boolean; digits: number[] },
+): string | null {
   const number = card.number.replace(/[\s-]/g, '');
-  if (!/^\d+$/.test(number) || !opts.digits.includes(number.length)) return `Nomor kartu harus ${opts.digits.join(' atau ')} digit angka.`;
+  if (!/^\d+$/.test(number) || !opts.digits.includes(number.length))
+    return `Nomor kartu harus ${opts.digits.join(' atau ')} digit angka.`;
   if (!luhn(number)) return 'Nomor kartu tidak valid.';
   if (opts.needHolder && (!card.holder || card.holder.trim() === '')) return 'Nama pemegang kartu wajib diisi.';
   const month = Number(card.month);
   let year = Number(card.year);
-  if (!/^\d{1,2}$/.test(card.month ?? '') || month < 1 || month > 12 || !/^\d{2}(\d{2})?$/.test(card.year ?? '')) return 'Masa berlaku kartu tidak valid.';
+  if (!/^\d{1,2}$/.test(card.month ?? '') || month < 1 || month > 12 || !/^\d{2}(\d{2})?$/.test(card.year ?? ''))
+    return 'Masa berlaku kartu tidak valid.';
   if (year < 100) year += 2000;
   const nowMonth = now.getUTCFullYear() * 12 + now.getUTCMonth();
   if (year * 12 + (month - 1) < nowMonth) return 'Kartu sudah kedaluwarsa.';
@@ -51,7 +63,16 @@ export function cardProblem(card: CardInput, now: Date, opts: { needHolder: bool
 export const last4 = (digits: string): string => digits.replace(/\D/g, '').slice(-4);
 
 type Held = { card: CardInput; at: number };
-export type StoreCardToken = { sessionId: number; methodId: string; fingerprint: string; secure: boolean; issuedAt: number; seq: number; last4: string; used: boolean };
+export type StoreCardToken = {
+  sessionId: number;
+  methodId: string;
+  fingerprint: string;
+  secure: boolean;
+  issuedAt: number;
+  seq: number;
+  last4: string;
+  used: boolean;
+};
 export type GatewayTransaction = {
   id: string;
   tokenId: string;
@@ -123,7 +144,12 @@ export class CardVault {
 
   newTransaction(t: Omit<GatewayTransaction, 'id' | 'createdAt' | 'outcome'>): GatewayTransaction {
     this.sweep();
-    const tx: GatewayTransaction = { ...t, id: randomBytes(12).toString('hex'), createdAt: this.now(), outcome: 'pending' };
+    const tx: GatewayTransaction = {
+      ...t,
+      id: randomBytes(12).toString('hex'),
+      createdAt: this.now(),
+      outcome: 'pending',
+    };
     this.transactions.set(tx.id, tx);
     return tx;
   }

@@ -1,7 +1,18 @@
 // The catalogue, held in memory (a few hundred products) with stock written through to
 // SQLite: lists with type, filter, sort and facets; the records the screens read.
 import type { DB } from './db';
-import { BRANDS, CATEGORIES, COLORS, NEW_ARRIVAL_DAYS, SIZE_NAMES, SORTS, SPECIALS, TAGS, type Named, type SpecialPage } from './content';
+import {
+  BRANDS,
+  CATEGORIES,
+  COLORS,
+  NEW_ARRIVAL_DAYS,
+  SIZE_NAMES,
+  SORTS,
+  SPECIALS,
+  TAGS,
+  type Named,
+  type SpecialPage,
+} from './content';
 import { refuse } from './envelope';
 import { Urls, WEB, type Sized } from './urls';
 
@@ -32,11 +43,27 @@ export type ProductSeed = {
 export type Product = ProductSeed & { skus: { sku: string; size: string }[]; search: string };
 
 export type CatalogType = { id: string; name: string; keyword: string };
-export type FilterSelection = { category: string[]; brand: string[]; color: string[]; size: string[]; gender: string[] };
+export type FilterSelection = {
+  category: string[];
+  brand: string[];
+  color: string[];
+  size: string[];
+  gender: string[];
+};
 export type FacetKey = keyof FilterSelection;
 
-const GENDER_NAMES: Record<string, Named> = { women: { id: 'Wanita', en: 'Women' }, men: { id: 'Pria', en: 'Men' }, kids: { id: 'Anak', en: 'Kids' } };
-const FACET_NAMES: Record<FacetKey, string> = { category: 'Kategori', gender: 'Gender', brand: 'Brand', color: 'Warna', size: 'Ukuran' };
+const GENDER_NAMES: Record<string, Named> = {
+  women: { id: 'Wanita', en: 'Women' },
+  men: { id: 'Pria', en: 'Men' },
+  kids: { id: 'Anak', en: 'Kids' },
+};
+const FACET_NAMES: Record<FacetKey, string> = {
+  category: 'Kategori',
+  gender: 'Gender',
+  brand: 'Brand',
+  color: 'Warna',
+  size: 'Ukuran',
+};
 const FACET_ORDER: FacetKey[] = ['category', 'gender', 'brand', 'color', 'size'];
 
 export const skuOf = (productId: string, size: string): string => `${productId}-${size.toUpperCase()}`;
@@ -54,7 +81,8 @@ export function normalise(text: string): string {
 const categoryByKey = new Map<string, { key: string; name: Named; parent: string | null; gender: string }>();
 for (const c of CATEGORIES) {
   categoryByKey.set(c.key, { key: c.key, name: c.name, parent: null, gender: c.gender });
-  for (const ch of c.children) categoryByKey.set(ch.key, { key: ch.key, name: ch.name, parent: c.key, gender: c.gender });
+  for (const ch of c.children)
+    categoryByKey.set(ch.key, { key: ch.key, name: ch.name, parent: c.key, gender: c.gender });
 }
 export const categoryInfo = (key: string) => categoryByKey.get(key);
 export const brandName = (key: string): string => BRANDS.find((b) => b.key === key)?.name ?? key;
@@ -73,8 +101,13 @@ export class Catalog {
 
   reload(): void {
     const rows = this.db.prepare('SELECT data FROM products ORDER BY position').all() as { data: string }[];
-    const skus = this.db.prepare('SELECT sku, product_id, size_key, stock FROM skus ORDER BY product_id, position').all() as {
-      sku: string; product_id: string; size_key: string; stock: number;
+    const skus = this.db
+      .prepare('SELECT sku, product_id, size_key, stock FROM skus ORDER BY product_id, position')
+      .all() as {
+      sku: string;
+      product_id: string;
+      size_key: string;
+      stock: number;
     }[];
     this.products = [];
     this.byId.clear();
@@ -85,7 +118,16 @@ export class Catalog {
       const cat = categoryByKey.get(seed.category);
       const child = categoryByKey.get(seed.child);
       const search = normalise(
-        [seed.name, brandName(seed.brand), cat?.name.id, cat?.name.en, child?.name.id, child?.name.en, colorOf(seed.color).name.id, ...seed.tags.map(tagName)].join(' '),
+        [
+          seed.name,
+          brandName(seed.brand),
+          cat?.name.id,
+          cat?.name.en,
+          child?.name.id,
+          child?.name.en,
+          colorOf(seed.color).name.id,
+          ...seed.tags.map(tagName),
+        ].join(' '),
       );
       const p: Product = { ...seed, skus: [], search };
       this.products.push(p);
@@ -176,7 +218,10 @@ export class Catalog {
     return true;
   }
 
-  list(q: { type: CatalogType; filter: FilterSelection; gender: string; sort: string }): { items: Product[]; base: Product[] } {
+  list(q: { type: CatalogType; filter: FilterSelection; gender: string; sort: string }): {
+    items: Product[];
+    base: Product[];
+  } {
     if (!SORTS.some((s) => s.key === q.sort)) throw refuse('Pilihan urutan tidak dikenal.');
     let base = this.baseSet(q.type);
     if (q.gender && q.gender !== 'all') base = base.filter((p) => p.gender === q.gender);
@@ -195,7 +240,9 @@ export class Catalog {
     };
     const cmp = by[sort] ?? by.popularity;
     // Sold-out products go last so a list opens on things one can buy.
-    return [...items].sort((a, b) => Number(!this.available(a)) - Number(!this.available(b)) || cmp(a, b) || a.id.localeCompare(b.id));
+    return [...items].sort(
+      (a, b) => Number(!this.available(a)) - Number(!this.available(b)) || cmp(a, b) || a.id.localeCompare(b.id),
+    );
   }
 
   /** Facet values present among products that pass every other facet (so choices can change). */
@@ -208,16 +255,24 @@ export class Catalog {
           const inCat = pool.filter((p) => p.category === c.key);
           if (inCat.length === 0) continue;
           value.push({ key: c.key, name: c.name });
-          for (const ch of c.children) if (inCat.some((p) => p.child === ch.key)) value.push({ key: ch.key, name: ch.name });
+          for (const ch of c.children)
+            if (inCat.some((p) => p.child === ch.key)) value.push({ key: ch.key, name: ch.name });
         }
       } else if (key === 'gender') {
-        value = Object.keys(GENDER_NAMES).filter((g) => pool.some((p) => p.gender === g)).map((g) => ({ key: g, name: GENDER_NAMES[g] }));
+        value = Object.keys(GENDER_NAMES)
+          .filter((g) => pool.some((p) => p.gender === g))
+          .map((g) => ({ key: g, name: GENDER_NAMES[g] }));
       } else if (key === 'brand') {
-        value = BRANDS.filter((b) => pool.some((p) => p.brand === b.key)).map((b) => ({ key: b.key, name: { id: b.name, en: b.name } }));
+        value = BRANDS.filter((b) => pool.some((p) => p.brand === b.key)).map((b) => ({
+          key: b.key,
+          name: { id: b.name, en: b.name },
+        }));
       } else if (key === 'color') {
         value = COLORS.filter((c) => pool.some((p) => p.color === c.key)).map((c) => ({ key: c.key, name: c.name }));
       } else {
-        value = Object.keys(SIZE_NAMES).filter((s) => pool.some((p) => p.sizes.includes(s))).map((s) => ({ key: s, name: SIZE_NAMES[s] }));
+        value = Object.keys(SIZE_NAMES)
+          .filter((s) => pool.some((p) => p.sizes.includes(s)))
+          .map((s) => ({ key: s, name: SIZE_NAMES[s] }));
       }
       return { key, name: FACET_NAMES[key], value };
     });
@@ -225,7 +280,12 @@ export class Catalog {
 
   banner(type: CatalogType, filter: FilterSelection, urls: Urls, width: number) {
     const height = Math.round(width * 0.4);
-    const make = (id: string, name: string, picture: string) => ({ id, name, image: urls.banner(picture, width, height), url: '' });
+    const make = (id: string, name: string, picture: string) => ({
+      id,
+      name,
+      image: urls.banner(picture, width, height),
+      url: '',
+    });
     if (type.name === 'special') {
       const sp = this.special(type.id);
       if (sp) return make(sp.id, sp.name, sp.key);
@@ -266,7 +326,11 @@ export class Catalog {
       name: cat.name,
       key: cat.key,
       url: `${WEB}/kategori/${cat.key}`,
-      child: { name: { en: child.name.en, id: child.name.id }, key: child.key, url: `${WEB}/kategori/${cat.key}/${child.key}` },
+      child: {
+        name: { en: child.name.en, id: child.name.id },
+        key: child.key,
+        url: `${WEB}/kategori/${cat.key}/${child.key}`,
+      },
     };
   }
 
@@ -274,12 +338,16 @@ export class Catalog {
     const cat = this.categoryRecord(p);
     const color = colorOf(p.color);
     const images: { thumbnail: Sized; preview: Sized }[] = [];
-    for (let n = 1; n <= p.pictures; n++) images.push({ thumbnail: urls.product(p.id, n, thumbWidth), preview: urls.product(p.id, n, previewWidth) });
+    for (let n = 1; n <= p.pictures; n++)
+      images.push({ thumbnail: urls.product(p.id, n, thumbWidth), preview: urls.product(p.id, n, previewWidth) });
     return {
       id: p.id,
       name: p.name,
       description: describe(p),
-      short_description: { id: `<p>${esc(p.name)} dari ${esc(brandName(p.brand))}.</p>`, en: `<p>${esc(p.name)} by ${esc(brandName(p.brand))}.</p>` },
+      short_description: {
+        id: `<p>${esc(p.name)} dari ${esc(brandName(p.brand))}.</p>`,
+        en: `<p>${esc(p.name)} by ${esc(brandName(p.brand))}.</p>`,
+      },
       size_fit: sizeFit(p),
       material_care: care(p),
       weight: p.weight,
@@ -297,7 +365,12 @@ export class Catalog {
         color: { name: color.name, hexa: color.hexa },
         size: p.skus.map((s) => {
           const stock = this.stockOf(s.sku);
-          return { sku: s.sku, size: { name: SIZE_NAMES[s.size].id, key: s.size }, limited: stock > 0 && stock <= 3, available: stock > 0 };
+          return {
+            sku: s.sku,
+            size: { name: SIZE_NAMES[s.size].id, key: s.size },
+            limited: stock > 0 && stock <= 3,
+            available: stock > 0,
+          };
         }),
       },
     };
@@ -329,17 +402,27 @@ export class Catalog {
     const k = normalise(keyword);
     if (k === '') return { products: [], category: [], tag: [], brand: [], promo: [] };
     const words = k.split(' ');
-    const products = this.sorted(this.products.filter((p) => words.every((w) => p.search.includes(w))), 'popularity')
+    const products = this.sorted(
+      this.products.filter((p) => words.every((w) => p.search.includes(w))),
+      'popularity',
+    )
       .slice(0, 6)
       .map((p) => {
         const cat = this.categoryRecord(p);
-        return { id: p.id, name: p.name, image: urls.product(p.id, 1, width), category: { name: cat.name, key: cat.key, child: [cat.child] } };
+        return {
+          id: p.id,
+          name: p.name,
+          image: urls.product(p.id, 1, width),
+          category: { name: cat.name, key: cat.key, child: [cat.child] },
+        };
       });
     const category = [...categoryByKey.values()]
       .filter((c) => normalise(`${c.key} ${c.name.id} ${c.name.en}`).includes(k))
       .slice(0, 5)
       .map((c) => ({ key: c.key, name: c.name.id, gender: c.gender }));
-    const tag = TAGS.filter((t) => normalise(`${t.key} ${t.name}`).includes(k)).slice(0, 5).map((t) => ({ key: t.key, name: t.name }));
+    const tag = TAGS.filter((t) => normalise(`${t.key} ${t.name}`).includes(k))
+      .slice(0, 5)
+      .map((t) => ({ key: t.key, name: t.name }));
     const brand = BRANDS.filter((b) => normalise(b.name).includes(k)).map((b) => ({ key: b.key, name: b.name }));
     const promo = SPECIALS.filter((s) => normalise(s.name).includes(k)).map((s) => ({ id: s.id, name: s.name }));
     return { products, category, tag, brand, promo };
@@ -349,7 +432,9 @@ export class Catalog {
   readKeyword(keyword: string): { name: string; key: string } {
     const k = normalise(keyword);
     if (k === '') return { name: '', key: '' };
-    for (const c of categoryByKey.values()) if (normalise(c.key) === k || normalise(c.name.id) === k || normalise(c.name.en) === k) return { name: 'category', key: c.key };
+    for (const c of categoryByKey.values())
+      if (normalise(c.key) === k || normalise(c.name.id) === k || normalise(c.name.en) === k)
+        return { name: 'category', key: c.key };
     for (const t of TAGS) if (normalise(t.key) === k || normalise(t.name) === k) return { name: 'tag', key: t.key };
     const words = k.split(' ');
     if (this.products.some((p) => words.every((w) => p.search.includes(w)))) return { name: 'product', key: k };
@@ -371,7 +456,10 @@ function inSpecial(sp: SpecialPage, p: Product): boolean {
 }
 
 export function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 }
 
 function describe(p: Product): Named {

@@ -1,6 +1,6 @@
 // Runtime configuration of the stand-in service: its own demo keys, overridden by the service's
 // environment (under the names the app's settings use, so one set of values serves both). The
-// app's development defaults are these same values; test/service/standIn.test.ts asks the
+// app's development defaults are these same values; test/config/settings.standIn.test.ts asks the
 // running stand-in over HTTP whether they still agree.
 
 export const DEMO_KEYS: Readonly<Record<string, string>> = Object.freeze({
@@ -80,7 +80,8 @@ export function parseBaseUrl(name: string, value: string | undefined): string | 
   } catch {
     throw new Error(`${name} must be an http(s) address such as https://toko.example (got "${value}")`);
   }
-  const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
+  const bare =
+    url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) {
     throw new Error(`${name} must be an http(s) address with no path, such as https://toko.example (got "${value}")`);
   }

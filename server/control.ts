@@ -8,7 +8,14 @@ import { addressesOf, customerByEmail } from './customers';
 import type { Counts, Faults, FaultKind } from './faults';
 import type { OrderData } from './shop';
 
-type Deps = { store: Store; faults: Faults; counts: Counts; outbox: Outbox; endpointNames: string[]; reset: () => void };
+type Deps = {
+  store: Store;
+  faults: Faults;
+  counts: Counts;
+  outbox: Outbox;
+  endpointNames: string[];
+  reset: () => void;
+};
 
 const KINDS: FaultKind[] = ['slow', 'code', 'not-json', 'hang', 'drop'];
 
@@ -38,8 +45,10 @@ export function registerControls(app: FastifyInstance, deps: Deps): void {
     controls: {
       'GET|POST /__control/version': '{maintenance, force_update, notify_update}',
       'POST /__control/tokens/expire': '{refresh?: boolean} every access token (and refresh token) runs out',
-      'POST /__control/customers': '{like: e-mail} a copy of that customer (same password, addresses; no orders) under a new e-mail',
-      'GET|POST|DELETE /__control/faults[/:endpoint]': '{endpoint, kind: slow|code|not-json|hang|drop, ms?, code?, count?, after?}',
+      'POST /__control/customers':
+        '{like: e-mail} a copy of that customer (same password, addresses; no orders) under a new e-mail',
+      'GET|POST|DELETE /__control/faults[/:endpoint]':
+        '{endpoint, kind: slow|code|not-json|hang|drop, ms?, code?, count?, after?}',
       'POST /__control/reset': 'reseed the database',
       'GET /__control/customer?email=': 'profile, addresses, orders, wishlist, stamps, mails',
       'GET /__control/orders?email=': 'orders of a customer',
@@ -68,10 +77,12 @@ export function registerControls(app: FastifyInstance, deps: Deps): void {
   app.post('/__control/faults', async (req, reply) => {
     const b = json(req);
     const endpoint = typeof b.endpoint === 'string' ? b.endpoint : '';
-    if (endpoint !== '*' && !deps.endpointNames.includes(endpoint)) return bad(reply, `endpoint must be "*" or one of ${deps.endpointNames.join(', ')}`);
+    if (endpoint !== '*' && !deps.endpointNames.includes(endpoint))
+      return bad(reply, `endpoint must be "*" or one of ${deps.endpointNames.join(', ')}`);
     if (!KINDS.includes(b.kind as FaultKind)) return bad(reply, `kind must be one of ${KINDS.join(', ')}`);
     const count = b.count === undefined || b.count === null ? null : Number(b.count);
-    if (count !== null && (!Number.isInteger(count) || count < 1)) return bad(reply, 'count must be a whole number of requests, at least 1');
+    if (count !== null && (!Number.isInteger(count) || count < 1))
+      return bad(reply, 'count must be a whole number of requests, at least 1');
     const ms = b.ms === undefined ? 3000 : Number(b.ms);
     if (!Number.isFinite(ms) || ms < 0 || ms > 600000) return bad(reply, 'ms must be between 0 and 600000');
     const code = b.code === undefined ? 500 : Number(b.code);
@@ -105,14 +116,32 @@ export function registerControls(app: FastifyInstance, deps: Deps): void {
   });
 
   const ordersOf = (customerId: number) =>
-    (store.db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC').all(customerId) as {
-      code: string; status: string; payment_method_id: string; created_at: number; data: string; confirmed: number; account_holder: string; amount_transferred: number;
-    }[]).map((o) => {
+    (
+      store.db
+        .prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC')
+        .all(customerId) as {
+        code: string;
+        status: string;
+        payment_method_id: string;
+        created_at: number;
+        data: string;
+        confirmed: number;
+        account_holder: string;
+        amount_transferred: number;
+      }[]
+    ).map((o) => {
       const d = JSON.parse(o.data) as OrderData;
       return {
-        code: o.code, status: o.status, confirmed: o.confirmed === 1, created_at: new Date(o.created_at).toISOString(),
-        payment: { id: d.payment.id, name: d.payment.name, key: d.payment.key }, amounts: d.amounts,
-        lines: d.lines, shipping_address: d.shipping_address, account_holder: o.account_holder, amount_transferred: o.amount_transferred,
+        code: o.code,
+        status: o.status,
+        confirmed: o.confirmed === 1,
+        created_at: new Date(o.created_at).toISOString(),
+        payment: { id: d.payment.id, name: d.payment.name, key: d.payment.key },
+        amounts: d.amounts,
+        lines: d.lines,
+        shipping_address: d.shipping_address,
+        account_holder: o.account_holder,
+        amount_transferred: o.amount_transferred,
       };
     });
 
@@ -134,8 +163,16 @@ export function registerControls(app: FastifyInstance, deps: Deps): void {
       customer: { ...customer, has_password: _hash !== null },
       addresses: addressesOf(store.db, c.id),
       orders: ordersOf(c.id),
-      wishlist: (store.db.prepare('SELECT product_id FROM wishlist WHERE customer_id = ? ORDER BY added_at DESC').all(c.id) as { product_id: string }[]).map((w) => w.product_id),
-      stamp_history: store.db.prepare('SELECT value, type_name, description, created_at FROM stamp_history WHERE customer_id = ? ORDER BY created_at DESC').all(c.id),
+      wishlist: (
+        store.db.prepare('SELECT product_id FROM wishlist WHERE customer_id = ? ORDER BY added_at DESC').all(c.id) as {
+          product_id: string;
+        }[]
+      ).map((w) => w.product_id),
+      stamp_history: store.db
+        .prepare(
+          'SELECT value, type_name, description, created_at FROM stamp_history WHERE customer_id = ? ORDER BY created_at DESC',
+        )
+        .all(c.id),
       logged_in_sessions: sessions.length,
       bag,
       mails: outbox.filter((m) => m.to === c.email),
@@ -157,17 +194,34 @@ export function registerControls(app: FastifyInstance, deps: Deps): void {
       const { id: _id, email: _email, created_at: _created, ...profile } = like as typeof like & { created_at: number };
       const columns = Object.keys(profile);
       const info = store.db
-        .prepare(`INSERT INTO customers (email, ${columns.join(', ')}, created_at) VALUES (?, ${columns.map(() => '?').join(', ')}, ?)`)
+        .prepare(
+          `INSERT INTO customers (email, ${columns.join(', ')}, created_at) VALUES (?, ${columns.map(() => '?').join(', ')}, ?)`,
+        )
         .run(email, ...columns.map((c) => (profile as Record<string, unknown>)[c]), now);
       const insert = store.db.prepare(
         'INSERT INTO addresses (customer_id, street, city, province, phone, postcode, is_shipping, is_billing, primary_shipping, primary_billing, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
       );
       for (const a of addressesOf(store.db, like.id)) {
-        insert.run(info.lastInsertRowid, a.street, a.city, a.province, a.phone, a.postcode, a.is_shipping, a.is_billing, a.primary_shipping, a.primary_billing, now);
+        insert.run(
+          info.lastInsertRowid,
+          a.street,
+          a.city,
+          a.province,
+          a.phone,
+          a.postcode,
+          a.is_shipping,
+          a.is_billing,
+          a.primary_shipping,
+          a.primary_billing,
+          now,
+        );
       }
     })();
     return { ok: true, email };
   });
 
-  app.get('/__control/outbox', async (req: EmailReq) => ({ ok: true, mails: outbox.filter((m) => !req.query.email || m.to === req.query.email.toLowerCase()) }));
+  app.get('/__control/outbox', async (req: EmailReq) => ({
+    ok: true,
+    mails: outbox.filter((m) => !req.query.email || m.to === req.query.email.toLowerCase()),
+  }));
 }

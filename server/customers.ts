@@ -33,7 +33,16 @@ export type AddressRow = {
   primary_billing: number;
 };
 
-export const EMPTY_ADDRESS = { id: '', street: '', city: '', province: '', phone: '', postcode: 0, primary: true, shipping: { id: '' } };
+export const EMPTY_ADDRESS = {
+  id: '',
+  street: '',
+  city: '',
+  province: '',
+  phone: '',
+  postcode: 0,
+  primary: true,
+  shipping: { id: '' },
+};
 
 export function customerById(db: DB, id: number): CustomerRow | undefined {
   return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
@@ -63,7 +72,8 @@ export function addressesOf(db: DB, customerId: number): AddressRow[] {
 
 export function primaryAddress(db: DB, customerId: number, kind: 'shipping' | 'billing'): AddressRow | undefined {
   const col = kind === 'shipping' ? 'primary_shipping' : 'primary_billing';
-  return db.prepare(`SELECT * FROM addresses WHERE customer_id = ? AND ${col} = 1 LIMIT 1`).get(customerId) as AddressRow | undefined;
+  return db.prepare(`SELECT * FROM addresses WHERE customer_id = ? AND ${col} = 1 LIMIT 1`).get(customerId) as
+    AddressRow | undefined;
 }
 
 /** Makes one address the primary of its kinds; at most one primary per kind. */
@@ -102,5 +112,6 @@ export function profileOf(db: DB, c: CustomerRow) {
 }
 
 export function cityOf(db: DB, province: string, city: string): { price: number; cod: number } | undefined {
-  return db.prepare('SELECT price, cod FROM cities WHERE province = ? AND name = ?').get(province, city) as { price: number; cod: number } | undefined;
+  return db.prepare('SELECT price, cod FROM cities WHERE province = ? AND name = ?').get(province, city) as
+    { price: number; cod: number } | undefined;
 }

@@ -80,8 +80,22 @@ CREATE TABLE IF NOT EXISTS password_resets (
 `;
 
 const TABLES = [
-  'password_resets', 'stamp_history', 'orders', 'wishlist', 'cart_items', 'tokens', 'sessions', 'addresses',
-  'customers', 'deals', 'vouchers', 'cities', 'provinces', 'skus', 'products', 'meta',
+  'password_resets',
+  'stamp_history',
+  'orders',
+  'wishlist',
+  'cart_items',
+  'tokens',
+  'sessions',
+  'addresses',
+  'customers',
+  'deals',
+  'vouchers',
+  'cities',
+  'provinces',
+  'skus',
+  'products',
+  'meta',
 ];
 
 /** Opens (creating) the database file under dataDir, or a private in-memory one. */

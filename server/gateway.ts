@@ -8,7 +8,15 @@ import { cardProblem, classifyCard, last4, type CardVault, type GatewayTransacti
 import { esc } from './catalog';
 import type { Secrets } from './config';
 
-type Card = { card_number?: unknown; card_exp_month?: unknown; card_exp_year?: unknown; card_cvv?: unknown; secure?: unknown; gross_amount?: unknown; client_key?: unknown };
+type Card = {
+  card_number?: unknown;
+  card_exp_month?: unknown;
+  card_exp_year?: unknown;
+  card_cvv?: unknown;
+  secure?: unknown;
+  gross_amount?: unknown;
+  client_key?: unknown;
+};
 type GatewayAnswer = Record<string, unknown> & { status_code: string; status_message: string };
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -66,8 +74,19 @@ export function outcomePage(transactionId: string, response: GatewayAnswer): str
 }
 
 export function outcomeOf(tx: GatewayTransaction): GatewayAnswer {
-  if (tx.outcome === 'approved') return { status_code: '200', status_message: 'Autentikasi 3-D Secure berhasil', token_id: tx.tokenId, transaction_id: tx.id, masked_card: tx.maskedCard };
-  return { status_code: '202', status_message: 'Transaksi ditolak oleh bank (3-D Secure gagal)', transaction_id: tx.id };
+  if (tx.outcome === 'approved')
+    return {
+      status_code: '200',
+      status_message: 'Autentikasi 3-D Secure berhasil',
+      token_id: tx.tokenId,
+      transaction_id: tx.id,
+      masked_card: tx.maskedCard,
+    };
+  return {
+    status_code: '202',
+    status_message: 'Transaksi ditolak oleh bank (3-D Secure gagal)',
+    transaction_id: tx.id,
+  };
 }
 
 export type GatewayDeps = {
@@ -95,20 +114,36 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
       if (str(card.client_key) !== key) return { status_code: '401', status_message: 'Client key tidak valid' };
       const number = str(card.card_number).replace(/[\s-]/g, '');
       const problem = cardProblem(
-        { number, holder: null, month: str(card.card_exp_month), year: str(card.card_exp_year), cvv: str(card.card_cvv) },
+        {
+          number,
+          holder: null,
+          month: str(card.card_exp_month),
+          year: str(card.card_exp_year),
+          cvv: str(card.card_cvv),
+        },
         new Date(deps.now()),
         { needHolder: false, digits: [13, 14, 15, 16, 17, 18, 19] },
       );
       if (problem) return { status_code: '400', status_message: problem, validation_messages: [problem] };
       const amount = Number(str(card.gross_amount));
-      if (!Number.isFinite(amount) || amount <= 0 || amount > 1e11) return { status_code: '400', status_message: 'gross_amount tidak valid', validation_messages: ['gross_amount tidak valid'] };
+      if (!Number.isFinite(amount) || amount <= 0 || amount > 1e11)
+        return {
+          status_code: '400',
+          status_message: 'gross_amount tidak valid',
+          validation_messages: ['gross_amount tidak valid'],
+        };
       const kind = classifyCard(number);
       const masked = `${number.slice(0, 6)}-${last4(number)}`;
       if (kind === 'refused') return { status_code: '400', status_message: 'Kartu ditolak oleh bank penerbit' };
       const tokenId = `${masked}-${randomBytes(12).toString('hex')}`;
       const secure = card.secure === true || card.secure === 'true';
       if (kind === '3ds' && secure) {
-        const tx = cards.newTransaction({ tokenId, fingerprint: cards.fingerprint(number), needs3ds: true, maskedCard: masked });
+        const tx = cards.newTransaction({
+          tokenId,
+          fingerprint: cards.fingerprint(number),
+          needs3ds: true,
+          maskedCard: masked,
+        });
         return {
           status_code: '201',
           status_message: 'Autentikasi 3-D Secure diperlukan',
@@ -117,13 +152,23 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
           masked_card: masked,
         };
       }
-      return { status_code: '200', status_message: 'Token kartu berhasil dibuat', token_id: tokenId, masked_card: masked, bank: 'velunda' };
+      return {
+        status_code: '200',
+        status_message: 'Token kartu berhasil dibuat',
+        token_id: tokenId,
+        masked_card: masked,
+        bank: 'velunda',
+      };
     };
 
     app.post(`${prefix}/token`, async (req, reply) => {
       let card: Card = {};
       try {
-        const raw = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : typeof req.body === 'string' ? req.body : '';
+        const raw = Buffer.isBuffer(req.body)
+          ? req.body.toString('utf8')
+          : typeof req.body === 'string'
+            ? req.body
+            : '';
         const parsed: unknown = raw ? JSON.parse(raw) : {};
         if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) card = parsed as Card;
       } catch {
@@ -133,13 +178,17 @@ export function registerGateway(app: FastifyInstance, deps: GatewayDeps): void {
     });
 
     // JSONP form: GET with the card as query parameters and a callback name.
-    app.get(`${prefix}/token`, async (req: FastifyRequest<{ Querystring: Record<string, string> }>, reply: FastifyReply) => {
-      const q = req.query ?? {};
-      const result = answer(q);
-      const cb = q.callback;
-      if (cb && /^[A-Za-z_$][\w$.]{0,63}$/.test(cb)) return reply.type('application/javascript; charset=utf-8').send(`${cb}(${JSON.stringify(result)});`);
-      return reply.send(result);
-    });
+    app.get(
+      `${prefix}/token`,
+      async (req: FastifyRequest<{ Querystring: Record<string, string> }>, reply: FastifyReply) => {
+        const q = req.query ?? {};
+        const result = answer(q);
+        const cb = q.callback;
+        if (cb && /^[A-Za-z_$][\w$.]{0,63}$/.test(cb))
+          return reply.type('application/javascript; charset=utf-8').send(`${cb}(${JSON.stringify(result)});`);
+        return reply.send(result);
+      },
+    );
   }
 
   // The frame's first address: while the bank has not decided, on to the bank's page; after

@@ -48,10 +48,17 @@ function shade(hex: string, f: number): string {
 
 function mix(hex: string, withWhite: number): string {
   const n = parseInt(hex, 16);
-  return [16, 8, 0].map((s) => Math.round(((n >> s) & 255) * (1 - withWhite) + 255 * withWhite).toString(16).padStart(2, '0')).join('');
+  return [16, 8, 0]
+    .map((s) =>
+      Math.round(((n >> s) & 255) * (1 - withWhite) + 255 * withWhite)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
 }
 
-const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, Number.isFinite(v) ? Math.round(v) : lo));
+const clamp = (v: number, lo: number, hi: number) =>
+  Math.max(lo, Math.min(hi, Number.isFinite(v) ? Math.round(v) : lo));
 
 export function bannerSvg(key: string, width: number, height: number): string {
   const w = clamp(width, 16, 4000);
@@ -74,7 +81,8 @@ const SHAPES: Record<string, string> = {
   dress: 'M170 120 Q200 105 230 120 L262 150 L300 460 L100 460 L138 150 Z',
   hijab: 'M200 60 C140 60 120 110 120 150 L70 330 Q200 380 330 330 L280 150 C280 110 260 60 200 60 Z',
   top: 'M160 130 L240 130 L300 170 L285 215 L262 200 L270 360 L130 360 L138 200 L115 215 L100 170 Z',
-  outer: 'M150 130 L195 130 L190 440 L120 440 L110 190 L85 260 L70 250 L100 150 Z M250 130 L205 130 L210 440 L280 440 L290 190 L315 260 L330 250 L300 150 Z',
+  outer:
+    'M150 130 L195 130 L190 440 L120 440 L110 190 L85 260 L70 250 L100 150 Z M250 130 L205 130 L210 440 L280 440 L290 190 L315 260 L330 250 L300 150 Z',
   skirt: 'M150 150 L250 150 L300 440 L100 440 Z',
   pants: 'M145 130 L255 130 L270 450 L215 450 L200 230 L185 450 L130 450 Z',
   mukena: 'M200 60 C150 60 130 100 130 140 L60 450 L340 450 L270 140 C270 100 250 60 200 60 Z',
@@ -88,7 +96,14 @@ export function productSvg(catalog: Catalog, id: string, n: number, width: numbe
   const color = COLORS.find((c) => c.key === p.color)?.hexa ?? '999999';
   const shape = CATEGORIES.find((c) => c.key === p.category)?.shape ?? 'dress';
   const views = ['', 'Tampak depan', 'Detail bahan', 'Tampak belakang', 'Gaya padu padan'];
-  const transform = n === 2 ? 'translate(-200 -150) scale(2)' : n === 3 ? 'translate(400 0) scale(-1 1)' : n === 4 ? 'translate(60 40) scale(0.7)' : '';
+  const transform =
+    n === 2
+      ? 'translate(-200 -150) scale(2)'
+      : n === 3
+        ? 'translate(400 0) scale(-1 1)'
+        : n === 4
+          ? 'translate(60 40) scale(0.7)'
+          : '';
   const name = p.name.length > 30 ? `${p.name.slice(0, 29)}…` : p.name;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 400 500">
 <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#${mix(color, 0.85)}"/><stop offset="1" stop-color="#${mix(color, 0.65)}"/></linearGradient></defs>
@@ -100,7 +115,11 @@ export function productSvg(catalog: Catalog, id: string, n: number, width: numbe
 </svg>`;
 }
 
-const OVERLAY_TEXT: Record<string, [string, string]> = { 'ramadan-sale': ['RAMADAN SALE', '2e7d32'], 'flash-sale': ['FLASH SALE', 'c62828'], 'new-in': ['NEW IN', '1f2a44'] };
+const OVERLAY_TEXT: Record<string, [string, string]> = {
+  'ramadan-sale': ['RAMADAN SALE', '2e7d32'],
+  'flash-sale': ['FLASH SALE', 'c62828'],
+  'new-in': ['NEW IN', '1f2a44'],
+};
 
 export function overlaySvg(key: string): string | null {
   const o = OVERLAY_TEXT[key];
@@ -160,7 +179,12 @@ export function stampIconPng(size = 64): Buffer {
   ihdr.writeUInt32BE(size, 0);
   ihdr.writeUInt32BE(size, 4);
   ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 // ---------------------------------------------------------------------- PDF
@@ -177,11 +201,13 @@ export function returnFormPdf(): Buffer {
     ['9', 'Kirim paket retur dalam 14 hari sejak barang diterima, lengkap dengan hang tag.'],
   ];
   let y = 780;
-  const content = lines.map(([size, text]) => {
-    const s = `BT /F1 ${size} Tf 56 ${y} Td (${text.replace(/[()\\]/g, '\\$&')}) Tj ET`;
-    y -= Number(size) === 18 ? 48 : 30;
-    return s;
-  }).join('\n');
+  const content = lines
+    .map(([size, text]) => {
+      const s = `BT /F1 ${size} Tf 56 ${y} Td (${text.replace(/[()\\]/g, '\\$&')}) Tj ET`;
+      y -= Number(size) === 18 ? 48 : 30;
+      return s;
+    })
+    .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

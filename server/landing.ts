@@ -5,7 +5,13 @@ import { categoryInfo, type Catalog, type Product } from './catalog';
 import { refuse } from './envelope';
 import type { Urls } from './urls';
 
-const emptyFilter = () => ({ category: [] as string[], brand: [] as string[], color: [] as string[], size: [] as string[], gender: [] as string[] });
+const emptyFilter = () => ({
+  category: [] as string[],
+  brand: [] as string[],
+  color: [] as string[],
+  size: [] as string[],
+  gender: [] as string[],
+});
 const NO_FONT = { size: 14, bold: false, italic: false, color: '#000000' };
 const special = (key: string) => SPECIALS.find((s) => s.key === key)!;
 
@@ -52,7 +58,11 @@ const toCategory = (lpType: 2 | 5, key: string, title: string, gender: string[] 
   title: { id: title },
 });
 const toPage = (id: string): Partial<Item> => ({ landing_page_type: 4, type: { id, name: 'landing', detail: [] } });
-const toProduct = (p: Product): Partial<Item> => ({ landing_page_type: 6, type: { id: p.id, name: 'product', detail: [] }, title: { id: p.name } });
+const toProduct = (p: Product): Partial<Item> => ({
+  landing_page_type: 6,
+  type: { id: p.id, name: 'product', detail: [] },
+  title: { id: p.name },
+});
 
 function productItem(ctx: Ctx, p: Product, share: number): Item {
   const width = Math.round(ctx.bb * share);
@@ -62,14 +72,25 @@ function productItem(ctx: Ctx, p: Product, share: number): Item {
 function lookbook(ctx: Ctx, key: string, picks: Product[], share: number, aspect = 1): Item {
   return image(ctx, `lookbook-${key}`, share, aspect, {
     landing_page_type: 7,
-    type: { id: `lookbook-${key}`, name: 'lookbook', detail: picks.map((p) => ctx.catalog.lookbookItem(p, ctx.urls, 600)) },
+    type: {
+      id: `lookbook-${key}`,
+      name: 'lookbook',
+      detail: picks.map((p) => ctx.catalog.lookbookItem(p, ctx.urls, 600)),
+    },
   });
 }
 
-const row = (items: Item[], scrollable = false) => ({ data: items.map((it, i) => (i === 0 ? { ...it, scrollable } : it)) });
+const row = (items: Item[], scrollable = false) => ({
+  data: items.map((it, i) => (i === 0 ? { ...it, scrollable } : it)),
+});
 
 function popular(ctx: Ctx, pred: (p: Product) => boolean, n: number): Product[] {
-  return ctx.catalog.sorted(ctx.catalog.products.filter((p) => pred(p)), 'popularity').slice(0, n);
+  return ctx.catalog
+    .sorted(
+      ctx.catalog.products.filter((p) => pred(p)),
+      'popularity',
+    )
+    .slice(0, n);
 }
 
 const PAGES: Record<string, (ctx: Ctx) => { data: Item[] }[]> = {
@@ -81,16 +102,33 @@ const PAGES: Record<string, (ctx: Ctx) => { data: Item[] }[]> = {
       image(ctx, 'category-hijab', 1 / 3, 1.3, toCategory(5, 'hijab', 'Hijab')),
       image(ctx, 'category-tunik', 1 / 3, 1.3, toCategory(2, 'tunik', 'Tunik')),
     ]),
-    row([image(ctx, 'hijab-corner', 0.5, 1, toPage('hijab-corner')), lookbook(ctx, 'lebaran', popular(ctx, (p) => p.tags.includes('lebaran'), 6), 0.5)]),
+    row([
+      image(ctx, 'hijab-corner', 0.5, 1, toPage('hijab-corner')),
+      lookbook(
+        ctx,
+        'lebaran',
+        popular(ctx, (p) => p.tags.includes('lebaran'), 6),
+        0.5,
+      ),
+    ]),
     row([text('BEST SELLER MINGGU INI', { size: 16, bold: true, italic: true, color: '#1f2a44' })]),
-    row(popular(ctx, (p) => ctx.catalog.available(p), 6).map((p) => productItem(ctx, p, 0.4)), true),
+    row(
+      popular(ctx, (p) => ctx.catalog.available(p), 6).map((p) => productItem(ctx, p, 0.4)),
+      true,
+    ),
     // A text beside a picture: the picture leaves the text room, for the app does not wrap it.
     row([
       text('Flash Sale hingga 60%!', { size: 16, bold: true, color: '#c62828' }, toSpecial('flash-sale')),
       image(ctx, 'flash-sale', 0.45, 0.6, toSpecial('flash-sale')),
     ]),
     // Two pictures that scroll: together wider than the screen, else there is nothing to scroll.
-    row([image(ctx, 'category-outer', 0.6, 0.55, toCategory(2, 'outer', 'Outer')), image(ctx, 'category-rok', 0.6, 0.55, toCategory(5, 'rok', 'Rok'))], true),
+    row(
+      [
+        image(ctx, 'category-outer', 0.6, 0.55, toCategory(2, 'outer', 'Outer')),
+        image(ctx, 'category-rok', 0.6, 0.55, toCategory(5, 'rok', 'Rok')),
+      ],
+      true,
+    ),
     row([
       image(ctx, 'category-mukena', 0.25, 1, toCategory(5, 'mukena', 'Mukena')),
       image(ctx, 'category-celana', 0.25, 1, toCategory(2, 'celana', 'Celana')),
@@ -99,7 +137,13 @@ const PAGES: Record<string, (ctx: Ctx) => { data: Item[] }[]> = {
     ]),
     row([image(ctx, 'ramadan-page', 1, 0.35, toPage('ramadan'))]),
     // Shown but inert: a special item whose target is not a special page.
-    row([image(ctx, 'gratis-ongkir', 1, 0.25, { landing_page_type: 1, type: { id: '', name: 'info', detail: [] }, title: { id: 'Gratis Ongkir' } })]),
+    row([
+      image(ctx, 'gratis-ongkir', 1, 0.25, {
+        landing_page_type: 1,
+        type: { id: '', name: 'info', detail: [] },
+        title: { id: 'Gratis Ongkir' },
+      }),
+    ]),
     row([]),
   ],
   'hijab-corner': (ctx) => [
@@ -109,15 +153,35 @@ const PAGES: Record<string, (ctx: Ctx) => { data: Item[] }[]> = {
       image(ctx, 'category-hijab-segi-empat', 1 / 3, 1.3, toCategory(5, 'hijab-segi-empat', 'Hijab Segi Empat')),
       image(ctx, 'category-hijab-instan', 1 / 3, 1.3, toCategory(2, 'hijab-instan', 'Hijab Instan')),
     ]),
-    row(popular(ctx, (p) => p.category === 'hijab', 8).map((p) => productItem(ctx, p, 0.35)), true),
-    row([image(ctx, 'hijab-fest', 0.5, 0.8, toSpecial('hijab-fest')), image(ctx, 'segera-hadir', 0.5, 0.8, toSpecial('segera-hadir'))]),
+    row(
+      popular(ctx, (p) => p.category === 'hijab', 8).map((p) => productItem(ctx, p, 0.35)),
+      true,
+    ),
+    row([
+      image(ctx, 'hijab-fest', 0.5, 0.8, toSpecial('hijab-fest')),
+      image(ctx, 'segera-hadir', 0.5, 0.8, toSpecial('segera-hadir')),
+    ]),
     row([image(ctx, 'ramadan-page', 1, 0.35, toPage('ramadan'))]),
   ],
   ramadan: (ctx) => [
     row([image(ctx, 'hero-ramadan', 1, 0.5, toSpecial('ramadan-sale'))]),
-    row([image(ctx, 'category-mukena', 0.5, 1, toCategory(5, 'mukena', 'Mukena')), image(ctx, 'koleksi-lebaran', 0.5, 1, toSpecial('koleksi-lebaran'))]),
-    row([lookbook(ctx, 'ramadan', popular(ctx, (p) => p.tags.includes('ramadan'), 5), 1, 0.45)]),
-    row(popular(ctx, (p) => p.tags.includes('ramadan'), 6).map((p) => productItem(ctx, p, 0.4)), true),
+    row([
+      image(ctx, 'category-mukena', 0.5, 1, toCategory(5, 'mukena', 'Mukena')),
+      image(ctx, 'koleksi-lebaran', 0.5, 1, toSpecial('koleksi-lebaran')),
+    ]),
+    row([
+      lookbook(
+        ctx,
+        'ramadan',
+        popular(ctx, (p) => p.tags.includes('ramadan'), 5),
+        1,
+        0.45,
+      ),
+    ]),
+    row(
+      popular(ctx, (p) => p.tags.includes('ramadan'), 6).map((p) => productItem(ctx, p, 0.4)),
+      true,
+    ),
   ],
 };
 
@@ -142,7 +206,9 @@ export function menu(ctx: Ctx) {
       entry('sale', 'Sale', { id: LIST_ID, name: 'sale' }, 'sale'),
       entry('special', ramadan.name, { id: ramadan.id, name: 'special' }, 'ramadan-sale'),
       entry('tag', 'Best Seller', { id: 'best-seller', name: 'tag' }, 'best-seller'),
-      ...['gamis', 'hijab', 'tunik', 'outer', 'rok', 'celana', 'mukena'].map((k) => entry(k, categoryInfo(k)?.name.id ?? k, { id: '', name: 'normal' }, `category-${k}`)),
+      ...['gamis', 'hijab', 'tunik', 'outer', 'rok', 'celana', 'mukena'].map((k) =>
+        entry(k, categoryInfo(k)?.name.id ?? k, { id: '', name: 'normal' }, `category-${k}`),
+      ),
     ],
   };
 }

@@ -8,7 +8,9 @@ import { DEMO_CUSTOMERS } from './seed';
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   if (args.includes('--help') || args.includes('-h')) {
-    console.log('Usage: npm run server [-- --reset]\nEnv: PORT, HOST, PUBLIC_BASE_URL, BANK_PORT, BANK_PUBLIC_URL, DATA_DIR, STORE_MODE, WEB_DIR, TOKEN_TTL_SECONDS, REFRESH_TOKEN_TTL_SECONDS');
+    console.log(
+      'Usage: npm run server [-- --reset]\nEnv: PORT, HOST, PUBLIC_BASE_URL, BANK_PORT, BANK_PUBLIC_URL, DATA_DIR, STORE_MODE, WEB_DIR, TOKEN_TTL_SECONDS, REFRESH_TOKEN_TTL_SECONDS',
+    );
     return;
   }
   const unknown = args.filter((a) => a !== '--reset');
@@ -30,12 +32,18 @@ async function main(): Promise<void> {
     refreshTokenSeconds: parsePositiveInt('REFRESH_TOKEN_TTL_SECONDS', env.REFRESH_TOKEN_TTL_SECONDS, 30 * 86400),
   });
   const pub = server.publicUrl;
-  console.log(`Velunda store service (${mode}) on ${server.url}${pub === server.url ? '' : ` as ${pub}`}  [ready in ${Date.now() - started} ms]`);
-  console.log(`  app: ${pub}/   endpoints: ${pub}/v2.0/…   gateway: ${pub}/gateway/v2/token   bank 3-D Secure page: ${server.bankUrl}/acs/…`);
+  console.log(
+    `Velunda store service (${mode}) on ${server.url}${pub === server.url ? '' : ` as ${pub}`}  [ready in ${Date.now() - started} ms]`,
+  );
+  console.log(
+    `  app: ${pub}/   endpoints: ${pub}/v2.0/…   gateway: ${pub}/gateway/v2/token   bank 3-D Secure page: ${server.bankUrl}/acs/…`,
+  );
   if (mode !== 'production') console.log(`  test controls: ${server.url}/__control`);
   console.log('  demo logins:');
   for (const c of DEMO_CUSTOMERS) console.log(`    ${c.email} / ${c.password}  (${c.note})`);
-  console.log(`  test cards: ${TEST_CARDS.approved} approved, ${TEST_CARDS.threeDSecure} 3-D Secure, ${TEST_CARDS.refused} refused (any future expiry, any 3-digit CVV)`);
+  console.log(
+    `  test cards: ${TEST_CARDS.approved} approved, ${TEST_CARDS.threeDSecure} 3-D Secure, ${TEST_CARDS.refused} refused (any future expiry, any 3-digit CVV)`,
+  );
   const stop = () => {
     server.close().then(
       () => process.exit(0),

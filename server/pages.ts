@@ -18,7 +18,10 @@ function form(body: unknown): URLSearchParams {
   return new URLSearchParams(raw.length > 10000 ? '' : raw);
 }
 
-export function registerPages(app: FastifyInstance, deps: { db: DB; shop: Shop; now: () => number; voidLogins: (customerId: number) => void }): void {
+export function registerPages(
+  app: FastifyInstance,
+  deps: { db: DB; shop: Shop; now: () => number; voidLogins: (customerId: number) => void },
+): void {
   const { db, shop } = deps;
 
   type KredivoReq = FastifyRequest<{ Params: { code: string; action?: string }; Querystring: { sig?: string } }>;
@@ -34,36 +37,58 @@ export function registerPages(app: FastifyInstance, deps: { db: DB; shop: Shop; 
     const found = kredivoOrder(req);
     if (!found) return reply.code(404).send(page('Kredivo', '<h1>Transaksi tidak ditemukan</h1>'));
     const { row, data } = found;
-    const action = (a: string) => `/kredivo/checkout/${encodeURIComponent(row.code)}/${a}?sig=${encodeURIComponent(req.query.sig ?? '')}`;
+    const action = (a: string) =>
+      `/kredivo/checkout/${encodeURIComponent(row.code)}/${a}?sig=${encodeURIComponent(req.query.sig ?? '')}`;
     const open = row.status === 'Confirm (Detail)';
-    return page('Kredivo', `<h1>Kredivo</h1><p>Order <strong>${esc(row.code)}</strong><br>${esc(data.payment.option ?? '')}</p>
+    return page(
+      'Kredivo',
+      `<h1>Kredivo</h1><p>Order <strong>${esc(row.code)}</strong><br>${esc(data.payment.option ?? '')}</p>
 <p>Total: <strong>IDR ${money(data.amounts.grand_total)}</strong></p>
 ${open ? `<form method="post" action="${action('pay')}" style="display:inline"><button type="submit">Bayar</button></form><form method="post" action="${action('cancel')}" style="display:inline"><button type="submit" style="background:#c62828">Batal</button></form>` : `<p>Status: ${esc(row.status)}</p>`}
-<p class="muted">Halaman uji pengganti Kredivo.</p>`);
+<p class="muted">Halaman uji pengganti Kredivo.</p>`,
+    );
   });
 
   app.post('/kredivo/checkout/:code/:action', async (req: KredivoReq, reply) => {
     reply.type('text/html; charset=utf-8');
     const found = kredivoOrder(req);
-    if (!found || (req.params.action !== 'pay' && req.params.action !== 'cancel')) return reply.code(404).send(page('Kredivo', '<h1>Transaksi tidak ditemukan</h1>'));
+    if (!found || (req.params.action !== 'pay' && req.params.action !== 'cancel'))
+      return reply.code(404).send(page('Kredivo', '<h1>Transaksi tidak ditemukan</h1>'));
     const paid = req.params.action === 'pay';
-    db.prepare("UPDATE orders SET status = ?, confirmed = ? WHERE id = ? AND status = 'Confirm (Detail)'").run(paid ? 'Confirmed' : 'Canceled', paid ? 1 : 0, found.row.id);
-    return page('Kredivo', `<h1>${paid ? 'Pembayaran berhasil' : 'Transaksi dibatalkan'}</h1><p>Silakan kembali ke aplikasi Velunda.</p>`);
+    db.prepare("UPDATE orders SET status = ?, confirmed = ? WHERE id = ? AND status = 'Confirm (Detail)'").run(
+      paid ? 'Confirmed' : 'Canceled',
+      paid ? 1 : 0,
+      found.row.id,
+    );
+    return page(
+      'Kredivo',
+      `<h1>${paid ? 'Pembayaran berhasil' : 'Transaksi dibatalkan'}</h1><p>Silakan kembali ke aplikasi Velunda.</p>`,
+    );
   });
 
   type ResetReq = FastifyRequest<{ Querystring: { token?: string } }>;
   const resetRow = (token: string) => {
-    const row = db.prepare('SELECT customer_id, expires_at, used FROM password_resets WHERE hash = ?').get(hashSecret(token)) as { customer_id: number; expires_at: number; used: number } | undefined;
+    const row = db
+      .prepare('SELECT customer_id, expires_at, used FROM password_resets WHERE hash = ?')
+      .get(hashSecret(token)) as { customer_id: number; expires_at: number; used: number } | undefined;
     return row && !row.used && row.expires_at > Math.floor(deps.now() / 1000) ? row : null;
   };
 
   app.get('/account/reset-password', async (req: ResetReq, reply) => {
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
     const token = req.query.token ?? '';
-    if (!resetRow(token)) return reply.code(404).send(page('Atur ulang password', '<h1>Tautan tidak berlaku</h1><p>Silakan minta tautan baru dari aplikasi.</p>'));
-    return page('Atur ulang password', `<h1>Atur ulang password</h1><form method="post" action="/account/reset-password">
+    if (!resetRow(token))
+      return reply
+        .code(404)
+        .send(
+          page('Atur ulang password', '<h1>Tautan tidak berlaku</h1><p>Silakan minta tautan baru dari aplikasi.</p>'),
+        );
+    return page(
+      'Atur ulang password',
+      `<h1>Atur ulang password</h1><form method="post" action="/account/reset-password">
 <input type="hidden" name="token" value="${esc(token)}"><label>Password baru (min. 8 karakter)<input type="password" name="password" minlength="8" required></label>
-<label>Ketik ulang password<input type="password" name="confirm" minlength="8" required></label><button type="submit">SIMPAN</button></form>`);
+<label>Ketik ulang password<input type="password" name="confirm" minlength="8" required></label><button type="submit">SIMPAN</button></form>`,
+    );
   });
 
   app.post('/account/reset-password', async (req, reply) => {
@@ -73,14 +98,19 @@ ${open ? `<form method="post" action="${action('pay')}" style="display:inline"><
     const password = f.get('password') ?? '';
     const row = resetRow(token);
     if (!row) return reply.code(404).send(page('Atur ulang password', '<h1>Tautan tidak berlaku</h1>'));
-    if (password.length < 8 || password.length > 128) return reply.code(400).send(page('Atur ulang password', '<h1>Password minimal 8 karakter</h1>'));
-    if (password !== f.get('confirm')) return reply.code(400).send(page('Atur ulang password', '<h1>Konfirmasi password tidak cocok</h1>'));
+    if (password.length < 8 || password.length > 128)
+      return reply.code(400).send(page('Atur ulang password', '<h1>Password minimal 8 karakter</h1>'));
+    if (password !== f.get('confirm'))
+      return reply.code(400).send(page('Atur ulang password', '<h1>Konfirmasi password tidak cocok</h1>'));
     const hash = await hashPassword(password);
     db.transaction(() => {
       db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, row.customer_id);
       db.prepare('UPDATE password_resets SET used = 1 WHERE customer_id = ?').run(row.customer_id);
     })();
     deps.voidLogins(row.customer_id);
-    return page('Atur ulang password', '<h1>Password berhasil diatur ulang</h1><p>Silakan login kembali di aplikasi.</p>');
+    return page(
+      'Atur ulang password',
+      '<h1>Password berhasil diatur ulang</h1><p>Silakan login kembali di aplikasi.</p>',
+    );
   });
 }

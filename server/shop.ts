@@ -5,8 +5,17 @@ import type { Session } from './auth';
 import { CardVault } from './cards';
 import { brandName, esc, type Catalog } from './catalog';
 import {
-  BANK_ACCOUNTS, BANK_PROMO, COD_MAXIMUM, FREE_GIFT, FREE_SHIPPING_MINIMUM, KREDIVO_OPTIONS, PAY, PAYMENT_GROUPS, PAYMENT_METHODS,
-  SHIPPING_METHOD, type PaymentMethod,
+  BANK_ACCOUNTS,
+  BANK_PROMO,
+  COD_MAXIMUM,
+  FREE_GIFT,
+  FREE_SHIPPING_MINIMUM,
+  KREDIVO_OPTIONS,
+  PAY,
+  PAYMENT_GROUPS,
+  PAYMENT_METHODS,
+  SHIPPING_METHOD,
+  type PaymentMethod,
 } from './content';
 import { addressRecord, cityOf, primaryAddress, type CustomerRow } from './customers';
 import type { DB } from './db';
@@ -29,11 +38,24 @@ export type Amounts = {
 export type BagLine = { sku: string; qty: number };
 type LineMeta = { code: number; status: boolean; message: string };
 
-export const money = (n: number): string => Math.round(n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+export const money = (n: number): string =>
+  Math.round(n)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
-export const methodById = (id: string | null | undefined): PaymentMethod | undefined => PAYMENT_METHODS.find((m) => m.id === id);
+export const methodById = (id: string | null | undefined): PaymentMethod | undefined =>
+  PAYMENT_METHODS.find((m) => m.id === id);
 
-type Voucher = { code: string; kind: string; value: number; max_discount: number; min_purchase: number; payment_method_id: string | null; expired: number; description: string };
+type Voucher = {
+  code: string;
+  kind: string;
+  value: number;
+  max_discount: number;
+  min_purchase: number;
+  payment_method_id: string | null;
+  expired: number;
+  description: string;
+};
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
@@ -48,14 +70,29 @@ export function orderDate(ms: number): string {
 export type OrderData = {
   lines: { productId: string; sku: string; size: string; qty: number; price: number }[];
   amounts: Amounts;
-  shipping_address: { customer_name: string; street: string; city: string; province: string; phone: string; postcode: string };
+  shipping_address: {
+    customer_name: string;
+    street: string;
+    city: string;
+    province: string;
+    phone: string;
+    postcode: string;
+  };
   payment: { id: string; name: string; key: string; option?: string; klikbca_user?: string; card_last4?: string };
   purchase: { payment_code: string; va_number: string; kredivo: boolean };
 };
 
 export type OrderRow = {
-  id: number; code: string; customer_id: number; status: string; payment_method_id: string; created_at: number; data: string;
-  confirmed: number; account_holder: string; amount_transferred: number;
+  id: number;
+  code: string;
+  customer_id: number;
+  status: string;
+  payment_method_id: string;
+  created_at: number;
+  data: string;
+  confirmed: number;
+  account_holder: string;
+  amount_transferred: number;
 };
 
 export class Shop {
@@ -68,7 +105,9 @@ export class Shop {
 
   // ---------------------------------------------------------------------- bag
   bag(sessionId: number): BagLine[] {
-    return this.db.prepare('SELECT sku, qty FROM cart_items WHERE session_id = ? ORDER BY added_at, sku').all(sessionId) as BagLine[];
+    return this.db
+      .prepare('SELECT sku, qty FROM cart_items WHERE session_id = ? ORDER BY added_at, sku')
+      .all(sessionId) as BagLine[];
   }
 
   private touchBag(sessionId: number): void {
@@ -80,25 +119,36 @@ export class Shop {
     if (!found) throw refuse('Produk dengan SKU tersebut tidak ditemukan.');
     const stock = this.catalog.stockOf(sku);
     if (stock <= 0) throw refuse('Maaf, ukuran ini sudah habis terjual.');
-    const line = this.db.prepare('SELECT qty FROM cart_items WHERE session_id = ? AND sku = ?').get(session.id, sku) as { qty: number } | undefined;
+    const line = this.db.prepare('SELECT qty FROM cart_items WHERE session_id = ? AND sku = ?').get(session.id, sku) as
+      { qty: number } | undefined;
     const qty = (line?.qty ?? 0) + 1;
-    if (qty > stock) throw refuse(`Stok ${found.product.name} ukuran ${found.size.toUpperCase()} hanya tersisa ${stock}.`);
+    if (qty > stock)
+      throw refuse(`Stok ${found.product.name} ukuran ${found.size.toUpperCase()} hanya tersisa ${stock}.`);
     this.db.transaction(() => {
-      if (line) this.db.prepare('UPDATE cart_items SET qty = ? WHERE session_id = ? AND sku = ?').run(qty, session.id, sku);
-      else this.db.prepare('INSERT INTO cart_items (session_id, sku, qty, added_at) VALUES (?, ?, ?, ?)').run(session.id, sku, qty, this.now());
+      if (line)
+        this.db.prepare('UPDATE cart_items SET qty = ? WHERE session_id = ? AND sku = ?').run(qty, session.id, sku);
+      else
+        this.db
+          .prepare('INSERT INTO cart_items (session_id, sku, qty, added_at) VALUES (?, ?, ?, ?)')
+          .run(session.id, sku, qty, this.now());
       this.touchBag(session.id);
     })();
   }
 
   /** A quantity above the stock is refused on its own line (the rest of the bag answers normally). */
   update(session: Session, sku: string, quantity: number): Map<string, LineMeta> {
-    const line = this.db.prepare('SELECT qty FROM cart_items WHERE session_id = ? AND sku = ?').get(session.id, sku) as { qty: number } | undefined;
+    const line = this.db.prepare('SELECT qty FROM cart_items WHERE session_id = ? AND sku = ?').get(session.id, sku) as
+      { qty: number } | undefined;
     if (!line) throw refuse('Produk tidak ada di tas belanja Anda.');
     const stock = this.catalog.stockOf(sku);
     const notes = new Map<string, LineMeta>();
     if (quantity > stock) {
       const name = this.catalog.sku(sku)?.product.name ?? sku;
-      notes.set(sku, { code: 400, status: false, message: stock > 0 ? `Stok ${name} hanya tersisa ${stock}.` : `Maaf, ${name} sudah habis terjual.` });
+      notes.set(sku, {
+        code: 400,
+        status: false,
+        message: stock > 0 ? `Stok ${name} hanya tersisa ${stock}.` : `Maaf, ${name} sudah habis terjual.`,
+      });
       return notes;
     }
     this.db.transaction(() => {
@@ -123,7 +173,8 @@ export class Shop {
   /** Why a voucher does not apply to this bag and method (Indonesian), or null. */
   voucherProblem(v: Voucher, subtotal: number, methodId: string | null): string | null {
     if (v.expired) return `Voucher ${v.code} sudah tidak berlaku.`;
-    if (subtotal < v.min_purchase) return `Minimal belanja Rp ${money(v.min_purchase)} untuk menggunakan voucher ${v.code}.`;
+    if (subtotal < v.min_purchase)
+      return `Minimal belanja Rp ${money(v.min_purchase)} untuk menggunakan voucher ${v.code}.`;
     if (v.payment_method_id && v.payment_method_id !== methodId) {
       return `Voucher ${v.code} hanya berlaku untuk pembayaran ${methodById(v.payment_method_id)?.name ?? 'tertentu'}.`;
     }
@@ -135,7 +186,12 @@ export class Shop {
     return Math.max(0, Math.min(raw, v.max_discount, base));
   }
 
-  amounts(session: Session, customer: CustomerRow | null, lines: BagLine[], methodId = session.payment_method_id): Amounts {
+  amounts(
+    session: Session,
+    customer: CustomerRow | null,
+    lines: BagLine[],
+    methodId = session.payment_method_id,
+  ): Amounts {
     let subtotal = 0;
     let total = 0;
     const hijabPieces: number[] = [];
@@ -183,7 +239,18 @@ export class Shop {
     }
     const paycode = lines.length > 0 && methodById(methodId)?.group === 'transfer' ? this.paycodeOf(session) : 0;
     const grand_total = Math.max(0, rest + shipping_finance + paycode);
-    return { subtotal, shipping_cost, shipping_finance, paycode, discount_freegift, discount_voucher, voucher_code, zelta_point, grand_total, total };
+    return {
+      subtotal,
+      shipping_cost,
+      shipping_finance,
+      paycode,
+      discount_freegift,
+      discount_voucher,
+      voucher_code,
+      zelta_point,
+      grand_total,
+      total,
+    };
   }
 
   /** The unique payment code of a session's checkout, kept until the order is placed. */
@@ -195,7 +262,13 @@ export class Shop {
     return code;
   }
 
-  cartRecord(session: Session, customer: CustomerRow | null, urls: Urls, width: number, notes: Map<string, LineMeta> = new Map()) {
+  cartRecord(
+    session: Session,
+    customer: CustomerRow | null,
+    urls: Urls,
+    width: number,
+    notes: Map<string, LineMeta> = new Map(),
+  ) {
     const lines = this.bag(session.id);
     const a = this.amounts(session, customer, lines);
     const products = lines.flatMap((l) => {
@@ -205,15 +278,39 @@ export class Shop {
       const meta =
         notes.get(l.sku) ??
         (l.qty > stock
-          ? { code: 400, status: false, message: stock > 0 ? `Stok ${found.product.name} hanya tersisa ${stock}.` : `Maaf, ${found.product.name} sudah habis terjual.` }
+          ? {
+              code: 400,
+              status: false,
+              message:
+                stock > 0
+                  ? `Stok ${found.product.name} hanya tersisa ${stock}.`
+                  : `Maaf, ${found.product.name} sudah habis terjual.`,
+            }
           : { code: 200, status: true, message: '' });
-      return [{ meta, data: this.catalog.lineData(found.product, l.sku, found.size, l.qty, this.catalog.price(found.product), urls, width) }];
+      return [
+        {
+          meta,
+          data: this.catalog.lineData(
+            found.product,
+            l.sku,
+            found.size,
+            l.qty,
+            this.catalog.price(found.product),
+            urls,
+            width,
+          ),
+        },
+      ];
     });
     return { products, ...this.amountFields(a) };
   }
 
   private amountFields(a: Amounts) {
-    const items = [...a.discount_freegift, ...a.discount_voucher].map((d) => ({ description: d.description, name: d.description, value: d.value }));
+    const items = [...a.discount_freegift, ...a.discount_voucher].map((d) => ({
+      description: d.description,
+      name: d.description,
+      value: d.value,
+    }));
     return {
       subtotal: a.subtotal,
       shipping_cost: a.shipping_cost,
@@ -236,13 +333,20 @@ export class Shop {
   }
 
   methodRecord(m: PaymentMethod) {
-    return { id: m.id, name: m.name, description: m.description, type: m.type ?? { name: m.group }, additional: m.additional ?? {} };
+    return {
+      id: m.id,
+      name: m.name,
+      description: m.description,
+      type: m.type ?? { name: m.group },
+      additional: m.additional ?? {},
+    };
   }
 
   paymentMethods(customer: CustomerRow) {
     const cod = this.codAllowed(customer);
     const groups: Record<string, unknown[]> = {};
-    for (const g of PAYMENT_GROUPS) groups[g] = PAYMENT_METHODS.filter((m) => m.group === g && (g !== 'cod' || cod)).map((m) => this.methodRecord(m));
+    for (const g of PAYMENT_GROUPS)
+      groups[g] = PAYMENT_METHODS.filter((m) => m.group === g && (g !== 'cod' || cod)).map((m) => this.methodRecord(m));
     return groups;
   }
 
@@ -266,16 +370,27 @@ export class Shop {
   chooseForCheckout(
     session: Session,
     customer: CustomerRow,
-    choice: { methodId: string | null; kredivoKey: string | null; klikbcaUser: string | null; card: { number: string; holder: string | null; month: string | null; year: string | null; cvv: string } | null },
+    choice: {
+      methodId: string | null;
+      kredivoKey: string | null;
+      klikbcaUser: string | null;
+      card: { number: string; holder: string | null; month: string | null; year: string | null; cvv: string } | null;
+    },
   ): void {
     const m = choice.methodId === null ? undefined : methodById(choice.methodId);
     if (choice.methodId !== null && !m) throw refuse('Metode pembayaran tidak dikenal.');
-    if (m?.group === 'cod' && !this.codAllowed(customer)) throw refuse('Bayar di Tempat tidak tersedia untuk kota tujuan Anda.');
-    if (choice.kredivoKey !== null && !KREDIVO_OPTIONS.some((o) => o.key === choice.kredivoKey)) throw refuse('Opsi kredit Kredivo tidak dikenal.');
+    if (m?.group === 'cod' && !this.codAllowed(customer))
+      throw refuse('Bayar di Tempat tidak tersedia untuk kota tujuan Anda.');
+    if (choice.kredivoKey !== null && !KREDIVO_OPTIONS.some((o) => o.key === choice.kredivoKey))
+      throw refuse('Opsi kredit Kredivo tidak dikenal.');
     this.db
       .prepare('UPDATE sessions SET payment_method_id = ?, kredivo_key = ?, klikbca_user = ? WHERE id = ?')
       .run(m?.id ?? null, choice.kredivoKey, choice.klikbcaUser, session.id);
-    Object.assign(session, { payment_method_id: m?.id ?? null, kredivo_key: choice.kredivoKey, klikbca_user: choice.klikbcaUser });
+    Object.assign(session, {
+      payment_method_id: m?.id ?? null,
+      kredivo_key: choice.kredivoKey,
+      klikbca_user: choice.klikbcaUser,
+    });
     // The card is exactly what this submit carried: an emptied field forgets the earlier one.
     this.cards.hold(session.id, choice.card);
   }
@@ -301,29 +416,52 @@ export class Shop {
   }
 
   /** Places an order from lines (inside the caller's transaction); returns its id. */
-  insertOrder(customer: CustomerRow, lines: BagLine[], a: Amounts, m: PaymentMethod, extra: { option?: string; klikbca_user?: string; card_last4?: string }, status: string, at: number): number {
+  insertOrder(
+    customer: CustomerRow,
+    lines: BagLine[],
+    a: Amounts,
+    m: PaymentMethod,
+    extra: { option?: string; klikbca_user?: string; card_last4?: string },
+    status: string,
+    at: number,
+  ): number {
     const ship = primaryAddress(this.db, customer.id, 'shipping');
     if (!ship) throw refuse('Alamat pengiriman belum terdaftar');
     const code = this.newOrderCode(at);
     const data: OrderData = {
       lines: lines.map((l) => {
         const found = this.catalog.sku(l.sku)!;
-        return { productId: found.product.id, sku: l.sku, size: found.size, qty: l.qty, price: this.catalog.price(found.product) };
+        return {
+          productId: found.product.id,
+          sku: l.sku,
+          size: found.size,
+          qty: l.qty,
+          price: this.catalog.price(found.product),
+        };
       }),
       amounts: a,
       shipping_address: {
         customer_name: `${customer.firstname} ${customer.lastname}`.trim(),
-        street: ship.street, city: ship.city, province: ship.province, phone: ship.phone, postcode: ship.postcode,
+        street: ship.street,
+        city: ship.city,
+        province: ship.province,
+        phone: ship.phone,
+        postcode: ship.postcode,
       },
       payment: { id: m.id, name: m.name, key: m.key, ...extra },
       purchase: {
         payment_code: m.key === 'others' ? String(randomInt(100000, 1000000)) + String(randomInt(100000, 1000000)) : '',
-        va_number: m.key === 'virtual_account' ? `8808${String(randomInt(0, 1e6)).padStart(6, '0')}${String(randomInt(0, 1e6)).padStart(6, '0')}` : '',
+        va_number:
+          m.key === 'virtual_account'
+            ? `8808${String(randomInt(0, 1e6)).padStart(6, '0')}${String(randomInt(0, 1e6)).padStart(6, '0')}`
+            : '',
         kredivo: m.key === 'kredivo',
       },
     };
     const info = this.db
-      .prepare('INSERT INTO orders (code, customer_id, status, payment_method_id, created_at, data, confirmed) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO orders (code, customer_id, status, payment_method_id, created_at, data, confirmed) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(code, customer.id, status, m.id, at, JSON.stringify(data), status === 'Confirmed' ? 1 : 0);
     return Number(info.lastInsertRowid);
   }
@@ -353,8 +491,10 @@ export class Shop {
     let cardToken: ReturnType<CardVault['storeToken']>;
     if (m.id === PAY.creditCard || m.id === PAY.mandiriDebit) {
       cardToken = tokenId ? this.cards.storeToken(tokenId) : undefined;
-      if (!cardToken || cardToken.sessionId !== session.id || cardToken.methodId !== m.id || cardToken.used) throw refuse('Token kartu tidak valid, silakan ulangi pembayaran.');
-      if (cardToken.secure && !this.cards.approvedAfter(cardToken)) throw refuse('Verifikasi 3-D Secure belum berhasil, silakan ulangi pembayaran.');
+      if (!cardToken || cardToken.sessionId !== session.id || cardToken.methodId !== m.id || cardToken.used)
+        throw refuse('Token kartu tidak valid, silakan ulangi pembayaran.');
+      if (cardToken.secure && !this.cards.approvedAfter(cardToken))
+        throw refuse('Verifikasi 3-D Secure belum berhasil, silakan ulangi pembayaran.');
       extra.card_last4 = cardToken.last4;
     }
     if (m.id === PAY.klikBca) {
@@ -369,18 +509,21 @@ export class Shop {
     for (const l of lines) {
       const found = this.catalog.sku(l.sku);
       if (!found) throw refuse('Salah satu produk di tas belanja sudah tidak tersedia.');
-      if (l.qty > this.catalog.stockOf(l.sku)) throw refuse(`Stok ${found.product.name} ukuran ${found.size.toUpperCase()} tidak mencukupi.`);
+      if (l.qty > this.catalog.stockOf(l.sku))
+        throw refuse(`Stok ${found.product.name} ukuran ${found.size.toUpperCase()} tidak mencukupi.`);
     }
     const a = this.amounts(fresh, customer, lines, m.id);
     if (m.key === 'cod') {
       if (!this.codAllowed(customer)) throw refuse('Bayar di Tempat tidak tersedia untuk kota tujuan Anda.');
-      if (a.grand_total > COD_MAXIMUM) throw refuse(`Maksimal pembelian dengan Bayar di Tempat Rp ${money(COD_MAXIMUM)}.`);
+      if (a.grand_total > COD_MAXIMUM)
+        throw refuse(`Maksimal pembelian dengan Bayar di Tempat Rp ${money(COD_MAXIMUM)}.`);
     }
     const at = this.now();
     const id = this.db.transaction(() => {
       const orderId = this.insertOrder(customer, lines, a, m, extra, Shop.initialStatus(m), at);
       for (const l of lines) this.catalog.setStock(l.sku, this.catalog.stockOf(l.sku) - l.qty);
-      if (a.zelta_point > 0) this.db.prepare('UPDATE customers SET credit = credit - ? WHERE id = ?').run(a.zelta_point, customer.id);
+      if (a.zelta_point > 0)
+        this.db.prepare('UPDATE customers SET credit = credit - ? WHERE id = ?').run(a.zelta_point, customer.id);
       this.db.prepare('UPDATE customers SET stamp_pending = stamp_pending + 1 WHERE id = ?').run(customer.id);
       this.db.prepare('DELETE FROM cart_items WHERE session_id = ?').run(session.id);
       this.db
@@ -400,11 +543,14 @@ export class Shop {
   }
 
   orderByCode(customerId: number, code: string): OrderRow | undefined {
-    return this.db.prepare('SELECT * FROM orders WHERE code = ? AND customer_id = ?').get(code, customerId) as OrderRow | undefined;
+    return this.db.prepare('SELECT * FROM orders WHERE code = ? AND customer_id = ?').get(code, customerId) as
+      OrderRow | undefined;
   }
 
   orders(customerId: number, page: number, limit: number): { rows: OrderRow[]; count: number } {
-    const count = (this.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(customerId) as { n: number }).n;
+    const count = (
+      this.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(customerId) as { n: number }
+    ).n;
     const rows = this.db
       .prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(customerId, limit, (page - 1) * limit) as OrderRow[];
@@ -414,7 +560,8 @@ export class Shop {
   // ---------------------------------------------------------------------- links
   /** Links opened outside the app (no token) carry a signature instead. */
   private linkSecret(): Buffer {
-    const row = this.db.prepare("SELECT value FROM meta WHERE key = 'link_secret'").get() as { value: string } | undefined;
+    const row = this.db.prepare("SELECT value FROM meta WHERE key = 'link_secret'").get() as
+      { value: string } | undefined;
     if (row) return Buffer.from(row.value, 'hex');
     const secret = randomBytes(32);
     this.db.prepare("INSERT INTO meta (key, value) VALUES ('link_secret', ?)").run(secret.toString('hex'));
@@ -516,11 +663,19 @@ export class Shop {
     return {
       invoice: [this.invoice(row, urls, width, false)],
       shipping_address: data.shipping_address,
-      payment_method: { id: data.payment.id, name: data.payment.name, description: (m?.description ?? []).join('<br>') },
+      payment_method: {
+        id: data.payment.id,
+        name: data.payment.name,
+        description: (m?.description ?? []).join('<br>'),
+      },
       confirmation: {
         status: row.confirmed === 1,
         description: row.confirmed === 1 ? 'Pembayaran telah dikonfirmasi.' : awaiting ? 'Menunggu pembayaran.' : '',
-        payment: { id: data.payment.id, key: data.payment.key, url: data.purchase.kredivo ? this.kredivoLink(urls, row.code) : '' },
+        payment: {
+          id: data.payment.id,
+          key: data.payment.key,
+          url: data.purchase.kredivo ? this.kredivoLink(urls, row.code) : '',
+        },
         account_holder: row.account_holder,
         amount_transferred: row.amount_transferred,
       },

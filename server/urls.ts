@@ -16,7 +16,10 @@ export class Urls {
   }
 
   banner(key: string, width: number, height: number): Sized {
-    return { url: `${this.origin}/images/banner/${encodeURIComponent(key)}.jpg?w=${width}&h=${height}`, size: { width, height } };
+    return {
+      url: `${this.origin}/images/banner/${encodeURIComponent(key)}.jpg?w=${width}&h=${height}`,
+      size: { width, height },
+    };
   }
 
   overlay(key: string): string {
@@ -24,7 +27,10 @@ export class Urls {
   }
 
   picture(kind: 'deal' | 'promo' | 'menu', key: string, width = 600, height = 400): Sized {
-    return { url: `${this.origin}/images/${kind}/${encodeURIComponent(key)}.jpg?w=${width}&h=${height}`, size: { width, height } };
+    return {
+      url: `${this.origin}/images/${kind}/${encodeURIComponent(key)}.jpg?w=${width}&h=${height}`,
+      size: { width, height },
+    };
   }
 
   page(path: string): string {

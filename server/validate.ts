@@ -49,7 +49,14 @@ export const labelOf = (key: string): string => LABELS[key] ?? key;
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 const MARKUP = /[<>]/;
 
-type TextOptions = { min?: number; max?: number; plain?: boolean; pattern?: RegExp; patternMessage?: string; trim?: boolean };
+type TextOptions = {
+  min?: number;
+  max?: number;
+  plain?: boolean;
+  pattern?: RegExp;
+  patternMessage?: string;
+  trim?: boolean;
+};
 
 function text(opts: TextOptions = {}): Guard<string> {
   const { min = 0, max = 200, plain = true, trim = true } = opts;
@@ -167,7 +174,12 @@ export const g = { text, int, num, bool, literal, ident, optional, nullable, eit
 
 /** The image-size hint {width, height}: a pixel width the pictures are made for. */
 export const imageHint = optional(
-  nullable(object({ width: optional(nullable(num({ min: 0, max: 100000 }))), height: optional(nullable(num({ min: 0, max: 100000 }))) })),
+  nullable(
+    object({
+      width: optional(nullable(num({ min: 0, max: 100000 }))),
+      height: optional(nullable(num({ min: 0, max: 100000 }))),
+    }),
+  ),
   null,
 );
 
@@ -189,7 +201,8 @@ export function parseJsonBody(raw: unknown): Record<string, unknown> {
     }
   }
   if (value === null) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) throw refuse('Format permintaan tidak valid: isi permintaan harus berupa objek JSON.');
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw refuse('Format permintaan tidak valid: isi permintaan harus berupa objek JSON.');
   return value as Record<string, unknown>;
 }
 

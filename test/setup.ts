@@ -13,7 +13,10 @@ jest.mock('@/system/storageBackend', () => jest.requireActual('./support/memoryS
 // The web view is a native module; screens render it as a plain view under Jest.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
-  const WebView = (props: object) => jest.requireActual('react').createElement(View, { ...props, testID: (props as { testID?: string }).testID ?? 'webview' });
+  const WebView = (props: object) =>
+    jest
+      .requireActual('react')
+      .createElement(View, { ...props, testID: (props as { testID?: string }).testID ?? 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
 
@@ -32,5 +35,7 @@ jest.mock('@react-native-firebase/analytics', () => {
 // The platform's secure random source, which jest-expo stubs with zeros.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
-  getRandomValues: jest.fn(<T extends ArrayBufferView | null>(array: T): T => jest.requireActual('node:crypto').webcrypto.getRandomValues(array)),
+  getRandomValues: jest.fn(<T extends ArrayBufferView | null>(array: T): T =>
+    jest.requireActual('node:crypto').webcrypto.getRandomValues(array),
+  ),
 }));

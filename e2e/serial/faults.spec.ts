@@ -19,13 +19,21 @@ test.afterEach(async ({ request, control }) => {
   await control.post('version', { maintenance: false, force_update: false, notify_update: false });
 });
 
-type Fault = { endpoint: string; kind: 'slow' | 'code' | 'not-json' | 'hang' | 'drop'; code?: number; count?: number; after?: boolean };
+type Fault = {
+  endpoint: string;
+  kind: 'slow' | 'code' | 'not-json' | 'hang' | 'drop';
+  code?: number;
+  count?: number;
+  after?: boolean;
+};
 const fault = (control: Control, f: Fault) => control.post('faults', { count: 1, ...f });
 
 const TIMEOUT_TEXT = 'Koneksi Anda mengalami masalah. Silahkan coba beberapa saat lagi';
-const debugLines = (page: Page) => page.evaluate(() => ((globalThis as any).__debugLog() as { line: string }[]).map((e) => e.line));
+const debugLines = (page: Page) =>
+  page.evaluate(() => ((globalThis as any).__debugLog() as { line: string }[]).map((e) => e.line));
 const storedPair = (page: Page) => page.evaluate(() => localStorage.getItem('OAUTH_TOKEN'));
-const ordersOf = async (control: Control, shopper: Customer): Promise<unknown[]> => (await control.get(`orders?email=${encodeURIComponent(shopper.email)}`)).orders;
+const ordersOf = async (control: Control, shopper: Customer): Promise<unknown[]> =>
+  (await control.get(`orders?email=${encodeURIComponent(shopper.email)}`)).orders;
 const overlay = (page: Page) => page.getByTestId('loading-logo');
 const retryButton = (page: Page) => page.getByRole('button', { name: 'Retry', exact: true });
 
@@ -62,7 +70,10 @@ test.describe('the overlay is the defence against answers that never come', () =
 });
 
 test.describe('the lists keep their own time-out and "Retry"', () => {
-  test('the home page: "Retry" under "Loading data ..." after 60 s, and the banners after it', async ({ page, control }) => {
+  test('the home page: "Retry" under "Loading data ..." after 60 s, and the banners after it', async ({
+    page,
+    control,
+  }) => {
     await fault(control, { endpoint: 'BuildingBlock', kind: 'hang' });
     await page.clock.install();
     // The landing request goes once the start-up reads are done: its time-out counts from then.
@@ -121,7 +132,10 @@ test.describe('a body that is not JSON takes the failure path', () => {
   });
 });
 
-test('tokens that expire in the middle of a checkout are renewed, and the order is placed once', async ({ page, control }) => {
+test('tokens that expire in the middle of a checkout are renewed, and the order is placed once', async ({
+  page,
+  control,
+}) => {
   await openCatalogue(page);
   await tapFirstAvailableProduct(page);
   await addFirstSizeToBag(page);
@@ -135,7 +149,12 @@ test('tokens that expire in the middle of a checkout are renewed, and the order 
   await placeCashOnDeliveryOrder(page);
   await expect(page.getByTestId('checkout-result')).toBeVisible();
 
-  expect(countByEndpoint(sent)).toEqual({ Checkout_Submit: 2, OAuth_RequestToken: 1, Auth_Version: 1, Checkout_Final: 1 });
+  expect(countByEndpoint(sent)).toEqual({
+    Checkout_Submit: 2,
+    OAuth_RequestToken: 1,
+    Auth_Version: 1,
+    Checkout_Final: 1,
+  });
   expect(sent.find((r) => r.endpoint === 'OAuth_RequestToken')!.body).toMatchObject({ grant_type: 'refresh_token' });
   expect(await storedPair(page)).not.toBe(pairBefore);
   expect((await ordersOf(control, shopper)).length).toBe(before + 1);
@@ -144,8 +163,18 @@ test('tokens that expire in the middle of a checkout are renewed, and the order 
 test.describe('version answers at a renewal in the middle of a session', () => {
   const cases: [string, Record<string, boolean>, string, 'ended' | 'stays' | 'goes on'][] = [
     ['maintenance', { maintenance: true }, 'Sedang melakukan maintenance, silahkan coba lagi', 'ended'],
-    ['a forced update', { notify_update: true, force_update: true }, 'Silahkan update applikasi terlebih dahulu!', 'stays'],
-    ['an optional update declined', { notify_update: true }, 'Versi terbaru ditemukan. Update versi sekarang?', 'goes on'],
+    [
+      'a forced update',
+      { notify_update: true, force_update: true },
+      'Silahkan update applikasi terlebih dahulu!',
+      'stays',
+    ],
+    [
+      'an optional update declined',
+      { notify_update: true },
+      'Versi terbaru ditemukan. Update versi sekarang?',
+      'goes on',
+    ],
   ];
   for (const [name, flags, message, outcome] of cases) {
     test(`${name}: "${message}"`, async ({ page, control }) => {

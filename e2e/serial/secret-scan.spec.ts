@@ -24,10 +24,14 @@ async function plant(page: import('@playwright/test').Page, where: Planted, text
 }
 
 const storedPair = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('OAUTH_TOKEN') ?? '{}') as { accessToken?: string; refreshToken?: string });
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('OAUTH_TOKEN') ?? '{}') as { accessToken?: string; refreshToken?: string },
+  );
 
 test('the list holds the demo password and the test cards', () => {
-  expect(KNOWN_SECRETS).toEqual(expect.arrayContaining(['velunda123', '4111111111111111', '4000000000000002', '4000000000000069']));
+  expect(KNOWN_SECRETS).toEqual(
+    expect.arrayContaining(['velunda123', '4111111111111111', '4000000000000002', '4000000000000069']),
+  );
 });
 
 test.describe('the secret scan reports a planted secret', () => {
@@ -83,6 +87,7 @@ test('a short secret counts on its own, not inside a longer number', async ({ pa
 
 test("the scan reads the reporting layer's lines too: they are in the one debug log", async ({ page }) => {
   await openApp(page);
-  const lines = () => page.evaluate(() => ((globalThis as any).__debugLog?.() ?? []).map((e: { line: string }) => e.line) as string[]);
+  const lines = () =>
+    page.evaluate(() => ((globalThis as any).__debugLog?.() ?? []).map((e: { line: string }) => e.line) as string[]);
   await expect.poll(lines).toContain('Intialize Appsflyer: Success');
 });

@@ -99,7 +99,10 @@ export class Ctx {
 export function paginate<T>(items: T[], page: number, limit: number): { items: T[]; pagination: Data } {
   const total = items.length;
   const total_page = Math.max(1, Math.ceil(total / limit));
-  return { items: items.slice((page - 1) * limit, page * limit), pagination: { total_page, current_page: page, limit, total } };
+  return {
+    items: items.slice((page - 1) * limit, page * limit),
+    pagination: { total_page, current_page: page, limit, total },
+  };
 }
 
 export const pagination = (total: number, page: number, limit: number): Data => ({

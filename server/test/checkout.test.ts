@@ -23,7 +23,8 @@ const gamisSku = () => gamis.skus[1].sku;
 async function bag(c: Client, lines: [string, number][]) {
   for (const [sku, qty] of lines) {
     expectOk(await c.call('Cart_Add', { image: IMAGE, sku, scope: 'cart', csrf_token: '' }));
-    if (qty > 1) expectOk(await c.call('Cart_Update', { image: IMAGE, sku, quantity: qty, scope: 'cart', csrf_token: '' }));
+    if (qty > 1)
+      expectOk(await c.call('Cart_Update', { image: IMAGE, sku, quantity: qty, scope: 'cart', csrf_token: '' }));
   }
 }
 
@@ -34,33 +35,75 @@ const submit = (c: Client, pm: Record<string, unknown> | undefined = undefined) 
     ...(pm ? { shipping_method: true, payment_method: { is_order_express: false, ...pm } } : { csrf_token: '' }),
   });
 
-const additional = (over: Record<string, unknown> = {}) => ({ klikbca_user: null, card_number: '', card_holder_name: null, card_expired: { month: null, year: null }, card_cvv: '', kredivo_payment: [], ...over });
-const final = (c: Client, token: string | null = null) => c.call('Checkout_Final', { scope: 'invoice+note+payment_method+profile', token_id: token, size: { banner: { width: 750, height: 0 } }, csrf_token: '' });
+const additional = (over: Record<string, unknown> = {}) => ({
+  klikbca_user: null,
+  card_number: '',
+  card_holder_name: null,
+  card_expired: { month: null, year: null },
+  card_cvv: '',
+  kredivo_payment: [],
+  ...over,
+});
+const final = (c: Client, token: string | null = null) =>
+  c.call('Checkout_Final', {
+    scope: 'invoice+note+payment_method+profile',
+    token_id: token,
+    size: { banner: { width: 750, height: 0 } },
+    csrf_token: '',
+  });
 
 describe('the bag', () => {
   it('changes quantities, reports a refused change on its own line, and removes lines', async () => {
     const c = await guest(server);
     await bag(c, [[gamisSku(), 2]]);
     const stock = server.store.catalog.stockOf(gamisSku());
-    const refused = expectOk(await c.call('Cart_Update', { image: IMAGE, sku: gamisSku(), quantity: stock + 1, scope: 'cart', csrf_token: '' })).data.cart;
+    const refused = expectOk(
+      await c.call('Cart_Update', {
+        image: IMAGE,
+        sku: gamisSku(),
+        quantity: stock + 1,
+        scope: 'cart',
+        csrf_token: '',
+      }),
+    ).data.cart;
     assert.equal(refused.products[0].meta.code, 400);
     assert.equal(refused.products[0].meta.status, false);
     assert.match(refused.products[0].meta.message, /Stok/);
     assert.equal(refused.products[0].data.qty, 2, 'the refused quantity is not taken');
-    const ok = expectOk(await c.call('Cart_Update', { image: IMAGE, sku: gamisSku(), quantity: 3, scope: 'cart', csrf_token: '' })).data.cart;
+    const ok = expectOk(
+      await c.call('Cart_Update', { image: IMAGE, sku: gamisSku(), quantity: 3, scope: 'cart', csrf_token: '' }),
+    ).data.cart;
     assert.equal(ok.products[0].meta.code, 200);
     assert.equal(ok.total, 3);
     assert.equal(ok.subtotal, 3 * price(gamis));
-    const gone = expectOk(await c.call('Cart_Delete', { image: { width: 750, height: 1334 }, sku: gamisSku(), scope: 'cart', csrf_token: '' })).data.cart;
+    const gone = expectOk(
+      await c.call('Cart_Delete', {
+        image: { width: 750, height: 1334 },
+        sku: gamisSku(),
+        scope: 'cart',
+        csrf_token: '',
+      }),
+    ).data.cart;
     assert.deepEqual([gone.products, gone.total, gone.subtotal], [[], 0, 0]);
     expectOk(await c.call('Cart_Delete', { image: IMAGE, sku: gamisSku(), scope: 'cart', csrf_token: '' }));
-    assert.equal((await c.call('Cart_Update', { image: IMAGE, sku: gamisSku(), quantity: 1, scope: 'cart', csrf_token: '' })).meta.code, 400);
+    assert.equal(
+      (await c.call('Cart_Update', { image: IMAGE, sku: gamisSku(), quantity: 1, scope: 'cart', csrf_token: '' })).meta
+        .code,
+      400,
+    );
   });
 
   it('refuses sold-out and unknown sizes', async () => {
     const c = await guest(server);
-    assert.match((await c.call('Cart_Add', { image: IMAGE, sku: soldOut.skus[0].sku, scope: 'cart', csrf_token: '' })).meta.message, /habis/);
-    assert.equal((await c.call('Cart_Add', { image: IMAGE, sku: '1-XL', scope: 'cart', csrf_token: '' })).meta.code, 400);
+    assert.match(
+      (await c.call('Cart_Add', { image: IMAGE, sku: soldOut.skus[0].sku, scope: 'cart', csrf_token: '' })).meta
+        .message,
+      /habis/,
+    );
+    assert.equal(
+      (await c.call('Cart_Add', { image: IMAGE, sku: '1-XL', scope: 'cart', csrf_token: '' })).meta.code,
+      400,
+    );
   });
 });
 
@@ -72,7 +115,10 @@ describe('amounts', () => {
     const subtotal = 4 * price(hijab);
     assert.equal(cart.subtotal, subtotal);
     assert.equal(cart.total, 4);
-    assert.deepEqual(cart.discount_freegift.map((d: { value: number }) => d.value), [price(hijab)]);
+    assert.deepEqual(
+      cart.discount_freegift.map((d: { value: number }) => d.value),
+      [price(hijab)],
+    );
     const shipping = cityPrice('Jakarta Selatan'); // the demo customer's primary shipping city
     assert.equal(cart.shipping_cost, shipping);
     const expectFinance = subtotal >= FREE_SHIPPING_MINIMUM ? 0 : shipping;
@@ -104,13 +150,28 @@ describe('amounts', () => {
     const c = await customer(server);
     const pieces = Math.ceil(300000 / price(gamis));
     await bag(c, [[gamisSku(), pieces]]);
-    const voucher = (code: string | null, method: string | null = null) => c.call('Checkout_Voucher', { image: IMAGE, payment_method: method, voucher_code: code, scope: 'allow_field+cart+payment_method', csrf_token: '' });
+    const voucher = (code: string | null, method: string | null = null) =>
+      c.call('Checkout_Voucher', {
+        image: IMAGE,
+        payment_method: method,
+        voucher_code: code,
+        scope: 'allow_field+cart+payment_method',
+        csrf_token: '',
+      });
     const ok = expectOk(await voucher('hemat50'));
     assert.deepEqual(Object.keys(ok.data).sort(), ['allow_field', 'cart', 'payment_method']);
     assert.equal(ok.data.cart.voucher_code, 'HEMAT50');
-    assert.deepEqual(ok.data.cart.discount_voucher.map((d: { value: number }) => d.value), [50000]);
+    assert.deepEqual(
+      ok.data.cart.discount_voucher.map((d: { value: number }) => d.value),
+      [50000],
+    );
     assert.equal(ok.data.cart.grand_total, ok.data.cart.subtotal - 50000 + ok.data.cart.shipping_finance);
-    for (const [code, pattern] of [['LEBARAN2019', /tidak berlaku/], ['BELANJA1JT', /Minimal belanja/], ['KARTUKREDIT', /Kartu Kredit/], [null, /kode voucher/]] as const) {
+    for (const [code, pattern] of [
+      ['LEBARAN2019', /tidak berlaku/],
+      ['BELANJA1JT', /Minimal belanja/],
+      ['KARTUKREDIT', /Kartu Kredit/],
+      [null, /kode voucher/],
+    ] as const) {
       const env = await voucher(code);
       assert.equal(env.meta.code, 400, String(code));
       assert.match(env.meta.message, pattern);
@@ -121,13 +182,14 @@ describe('amounts', () => {
     assert.equal(unknown.data.cart.voucher_code, '');
     assert.deepEqual(unknown.data.cart.discount_voucher, []);
   });
-  it('settles part of the order with the customer\'s credit, capped by what the customer has', async () => {
+  it("settles part of the order with the customer's credit, capped by what the customer has", async () => {
     const c = await customer(server);
     await bag(c, [[gamisSku(), 1]]);
     const credit = expectOk(await c.call('Customer_Profile', { scope: 'profile' })).data.profile.credit;
     assert.ok(credit > 0);
     const base = expectOk(await submit(c)).data.cart.grand_total;
-    const use = (amount: number) => c.call('Checkout_Zeltapoint', { image: IMAGE, amount, scope: 'allow_field+cart+payment_method', csrf_token: '' });
+    const use = (amount: number) =>
+      c.call('Checkout_Zeltapoint', { image: IMAGE, amount, scope: 'allow_field+cart+payment_method', csrf_token: '' });
     const part = expectOk(await use(10000)).data;
     assert.equal(part.allow_field.zelta_poin, true);
     assert.deepEqual([part.cart.zelta_point, part.cart.grand_total], [10000, base - 10000]);
@@ -158,13 +220,45 @@ describe('checkout submit', () => {
     const c = await customer(server);
     await bag(c, [[gamisSku(), 1]]);
     const d = expectOk(await submit(c)).data;
-    assert.deepEqual(Object.keys(d).sort(), ['allow_field', 'cart', 'order_express', 'payment_method', 'profile', 'shipping_method']);
+    assert.deepEqual(Object.keys(d).sort(), [
+      'allow_field',
+      'cart',
+      'order_express',
+      'payment_method',
+      'profile',
+      'shipping_method',
+    ]);
     assert.equal(typeof d.allow_field.voucher, 'boolean');
     assert.ok(d.shipping_method.id && d.shipping_method.description);
     assert.equal(d.profile.address.primary.shipping.city, 'Jakarta Selatan');
-    assert.deepEqual(Object.keys(d.payment_method), ['virtual_account', 'transfer', 'credit_card', 'internet_banking', 'cod', 'others']);
-    const methods = Object.values(d.payment_method).flat() as { id: string; description: string[]; type: { name: string }; additional: Record<string, unknown> }[];
-    for (const id of [PAY.creditCard, PAY.mandiriDebit, PAY.klikBca, PAY.internetBanking, PAY.cod, PAY.kredivo, PAY.otherWallet, PAY.otherRetail]) assert.ok(methods.some((m) => m.id === id), id);
+    assert.deepEqual(Object.keys(d.payment_method), [
+      'virtual_account',
+      'transfer',
+      'credit_card',
+      'internet_banking',
+      'cod',
+      'others',
+    ]);
+    const methods = Object.values(d.payment_method).flat() as {
+      id: string;
+      description: string[];
+      type: { name: string };
+      additional: Record<string, unknown>;
+    }[];
+    for (const id of [
+      PAY.creditCard,
+      PAY.mandiriDebit,
+      PAY.klikBca,
+      PAY.internetBanking,
+      PAY.cod,
+      PAY.kredivo,
+      PAY.otherWallet,
+      PAY.otherRetail,
+    ])
+      assert.ok(
+        methods.some((m) => m.id === id),
+        id,
+      );
     assert.ok(d.payment_method.transfer.some((m: { type: { name: string } }) => m.type.name === 'normal'));
     assert.ok(methods.find((m) => m.id === PAY.mandiriDebit)!.description.some((l) => l.includes('<br>')));
     assert.ok(methods.find((m) => m.id === PAY.otherWallet)!.description.some((l) => l.includes('</a>')));
@@ -190,7 +284,10 @@ describe('the final order', () => {
     const again = expectOk(await final(c));
     assert.equal(again.data.invoice.purchase.code, inv.purchase.code);
     const history = expectOk(await c.call('Order_History', { scope: 'order+pagination', limit: 20, page: 1 })).data;
-    assert.equal(history.order.filter((o: { purchase: { code: string } }) => o.purchase.code === inv.purchase.code).length, 1);
+    assert.equal(
+      history.order.filter((o: { purchase: { code: string } }) => o.purchase.code === inv.purchase.code).length,
+      1,
+    );
     assert.equal(history.order[0].purchase.code, inv.purchase.code);
     assert.equal(history.order[0].purchase.status, 'Confirm (Detail)');
     assert.equal(server.store.catalog.stockOf(gamisSku()), stockBefore - 2);
@@ -203,22 +300,44 @@ describe('the final order', () => {
     expectOk(await submit(c, { id: PAY.transferMandiri, additional: additional() }));
     const inv = expectOk(await final(c)).data.invoice;
     const code = inv.purchase.code;
-    const detail = expectOk(await c.call('Order_HistoryDetail', { purchase_code: code.toLowerCase(), image: IMAGE, scope: 'invoice+shipping_address+payment_method+confirmation' })).data;
+    const detail = expectOk(
+      await c.call('Order_HistoryDetail', {
+        purchase_code: code.toLowerCase(),
+        image: IMAGE,
+        scope: 'invoice+shipping_address+payment_method+confirmation',
+      }),
+    ).data;
     assert.equal(detail.invoice[0].purchase.status, 'Confirm (Detail)');
     assert.equal(detail.confirmation.payment.key, 'transfer');
     assert.equal(detail.invoice[0].grand_total, inv.grand_total);
     assert.equal(detail.shipping_address.city, 'Jakarta Selatan');
     assert.ok(!('meta' in detail.invoice[0].products[0]), 'order lines come without their meta wrapper');
-    const confirm = (amount: string) => c.call('Order_ConfirmPayment', { purchase_code: code, account_holder_name: 'Siti Rahmawati', amount_transferred: amount, csrf_token: '' });
+    const confirm = (amount: string) =>
+      c.call('Order_ConfirmPayment', {
+        purchase_code: code,
+        account_holder_name: 'Siti Rahmawati',
+        amount_transferred: amount,
+        csrf_token: '',
+      });
     assert.match((await confirm(String(inv.grand_total + 1))).meta.message, /grand total/);
     const dotted = inv.grand_total.toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
     expectOk(await confirm(dotted));
     assert.equal((await confirm(dotted)).meta.code, 400);
-    const after = expectOk(await c.call('Order_HistoryDetail', { purchase_code: code, image: IMAGE, scope: 'invoice+shipping_address+payment_method+confirmation' })).data;
+    const after = expectOk(
+      await c.call('Order_HistoryDetail', {
+        purchase_code: code,
+        image: IMAGE,
+        scope: 'invoice+shipping_address+payment_method+confirmation',
+      }),
+    ).data;
     assert.equal(after.invoice[0].purchase.status, 'Confirmed');
     assert.equal(after.confirmation.status, true);
     const nurul = await customer(server, NURUL);
-    assert.equal((await nurul.call('Order_HistoryDetail', { purchase_code: code, image: IMAGE, scope: 'invoice' })).meta.code, 400, 'another customer sees nothing');
+    assert.equal(
+      (await nurul.call('Order_HistoryDetail', { purchase_code: code, image: IMAGE, scope: 'invoice' })).meta.code,
+      400,
+      'another customer sees nothing',
+    );
   });
 
   it('needs a chosen method, the KlikBCA user ID and a Kredivo option', async () => {
@@ -230,7 +349,12 @@ describe('the final order', () => {
     assert.match((await final(c)).meta.message, /KlikBCA/);
     expectOk(await submit(c, { id: PAY.kredivo, additional: additional() }));
     assert.match((await final(c)).meta.message, /Kredivo/);
-    expectOk(await submit(c, { id: PAY.kredivo, additional: additional({ kredivo_payment: [{ key: '3_months', name: 'Cicilan 3 bulan', selected: true }] }) }));
+    expectOk(
+      await submit(c, {
+        id: PAY.kredivo,
+        additional: additional({ kredivo_payment: [{ key: '3_months', name: 'Cicilan 3 bulan', selected: true }] }),
+      }),
+    );
     const done = expectOk(await final(c)).data.invoice;
     assert.match(done.purchase.redirect_url, /^http:\/\/127\.0\.0\.1:\d+\/kredivo\/checkout\//);
     const page = await fetch(done.purchase.redirect_url);

@@ -11,8 +11,16 @@ before(async () => {
 });
 after(() => server.close());
 
-async function control(method: string, path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
-  const res = await fetch(`${server.url}/__control${path}`, { method, headers: body ? { 'Content-Type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined });
+async function control(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const res = await fetch(`${server.url}/__control${path}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
@@ -53,7 +61,8 @@ describe('customers of their own', () => {
       control('GET', `/customer?email=${encodeURIComponent(SITI.email)}`),
       control('GET', `/customer?email=${encodeURIComponent(String(first.json.email))}`),
     ]);
-    const places = (r: { json: Record<string, unknown> }) => (r.json.addresses as { street: string; primary_shipping: number }[]).map((a) => [a.street, a.primary_shipping]);
+    const places = (r: { json: Record<string, unknown> }) =>
+      (r.json.addresses as { street: string; primary_shipping: number }[]).map((a) => [a.street, a.primary_shipping]);
     assert.deepEqual(places(copied), places(original));
     assert.deepEqual(copied.json.orders, []);
     assert.equal((await control('POST', '/customers', { like: 'nobody@velunda.example' })).status, 400);
@@ -65,10 +74,13 @@ describe('faults', () => {
     const c = await guest(server);
     const cases: [Record<string, unknown>, (r: Promise<{ status: number; text: string }>) => Promise<void>][] = [
       [{ kind: 'code', code: 500 }, async (r) => assert.equal(JSON.parse((await r).text).meta.code, 500)],
-      [{ kind: 'not-json' }, async (r) => {
-        const { text } = await r;
-        assert.throws(() => JSON.parse(text), SyntaxError);
-      }],
+      [
+        { kind: 'not-json' },
+        async (r) => {
+          const { text } = await r;
+          assert.throws(() => JSON.parse(text), SyntaxError);
+        },
+      ],
       [{ kind: 'slow', ms: 30 }, async (r) => assert.equal(JSON.parse((await r).text).meta.code, 200)],
       [{ kind: 'drop' }, async (r) => assert.rejects(r)],
     ];
@@ -90,7 +102,12 @@ describe('faults', () => {
     expectOkControl(await control('POST', '/faults', { endpoint: 'Master', kind: 'hang', count: 1 }));
     const abort = new AbortController();
     let settled = false;
-    const hung = fetch(server.url + PATH.Master, { method: 'POST', signal: abort.signal, headers: { 'Content-Type': 'application/json', Domain: server.secrets.domain, Authorization: c.access! }, body: '{"scope":"shipping"}' }).finally(() => {
+    const hung = fetch(server.url + PATH.Master, {
+      method: 'POST',
+      signal: abort.signal,
+      headers: { 'Content-Type': 'application/json', Domain: server.secrets.domain, Authorization: c.access! },
+      body: '{"scope":"shipping"}',
+    }).finally(() => {
       settled = true;
     });
     expectOk(await c.call('Master', { scope: 'shipping' }));
@@ -103,10 +120,24 @@ describe('faults', () => {
     const c = await customer(server);
     const { gamis } = anchors(server.store.catalog);
     expectOk(await c.call('Cart_Add', { image: IMAGE, sku: gamis.skus[2].sku, scope: 'cart', csrf_token: '' }));
-    expectOk(await c.call('Checkout_Submit', { scope: 'cart', image: IMAGE, shipping_method: true, payment_method: { id: PAY.vaBca, additional: {} } }));
+    expectOk(
+      await c.call('Checkout_Submit', {
+        scope: 'cart',
+        image: IMAGE,
+        shipping_method: true,
+        payment_method: { id: PAY.vaBca, additional: {} },
+      }),
+    );
     const before = ((await control('GET', `/orders?email=${SITI.email}`)).json.orders as unknown[]).length;
-    expectOkControl(await control('POST', '/faults', { endpoint: 'Checkout_Final', kind: 'drop', count: 1, after: true }));
-    const body = { scope: 'invoice+note+payment_method+profile', token_id: null, size: { banner: { width: 750, height: 0 } }, csrf_token: '' };
+    expectOkControl(
+      await control('POST', '/faults', { endpoint: 'Checkout_Final', kind: 'drop', count: 1, after: true }),
+    );
+    const body = {
+      scope: 'invoice+note+payment_method+profile',
+      token_id: null,
+      size: { banner: { width: 750, height: 0 } },
+      csrf_token: '',
+    };
     await assert.rejects(c.post(PATH.Checkout_Final, body));
     const again = expectOk(await c.call('Checkout_Final', body));
     const orders = (await control('GET', `/orders?email=${SITI.email}`)).json.orders as { code: string }[];
@@ -115,7 +146,12 @@ describe('faults', () => {
   });
 
   it('refuses a fault it cannot carry out', async () => {
-    for (const f of [{ endpoint: 'Keranjang', kind: 'code' }, { endpoint: 'Cart', kind: 'meledak' }, { endpoint: 'Cart', kind: 'slow', ms: -1 }, { endpoint: 'Cart', kind: 'code', count: 0 }]) {
+    for (const f of [
+      { endpoint: 'Keranjang', kind: 'code' },
+      { endpoint: 'Cart', kind: 'meledak' },
+      { endpoint: 'Cart', kind: 'slow', ms: -1 },
+      { endpoint: 'Cart', kind: 'code', count: 0 },
+    ]) {
       assert.equal((await control('POST', '/faults', f)).status, 400, JSON.stringify(f));
     }
   });
@@ -141,7 +177,11 @@ describe('counts, customer data and reset', () => {
   });
 
   it('reads what a customer has, and reseeds the database', async () => {
-    const seeded = (await control('GET', `/customer?email=${SITI.email}`)).json as { orders: unknown[]; addresses: unknown[]; customer: Record<string, unknown> };
+    const seeded = (await control('GET', `/customer?email=${SITI.email}`)).json as {
+      orders: unknown[];
+      addresses: unknown[];
+      customer: Record<string, unknown>;
+    };
     assert.ok(seeded.orders.length >= 25 && seeded.addresses.length >= 2);
     assert.ok(!('password_hash' in seeded.customer));
     assert.equal((await control('GET', '/customer?email=tidak@ada.example')).status, 404);
@@ -154,11 +194,30 @@ describe('counts, customer data and reset', () => {
 
 describe('who may use the controls', () => {
   it('takes only loopback peers and loopback page origins', async () => {
-    const addresses: [string | undefined, boolean][] = [['127.0.0.1', true], ['::1', true], ['::ffff:127.0.0.1', true], ['127.8.9.10', true], ['10.0.0.5', false], ['192.168.1.2', false], ['::ffff:10.0.0.1', false], [undefined, false]];
+    const addresses: [string | undefined, boolean][] = [
+      ['127.0.0.1', true],
+      ['::1', true],
+      ['::ffff:127.0.0.1', true],
+      ['127.8.9.10', true],
+      ['10.0.0.5', false],
+      ['192.168.1.2', false],
+      ['::ffff:10.0.0.1', false],
+      [undefined, false],
+    ];
     for (const [a, want] of addresses) assert.equal(isLoopbackAddress(a), want, String(a));
-    const origins: [string, boolean][] = [['http://localhost:8081', true], ['http://127.0.0.1:19006', true], ['http://[::1]:8081', true], ['https://toko.example', false], ['http://localhost.toko.example', false], ['null', false]];
+    const origins: [string, boolean][] = [
+      ['http://localhost:8081', true],
+      ['http://127.0.0.1:19006', true],
+      ['http://[::1]:8081', true],
+      ['https://toko.example', false],
+      ['http://localhost.toko.example', false],
+      ['null', false],
+    ];
     for (const [o, want] of origins) assert.equal(isLoopbackOrigin(o), want, o);
-    const res = await fetch(`${server.url}/__control/reset`, { method: 'POST', headers: { Origin: 'https://toko.example' } });
+    const res = await fetch(`${server.url}/__control/reset`, {
+      method: 'POST',
+      headers: { Origin: 'https://toko.example' },
+    });
     assert.equal(res.status, 403);
   });
 

@@ -13,13 +13,30 @@ before(async () => {
 after(() => server.close());
 
 const card = (number: string, over: Record<string, unknown> = {}) => ({
-  card_number: number, card_exp_month: '3', card_exp_year: '2030', card_cvv: '123', secure: true, gross_amount: 259000, client_key: server.secrets.gatewayClientKey, ...over,
+  card_number: number,
+  card_exp_month: '3',
+  card_exp_year: '2030',
+  card_cvv: '123',
+  secure: true,
+  gross_amount: 259000,
+  client_key: server.secrets.gatewayClientKey,
+  ...over,
 });
 
-type GatewayAnswer = { status_code: string; status_message: string; token_id?: string; redirect_url?: string; transaction_id?: string };
+type GatewayAnswer = {
+  status_code: string;
+  status_message: string;
+  token_id?: string;
+  redirect_url?: string;
+  transaction_id?: string;
+};
 
 async function gatewayToken(body: Record<string, unknown>, path = '/gateway/v2/token'): Promise<GatewayAnswer> {
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Origin: 'null' }, body: JSON.stringify(body) });
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Origin: 'null' },
+    body: JSON.stringify(body),
+  });
   assert.equal(res.headers.get('access-control-allow-origin'), '*');
   return (await res.json()) as GatewayAnswer;
 }
@@ -54,15 +71,25 @@ describe('gateway card token', () => {
       [card(TEST_CARDS.approved, { gross_amount: -5 }), '400'],
     ];
     for (const [body, code] of cases) assert.equal((await gatewayToken(body)).status_code, code, JSON.stringify(body));
-    const sandbox = await gatewayToken(card(TEST_CARDS.approved, { client_key: server.secrets.gatewaySandboxClientKey }), '/gateway/sandbox/v2/token');
+    const sandbox = await gatewayToken(
+      card(TEST_CARDS.approved, { client_key: server.secrets.gatewaySandboxClientKey }),
+      '/gateway/sandbox/v2/token',
+    );
     assert.equal(sandbox.status_code, '200');
   });
 
   it('hands the frame from its own address to the bank page on another origin, whose decision comes back as the outcome once', async () => {
     assert.notEqual(new URL(server.bankUrl).origin, new URL(server.url).origin);
-    for (const [decision, code] of [['approve', '200'], ['deny', '202']] as const) {
+    for (const [decision, code] of [
+      ['approve', '200'],
+      ['deny', '202'],
+    ] as const) {
       const first = await gatewayToken(card(TEST_CARDS.threeDSecure));
-      assert.equal(new URL(first.redirect_url!).origin, new URL(server.url).origin, 'redirect_url is the gateway\'s own address');
+      assert.equal(
+        new URL(first.redirect_url!).origin,
+        new URL(server.url).origin,
+        "redirect_url is the gateway's own address",
+      );
       const hop = await fetch(first.redirect_url!, { redirect: 'manual' });
       assert.equal(hop.status, 302);
       const bankAddress = hop.headers.get('location')!;
@@ -70,7 +97,12 @@ describe('gateway card token', () => {
       const page = await (await fetch(bankAddress)).text();
       assert.match(page, /Approve/);
       assert.match(page, /Deny/);
-      const back = await fetch(`${bankAddress}/${decision}`, { method: 'POST', body: `decision=${decision}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, redirect: 'manual' });
+      const back = await fetch(`${bankAddress}/${decision}`, {
+        method: 'POST',
+        body: `decision=${decision}`,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        redirect: 'manual',
+      });
       assert.equal(back.status, 303);
       assert.equal(back.headers.get('location'), first.redirect_url, 'the bank sends the frame back to the gateway');
       const msg = postedMessage(await (await fetch(first.redirect_url!)).text());
@@ -85,7 +117,7 @@ describe('gateway card token', () => {
     assert.equal((await fetch(`${server.bankUrl}/acs/tidakada`)).status, 404);
     const pending = await gatewayToken(card(TEST_CARDS.threeDSecure));
     const onGateway = await (await fetch(`${server.url}/acs/${pending.transaction_id}`)).text();
-    assert.doesNotMatch(onGateway, /Approve/, 'the bank page is not on the gateway\'s origin');
+    assert.doesNotMatch(onGateway, /Approve/, "the bank page is not on the gateway's origin");
   });
 
   it('has a browser library that calls back once, or twice around the bank page, trusting only its own origin', async () => {
@@ -108,30 +140,56 @@ describe('gateway card token', () => {
       send(body: string) {
         fetch(this.url, { method: this.method, body, headers: { 'Content-Type': 'application/json' } })
           .then((r) => r.text())
-          .then((t) => {
-            this.responseText = t;
-            this.readyState = 4;
-            this.onreadystatechange?.();
-          })
-          // As a browser's request does when the connection fails.
-          .catch(() => this.onerror?.());
+          .then(
+            (t) => {
+              this.responseText = t;
+              this.readyState = 4;
+              this.onreadystatechange?.();
+            },
+            // As a browser's request does when the connection fails (and only then).
+            () => this.onerror?.(),
+          );
       }
     }
     const window: Record<string, unknown> = {
-      addEventListener: (type: string, fn: (ev: { origin: string; data: unknown }) => void) => type === 'message' && listeners.push(fn),
-      document: { createElement: () => { const a: { href: string; protocol?: string; host?: string } = { href: '' }; return new Proxy(a, { get: (t, k) => (k === 'protocol' ? new URL(t.href).protocol : k === 'host' ? new URL(t.href).host : (t as Record<string | symbol, unknown>)[k]), set: (t, k, v) => { (t as Record<string | symbol, unknown>)[k] = v; return true; } }); } },
+      addEventListener: (type: string, fn: (ev: { origin: string; data: unknown }) => void) =>
+        type === 'message' && listeners.push(fn),
+      document: {
+        createElement: () => {
+          const a: { href: string; protocol?: string; host?: string } = { href: '' };
+          return new Proxy(a, {
+            get: (t, k) =>
+              k === 'protocol'
+                ? new URL(t.href).protocol
+                : k === 'host'
+                  ? new URL(t.href).host
+                  : (t as Record<string | symbol, unknown>)[k],
+            set: (t, k, v) => {
+              (t as Record<string | symbol, unknown>)[k] = v;
+              return true;
+            },
+          });
+        },
+      },
     };
     runInNewContext(source, { window, XMLHttpRequest: XHR });
-    const V = window.Veritrans as { url: string; client_key: string; token: (get: () => unknown, cb: (r: GatewayAnswer) => void) => void };
+    const V = window.Veritrans as {
+      url: string;
+      client_key: string;
+      token: (get: () => unknown, cb: (r: GatewayAnswer) => void) => void;
+    };
     V.url = `${server.url}/gateway/v2/token`;
     V.client_key = server.secrets.gatewayClientKey;
     const run = (number: string) =>
       new Promise<GatewayAnswer[]>((resolve) => {
         const seen: GatewayAnswer[] = [];
-        V.token(() => card(number, { client_key: undefined }), (r) => {
-          seen.push(r);
-          if (!r.redirect_url) resolve(seen);
-        });
+        V.token(
+          () => card(number, { client_key: undefined }),
+          (r) => {
+            seen.push(r);
+            if (!r.redirect_url) resolve(seen);
+          },
+        );
         if (number === TEST_CARDS.threeDSecure) {
           setTimeout(async () => {
             const html = await bankDecision(seen[0].redirect_url!, 'approve');
@@ -143,9 +201,15 @@ describe('gateway card token', () => {
         }
       });
     const plain = await run(TEST_CARDS.approved);
-    assert.deepEqual(plain.map((r) => r.status_code), ['200']);
+    assert.deepEqual(
+      plain.map((r) => r.status_code),
+      ['200'],
+    );
     const secure = await run(TEST_CARDS.threeDSecure);
-    assert.deepEqual(secure.map((r) => r.status_code), ['201', '200']);
+    assert.deepEqual(
+      secure.map((r) => r.status_code),
+      ['201', '200'],
+    );
     assert.ok(secure[1].token_id);
   });
 });
@@ -153,11 +217,30 @@ describe('gateway card token', () => {
 describe('card payment through the store', () => {
   const submitCard = (c: Client, number: string, method: string = PAY.creditCard) =>
     c.call('Checkout_Submit', {
-      scope: 'allow_field+order_express+payment_method+shipping_method+profile+cart', image: IMAGE, shipping_method: true,
-      payment_method: { id: method, is_order_express: false, additional: { klikbca_user: null, card_number: number, card_holder_name: 'Siti Rahmawati', card_expired: { month: '3', year: '2030' }, card_cvv: '123', kredivo_payment: [] } },
+      scope: 'allow_field+order_express+payment_method+shipping_method+profile+cart',
+      image: IMAGE,
+      shipping_method: true,
+      payment_method: {
+        id: method,
+        is_order_express: false,
+        additional: {
+          klikbca_user: null,
+          card_number: number,
+          card_holder_name: 'Siti Rahmawati',
+          card_expired: { month: '3', year: '2030' },
+          card_cvv: '123',
+          kredivo_payment: [],
+        },
+      },
     });
   const getToken = (c: Client, method: string = PAY.creditCard) => c.call('Checkout_GetToken', { id: method });
-  const final = (c: Client, token: string | null) => c.call('Checkout_Final', { scope: 'invoice+note+payment_method+profile', token_id: token, size: { banner: { width: 750, height: 0 } }, csrf_token: '' });
+  const final = (c: Client, token: string | null) =>
+    c.call('Checkout_Final', {
+      scope: 'invoice+note+payment_method+profile',
+      token_id: token,
+      size: { banner: { width: 750, height: 0 } },
+      csrf_token: '',
+    });
 
   async function withBag(): Promise<Client> {
     const c = await customer(server);
@@ -202,11 +285,17 @@ describe('card payment through the store', () => {
     const again = await gatewayToken(card(TEST_CARDS.threeDSecure));
     await bankDecision(again.redirect_url!, 'approve');
     const placed = expectOk(await final(s, secure.token_id)).data.invoice;
-    assert.ok(placed.discount_voucher.some((d: { description: string }) => /Mandiri/.test(d.description)), 'the Mandiri debit promotion applies');
+    assert.ok(
+      placed.discount_voucher.some((d: { description: string }) => /Mandiri/.test(d.description)),
+      'the Mandiri debit promotion applies',
+    );
   });
 
   it('serves the JSONP form of the token call', async () => {
-    const q = new URLSearchParams({ ...Object.fromEntries(Object.entries(card(TEST_CARDS.approved)).map(([k, v]) => [k, String(v)])), callback: 'terima' });
+    const q = new URLSearchParams({
+      ...Object.fromEntries(Object.entries(card(TEST_CARDS.approved)).map(([k, v]) => [k, String(v)])),
+      callback: 'terima',
+    });
     const text = await (await fetch(`${server.url}/gateway/v2/token?${q}`)).text();
     assert.match(text, /^terima\(\{"status_code":"200"/);
   });

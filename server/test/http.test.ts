@@ -50,7 +50,14 @@ describe('web build on the same origin', () => {
 describe('cross-origin calls', () => {
   it('answers the preflight of a page on loopback, and not of another site', async () => {
     const preflight = (origin: string, path: string = PATH.Cart) =>
-      fetch(server.url + path, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,authorization,domain' } });
+      fetch(server.url + path, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type,authorization,domain',
+        },
+      });
     const local = await preflight('http://localhost:8081');
     assert.equal(local.status, 204);
     assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
@@ -79,13 +86,20 @@ describe('generated files', () => {
       return { width, height, format };
     };
     assert.deepEqual(await jpegSize(`/images/p/${id}/1.jpg?w=300`), { width: 300, height: 375, format: 'jpeg' });
-    assert.deepEqual(await jpegSize('/images/banner/flash-sale.jpg?w=740&h=300'), { width: 740, height: 300, format: 'jpeg' });
+    assert.deepEqual(await jpegSize('/images/banner/flash-sale.jpg?w=740&h=300'), {
+      width: 740,
+      height: 300,
+      format: 'jpeg',
+    });
     assert.equal((await fetch(`${server.url}/images/p/${id}/9.jpg`)).status, 404);
     assert.equal((await fetch(`${server.url}/images/banner/Not_A_Key.jpg`)).status, 404);
     const overlay = await fetch(`${server.url}/images/overlay/flash-sale.svg`);
     assert.equal(overlay.headers.get('content-type'), 'image/svg+xml');
     // A banner's drawing fills the box the app stretches it to, as a photo does (two-item rows change its ratio).
-    assert.match(bannerSvg('category-outer', 444, 244), /^<svg [^>]*width="444" height="244" viewBox="0 0 444 244" preserveAspectRatio="none"/);
+    assert.match(
+      bannerSvg('category-outer', 444, 244),
+      /^<svg [^>]*width="444" height="244" viewBox="0 0 444 244" preserveAspectRatio="none"/,
+    );
   });
 });
 
@@ -97,16 +111,38 @@ describe('the addresses it hands out', () => {
       const forged = { Host: 'penipu.example', 'X-Forwarded-Host': 'penipu.example', Authorization: c.access! };
       const mail = SITI.email;
       expectOk(JSON.parse(await rawPost(pub, PATH.Auth_ForgotPassword, { email: mail }, forged)) as Env);
-      const outbox = (await (await fetch(`${pub.url}/__control/outbox?email=${encodeURIComponent(mail)}`)).json()) as { mails: { link: string }[] };
+      const outbox = (await (await fetch(`${pub.url}/__control/outbox?email=${encodeURIComponent(mail)}`)).json()) as {
+        mails: { link: string }[];
+      };
       assert.match(outbox.mails[0].link, /^https:\/\/toko\.example\/account\/reset-password\?token=/);
-      const landing = JSON.parse(await rawPost(pub, PATH.BuildingBlock, { scope: 'buildingblock+cart', id: null, gender: 'all', size: { bb: { width: 730, height: 0 } } }, forged)) as Env;
+      const landing = JSON.parse(
+        await rawPost(
+          pub,
+          PATH.BuildingBlock,
+          { scope: 'buildingblock+cart', id: null, gender: 'all', size: { bb: { width: 730, height: 0 } } },
+          forged,
+        ),
+      ) as Env;
       const pictures = JSON.stringify(landing.data).match(/https?:\/\/[^/"]+/g) ?? [];
       assert.ok(pictures.length > 10);
       assert.deepEqual([...new Set(pictures)], ['https://toko.example']);
-      const card = { card_number: '4000000000000002', card_exp_month: '3', card_exp_year: '2030', card_cvv: '123', secure: true, gross_amount: 259000, client_key: pub.secrets.gatewayClientKey };
-      const answer = JSON.parse(await rawPost(pub, '/gateway/v2/token', card, { Host: 'penipu.example' })) as { redirect_url: string };
+      const card = {
+        card_number: '4000000000000002',
+        card_exp_month: '3',
+        card_exp_year: '2030',
+        card_cvv: '123',
+        secure: true,
+        gross_amount: 259000,
+        client_key: pub.secrets.gatewayClientKey,
+      };
+      const answer = JSON.parse(await rawPost(pub, '/gateway/v2/token', card, { Host: 'penipu.example' })) as {
+        redirect_url: string;
+      };
       assert.match(answer.redirect_url, /^https:\/\/toko\.example\/gateway\/3ds\/[0-9a-f]+$/);
-      const hop = await fetch(`${pub.url}${new URL(answer.redirect_url).pathname}`, { redirect: 'manual', headers: { Host: 'penipu.example' } });
+      const hop = await fetch(`${pub.url}${new URL(answer.redirect_url).pathname}`, {
+        redirect: 'manual',
+        headers: { Host: 'penipu.example' },
+      });
       assert.match(hop.headers.get('location') ?? '', /^https:\/\/acs\.bank\.example\/acs\//);
       const library = await (await fetch(`${pub.url}/gateway/v2/assets/js/token.js`)).text();
       assert.match(library, /V\.url = "https:\/\/toko\.example\/gateway\/v2\/token"/);

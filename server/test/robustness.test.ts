@@ -34,10 +34,25 @@ describe('bad input', () => {
       [PATH.Catalog_Product, { filter: { category: 'gamis' } }, /harus berupa daftar/],
       [PATH.Catalog_Product, { type: { name: 7 } }, /harus berupa teks/],
       [PATH.Catalog_Product, { type: 'normal' }, /harus berupa objek/],
-      [PATH.Customer_AddAddress, { type: 1, street: '<img src=x onerror=alert(1)>', province: 'Banten', city: 'Serang', postcode: '42111', phone: '081234567890' }, /< atau >/],
+      [
+        PATH.Customer_AddAddress,
+        {
+          type: 1,
+          street: '<img src=x onerror=alert(1)>',
+          province: 'Banten',
+          city: 'Serang',
+          postcode: '42111',
+          phone: '081234567890',
+        },
+        /< atau >/,
+      ],
       [PATH.Auth_Login, { email: ['siti'], password: 'x' }, /Email harus berupa teks/],
       [PATH.Checkout_Submit, { payment_method: { id: 'bukan-hex' } }, /metode pembayaran/i],
-      [PATH.Order_ConfirmPayment, { purchase_code: 'VLD1', account_holder_name: 'A', amount_transferred: { jumlah: 1 } }, /Jumlah yang ditransfer/],
+      [
+        PATH.Order_ConfirmPayment,
+        { purchase_code: 'VLD1', account_holder_name: 'A', amount_transferred: { jumlah: 1 } },
+        /Jumlah yang ditransfer/,
+      ],
       [PATH.Stamp_Redeem, { id: '../../etc/passwd' }, /ID tidak valid/],
       ['/v2.0/tidak/ada', {}, /tidak ditemukan/],
     ];
@@ -54,20 +69,29 @@ describe('bad input', () => {
   it('refuses a huge body and a wrong method, and reads JSON whatever the content type says', async () => {
     const huge = await c.post(PATH.Cart, JSON.stringify({ scope: 'cart', pad: 'x'.repeat(400 * 1024) }));
     assert.match(JSON.parse(huge.text).meta.message, /terlalu besar/);
-    const get = await fetch(server.url + PATH.Cart, { headers: { Domain: server.secrets.domain, Authorization: c.access! } });
+    const get = await fetch(server.url + PATH.Cart, {
+      headers: { Domain: server.secrets.domain, Authorization: c.access! },
+    });
     assert.equal(((await get.json()) as { meta: { code: number } }).meta.code, 400);
     const plain = await c.post(PATH.Cart, '{"scope":"cart"}', { 'Content-Type': 'text/plain' });
     assert.equal(JSON.parse(plain.text).meta.code, 200);
-    const none = await fetch(server.url + PATH.Cart, { method: 'POST', headers: { Domain: server.secrets.domain, Authorization: c.access! }, body: '{"scope":"cart"}' });
+    const none = await fetch(server.url + PATH.Cart, {
+      method: 'POST',
+      headers: { Domain: server.secrets.domain, Authorization: c.access! },
+      body: '{"scope":"cart"}',
+    });
     assert.equal(((await none.json()) as { meta: { code: number } }).meta.code, 200);
   });
 
   it('stays up with its data intact after all of it', async () => {
     const bag = expectOk(await c.call('Cart', { scope: 'cart', image: IMAGE })).data.cart;
     assert.equal(bag.total, 1, 'the refused changes left the bag as it was');
-    const orders = (await (await fetch(`${server.url}/__control/orders?email=${SITI.email}`)).json()) as { orders: unknown[] };
+    const orders = (await (await fetch(`${server.url}/__control/orders?email=${SITI.email}`)).json()) as {
+      orders: unknown[];
+    };
     assert.equal(orders.orders.length, 25);
-    const addresses = expectOk(await c.call('Customer_GetAddress', { scope: 'address', search: { key: '' } })).data.address;
+    const addresses = expectOk(await c.call('Customer_GetAddress', { scope: 'address', search: { key: '' } })).data
+      .address;
     assert.ok(addresses.shipping.every((a: { street: string }) => !a.street.includes('<')));
     assert.equal(server.store.db.pragma('integrity_check', { simple: true }), 'ok');
   });

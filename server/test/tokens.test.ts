@@ -8,7 +8,10 @@ before(async () => {
 });
 after(() => server.close());
 
-const SKU_A = () => server.store.catalog.products.find((p) => p.category === 'gamis' && server.store.catalog.available(p))!.skus.find((s) => server.store.catalog.stockOf(s.sku) > 0)!.sku;
+const SKU_A = () =>
+  server.store.catalog.products
+    .find((p) => p.category === 'gamis' && server.store.catalog.available(p))!
+    .skus.find((s) => server.store.catalog.stockOf(s.sku) > 0)!.sku;
 
 describe('request headers', () => {
   it('refuses a missing or foreign Domain key with a 400 in Indonesian', async () => {
@@ -32,9 +35,14 @@ describe('request headers', () => {
     const c = await guest(server);
     assert.equal((await c.call('Cart', { scope: 'cart' }, { Authorization: `Bearer ${c.access}` })).meta.code, 400);
     assert.equal((await c.call('Auth_Version', { device_version: '2.9' })).meta.code, 400);
-    const gate = expectOk(await c.call('Auth_Version', { device_version: '2.9' }, { Authorization: `Bearer ${c.access}` }));
+    const gate = expectOk(
+      await c.call('Auth_Version', { device_version: '2.9' }, { Authorization: `Bearer ${c.access}` }),
+    );
     assert.deepEqual(gate.data, { maintenance: false, force_update: false, notify_update: false });
-    assert.equal((await c.call('Auth_Version', { device_version: '2.9' }, { Authorization: 'Bearer null' })).meta.code, 701);
+    assert.equal(
+      (await c.call('Auth_Version', { device_version: '2.9' }, { Authorization: 'Bearer null' })).meta.code,
+      701,
+    );
   });
 });
 
@@ -42,12 +50,18 @@ describe('token request', () => {
   it('issues a random pair per platform secret and refuses the wrong secret', async () => {
     const android = await new Client(server, 'android').grant();
     const ios = await new Client(server, 'ios').grant();
-    for (const t of [android.access!, android.refresh!, ios.access!]) assert.ok(Buffer.from(t, 'base64url').length >= 16);
+    for (const t of [android.access!, android.refresh!, ios.access!])
+      assert.ok(Buffer.from(t, 'base64url').length >= 16);
     assert.equal(new Set([android.access, android.refresh, ios.access, ios.refresh]).size, 4);
     const res = await fetch(server.url + PATH.OAuth_RequestToken, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Domain: server.secrets.domain },
-      body: JSON.stringify({ grant_type: 'password', username: 'android', password: server.secrets.clientSecrets.ios, refresh_token: null }),
+      body: JSON.stringify({
+        grant_type: 'password',
+        username: 'android',
+        password: server.secrets.clientSecrets.ios,
+        refresh_token: null,
+      }),
     });
     const env = (await res.json()) as { meta: { code: number } };
     assert.equal(env.meta.code, 400);
@@ -78,7 +92,11 @@ describe('the token is the identity', () => {
     expectOk(await a.call('Cart_Add', { image: IMAGE, sku: SKU_A(), scope: 'cart', csrf_token: '' }));
     expectOk(await a.call('Auth_Logout'));
     assert.equal((await a.call('Customer_Profile', { scope: 'profile' })).meta.code, 400);
-    assert.equal(expectOk(await a.call('Cart', { scope: 'cart', image: IMAGE })).data.cart.total, 0, 'the token still works, as a guest');
+    assert.equal(
+      expectOk(await a.call('Cart', { scope: 'cart', image: IMAGE })).data.cart.total,
+      0,
+      'the token still works, as a guest',
+    );
   });
 
   it('takes a guest bag into the login, and a guest logout leaves the bag alone', async () => {
@@ -117,20 +135,52 @@ describe('the token is the identity', () => {
     expectOk(await fresh.call('Cart_Add', { image: IMAGE, sku: SKU_A(), scope: 'cart', csrf_token: '' }));
     assert.equal(count(`SELECT COUNT(*) AS n FROM sessions WHERE id = ${staleId}`), 0);
     assert.equal(count(`SELECT COUNT(*) AS n FROM cart_items WHERE session_id = ${staleId}`), 0);
-    assert.equal(count('SELECT COUNT(*) AS n FROM sessions s WHERE NOT EXISTS (SELECT 1 FROM tokens t WHERE t.session_id = s.id)'), 0);
+    assert.equal(
+      count('SELECT COUNT(*) AS n FROM sessions s WHERE NOT EXISTS (SELECT 1 FROM tokens t WHERE t.session_id = s.id)'),
+      0,
+    );
     assert.equal(expectOk(await fresh.call('Cart', { scope: 'cart+bank_promo', image: IMAGE })).data.cart.total, 1);
   });
 
-  it('a password change voids the customer\'s other logins: 701, then 700 on renewal', async () => {
+  it("a password change voids the customer's other logins: 701, then 700 on renewal", async () => {
     const email = `ganti${Date.now()}@contoh.example`;
     const a = await guest(server);
-    expectOk(await a.call('Auth_Register', { first_name: 'Rina', last_name: 'Putri', email, password: 'rahasia123', confirm_password: 'rahasia123', inviter: 0, device_id: '', from: '', source: '', bluestack: false, scope: 'profile', token: '' }));
+    expectOk(
+      await a.call('Auth_Register', {
+        first_name: 'Rina',
+        last_name: 'Putri',
+        email,
+        password: 'rahasia123',
+        confirm_password: 'rahasia123',
+        inviter: 0,
+        device_id: '',
+        from: '',
+        source: '',
+        bluestack: false,
+        scope: 'profile',
+        token: '',
+      }),
+    );
     const b = await guest(server);
     await b.login({ email, password: 'rahasia123' });
-    expectOk(await a.call('Auth_ChangePassword', { old_password: 'rahasia123', new_password: 'rahasia456', confirm_new_password: 'rahasia456', csrf_token: '' }));
+    expectOk(
+      await a.call('Auth_ChangePassword', {
+        old_password: 'rahasia123',
+        new_password: 'rahasia456',
+        confirm_new_password: 'rahasia456',
+        csrf_token: '',
+      }),
+    );
     assert.equal((await b.call('Customer_Profile', { scope: 'profile' })).meta.code, 701);
     assert.equal((await b.renew()).meta.code, 700);
     expectOk(await a.call('Customer_Profile', { scope: 'profile' }));
-    assert.equal((await guest(server).then((g) => g.call('Auth_Login', { email, password: 'rahasia123', scope: 'profile', csrf_token: '' }))).meta.code, 400);
+    assert.equal(
+      (
+        await guest(server).then((g) =>
+          g.call('Auth_Login', { email, password: 'rahasia123', scope: 'profile', csrf_token: '' }),
+        )
+      ).meta.code,
+      400,
+    );
   });
 });

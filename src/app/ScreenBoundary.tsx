@@ -15,7 +15,11 @@ export class ScreenBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
-    debugError(`Render error (${this.props.name})`, safeJson(error), info.componentStack?.split('\n').slice(0, 4).join(' ') ?? '');
+    debugError(
+      `Render error (${this.props.name})`,
+      safeJson(error),
+      info.componentStack?.split('\n').slice(0, 4).join(' ') ?? '',
+    );
   }
 
   retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));

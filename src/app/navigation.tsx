@@ -17,8 +17,15 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const entries = <T extends object>(table: T) => Object.entries(table) as [keyof T & string, T[keyof T]][];
 
-const tabs = entries(tabRoutes).map(([name, tab]) => ({ ...tab, name, screen: withScreenBoundary(name, tab.screen as ComponentType<object>) }));
-const stack = [...entries(stackRoutes), ...devRoutes].map(([name, screen]) => ({ name, screen: withScreenBoundary(name, screen as ComponentType<object>) }));
+const tabs = entries(tabRoutes).map(([name, tab]) => ({
+  ...tab,
+  name,
+  screen: withScreenBoundary(name, tab.screen as ComponentType<object>),
+}));
+const stack = [...entries(stackRoutes), ...devRoutes].map(([name, screen]) => ({
+  name,
+  screen: withScreenBoundary(name, screen as ComponentType<object>),
+}));
 
 function HomeTabs() {
   return (
@@ -35,7 +42,12 @@ function HomeTabs() {
             // The tab's own name: the icon's glyph is a character of the icon font, not a word.
             tabBarAccessibilityLabel: tab.title,
             tabBarIcon: ({ color }) => (
-              <MaterialIcons name={tab.icon as ComponentProps<typeof MaterialIcons>['name']} size={fnt_10} color={color} aria-hidden />
+              <MaterialIcons
+                name={tab.icon as ComponentProps<typeof MaterialIcons>['name']}
+                size={fnt_10}
+                color={color}
+                aria-hidden
+              />
             ),
           }}
         />

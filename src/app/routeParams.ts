@@ -75,7 +75,11 @@ export const STACK_ROUTES = {
     path: 'catalog',
     params: { type: json(isCatalogType), filter: json(isCatalogFilter), catalogHeader: text, gender: text },
   }),
-  CatalogFilter: route<{ filterData: unknown[]; catalogHeader: string; refreshAction: (refresh: CatalogRefresh) => void }>({
+  CatalogFilter: route<{
+    filterData: unknown[];
+    catalogHeader: string;
+    refreshAction: (refresh: CatalogRefresh) => void;
+  }>({
     path: 'catalog/filter',
     reloadAs: null,
   }),
@@ -86,7 +90,10 @@ export const STACK_ROUTES = {
   LoyaltyProgram: route<Open>({ path: 'loyalty' }),
   DealDetail: route<{ dealDetail?: Deal } | undefined>({ path: 'loyalty/deal', reloadAs: 'LoyaltyProgram' }),
   DaftarPemesanan: route<Open>({ path: 'orders' }),
-  DaftarPemesananDetail: route<{ transactionCode?: string } | undefined>({ path: 'orders/:transactionCode', params: { transactionCode: text } }),
+  DaftarPemesananDetail: route<{ transactionCode?: string } | undefined>({
+    path: 'orders/:transactionCode',
+    params: { transactionCode: text },
+  }),
   GantiPassword: route<Open>({ path: 'account/password' }),
   AlamatPengiriman: route<{ refreshAction?: () => void } | undefined>({ path: 'account/shipping-addresses' }),
   AlamatPenagihan: route<{ refreshAction?: () => void } | undefined>({ path: 'account/billing-addresses' }),

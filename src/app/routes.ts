@@ -38,7 +38,10 @@ import Wishlist from '@/screens/Wishlist';
 
 /** What the navigator hands the screen of a stack route, and of a tab. */
 export type StackScreenGiven<R extends RouteName> = NativeStackScreenProps<RootParamList, R>;
-export type TabScreenGiven<T extends TabName> = CompositeScreenProps<BottomTabScreenProps<TabParamList, T>, NativeStackScreenProps<RootParamList>>;
+export type TabScreenGiven<T extends TabName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  NativeStackScreenProps<RootParamList>
+>;
 
 /** A screen that takes props `P`: each route's screen must take what the navigator hands it. */
 export type ScreenTaking<P> = ((props: P) => ReactNode) | (new (props: P) => Component<any, any>);

@@ -20,7 +20,10 @@ export default function DialogHost() {
             Alert.alert(
               dialog.title ?? '',
               dialog.message,
-              dialog.buttons.map((button, index) => ({ text: button.label, onPress: () => pressDialogButton(id, index) })),
+              dialog.buttons.map((button, index) => ({
+                text: button.label,
+                onPress: () => pressDialogButton(id, index),
+              })),
               { cancelable: false, onDismiss: () => dismissDialog(id) },
             );
           } catch {

@@ -11,7 +11,13 @@ function DialogHost() {
   if (!dialog) return null;
   return (
     <View style={$backdrop}>
-      <View style={styles.card} role="alertdialog" aria-modal aria-label={dialog.title ?? dialog.message} testID="alert-dialog">
+      <View
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        aria-label={dialog.title ?? dialog.message}
+        testID="alert-dialog"
+      >
         {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
         <View style={styles.buttons}>
@@ -47,7 +53,15 @@ const $backdrop = {
 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: WHITE, borderRadius: 4, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8, width: '85%', maxWidth: 360 },
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    width: '85%',
+    maxWidth: 360,
+  },
   title: { fontSize: 18, fontWeight: '600', color: BLACK, marginBottom: 10 },
   message: { fontSize: 15, color: TEXT_GREY, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },

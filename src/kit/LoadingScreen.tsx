@@ -38,6 +38,13 @@ const styles = StyleSheet.create({
   logo: { width: 50, height: 50 },
   timeout: { position: 'absolute', bottom: 100, left: 0, right: 0, alignItems: 'center' },
   timeoutText: { maxWidth: 350, textAlign: 'center', color: BLACK },
-  button: { marginTop: 15, maxWidth: 150, backgroundColor: BLACK, borderRadius: 5, paddingVertical: 10, paddingHorizontal: 20 },
+  button: {
+    marginTop: 15,
+    maxWidth: 150,
+    backgroundColor: BLACK,
+    borderRadius: 5,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+  },
   buttonText: { color: WHITE, textAlign: 'center' },
 });

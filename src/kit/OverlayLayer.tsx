@@ -4,7 +4,13 @@ import { Modal, StyleSheet, View } from 'react-native';
 // Phones: a transparent modal window that fades and ignores the back key.
 export default function OverlayLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}} supportedOrientations={['portrait', 'landscape']}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      supportedOrientations={['portrait', 'landscape']}
+    >
       <View style={styles.fill}>{children}</View>
     </Modal>
   );

@@ -30,9 +30,30 @@ const ROLE_NAMES: Partial<Record<AccessibilityRole, Role>> = {
 };
 
 const ARIA_ROLES = new Set<string>([
-  'alert', 'button', 'checkbox', 'combobox', 'grid', 'heading', 'img', 'link', 'list', 'menu',
-  'menubar', 'menuitem', 'none', 'progressbar', 'radio', 'radiogroup', 'scrollbar', 'spinbutton',
-  'summary', 'switch', 'tab', 'tablist', 'timer', 'toolbar',
+  'alert',
+  'button',
+  'checkbox',
+  'combobox',
+  'grid',
+  'heading',
+  'img',
+  'link',
+  'list',
+  'menu',
+  'menubar',
+  'menuitem',
+  'none',
+  'progressbar',
+  'radio',
+  'radiogroup',
+  'scrollbar',
+  'spinbutton',
+  'summary',
+  'switch',
+  'tab',
+  'tablist',
+  'timer',
+  'toolbar',
 ]);
 
 export function toRole(role: AccessibilityRole | null | undefined): Role | undefined {

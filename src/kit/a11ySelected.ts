@@ -1,4 +1,6 @@
 import type { Role } from 'react-native';
 
 /** Phones: the platform reads a selected state on any element. */
-export const selectedProps = (_role: Role | undefined, selected: boolean | undefined) => ({ 'aria-selected': selected });
+export const selectedProps = (_role: Role | undefined, selected: boolean | undefined) => ({
+  'aria-selected': selected,
+});

@@ -6,4 +6,6 @@ const SELECTABLE = new Set<string>(['tab', 'option', 'row', 'gridcell', 'columnh
 
 /** Browsers: aria-selected where ARIA allows it, else aria-current for the chosen one. */
 export const selectedProps = (role: Role | undefined, selected: boolean | undefined) =>
-  role !== undefined && SELECTABLE.has(role) ? { 'aria-selected': selected } : { 'aria-current': selected ? true : undefined };
+  role !== undefined && SELECTABLE.has(role)
+    ? { 'aria-selected': selected }
+    : { 'aria-current': selected ? true : undefined };

@@ -4,12 +4,23 @@ import { observable, observableShallow, runInAction } from 'mobx';
 // modal dialog of our own in the browser (react-native-web's Alert does nothing there).
 export type DialogButton = { label: string; onPress?: (() => void) | null };
 /** `onDismiss`: what follows when the platform closes the dialog without a button. */
-export type Dialog = { id: number; title: string | null; message: string; buttons: DialogButton[]; onDismiss?: (() => void) | null };
+export type Dialog = {
+  id: number;
+  title: string | null;
+  message: string;
+  buttons: DialogButton[];
+  onDismiss?: (() => void) | null;
+};
 
 let nextId = 1;
 export const dialogState = observable({ queue: [] as Dialog[] }, { queue: observableShallow });
 
-export function showDialog(title: string | null, message: string, buttons: DialogButton[], onDismiss?: (() => void) | null): number {
+export function showDialog(
+  title: string | null,
+  message: string,
+  buttons: DialogButton[],
+  onDismiss?: (() => void) | null,
+): number {
   const id = nextId++;
   runInAction(() => dialogState.queue.push({ id, title, message, buttons, onDismiss }));
   return id;

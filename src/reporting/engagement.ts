@@ -85,4 +85,11 @@ export function insiderCartUpdate(amount: number): void {
 }
 
 export type { DeepLinkKey } from '@/sdk/engagement';
-export { addNotificationListener, cartCleared, getDeepLinkData, itemAddedToCart, tagEvent, trackPurchasedItems } from '@/sdk/engagement';
+export {
+  addNotificationListener,
+  cartCleared,
+  getDeepLinkData,
+  itemAddedToCart,
+  tagEvent,
+  trackPurchasedItems,
+} from '@/sdk/engagement';

@@ -36,7 +36,10 @@ const PURCHASE_ACTION = 7;
 const ga4 = lazyPackage<Ga4>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, inside a try
   () => require('@react-native-firebase/analytics'),
-  (sdk) => ['getAnalytics', 'logScreenView', 'logEvent', 'logPurchase', 'setDefaultEventParameters'].every((name) => typeof sdk[name] === 'function'),
+  (sdk) =>
+    ['getAnalytics', 'logScreenView', 'logEvent', 'logPurchase', 'setDefaultEventParameters'].every(
+      (name) => typeof sdk[name] === 'function',
+    ),
 );
 
 /** Runs `send` against GA4 when the package is there; whatever fails is a warning. */
@@ -47,8 +50,10 @@ function toGa4(op: string, send: (sdk: Ga4, analytics: ReturnType<Ga4['getAnalyt
 
 const record = (value: unknown): Record<string, unknown> | null =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : undefined);
-const amount = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : undefined;
+const amount = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 const withoutUndefined = <T extends object>(value: T): T =>
   Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
@@ -61,7 +66,12 @@ function purchaseOf(payload: unknown, currency: string): PurchaseParameters | nu
   const products = record(payload)?.products;
   const items = (Array.isArray(products) ? products : []).map((line) => {
     const product = record(line) ?? {};
-    return withoutUndefined({ item_id: text(product.id), item_name: text(product.name), price: amount(product.price), quantity: amount(product.quantity) });
+    return withoutUndefined({
+      item_id: text(product.id),
+      item_name: text(product.name),
+      price: amount(product.price),
+      quantity: amount(product.quantity),
+    });
   });
   return withoutUndefined({
     transaction_id: text(transaction.id),
@@ -80,7 +90,9 @@ export class AnalyticsTracker extends journalLayer.AnalyticsTracker {
 
   trackScreenView(screenName: string): void {
     super.trackScreenView(screenName);
-    toGa4('trackScreenView', (sdk, analytics) => sdk.logScreenView(analytics, { screen_name: screenName, screen_class: screenName }));
+    toGa4('trackScreenView', (sdk, analytics) =>
+      sdk.logScreenView(analytics, { screen_name: screenName, screen_class: screenName }),
+    );
   }
 
   trackEvent(category: string, action: string, payload?: CommercePayload): void {
@@ -95,7 +107,9 @@ export class AnalyticsTracker extends journalLayer.AnalyticsTracker {
 
   setAppVersion(appVersion: string): void {
     super.setAppVersion(appVersion);
-    toGa4('setAppVersion', (sdk, analytics) => sdk.setDefaultEventParameters(analytics, { app_version_name: appVersion }));
+    toGa4('setAppVersion', (sdk, analytics) =>
+      sdk.setDefaultEventParameters(analytics, { app_version_name: appVersion }),
+    );
   }
 
   setCurrency(currencyCode: string): void {

@@ -32,7 +32,8 @@ export const initSdk: typeof journalLayer.initSdk = (options, success, failure) 
 };
 
 /** The store id setting is "id" and the number; the SDK takes the number alone. */
-const sdkOptions = ({ appId, ...options }: InitOptions) => (appId === undefined ? options : { ...options, appId: appId.replace(/^id/, '') });
+const sdkOptions = ({ appId, ...options }: InitOptions) =>
+  appId === undefined ? options : { ...options, appId: appId.replace(/^id/, '') };
 
 /**
  * The SDK reports each return to the foreground itself (it starts its session whenever the app

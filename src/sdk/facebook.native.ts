@@ -12,7 +12,13 @@ import { debugLog } from '@/system/log';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const shared: typeof import('./facebook.ts') = require('./facebook.ts');
 
-export type { FacebookAccessToken, FacebookLoginResult, FacebookTestAccount, GraphAnswer, GraphParameters } from './facebook.ts';
+export type {
+  FacebookAccessToken,
+  FacebookLoginResult,
+  FacebookTestAccount,
+  GraphAnswer,
+  GraphParameters,
+} from './facebook.ts';
 export const { facebookTestAccountEnabled, setFacebookTestAccount } = shared;
 
 type Sdk = typeof FacebookSdk;
@@ -41,14 +47,18 @@ function sdk(): Sdk | null {
 }
 
 const textMembers = (result: Record<string, unknown> | undefined): Record<string, string> =>
-  Object.fromEntries(Object.entries(result ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  Object.fromEntries(
+    Object.entries(result ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 
 export const Facebook: typeof shared.Facebook = {
   async logInWithReadPermissions(permissions) {
     const fb = sdk();
     if (!fb) return shared.Facebook.logInWithReadPermissions(permissions);
     const result = await fb.LoginManager.logInWithPermissions(permissions);
-    return result.isCancelled ? { isCancelled: true } : { isCancelled: false, grantedPermissions: result.grantedPermissions ?? [] };
+    return result.isCancelled
+      ? { isCancelled: true }
+      : { isCancelled: false, grantedPermissions: result.grantedPermissions ?? [] };
   },
 
   async getCurrentAccessToken() {
@@ -65,7 +75,8 @@ export const Facebook: typeof shared.Facebook = {
       const request = new fb.GraphRequest(
         path,
         { accessToken: parameters.access_token, parameters: { fields: { string: parameters.fields } } },
-        (error, result) => (error ? reject(new Error(`Graph: ${String(error.message ?? 'request failed')}`)) : resolve(result)),
+        (error, result) =>
+          error ? reject(new Error(`Graph: ${String(error.message ?? 'request failed')}`)) : resolve(result),
       );
       new fb.GraphRequestManager().addRequest(request).start();
     });

@@ -13,7 +13,14 @@ export type GraphParameters = { fields: string; access_token: string };
 export type GraphAnswer = Record<string, string>;
 
 /** The test account's Graph record; a field is given only when it is asked for. */
-export type FacebookTestAccount = { id: string; email?: string; name: string; first_name: string; middle_name?: string; last_name: string };
+export type FacebookTestAccount = {
+  id: string;
+  email?: string;
+  name: string;
+  first_name: string;
+  middle_name?: string;
+  last_name: string;
+};
 
 const TEST_ACCOUNT: FacebookTestAccount = {
   id: '100000000000001',

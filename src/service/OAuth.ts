@@ -93,7 +93,11 @@ function openStorePage(): void {
 
 /** The version gate for a freshly issued access token: true to go on. */
 export async function checkVersion(accessToken: string): Promise<Gate> {
-  const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer ' + accessToken, Domain: settings.storeDomain };
+  const headers = {
+    'Content-Type': 'application/json',
+    Authorization: 'Bearer ' + accessToken,
+    Domain: settings.storeDomain,
+  };
   const body = { device_version: ConfigStore.appVersionName };
   try {
     const envelope = await post(headers, body, urlOf('Auth_Version'));
@@ -107,13 +111,15 @@ export async function checkVersion(accessToken: string): Promise<Gate> {
       case 200: {
         const { maintenance, notify_update: notifyUpdate, force_update: forceUpdate } = record(envelope.data);
         // force_update counts only beside notify_update, so only then must it be there.
-        if (typeof maintenance !== 'boolean' || typeof notifyUpdate !== 'boolean') throw new Error('version answer without maintenance or notify_update');
+        if (typeof maintenance !== 'boolean' || typeof notifyUpdate !== 'boolean')
+          throw new Error('version answer without maintenance or notify_update');
         if (maintenance) {
           SimpleAlert(null, 'Sedang melakukan maintenance, silahkan coba lagi', endApp);
           return false;
         }
         if (!notifyUpdate) return true;
-        if (typeof forceUpdate !== 'boolean') throw new Error('version answer with notify_update but without force_update');
+        if (typeof forceUpdate !== 'boolean')
+          throw new Error('version answer with notify_update but without force_update');
         if (forceUpdate) {
           SimpleAlert(null, 'Silahkan update applikasi terlebih dahulu!', openStorePage);
           return false;

@@ -16,7 +16,11 @@ export type SignOut = {
  * The local sign-out: the stored profile goes first, and only once it is gone does the app
  * forget the customer, in this order. False when the profile could not be removed.
  */
-export async function signOutLocally({ event, clearEngagementCart = false, emptyBag = false }: SignOut): Promise<boolean> {
+export async function signOutLocally({
+  event,
+  clearEngagementCart = false,
+  emptyBag = false,
+}: SignOut): Promise<boolean> {
   if ((await removeStoredItem(LOGIN_CREDENTIAL)) !== true) return false;
   accountStoreClean();
   if (clearEngagementCart) cartCleared();

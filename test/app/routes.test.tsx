@@ -41,9 +41,13 @@ void ({ ...stackRoutes, Faq: TakesWhatItIsHanded } satisfies StackTable);
 
 // An address is declared beside the parameters it carries, and is checked against them.
 // @ts-expect-error an address reading the product id as a list type
-void ({ path: 'product/:productID', params: { productID: json(isCatalogType) } } satisfies RouteAddress<{ productID: string }>);
+void ({ path: 'product/:productID', params: { productID: json(isCatalogType) } } satisfies RouteAddress<{
+  productID: string;
+}>);
 // @ts-expect-error an address carrying a parameter the route does not take
-void ({ path: 'product/:productID', params: { productID: text, note: text } } satisfies RouteAddress<{ productID: string }>);
+void ({ path: 'product/:productID', params: { productID: text, note: text } } satisfies RouteAddress<{
+  productID: string;
+}>);
 
 test('the navigator holds the declared routes, in their order, and the declared tabs', async () => {
   render(

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Footer, Header, HeaderCatalog, HeaderDashboard, HeaderIcon } from '@/kit/headers';
-import { loadIconFonts } from './helpers';
+import { loadIconFonts } from '../support/kit';
 
 beforeAll(loadIconFonts);
 
@@ -68,7 +68,15 @@ describe('HeaderCatalog', () => {
 
 describe('HeaderIcon', () => {
   test('without a left icon the slot keeps its width and the title stays centred', () => {
-    render(<HeaderIcon iconSourceLeft={null} iconSourceRight="close" actionIconRight={jest.fn()} textLabel="Tambah Alamat" testID="bar" />);
+    render(
+      <HeaderIcon
+        iconSourceLeft={null}
+        iconSourceRight="close"
+        actionIconRight={jest.fn()}
+        textLabel="Tambah Alamat"
+        testID="bar"
+      />,
+    );
     expect(screen.queryByTestId('bar-left')).toBeNull();
     expect(screen.getByRole('button', { name: 'Tutup' })).toHaveStyle({ width: 50 });
     expect(screen.getByText('Tambah Alamat')).toHaveProp('numberOfLines', 1);

@@ -40,7 +40,8 @@ describe('image registry', () => {
   test('every name is a bundled picture', () => {
     const names = Object.keys(images);
     expect(names).toHaveLength(19);
-    for (const name of names) expect([name, typeof (images as Record<string, unknown>)[name]]).not.toEqual([name, 'undefined']);
+    for (const name of names)
+      expect([name, typeof (images as Record<string, unknown>)[name]]).not.toEqual([name, 'undefined']);
   });
 
   test.each([

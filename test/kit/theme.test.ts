@@ -9,7 +9,8 @@ describe('size scales', () => {
     ['bdr_rds_', 1, 8, (n: number) => 8 + 2 * n],
     ['bdr_rds_', 10, 17, (n: number) => 6 + 2 * n],
   ])('%s%d to %d follow their rule', (prefix, from, to, rule) => {
-    for (let n = from; n <= to; n++) expect([`${prefix}${n}`, sizes[`${prefix}${n}`]]).toEqual([`${prefix}${n}`, rule(n)]);
+    for (let n = from; n <= to; n++)
+      expect([`${prefix}${n}`, sizes[`${prefix}${n}`]]).toEqual([`${prefix}${n}`, rule(n)]);
   });
 
   test('there is no ninth corner radius', () => {

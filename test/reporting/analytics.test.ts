@@ -2,10 +2,15 @@ import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
 import * as analytics from '@/reporting/analytics';
-import { googleAnalyticEvent, googleAnalyticTrack, googleSetAppVersion, googleTransaction } from '@/reporting/analytics';
+import {
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  googleSetAppVersion,
+  googleTransaction,
+} from '@/reporting/analytics';
 import { clearJournal } from '@/sdk/journal';
 
-import { calls, captureLog } from './fixtures';
+import { calls, captureLog } from '../support/reporting';
 
 // The reporting layer only reads the version; the store itself is tested where it lives.
 jest.mock('@/state/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
@@ -44,10 +49,21 @@ describe('operations', () => {
     { id: '101', name: 'Gamis Aya', price: 250000, quantity: 2 },
     { id: '102', name: 'Hijab Nur', price: 90000, quantity: 1 },
   ];
-  const transaction = { id: 'INV-77', affiliation: '', revenue: 610000, tax: 0, shipping: 20000, couponCode: 'HEMAT10' };
+  const transaction = {
+    id: 'INV-77',
+    affiliation: '',
+    revenue: 610000,
+    tax: 0,
+    shipping: 20000,
+    couponCode: 'HEMAT10',
+  };
 
   const cases: [string, () => void, { op: string; args: unknown[] }[]][] = [
-    ['a free screen name', () => googleAnalyticTrack('navigate to cart'), [{ op: 'trackScreenView', args: [tracker, 'navigate to cart'] }]],
+    [
+      'a free screen name',
+      () => googleAnalyticTrack('navigate to cart'),
+      [{ op: 'trackScreenView', args: [tracker, 'navigate to cart'] }],
+    ],
     [
       'an event carries category and action only',
       () => googleAnalyticEvent('dashboard', 'Navigate Wishlist'),

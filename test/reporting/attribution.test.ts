@@ -1,7 +1,7 @@
 import { AFAddCart, AFLogin, AFPurchase, AFRemoveCart, AFSearch, attributionPrice } from '@/reporting/attribution';
 import { clearJournal, failNextCall } from '@/sdk/journal';
 
-import { attributionEventKinds, calls, captureLog, settle } from './fixtures';
+import { attributionEventKinds, calls, captureLog, settle } from '../support/reporting';
 
 const { lines } = captureLog();
 
@@ -10,7 +10,10 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const sent = () => calls().filter((c) => c.op === 'trackEvent').map((c) => c.args);
+const sent = () =>
+  calls()
+    .filter((c) => c.op === 'trackEvent')
+    .map((c) => c.args);
 
 const purchase = () =>
   new AFPurchase(['p1', 'p2'], ['gamis', 'hijab'], [2, 1], [250000, 90000], 590000, 'INV-77', 'INV-77');
@@ -41,7 +44,9 @@ describe('cart lists', () => {
     ['an empty list', []],
   ])('add to cart with %s sends the single item', (_label, list) => {
     new AFAddCart(1, 'p9', 75000).submit(list);
-    expect(sent()).toEqual([['af_add_to_cart', { product: [{ af_quantity: 1, af_content_id: 'p9', af_price: 75000 }] }]]);
+    expect(sent()).toEqual([
+      ['af_add_to_cart', { product: [{ af_quantity: 1, af_content_id: 'p9', af_price: 75000 }] }],
+    ]);
   });
 
   it.each([

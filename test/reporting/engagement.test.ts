@@ -13,7 +13,7 @@ import {
 } from '@/reporting/engagement';
 import { clearJournal, queueDeepLinkData } from '@/sdk/journal';
 
-import { calls, captureLog, settle } from './fixtures';
+import { calls, captureLog, settle } from '../support/reporting';
 
 const EVENT_NAMES = [
   'item_purchased',
@@ -58,16 +58,31 @@ describe('event names', () => {
 
 describe('operations', () => {
   const cases: [string, () => void, string, unknown[]][] = [
-    ['RNTagEvent with attributes', () => RNTagEvent('search_success', { keyword: 'gamis' }), 'tagEvent', ['search_success', { keyword: 'gamis' }]],
+    [
+      'RNTagEvent with attributes',
+      () => RNTagEvent('search_success', { keyword: 'gamis' }),
+      'tagEvent',
+      ['search_success', { keyword: 'gamis' }],
+    ],
     ['tagEvent straight', () => tagEvent('login_start'), 'tagEvent', ['login_start']],
-    ['insiderAttribute', () => insiderAttribute({ catalogName: 'gamis' }), 'setUserAttributes', [{ catalogName: 'gamis' }]],
+    [
+      'insiderAttribute',
+      () => insiderAttribute({ catalogName: 'gamis' }),
+      'setUserAttributes',
+      [{ catalogName: 'gamis' }],
+    ],
     [
       'sign-in attributes as one record',
       () => insiderAttribute({ first_name: 'Siti', email: 'siti@example.com', gender: 'Perempuan' }),
       'setUserAttributes',
       [{ first_name: 'Siti', email: 'siti@example.com', gender: 'Perempuan' }],
     ],
-    ['unset attributes are left out', () => insiderAttribute({ purchase_code: 'INV-1', email: undefined }), 'setUserAttributes', [{ purchase_code: 'INV-1' }]],
+    [
+      'unset attributes are left out',
+      () => insiderAttribute({ purchase_code: 'INV-1', email: undefined }),
+      'setUserAttributes',
+      [{ purchase_code: 'INV-1' }],
+    ],
     ['insiderCartUpdate', () => insiderCartUpdate(350000), 'setUserAttributes', [{ cart_amount: 350000 }]],
     [
       'itemAddedToCart',

@@ -2,7 +2,7 @@ import { settings } from '@/config/settings';
 import { clearJournal, failNextCall, subscribeJournal } from '@/sdk/journal';
 import { initReporting } from '@/reporting/startup';
 
-import { calls, captureLog, settle } from './fixtures';
+import { calls, captureLog, settle } from '../support/reporting';
 
 jest.mock('@/state/stores', () => ({ ConfigStore: { appVersionName: '2.8' } }));
 

@@ -38,10 +38,21 @@ const CASES: ScreenCase[] = [
   {
     name: 'Register',
     Screen: Register,
-    answers: { '/v2.0/auth/logout': {}, '/v2.0/auth/register': { profile: demoProfile() }, '/v2.0/auth/login': { profile: demoProfile() } },
+    answers: {
+      '/v2.0/auth/logout': {},
+      '/v2.0/auth/register': { profile: demoProfile() },
+      '/v2.0/auth/login': { profile: demoProfile() },
+    },
     start: () => {
-      const typed = { 'Nama Depan': 'Laras', 'Nama Belakang': 'Pertiwi', Email: 'laras@velunda.example', 'Password (Min. 8 Karakter': PASSWORD, 'Ketik Ulang password': PASSWORD };
-      for (const [field, value] of Object.entries(typed)) fireEvent.changeText(screen.getByPlaceholderText(field), value);
+      const typed = {
+        'Nama Depan': 'Laras',
+        'Nama Belakang': 'Pertiwi',
+        Email: 'laras@velunda.example',
+        'Password (Min. 8 Karakter': PASSWORD,
+        'Ketik Ulang password': PASSWORD,
+      };
+      for (const [field, value] of Object.entries(typed))
+        fireEvent.changeText(screen.getByPlaceholderText(field), value);
       fireEvent.press(screen.getByRole('button', { name: 'BUAT AKUN' }));
     },
     stays: () => expect(screen.getByPlaceholderText('Email').props.value).toBe('laras@velunda.example'),
@@ -84,7 +95,8 @@ const CASES: ScreenCase[] = [
     Screen: GantiPassword,
     answers: { '/v2.0/auth/changepassword': {} },
     start: () => {
-      for (const field of ['Masukan Password Lama', 'Masukan Password Baru', 'Ketik Ulang Password Baru']) fireEvent.changeText(screen.getByPlaceholderText(field), PASSWORD);
+      for (const field of ['Masukan Password Lama', 'Masukan Password Baru', 'Ketik Ulang Password Baru'])
+        fireEvent.changeText(screen.getByPlaceholderText(field), PASSWORD);
       fireEvent.press(screen.getByRole('button', { name: 'UBAH PASSWORD' }));
     },
     stays: () => screen.getByRole('button', { name: 'UBAH PASSWORD' }),
@@ -95,8 +107,15 @@ const CASES: ScreenCase[] = [
   {
     name: 'LoyaltyProgram',
     Screen: LoyaltyProgram,
-    answers: { '/v2.0/customer/stamp/history': loyaltyData.history, '/v2.0/customer/stamp/deals': loyaltyData.deals, '/v2.0/customer/stamp/config': loyaltyData.config },
-    stays: () => ['HISTORY', 'DEALS', 'SYARAT & KETENTUAN', 'FAQ'].forEach((tab) => fireEvent.press(screen.getByRole('tab', { name: tab }))),
+    answers: {
+      '/v2.0/customer/stamp/history': loyaltyData.history,
+      '/v2.0/customer/stamp/deals': loyaltyData.deals,
+      '/v2.0/customer/stamp/config': loyaltyData.config,
+    },
+    stays: () =>
+      ['HISTORY', 'DEALS', 'SYARAT & KETENTUAN', 'FAQ'].forEach((tab) =>
+        fireEvent.press(screen.getByRole('tab', { name: tab })),
+      ),
     tap: back,
     tapped: wentBack,
     shows: () => {

@@ -13,9 +13,18 @@ import { orderDetailData, orderSummary } from '../support/accountScreens';
 import { address, REGIONS } from '../support/bagAccountScreens';
 import { back, frontDialog, fuzzScreens, heading, wentBack, type ScreenCase } from './screenFuzz';
 
-const ADDRESSES = { address: { shipping: [address({ primary: true }), address({ id: '12', primary: false })], billing: [address({ id: '21', street: 'Jl. Mawar 9' })] } };
+const ADDRESSES = {
+  address: {
+    shipping: [address({ primary: true }), address({ id: '12', primary: false })],
+    billing: [address({ id: '21', street: 'Jl. Mawar 9' })],
+  },
+};
 const REGION_LIST = { shipping: REGIONS };
-const formFrame = { stays: heading('Add Address'), tap: () => fireEvent.press(screen.getByRole('button', { name: 'Tutup' })), tapped: wentBack };
+const formFrame = {
+  stays: heading('Add Address'),
+  tap: () => fireEvent.press(screen.getByRole('button', { name: 'Tutup' })),
+  tapped: wentBack,
+};
 const ORDER = '/v2.0/customer/order/detail';
 
 async function fillAddress() {
@@ -103,7 +112,12 @@ const CASES: ScreenCase[] = [
   {
     name: 'DaftarPemesanan',
     Screen: DaftarPemesanan,
-    answers: { '/v2.0/customer/order': { order: [orderSummary(1, 'Confirm (Detail)'), orderSummary(2)], pagination: { total_page: 1 } } },
+    answers: {
+      '/v2.0/customer/order': {
+        order: [orderSummary(1, 'Confirm (Detail)'), orderSummary(2)],
+        pagination: { total_page: 1 },
+      },
+    },
     stays: heading('Daftar Pemesanan'),
     tap: back,
     tapped: wentBack,
@@ -113,7 +127,9 @@ const CASES: ScreenCase[] = [
     name: 'DaftarPemesananDetail',
     Screen: DaftarPemesananDetail,
     params: { transactionCode: 'VLD25061200001' },
-    answers: { [ORDER]: orderDetailData({ discount: [{ name: 'Voucher HEMAT50', value: 50000 }], zelta_point: 20000 }) },
+    answers: {
+      [ORDER]: orderDetailData({ discount: [{ name: 'Voucher HEMAT50', value: 50000 }], zelta_point: 20000 }),
+    },
     stays: heading('Daftar Pemesanan Detail'),
     tap: back,
     tapped: wentBack,

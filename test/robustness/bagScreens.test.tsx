@@ -23,7 +23,9 @@ const CASES: ScreenCase[] = [
     name: 'ShoppingCart: changing a quantity',
     Screen: ShoppingCart,
     sound: { [CART]: BAG },
-    answers: { '/v2.0/checkout/cart/update': { cart: cartRecord([cartLine({ qty: 5 }), cartLine({ sku: 'SKU-2', qty: 3 })]) } },
+    answers: {
+      '/v2.0/checkout/cart/update': { cart: cartRecord([cartLine({ qty: 5 }), cartLine({ sku: 'SKU-2', qty: 3 })]) },
+    },
     start: async ({ loaded }) => {
       await loaded();
       fireEvent.press(screen.getAllByRole('button', { name: 'Jumlah Gamis Aurora : 1' })[0]);
@@ -56,7 +58,8 @@ const CASES: ScreenCase[] = [
       fireEvent.press(screen.getByRole('button', { name: 'PROSES PEMBAYARAN' }));
     },
     ...bagFrame,
-    shows: (n) => expect(n.navigate).toHaveBeenCalledWith('Checkout', expect.objectContaining({ cart: expect.anything() })),
+    shows: (n) =>
+      expect(n.navigate).toHaveBeenCalledWith('Checkout', expect.objectContaining({ cart: expect.anything() })),
   },
 ];
 

@@ -9,23 +9,52 @@ import Category from '@/screens/Category';
 import Dashboard from '@/screens/Dashboard';
 import Search from '@/screens/Search';
 import Wishlist from '@/screens/Wishlist';
-import { bagLine, catalogProduct, landingData, landingItem, landingRow, listData, lookbookProduct, menuData, menuEntry, productDetail, suggestionsData } from '../support/browseScreens';
+import {
+  bagLine,
+  catalogProduct,
+  landingData,
+  landingItem,
+  landingRow,
+  listData,
+  lookbookProduct,
+  menuData,
+  menuEntry,
+  productDetail,
+  suggestionsData,
+} from '../support/browseScreens';
 import { back, fuzzScreens, pressFrontDialog, wentBack, type ScreenCase } from './screenFuzz';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('../support/browseScreens').flashListLayoutModule());
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../support/browseScreens').flashListLayoutModule(),
+);
 
-const normalBlock = landingItem({ landing_page_type: 2, type: { id: '', name: 'normal', detail: [] }, title: { id: 'Gamis' } });
+const normalBlock = landingItem({
+  landing_page_type: 2,
+  type: { id: '', name: 'normal', detail: [] },
+  title: { id: 'Gamis' },
+});
 const textBlock = landingItem({ description: '<b>KATEGORI</b>', image: { url: '', size: { width: 0, height: 0 } } });
-const lookbookBlock = landingItem({ landing_page_type: 7, type: { id: 'lb', name: 'lookbook', detail: [lookbookProduct()] } });
+const lookbookBlock = landingItem({
+  landing_page_type: 7,
+  type: { id: 'lb', name: 'lookbook', detail: [lookbookProduct()] },
+});
 const DETAIL = { product_detail: productDetail() };
 const detailFrame = { stays: () => screen.getByTestId('detail-header'), tap: back, tapped: wentBack };
-const WISHLIST = { wishlist: [catalogProduct({ id: 'W-1', name: 'Satu' }), catalogProduct({ id: 'W-2', name: 'Dua', available: false })], pagination: { total_page: 1 } };
+const WISHLIST = {
+  wishlist: [catalogProduct({ id: 'W-1', name: 'Satu' }), catalogProduct({ id: 'W-2', name: 'Dua', available: false })],
+  pagination: { total_page: 1 },
+};
 
 const CASES: ScreenCase[] = [
   {
     name: 'Dashboard',
     Screen: Dashboard,
-    answers: { '/v2.0/buildingblock': landingData([landingRow(normalBlock, normalBlock), landingRow(textBlock), landingRow(lookbookBlock)], 2) },
+    answers: {
+      '/v2.0/buildingblock': landingData(
+        [landingRow(normalBlock, normalBlock), landingRow(textBlock), landingRow(lookbookBlock)],
+        2,
+      ),
+    },
     stays: () => screen.getByTestId('home-header'),
     tap: () => fireEvent.press(screen.getByTestId('home-header-bag')),
     tapped: (n) => expect(n.navigate).toHaveBeenCalledWith('ShoppingCart', { from: 'dashboard' }),
@@ -61,7 +90,11 @@ const CASES: ScreenCase[] = [
       fireEvent.press(screen.getByRole('button', { name: 'M' }));
     },
     ...detailFrame,
-    shows: () => expect(dialogState.queue[0]).toMatchObject({ title: 'Sukses', message: 'Produk telah ditambahkan ke tas belanja' }),
+    shows: () =>
+      expect(dialogState.queue[0]).toMatchObject({
+        title: 'Sukses',
+        message: 'Produk telah ditambahkan ke tas belanja',
+      }),
   },
   {
     name: 'CatalogDetail: adding to the wishlist',
@@ -94,7 +127,12 @@ const CASES: ScreenCase[] = [
   {
     name: 'Category',
     Screen: Category,
-    answers: { '/v2.0/buildingblock': menuData(menuEntry('new-arrival', { type: { id: 'NA', name: 'new-arrival' } }), menuEntry('gamis')) },
+    answers: {
+      '/v2.0/buildingblock': menuData(
+        menuEntry('new-arrival', { type: { id: 'NA', name: 'new-arrival' } }),
+        menuEntry('gamis'),
+      ),
+    },
     stays: () => screen.getByTestId('category-menu'),
     shows: () => screen.getByTestId('category-entry-gamis'),
   },

@@ -33,7 +33,11 @@ const CASES: ScreenCase[] = [
     Screen: Checkout,
     params: checkoutParams(),
     answers: {
-      '/v2.0/checkout/voucher/add': { cart: cartRecord([cartLine()], { voucher_code: 'HEMAT50', grand_total: 215417 }), payment_method: paymentGroups(), allow_field: { voucher: true, zelta_poin: false } },
+      '/v2.0/checkout/voucher/add': {
+        cart: cartRecord([cartLine()], { voucher_code: 'HEMAT50', grand_total: 215417 }),
+        payment_method: paymentGroups(),
+        allow_field: { voucher: true, zelta_poin: false },
+      },
     },
     start: () => {
       fireEvent.press(screen.getByTestId(`payment-${PAY.cod}`));
@@ -67,7 +71,9 @@ const CASES: ScreenCase[] = [
     params: checkoutParams(),
     answers: { '/v2.0/customer/profile': { profile: demoProfile() } },
     start: async ({ navigation }) => {
-      fireEvent.press(within(screen.getByTestId('checkout-shipping-address')).getByRole('button', { name: 'Ubah Alamat' }));
+      fireEvent.press(
+        within(screen.getByTestId('checkout-shipping-address')).getByRole('button', { name: 'Ubah Alamat' }),
+      );
       await act(() => navigation.navigate.mock.calls[0][1].refreshAction());
     },
     ...checkoutFrame,

@@ -29,7 +29,8 @@ export type Escape = { property: string; seed: number; error: string };
 export type Tally = { property: string; runs: number; envelopes: number; escapes: Escape[] };
 
 /** A value of `arbitrary` as the seed draws it: the same seed gives the same value. */
-export const draw = <T>(arbitrary: fc.Arbitrary<T>, seed: number): T => nth(fc.sample(arbitrary, { seed, numRuns: 1 }), 0);
+export const draw = <T>(arbitrary: fc.Arbitrary<T>, seed: number): T =>
+  nth(fc.sample(arbitrary, { seed, numRuns: 1 }), 0);
 
 const describeError = (error: unknown) => {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -40,7 +41,11 @@ const describeError = (error: unknown) => {
  * Runs `check` once per seed, each with the value `arbitrary` draws from it, and collects every
  * failure instead of stopping at the first. `check` returns how many generated answers it served.
  */
-export async function runSeeds<T>(property: string, arbitrary: fc.Arbitrary<T>, check: (value: T, seed: number) => Promise<number>): Promise<Tally> {
+export async function runSeeds<T>(
+  property: string,
+  arbitrary: fc.Arbitrary<T>,
+  check: (value: T, seed: number) => Promise<number>,
+): Promise<Tally> {
   const tally: Tally = { property, runs: 0, envelopes: 0, escapes: [] };
   for (let i = 0; i < FUZZ.runs; i++) {
     const seed = FUZZ.seed + i;
@@ -61,8 +66,13 @@ export function settle(tally: Tally, extra: Escape[] = []) {
     mkdirSync(FUZZ.reportDir, { recursive: true });
     appendFileSync(join(FUZZ.reportDir, `${process.pid}.jsonl`), `${JSON.stringify({ ...tally, escapes })}\n`);
   }
-  const replay = (e: Escape) => `${e.property}, seed ${e.seed} (FUZZ_ONLY="${e.property.replace(/ \((in a row|sound answers afterwards)\)$/, '')}" FUZZ_SEED=${e.seed} FUZZ_RUNS=1): ${e.error}`;
+  const replay = (e: Escape) =>
+    `${e.property}, seed ${e.seed} (FUZZ_ONLY="${e.property.replace(/ \((in a row|sound answers afterwards)\)$/, '')}" FUZZ_SEED=${e.seed} FUZZ_RUNS=1): ${e.error}`;
   expect(escapes.map(replay)).toEqual([]);
 }
 
-export const escapeOf = (property: string, seed: number, error: unknown): Escape => ({ property, seed, error: describeError(error) });
+export const escapeOf = (property: string, seed: number, error: unknown): Escape => ({
+  property,
+  seed,
+  error: describeError(error),
+});

@@ -73,12 +73,20 @@ export function broken(template: unknown, depth = 0): fc.Arbitrary<unknown> {
       { weight: 3, arbitrary: record },
       { weight: 3, arbitrary: fc.record(model, { requiredKeys: [] }) },
       // An array where the record belongs: of such records, or the record's values.
-      { weight: 1, arbitrary: fc.oneof(fc.array(record, { maxLength: 2 }), record.map((r) => Object.values(r))) },
+      {
+        weight: 1,
+        arbitrary: fc.oneof(
+          fc.array(record, { maxLength: 2 }),
+          record.map((r) => Object.values(r)),
+        ),
+      },
       swap,
     );
   }
-  if (typeof template === 'string') return fc.oneof({ weight: 2, arbitrary: fc.constant(template) }, { weight: 2, arbitrary: hostileText }, swap);
-  if (typeof template === 'number') return fc.oneof({ weight: 2, arbitrary: fc.constant(template) }, { weight: 2, arbitrary: hostileNumber }, swap);
+  if (typeof template === 'string')
+    return fc.oneof({ weight: 2, arbitrary: fc.constant(template) }, { weight: 2, arbitrary: hostileText }, swap);
+  if (typeof template === 'number')
+    return fc.oneof({ weight: 2, arbitrary: fc.constant(template) }, { weight: 2, arbitrary: hostileNumber }, swap);
   if (typeof template === 'boolean') return fc.oneof({ weight: 2, arbitrary: fc.boolean() }, swap);
   return wrongValue;
 }
@@ -90,17 +98,31 @@ const otherCode = fc.oneof(
   fc.integer().filter((n) => n !== 200 && n !== 400 && n !== 701),
   fc.constantFrom('200', '400', '701', null, true, [200], { code: 200 }),
 );
-const code = fc.oneof({ weight: 6, arbitrary: fc.constant(200) }, { weight: 2, arbitrary: fc.constant(400) }, { weight: 2, arbitrary: otherCode });
+const code = fc.oneof(
+  { weight: 6, arbitrary: fc.constant(200) },
+  { weight: 2, arbitrary: fc.constant(400) },
+  { weight: 2, arbitrary: otherCode },
+);
 
 /** What the service answers: mostly envelopes around broken data, sometimes no envelope at all. */
 export function hostileReply(data: unknown): fc.Arbitrary<Reply> {
   const envelope = fc.record({ meta: fc.record({ code, message: hostileText }), data: broken(data) });
-  const oddMeta = fc.record({ meta: broken({ code: 200, message: 'Sukses' }).filter((m) => (m as { code?: unknown } | null)?.code !== 701), data: broken(data) }, { requiredKeys: [] });
+  const oddMeta = fc.record(
+    {
+      meta: broken({ code: 200, message: 'Sukses' }).filter((m) => (m as { code?: unknown } | null)?.code !== 701),
+      data: broken(data),
+    },
+    { requiredKeys: [] },
+  );
   return fc.oneof(
     { weight: 8, arbitrary: envelope.map((e): Reply => ({ envelope: e })) },
     { weight: 2, arbitrary: oddMeta.map((e): Reply => ({ envelope: e })) },
     { weight: 1, arbitrary: wrongValue.map((v): Reply => ({ envelope: v })) },
-    { weight: 1, arbitrary: fc.constantFrom('<html><body>502 Bad Gateway</body></html>', '', '{"meta":{"code":200', 'null').map((raw): Reply => ({ raw })) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .constantFrom('<html><body>502 Bad Gateway</body></html>', '', '{"meta":{"code":200', 'null')
+        .map((raw): Reply => ({ raw })),
+    },
   );
 }
-

@@ -47,26 +47,29 @@ const renderApp = async () => {
 
 const renderErrors = () => readDebugLog().filter((e) => e.level === 'error');
 
-test.each(Object.keys(open) as (keyof typeof open)[])('%s throws while rendering: the calm retry view, one logged error, "Coba lagi", and the rest of the app works', async (name) => {
-  await renderApp();
-  brokenScreens[name] = true;
-  open[name]();
+test.each(Object.keys(open) as (keyof typeof open)[])(
+  '%s throws while rendering: the calm retry view, one logged error, "Coba lagi", and the rest of the app works',
+  async (name) => {
+    await renderApp();
+    brokenScreens[name] = true;
+    open[name]();
 
-  expect(await screen.findByText('Terjadi kesalahan silahkan coba lagi!')).toBeOnTheScreen();
-  expect(renderErrors()).toHaveLength(1);
-  expect(nth(renderErrors(), 0).line).toMatch(new RegExp(`^Render error \\(${name}\\) .*${name} cannot draw this`));
+    expect(await screen.findByText('Terjadi kesalahan silahkan coba lagi!')).toBeOnTheScreen();
+    expect(renderErrors()).toHaveLength(1);
+    expect(nth(renderErrors(), 0).line).toMatch(new RegExp(`^Render error \\(${name}\\) .*${name} cannot draw this`));
 
-  brokenScreens[name] = false;
-  fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-  expect(await screen.findByText(`${name} works`)).toBeOnTheScreen();
-  expect(screen.queryByText('Terjadi kesalahan silahkan coba lagi!')).toBeNull();
+    brokenScreens[name] = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText(`${name} works`)).toBeOnTheScreen();
+    expect(screen.queryByText('Terjadi kesalahan silahkan coba lagi!')).toBeNull();
 
-  act(() => navigationRef.navigate('Faq'));
-  expect(await screen.findByText('Faq works')).toBeOnTheScreen();
-  act(() => navigationRef.navigate('Dashboard', { screen: 'Category' }));
-  expect(await screen.findByText('Category works')).toBeOnTheScreen();
-  expect(renderErrors()).toHaveLength(1);
-});
+    act(() => navigationRef.navigate('Faq'));
+    expect(await screen.findByText('Faq works')).toBeOnTheScreen();
+    act(() => navigationRef.navigate('Dashboard', { screen: 'Category' }));
+    expect(await screen.findByText('Category works')).toBeOnTheScreen();
+    expect(renderErrors()).toHaveLength(1);
+  },
+);
 
 test('a screen that fails again after "Coba lagi" shows the retry view again and logs again', async () => {
   await renderApp();

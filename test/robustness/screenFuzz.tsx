@@ -13,7 +13,7 @@ import { dialogState, pressDialogButton } from '@/kit/dialogs';
 import { toggleLoading } from '@/state/loading';
 import { clearJournal } from '@/reporting';
 import { clearDebugLog, readDebugLog } from '@/system/log';
-import { loadIconFonts } from '../kit/helpers';
+import { loadIconFonts } from '../support/kit';
 import { memoryStore } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';
 import { ok, startScriptedServer, type Reply } from '../support/scriptedServer';

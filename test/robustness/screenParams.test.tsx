@@ -17,14 +17,32 @@ fuzzParams([
   {
     name: 'CheckoutResult',
     Screen: CheckoutResult,
-    params: { invoice: final.invoice, note: final.note, paymentMethod: final.payment_method, profile: final.profile, customer: final.customer },
+    params: {
+      invoice: final.invoice,
+      note: final.note,
+      paymentMethod: final.payment_method,
+      profile: final.profile,
+      customer: final.customer,
+    },
     frame: () => screen.getByTestId('result-continue'),
   },
-  { name: 'DealDetail', Screen: DealDetail, params: { dealDetail: loyaltyData.deals.deals[1] }, frame: () => screen.getByRole('button', { name: 'REDEEM' }) },
+  {
+    name: 'DealDetail',
+    Screen: DealDetail,
+    params: { dealDetail: loyaltyData.deals.deals[1] },
+    frame: () => screen.getByRole('button', { name: 'REDEEM' }),
+  },
   {
     name: 'CatalogFilter',
     Screen: CatalogFilter,
-    params: { filterData: [facet('category', 'Kategori', [['gamis', 'Gamis']]), facet('gender', 'Gender', [['women', 'Wanita']]), facet('size', 'Ukuran', [['m', 'M']])], catalogHeader: 'Gamis' },
+    params: {
+      filterData: [
+        facet('category', 'Kategori', [['gamis', 'Gamis']]),
+        facet('gender', 'Gender', [['women', 'Wanita']]),
+        facet('size', 'Ukuran', [['m', 'M']]),
+      ],
+      catalogHeader: 'Gamis',
+    },
     frame: () => screen.getByTestId('filter-apply'),
   },
 ]);

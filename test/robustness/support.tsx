@@ -38,7 +38,10 @@ export function trackRequests() {
     /** Until at least `count` requests went out and none is in flight, twice in a row. */
     settled: async (count = 1) => {
       for (let round = 0; round < 2; round++) {
-        await waitFor(() => expect(state.started >= count && state.inFlight === 0).toBe(true), { timeout: 4000, interval: 5 });
+        await waitFor(() => expect(state.started >= count && state.inFlight === 0).toBe(true), {
+          timeout: 4000,
+          interval: 5,
+        });
         await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       }
     },

@@ -1,7 +1,21 @@
 import { VariableStore } from '@/state/stores';
 import { toggleLoading } from '@/state/loading';
 import { readDebugLog } from '@/system/log';
-import { auth, call, cart, catalog, checkout, customer, master, order, request, sendEarly, stamp, wishlist, type Operation } from '@/service/api';
+import {
+  auth,
+  call,
+  cart,
+  catalog,
+  checkout,
+  customer,
+  master,
+  order,
+  request,
+  sendEarly,
+  stamp,
+  wishlist,
+  type Operation,
+} from '@/service/api';
 import { imageHint } from '@/service/request';
 import { code, ok, startScriptedServer, type Reply } from '../support/scriptedServer';
 import { serviceAddress } from '../support/mockSettings';
@@ -47,11 +61,14 @@ beforeEach(() => {
 });
 
 describe('the binder', () => {
-  const updateLine = (onSuccess = jest.fn()) => request(cart.update, ['SKU-7', 3], { onSuccess, failureLabel: 'updateCartAPI Catch (ShoppingCart)' });
+  const updateLine = (onSuccess = jest.fn()) =>
+    request(cart.update, ['SKU-7', 3], { onSuccess, failureLabel: 'updateCartAPI Catch (ShoppingCart)' });
 
   test('after a 701 and a renewal the same operation goes once more, with the same arguments', async () => {
     grantAndGate();
-    server.on(UPDATE, (r) => (String(r.headers.authorization).startsWith('access-') ? ok({ cart: { products: [], subtotal: 0 } }) : EXPIRED()));
+    server.on(UPDATE, (r) =>
+      String(r.headers.authorization).startsWith('access-') ? ok({ cart: { products: [], subtotal: 0 } }) : EXPIRED(),
+    );
     const onSuccess = jest.fn();
 
     await updateLine(onSuccess);
@@ -71,7 +88,9 @@ describe('the binder', () => {
     await settle();
 
     expect(paths()).toEqual([UPDATE, TOKEN, VERSION, UPDATE]);
-    expect(readDebugLog().map((e) => e.line)).toContainEqual(expect.stringContaining('701 again right after a renewal, not repeated'));
+    expect(readDebugLog().map((e) => e.line)).toContainEqual(
+      expect.stringContaining('701 again right after a renewal, not repeated'),
+    );
   });
 
   test("the overlay's retry runs the same operation from the first attempt, so its 701 is renewed once more", async () => {
@@ -103,14 +122,31 @@ describe('the binder', () => {
     grantAndGate();
     server.on(SET_PRIMARY, EXPIRED);
     server.on(ADDRESSES, EXPIRED);
-    const reload = call(customer.addresses, [], { onSuccess: () => {}, failureLabel: 'getShippingAddress (AlamatPengiriman)' });
-
-    await request(customer.updateAddress, [4, { street: 'Jl. Melati 2', province: 'Jawa Barat', city: 'Bandung', postcode: 40111, phone: '0812', is_primary: true }], {
-      overlay: false,
-      repeatInstead: reload,
+    const reload = call(customer.addresses, [], {
       onSuccess: () => {},
-      failureLabel: 'updateAddress (AlamatPengiriman)',
+      failureLabel: 'getShippingAddress (AlamatPengiriman)',
     });
+
+    await request(
+      customer.updateAddress,
+      [
+        4,
+        {
+          street: 'Jl. Melati 2',
+          province: 'Jawa Barat',
+          city: 'Bandung',
+          postcode: 40111,
+          phone: '0812',
+          is_primary: true,
+        },
+      ],
+      {
+        overlay: false,
+        repeatInstead: reload,
+        onSuccess: () => {},
+        failureLabel: 'updateAddress (AlamatPengiriman)',
+      },
+    );
     await settle();
 
     expect(paths()).toEqual([SET_PRIMARY, TOKEN, VERSION, ADDRESSES]);
@@ -148,7 +184,14 @@ describe('the binder', () => {
 describe('the descriptions', () => {
   const hint = imageHint();
   const whole = imageHint(true);
-  const address = { street: 'Jl. Melati 2', province: 'Jawa Barat', city: 'Bandung', postcode: undefined, phone: '0812', is_primary: false };
+  const address = {
+    street: 'Jl. Melati 2',
+    province: 'Jawa Barat',
+    city: 'Bandung',
+    postcode: undefined,
+    phone: '0812',
+    is_primary: false,
+  };
   const card = {
     selectedShippingMethod: 'reg',
     selectedPaymentMethod: '21',
@@ -163,42 +206,158 @@ describe('the descriptions', () => {
 
   // Each row: the operation, its arguments, its endpoint and the body it sends.
   test.each<[string, Operation<any[], unknown>, unknown[], string, Record<string, unknown>]>([
-    ['login', auth.login, ['siti@velunda.example', 'rahasia'], 'Auth_Login', { email: 'siti@velunda.example', password: 'rahasia', scope: 'profile', csrf_token: '' }],
+    [
+      'login',
+      auth.login,
+      ['siti@velunda.example', 'rahasia'],
+      'Auth_Login',
+      { email: 'siti@velunda.example', password: 'rahasia', scope: 'profile', csrf_token: '' },
+    ],
     ['logout', auth.logout, [], 'Auth_Logout', {}],
     [
       'registration',
       auth.register,
       [{ firstname: 'Siti', lastname: 'Aminah', email: 's@v.example', password: 'a1', passwordConfirm: 'a2' }],
       'Auth_Register',
-      { first_name: 'Siti', last_name: 'Aminah', email: 's@v.example', password: 'a1', confirm_password: 'a2', inviter: 0, device_id: '', from: '', source: '', bluestack: false, scope: 'profile', token: '' },
+      {
+        first_name: 'Siti',
+        last_name: 'Aminah',
+        email: 's@v.example',
+        password: 'a1',
+        confirm_password: 'a2',
+        inviter: 0,
+        device_id: '',
+        from: '',
+        source: '',
+        bluestack: false,
+        scope: 'profile',
+        token: '',
+      },
     ],
     [
       'Facebook registration',
       auth.facebookRegister,
       [{ first_name: 'Siti', last_name: 'Aminah', email: 's@v.example' }, 'fb-token'],
       'Auth_Register',
-      { first_name: 'Siti', last_name: 'Aminah', email: 's@v.example', password: '', confirm_password: '', inviter: 0, device_id: '', from: '', source: 'fb', bluestack: false, scope: 'profile', token: 'fb-token' },
+      {
+        first_name: 'Siti',
+        last_name: 'Aminah',
+        email: 's@v.example',
+        password: '',
+        confirm_password: '',
+        inviter: 0,
+        device_id: '',
+        from: '',
+        source: 'fb',
+        bluestack: false,
+        scope: 'profile',
+        token: 'fb-token',
+      },
     ],
-    ['bag line removal', cart.remove, [{ sku: 'SKU-7', qty: 2 }], 'Cart_Delete', { sku: 'SKU-7', csrf_token: '', scope: 'cart', image: { width: hint.width, height: expect.any(Number) } }],
-    ['one catalogue page', catalog.productList, [{ gender: 'women', type: { id: '0', name: 'normal', keyword: '' }, sort: 'newest', filter: { category: ['gamis'] } }, 3], 'Catalog_Product', {
-      scope: 'banner+products+filter+pagination+sort',
-      gender: 'women',
-      image: whole,
-      type: { id: '0', name: 'normal', keyword: '' },
-      page: 3,
-      limit: 10,
-      sort: 'newest',
-      filter: { category: ['gamis'] },
-    }],
-    ['keyword sent with enter', catalog.searchType, ['Gamis Hitam'], 'Catalog_Search', { gender: 'all', keyword: 'gamis hitam', scope: 'type' }],
-    ['new address for both lists', customer.addAddress, [3, address], 'Customer_AddAddress', { type: 3, street: 'Jl. Melati 2', province: 'Jawa Barat', city: 'Bandung', phone: '0812', is_primary: false, csrf_token: '' }],
-    ['address edit', customer.updateAddress, [9, address], 'Customer_UpdateAddress', { id: 9, street: 'Jl. Melati 2', province: 'Jawa Barat', city: 'Bandung', phone: '0812', is_primary: false, csrf_token: '' }],
+    [
+      'bag line removal',
+      cart.remove,
+      [{ sku: 'SKU-7', qty: 2 }],
+      'Cart_Delete',
+      { sku: 'SKU-7', csrf_token: '', scope: 'cart', image: { width: hint.width, height: expect.any(Number) } },
+    ],
+    [
+      'one catalogue page',
+      catalog.productList,
+      [
+        {
+          gender: 'women',
+          type: { id: '0', name: 'normal', keyword: '' },
+          sort: 'newest',
+          filter: { category: ['gamis'] },
+        },
+        3,
+      ],
+      'Catalog_Product',
+      {
+        scope: 'banner+products+filter+pagination+sort',
+        gender: 'women',
+        image: whole,
+        type: { id: '0', name: 'normal', keyword: '' },
+        page: 3,
+        limit: 10,
+        sort: 'newest',
+        filter: { category: ['gamis'] },
+      },
+    ],
+    [
+      'keyword sent with enter',
+      catalog.searchType,
+      ['Gamis Hitam'],
+      'Catalog_Search',
+      { gender: 'all', keyword: 'gamis hitam', scope: 'type' },
+    ],
+    [
+      'new address for both lists',
+      customer.addAddress,
+      [3, address],
+      'Customer_AddAddress',
+      {
+        type: 3,
+        street: 'Jl. Melati 2',
+        province: 'Jawa Barat',
+        city: 'Bandung',
+        phone: '0812',
+        is_primary: false,
+        csrf_token: '',
+      },
+    ],
+    [
+      'address edit',
+      customer.updateAddress,
+      [9, address],
+      'Customer_UpdateAddress',
+      {
+        id: 9,
+        street: 'Jl. Melati 2',
+        province: 'Jawa Barat',
+        city: 'Bandung',
+        phone: '0812',
+        is_primary: false,
+        csrf_token: '',
+      },
+    ],
     ['regions with free shipping', master.regionsWithFreeShipping, [], 'Master', { scope: 'shipping+freeshipping' }],
-    ['cash-on-delivery coverage', master.coverage, [], 'Master', { search: { shipping: { parent: '' } }, scope: 'shipping' }],
-    ['payment confirmation', order.confirmPayment, ['VLD-1', 'Siti', '150.000'], 'Order_ConfirmPayment', { purchase_code: 'VLD-1', account_holder_name: 'Siti', amount_transferred: '150.000', csrf_token: '' }],
-    ['profile by the stamp settings', stamp.configProfile, [], 'Stamp_Config', { scope: 'config+profile', page: 1, limit: 20 }],
-    ['wishlist page', wishlist.list, [2], 'Wishlist_Get', { scope: 'wishlist+pagination', image: whole, page: 2, limit: 20 }],
-    ['final order', checkout.final, ['tok-1'], 'Checkout_Final', { scope: 'invoice+note+payment_method+profile', token_id: 'tok-1', size: { banner: whole }, csrf_token: '' }],
+    [
+      'cash-on-delivery coverage',
+      master.coverage,
+      [],
+      'Master',
+      { search: { shipping: { parent: '' } }, scope: 'shipping' },
+    ],
+    [
+      'payment confirmation',
+      order.confirmPayment,
+      ['VLD-1', 'Siti', '150.000'],
+      'Order_ConfirmPayment',
+      { purchase_code: 'VLD-1', account_holder_name: 'Siti', amount_transferred: '150.000', csrf_token: '' },
+    ],
+    [
+      'profile by the stamp settings',
+      stamp.configProfile,
+      [],
+      'Stamp_Config',
+      { scope: 'config+profile', page: 1, limit: 20 },
+    ],
+    [
+      'wishlist page',
+      wishlist.list,
+      [2],
+      'Wishlist_Get',
+      { scope: 'wishlist+pagination', image: whole, page: 2, limit: 20 },
+    ],
+    [
+      'final order',
+      checkout.final,
+      ['tok-1'],
+      'Checkout_Final',
+      { scope: 'invoice+note+payment_method+profile', token_id: 'tok-1', size: { banner: whole }, csrf_token: '' },
+    ],
   ])('%s', (_name, operation, args, endpoint, body) => {
     expect(operation.endpoint).toBe(endpoint);
     expect(operation.body(...args)).toEqual(body);
@@ -207,7 +366,12 @@ describe('the descriptions', () => {
   test('the checkout submit logs no card value, yet sends them all', () => {
     const sent = checkout.submit.body(card) as { payment_method: { additional: Record<string, unknown> } };
     const logged = checkout.submit.logged!(card) as { payment_method: { additional: Record<string, unknown> } };
-    expect(sent.payment_method.additional).toMatchObject({ card_number: card.inputNoKartu, card_cvv: '123', card_holder_name: 'Siti', card_expired: { month: '12', year: '2030' } });
+    expect(sent.payment_method.additional).toMatchObject({
+      card_number: card.inputNoKartu,
+      card_cvv: '123',
+      card_holder_name: 'Siti',
+      card_expired: { month: '12', year: '2030' },
+    });
     expect(logged.payment_method.additional).toEqual({ klikbca_user: null, kredivo_payment: [] });
     expect({ ...logged, payment_method: null }).toEqual({ ...sent, payment_method: null });
   });
@@ -215,8 +379,18 @@ describe('the descriptions', () => {
   const PROFILE = { email: 'siti@velunda.example', firstname: 'Siti', lastname: 'Aminah' };
   test.each<[string, Operation<any[], unknown>, unknown, unknown]>([
     ['login: the profile', auth.login, { profile: PROFILE }, expect.objectContaining(PROFILE)],
-    ['bag: the cart record', cart.cart, { cart: { products: [], subtotal: 125000 } }, expect.objectContaining({ products: [], subtotal: 125000 })],
-    ['deals: the list, an entry that is no record left out', stamp.deals, { deals: [{ id: 5, name: 'Voucher' }, 'junk'] }, [expect.objectContaining({ id: 5 })]],
+    [
+      'bag: the cart record',
+      cart.cart,
+      { cart: { products: [], subtotal: 125000 } },
+      expect.objectContaining({ products: [], subtotal: 125000 }),
+    ],
+    [
+      'deals: the list, an entry that is no record left out',
+      stamp.deals,
+      { deals: [{ id: 5, name: 'Voucher' }, 'junk'] },
+      [expect.objectContaining({ id: 5 })],
+    ],
   ])('reader of %s', (_name, operation, data, expected) => {
     expect(operation.read!(data)).toEqual(expected);
   });

@@ -19,7 +19,12 @@ describe('one cart reader for every screen', () => {
   });
 
   test('a bag is read with absent amounts 0, absent lists empty, and lines that are no record left out', () => {
-    const cart = readCart({ products: [{ data: { sku: 'A' } }, null, 7, { meta: { code: 200 } }], subtotal: 'x', discount_voucher: [{ value: 1 }, null], extra: true });
+    const cart = readCart({
+      products: [{ data: { sku: 'A' } }, null, 7, { meta: { code: 200 } }],
+      subtotal: 'x',
+      discount_voucher: [{ value: 1 }, null],
+      extra: true,
+    });
     expect(cart).toEqual({
       products: [{ data: { sku: 'A' } }, { meta: { code: 200 } }],
       subtotal: 0,
@@ -35,13 +40,19 @@ describe('one cart reader for every screen', () => {
 
   test('a cart handed on by another screen may be missing: the checkout starts from an empty one', () => {
     expect(cartOrEmpty(undefined)).toMatchObject({ products: [], subtotal: 0, grand_total: 0 });
-    expect(readCheckoutParams({ cart: { products: [{ data: { sku: 'A' } }], grand_total: 9 } }).cart).toMatchObject({ products: [{ data: { sku: 'A' } }], grand_total: 9 });
+    expect(readCheckoutParams({ cart: { products: [{ data: { sku: 'A' } }], grand_total: 9 } }).cart).toMatchObject({
+      products: [{ data: { sku: 'A' } }],
+      grand_total: 9,
+    });
   });
 });
 
 describe('the stored token pair', () => {
   test('what is written is read back', () => {
-    expect(decodeTokenPair(encodeTokenPair({ accessToken: 'a1', refreshToken: 'r1' }))).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
+    expect(decodeTokenPair(encodeTokenPair({ accessToken: 'a1', refreshToken: 'r1' }))).toEqual({
+      accessToken: 'a1',
+      refreshToken: 'r1',
+    });
   });
 
   test.each([
@@ -94,7 +105,9 @@ function shown(value: unknown): string {
 /** Per member: a missing, a null and at least one wrong-typed value, each with what is read. */
 type MemberCases = [member: string, cases: [given: unknown, read: unknown][]][];
 const rows = (members: MemberCases) =>
-  members.flatMap(([member, cases]) => cases.map(([given, read]) => [`${member} ${shown(given)} is read as ${shown(read)}`, member, given, read] as const));
+  members.flatMap(([member, cases]) =>
+    cases.map(([given, read]) => [`${member} ${shown(given)} is read as ${shown(read)}`, member, given, read] as const),
+  );
 
 describe('the product reader of the home lookbook, catalogue list and wishlist', () => {
   // Every member off its fallback, so that each fallback below shows.
@@ -133,22 +146,138 @@ describe('the product reader of the home lookbook, catalogue list and wishlist',
   // price 0 (not on sale); only `available` false is sold out, only `limited` true is limited.
   test.each(
     rows([
-      ['name', [[MISSING, ''], [null, ''], [true, ''], [['Gamis'], '']]],
-      ['image', [[MISSING, noImage], [null, noImage], ['http://127.0.0.1:1/images/p-1.jpg', noImage]]],
-      ['image.url', [[MISSING, ''], [null, ''], [{ src: 'p-1.jpg' }, '']]],
-      ['image.size', [[MISSING, { width: 0, height: 0 }], [null, { width: 0, height: 0 }], [[600, 900], { width: 0, height: 0 }]]],
-      ['image.size.width', [[MISSING, 0], [null, 0], ['600', 0]]],
-      ['image.size.height', [[MISSING, 0], [null, 0], ['900', 0]]],
-      ['price', [[MISSING, { normal: null, sale: 0 }], [null, { normal: null, sale: 0 }], [250000, { normal: null, sale: 0 }]]],
-      ['price.normal', [[MISSING, null], [null, null], ['250000', null]]],
-      ['price.sale', [[MISSING, 0], [null, 0], ['199000', 0]]],
-      ['discount', [[MISSING, { percentage: 0 }], [null, { percentage: 0 }], [20, { percentage: 0 }]]],
-      ['discount.percentage', [[MISSING, 0], [null, 0], ['20', 0]]],
-      ['overlay', [[MISSING, { status: false, image: '' }], [null, { status: false, image: '' }], ['ramadan.png', { status: false, image: '' }]]],
-      ['overlay.status', [[MISSING, false], [null, false], ['true', false], [1, false]]],
-      ['overlay.image', [[MISSING, ''], [null, ''], [{ url: 'ramadan.png' }, '']]],
-      ['available', [[MISSING, true], [null, true], ['false', true], [0, true]]],
-      ['limited', [[MISSING, false], [null, false], ['true', false], [1, false]]],
+      [
+        'name',
+        [
+          [MISSING, ''],
+          [null, ''],
+          [true, ''],
+          [['Gamis'], ''],
+        ],
+      ],
+      [
+        'image',
+        [
+          [MISSING, noImage],
+          [null, noImage],
+          ['http://127.0.0.1:1/images/p-1.jpg', noImage],
+        ],
+      ],
+      [
+        'image.url',
+        [
+          [MISSING, ''],
+          [null, ''],
+          [{ src: 'p-1.jpg' }, ''],
+        ],
+      ],
+      [
+        'image.size',
+        [
+          [MISSING, { width: 0, height: 0 }],
+          [null, { width: 0, height: 0 }],
+          [[600, 900], { width: 0, height: 0 }],
+        ],
+      ],
+      [
+        'image.size.width',
+        [
+          [MISSING, 0],
+          [null, 0],
+          ['600', 0],
+        ],
+      ],
+      [
+        'image.size.height',
+        [
+          [MISSING, 0],
+          [null, 0],
+          ['900', 0],
+        ],
+      ],
+      [
+        'price',
+        [
+          [MISSING, { normal: null, sale: 0 }],
+          [null, { normal: null, sale: 0 }],
+          [250000, { normal: null, sale: 0 }],
+        ],
+      ],
+      [
+        'price.normal',
+        [
+          [MISSING, null],
+          [null, null],
+          ['250000', null],
+        ],
+      ],
+      [
+        'price.sale',
+        [
+          [MISSING, 0],
+          [null, 0],
+          ['199000', 0],
+        ],
+      ],
+      [
+        'discount',
+        [
+          [MISSING, { percentage: 0 }],
+          [null, { percentage: 0 }],
+          [20, { percentage: 0 }],
+        ],
+      ],
+      [
+        'discount.percentage',
+        [
+          [MISSING, 0],
+          [null, 0],
+          ['20', 0],
+        ],
+      ],
+      [
+        'overlay',
+        [
+          [MISSING, { status: false, image: '' }],
+          [null, { status: false, image: '' }],
+          ['ramadan.png', { status: false, image: '' }],
+        ],
+      ],
+      [
+        'overlay.status',
+        [
+          [MISSING, false],
+          [null, false],
+          ['true', false],
+          [1, false],
+        ],
+      ],
+      [
+        'overlay.image',
+        [
+          [MISSING, ''],
+          [null, ''],
+          [{ url: 'ramadan.png' }, ''],
+        ],
+      ],
+      [
+        'available',
+        [
+          [MISSING, true],
+          [null, true],
+          ['false', true],
+          [0, true],
+        ],
+      ],
+      [
+        'limited',
+        [
+          [MISSING, false],
+          [null, false],
+          ['true', false],
+          [1, false],
+        ],
+      ],
     ]),
   )('%s, the other members as sent', (_title, member, given, read) => {
     expect(readProduct(withMember(SOUND, member, given))).toEqual(withMember(SOUND, member, read));
@@ -165,7 +294,10 @@ describe('the product reader of the home lookbook, catalogue list and wishlist',
 
   test('entries that are no record or have no id are left out, the others kept in order', () => {
     const second = { ...SOUND, id: 'P-2' };
-    expect(readProducts([SOUND, null, 7, 'P-3', [SOUND], { name: 'tanpa id' }, second]).map((p) => p.id)).toEqual(['P-1', 'P-2']);
+    expect(readProducts([SOUND, null, 7, 'P-3', [SOUND], { name: 'tanpa id' }, second]).map((p) => p.id)).toEqual([
+      'P-1',
+      'P-2',
+    ]);
   });
 });
 
@@ -185,13 +317,64 @@ describe('the deal reader of the loyalty programme and the deal detail', () => {
   // costs nothing, so a redemption leaves the stamp count as it is.
   test.each(
     rows([
-      ['id', [[MISSING, ''], [null, ''], [17, 17], [true, ''], [{ id: 'D-1' }, '']]],
-      ['image', [[MISSING, { url: '' }], [null, { url: '' }], ['deal-1.jpg', { url: '' }]]],
-      ['image.url', [[MISSING, ''], [null, ''], [['deal-1.jpg'], '']]],
-      ['deals', [[MISSING, { name: '', description: '' }], [null, { name: '', description: '' }], ['Voucher 50rb', { name: '', description: '' }]]],
-      ['deals.name', [[MISSING, ''], [null, ''], [false, '']]],
-      ['deals.description', [[MISSING, ''], [null, ''], [{ id: 'Potongan' }, '']]],
-      ['price', [[MISSING, 0], [null, 0], ['5', 0]]],
+      [
+        'id',
+        [
+          [MISSING, ''],
+          [null, ''],
+          [17, 17],
+          [true, ''],
+          [{ id: 'D-1' }, ''],
+        ],
+      ],
+      [
+        'image',
+        [
+          [MISSING, { url: '' }],
+          [null, { url: '' }],
+          ['deal-1.jpg', { url: '' }],
+        ],
+      ],
+      [
+        'image.url',
+        [
+          [MISSING, ''],
+          [null, ''],
+          [['deal-1.jpg'], ''],
+        ],
+      ],
+      [
+        'deals',
+        [
+          [MISSING, { name: '', description: '' }],
+          [null, { name: '', description: '' }],
+          ['Voucher 50rb', { name: '', description: '' }],
+        ],
+      ],
+      [
+        'deals.name',
+        [
+          [MISSING, ''],
+          [null, ''],
+          [false, ''],
+        ],
+      ],
+      [
+        'deals.description',
+        [
+          [MISSING, ''],
+          [null, ''],
+          [{ id: 'Potongan' }, ''],
+        ],
+      ],
+      [
+        'price',
+        [
+          [MISSING, 0],
+          [null, 0],
+          ['5', 0],
+        ],
+      ],
     ]),
   )('%s, the other members as sent', (_title, member, given, read) => {
     expect(readDeal(withMember(SOUND, member, given))).toEqual(withMember(SOUND, member, read));
@@ -211,11 +394,32 @@ describe('the deal reader of the loyalty programme and the deal detail', () => {
 });
 
 describe('the profile reader of login, registration, the stamp configuration and the checkout', () => {
-  const emptyAddress = { id: '', street: '', city: '', province: '', phone: '', postcode: 0, primary: true, shipping: { id: '' } };
+  const emptyAddress = {
+    id: '',
+    street: '',
+    city: '',
+    province: '',
+    phone: '',
+    postcode: 0,
+    primary: true,
+    shipping: { id: '' },
+  };
   const emptyPair = { shipping: emptyAddress, billing: emptyAddress };
   const noAddresses = { primary: emptyPair };
-  labels.set(emptyAddress, 'an empty address').set(emptyPair, 'two empty addresses').set(noAddresses, 'two empty addresses');
-  const shipping = { id: '11', street: 'Jl. Melati No. 5', city: 'Bandung', province: 'Jawa Barat', phone: '081234567890', postcode: 40115, primary: true, shipping: { id: '11' } };
+  labels
+    .set(emptyAddress, 'an empty address')
+    .set(emptyPair, 'two empty addresses')
+    .set(noAddresses, 'two empty addresses');
+  const shipping = {
+    id: '11',
+    street: 'Jl. Melati No. 5',
+    city: 'Bandung',
+    province: 'Jawa Barat',
+    phone: '081234567890',
+    postcode: 40115,
+    primary: true,
+    shipping: { id: '11' },
+  };
   const billing = { ...shipping, id: '21', street: 'Jl. Mawar 9', shipping: { id: '21' } };
   const SOUND = {
     email: 'siti@velunda.example',
@@ -283,10 +487,39 @@ describe('the profile reader of login, registration, the stamp configuration and
   // The checkout draws both primary addresses: one that is no record is an empty address.
   test.each(
     rows([
-      ['address', [[MISSING, noAddresses], [null, noAddresses], [[shipping], noAddresses]]],
-      ['address.primary', [[MISSING, emptyPair], [null, emptyPair], ['11', emptyPair]]],
-      ['address.primary.shipping', [[MISSING, emptyAddress], [null, emptyAddress], ['Jl. Melati No. 5', emptyAddress], [[shipping], emptyAddress]]],
-      ['address.primary.billing', [[MISSING, emptyAddress], [null, emptyAddress], [21, emptyAddress]]],
+      [
+        'address',
+        [
+          [MISSING, noAddresses],
+          [null, noAddresses],
+          [[shipping], noAddresses],
+        ],
+      ],
+      [
+        'address.primary',
+        [
+          [MISSING, emptyPair],
+          [null, emptyPair],
+          ['11', emptyPair],
+        ],
+      ],
+      [
+        'address.primary.shipping',
+        [
+          [MISSING, emptyAddress],
+          [null, emptyAddress],
+          ['Jl. Melati No. 5', emptyAddress],
+          [[shipping], emptyAddress],
+        ],
+      ],
+      [
+        'address.primary.billing',
+        [
+          [MISSING, emptyAddress],
+          [null, emptyAddress],
+          [21, emptyAddress],
+        ],
+      ],
     ]),
   )('%s, the other members as sent', (_title, member, given, read) => {
     expect(readProfile(withMember(SOUND, member, given))).toEqual(withMember(SOUND, member, read));
@@ -297,10 +530,13 @@ describe('the profile reader of login, registration, the stamp configuration and
     ['null', null],
     ['a list', [SOUND]],
     ['a text', 'siti@velunda.example'],
-  ])('an answer whose profile is %s is a broken answer; handed on by a screen, the logged-out profile', (_name, profile) => {
-    expect(() => readProfile(profile)).toThrow();
-    expect(profileOrLoggedOut(profile)).toEqual(LOGGED_OUT);
-  });
+  ])(
+    'an answer whose profile is %s is a broken answer; handed on by a screen, the logged-out profile',
+    (_name, profile) => {
+      expect(() => readProfile(profile)).toThrow();
+      expect(profileOrLoggedOut(profile)).toEqual(LOGGED_OUT);
+    },
+  );
 
   test('a profile handed on by a screen is read as an answer is', () => {
     const noBilling = withMember(SOUND, 'address.primary.billing', null);

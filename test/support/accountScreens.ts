@@ -6,10 +6,22 @@ export const orderSummary = (n: number, status = 'Confirmed') => ({
   products: [{ qty: 2, brand: 'Velunda', name: `Gamis ${n}` }],
 });
 
-export type OrderDetailOverrides = { status?: string; key?: string; discount?: { name: string; value: number }[]; zelta_point?: number; invoice?: unknown };
+export type OrderDetailOverrides = {
+  status?: string;
+  key?: string;
+  discount?: { name: string; value: number }[];
+  zelta_point?: number;
+  invoice?: unknown;
+};
 
 /** `data` of the order-detail answer: one order of two pieces, by manual transfer unless told. */
-export function orderDetailData({ status = 'Confirm (Detail)', key = 'transfer', discount = [], zelta_point = 0, invoice }: OrderDetailOverrides = {}) {
+export function orderDetailData({
+  status = 'Confirm (Detail)',
+  key = 'transfer',
+  discount = [],
+  zelta_point = 0,
+  invoice,
+}: OrderDetailOverrides = {}) {
   return {
     invoice: invoice ?? [
       {
@@ -24,9 +36,22 @@ export function orderDetailData({ status = 'Confirm (Detail)', key = 'transfer',
         grand_total: 515417,
       },
     ],
-    shipping_address: { customer_name: 'Siti Rahma', street: 'Jl. Melati No. 5', city: 'Bandung', province: 'Jawa Barat', phone: '081234567890', postcode: '40115' },
+    shipping_address: {
+      customer_name: 'Siti Rahma',
+      street: 'Jl. Melati No. 5',
+      city: 'Bandung',
+      province: 'Jawa Barat',
+      phone: '081234567890',
+      postcode: '40115',
+    },
     payment_method: { name: 'Transfer Bank BCA', description: 'Bayar di <strong>ATM</strong><br>dalam 24 jam' },
-    confirmation: { status: false, description: '', payment: { id: 'x', key, url: '' }, account_holder: null, amount_transferred: null },
+    confirmation: {
+      status: false,
+      description: '',
+      payment: { id: 'x', key, url: '' },
+      account_holder: null,
+      amount_transferred: null,
+    },
   };
 }
 
@@ -39,7 +64,21 @@ export const deal = (id: string, name: string, price: number) => ({
 
 /** `data` of the loyalty programme's three answers. */
 export const loyaltyData = {
-  history: { stamp: [{ value: 4, type: { name: 'Bonus Member' }, description: 'Bonus selamat datang' }], pagination: {} },
-  deals: { deals: [deal('deal-ongkir', 'Gratis Ongkir', 3), deal('deal-voucher-50', 'Voucher Belanja Rp 50.000', 5), deal('deal-styling', 'Sesi Styling Pribadi', 40)], pagination: {} },
-  config: { config: {}, sk: ['Stamp berlaku 12 bulan.'], faq: [{ title: 'Apa itu Zelta Stamp?', description: 'Program loyalitas.' }] },
+  history: {
+    stamp: [{ value: 4, type: { name: 'Bonus Member' }, description: 'Bonus selamat datang' }],
+    pagination: {},
+  },
+  deals: {
+    deals: [
+      deal('deal-ongkir', 'Gratis Ongkir', 3),
+      deal('deal-voucher-50', 'Voucher Belanja Rp 50.000', 5),
+      deal('deal-styling', 'Sesi Styling Pribadi', 40),
+    ],
+    pagination: {},
+  },
+  config: {
+    config: {},
+    sk: ['Stamp berlaku 12 bulan.'],
+    faq: [{ title: 'Apa itu Zelta Stamp?', description: 'Program loyalitas.' }],
+  },
 };

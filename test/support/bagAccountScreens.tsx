@@ -1,9 +1,23 @@
 // Records shared by the bag and account screen tests: small factories with overrides.
 import { loggedOutProfile, type Profile } from '@/service/records/profile';
 
-type LineOverrides = { sku?: string; qty?: number; price?: number; id?: string | number; name?: string; meta?: { code: number; message?: string; status?: boolean } };
+type LineOverrides = {
+  sku?: string;
+  qty?: number;
+  price?: number;
+  id?: string | number;
+  name?: string;
+  meta?: { code: number; message?: string; status?: boolean };
+};
 
-export function cartLine({ sku = 'SKU-1001-M', qty = 1, price = 250000, id = 1001, name = 'Gamis Aurora', meta }: LineOverrides = {}) {
+export function cartLine({
+  sku = 'SKU-1001-M',
+  qty = 1,
+  price = 250000,
+  id = 1001,
+  name = 'Gamis Aurora',
+  meta,
+}: LineOverrides = {}) {
   return {
     meta: meta ?? { code: 200, status: true, message: '' },
     data: {
@@ -20,7 +34,12 @@ export function cartLine({ sku = 'SKU-1001-M', qty = 1, price = 250000, id = 100
       brand: { name: { en: 'Velunda', id: 'Velunda' }, key: 'velunda' },
       size: { name: { en: 'Medium', id: 'M' }, key: 'm' },
       color: { name: { en: 'Navy', id: 'Biru Dongker' }, hexa: '#1F2A44', key: 'navy' },
-      category: { name: { id: 'Gamis', en: 'Dress' }, key: 'gamis', url: '/gamis', child: { name: { en: 'Long', id: 'Panjang' }, key: 'panjang', url: '/gamis/panjang' } },
+      category: {
+        name: { id: 'Gamis', en: 'Dress' },
+        key: 'gamis',
+        url: '/gamis',
+        child: { name: { en: 'Long', id: 'Panjang' }, key: 'panjang', url: '/gamis/panjang' },
+      },
     },
   };
 }
@@ -69,6 +88,12 @@ export function address(overrides: Record<string, unknown> = {}) {
 }
 
 export const REGIONS = [
-  { name: 'Jawa Barat', child: [{ name: 'Bandung', price: 12000, cod: true }, { name: 'Bogor', price: 11000, cod: false }] },
+  {
+    name: 'Jawa Barat',
+    child: [
+      { name: 'Bandung', price: 12000, cod: true },
+      { name: 'Bogor', price: 11000, cod: false },
+    ],
+  },
   { name: 'DKI Jakarta', child: [{ name: 'Jakarta Selatan', price: 9000, cod: true }] },
 ];

@@ -11,7 +11,12 @@ import type { Received } from './scriptedServer';
 export function flashListLayoutModule() {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(200, 400) };
+  return {
+    ...actual,
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(200, 400),
+  };
 }
 
 function entryName(e: JournalEntry): string | null {
@@ -26,9 +31,13 @@ function entryName(e: JournalEntry): string | null {
 }
 
 /** Everything the screens reported, in order, one readable line per call. */
-export const reportTrail = (): string[] => readJournal().map(entryName).filter((n): n is string => n !== null);
+export const reportTrail = (): string[] =>
+  readJournal()
+    .map(entryName)
+    .filter((n): n is string => n !== null);
 
-export const bodiesTo = (received: Received[], path: string) => received.filter((r) => r.path === path).map((r) => r.body);
+export const bodiesTo = (received: Received[], path: string) =>
+  received.filter((r) => r.path === path).map((r) => r.body);
 
 // ---- records ----
 
@@ -79,7 +88,8 @@ export function catalogProduct(overrides: Record<string, unknown> = {}) {
 }
 
 /** A page of ten products whose ids carry the page number. */
-export const productPage = (page: number, count = 10) => Array.from({ length: count }, (_, i) => catalogProduct({ id: `P-${page}-${i}`, name: `Produk ${page}-${i}` }));
+export const productPage = (page: number, count = 10) =>
+  Array.from({ length: count }, (_, i) => catalogProduct({ id: `P-${page}-${i}`, name: `Produk ${page}-${i}` }));
 
 export const SORTS = [
   { key: 'popularity', name: 'Terpopuler' },
@@ -87,7 +97,13 @@ export const SORTS = [
   { key: 'price-low', name: 'Harga Terendah' },
 ];
 
-export function listData({ products = productPage(1), totalPage = 3, banner, sort = SORTS, filter = [{ key: 'brand', name: 'Brand', value: [] }] }: {
+export function listData({
+  products = productPage(1),
+  totalPage = 3,
+  banner,
+  sort = SORTS,
+  filter = [{ key: 'brand', name: 'Brand', value: [] }],
+}: {
   products?: unknown;
   totalPage?: unknown;
   banner?: unknown;
@@ -103,7 +119,12 @@ export function listData({ products = productPage(1), totalPage = 3, banner, sor
   };
 }
 
-export const sizeVariant = (sku: string, name: string, available = true) => ({ sku, size: { name, key: name.toLowerCase() }, limited: false, available });
+export const sizeVariant = (sku: string, name: string, available = true) => ({
+  sku,
+  size: { name, key: name.toLowerCase() },
+  limited: false,
+  available,
+});
 
 export function productDetail(overrides: Record<string, unknown> = {}) {
   return {
@@ -120,13 +141,22 @@ export function productDetail(overrides: Record<string, unknown> = {}) {
     limited: false,
     available: true,
     category: { name: { id: 'Gamis', en: 'Dress' }, key: 'gamis', url: '/gamis', child: [] },
-    tags: [{ name: 'Lebaran', key: 'lebaran' }, { name: 'Best Seller', key: 'best-seller' }],
+    tags: [
+      { name: 'Lebaran', key: 'lebaran' },
+      { name: 'Best Seller', key: 'best-seller' },
+    ],
     url: 'https://shop.example/produk/gamis-aurora',
     is_wishlist: false,
     variants: {
       image: [
-        { thumbnail: { url: `${IMAGE_BASE}/p-7-1.jpg`, size: { width: 750, height: 1000 } }, preview: { url: `${IMAGE_BASE}/p-7-1-big.jpg`, size: { width: 750, height: 1000 } } },
-        { thumbnail: { url: `${IMAGE_BASE}/p-7-2.jpg`, size: { width: 750, height: 1000 } }, preview: { url: `${IMAGE_BASE}/p-7-2-big.jpg`, size: { width: 750, height: 1000 } } },
+        {
+          thumbnail: { url: `${IMAGE_BASE}/p-7-1.jpg`, size: { width: 750, height: 1000 } },
+          preview: { url: `${IMAGE_BASE}/p-7-1-big.jpg`, size: { width: 750, height: 1000 } },
+        },
+        {
+          thumbnail: { url: `${IMAGE_BASE}/p-7-2.jpg`, size: { width: 750, height: 1000 } },
+          preview: { url: `${IMAGE_BASE}/p-7-2-big.jpg`, size: { width: 750, height: 1000 } },
+        },
       ],
       color: { name: { id: 'Biru', en: 'Blue' }, hexa: '1f2a44' },
       size: [sizeVariant('P-7-S', 'S', false), sizeVariant('P-7-M', 'M'), sizeVariant('P-7-L', 'L')],
@@ -136,7 +166,18 @@ export function productDetail(overrides: Record<string, unknown> = {}) {
 }
 
 export function bagLine(overrides: Record<string, unknown> = {}) {
-  return { meta: { code: 200, status: true, message: '' }, data: { id: 'P-7', sku: 'P-7-M', name: 'Gamis Aurora', image: { url: `${IMAGE_BASE}/p-7-1.jpg` }, qty: 1, price: 250000, ...overrides } };
+  return {
+    meta: { code: 200, status: true, message: '' },
+    data: {
+      id: 'P-7',
+      sku: 'P-7-M',
+      name: 'Gamis Aurora',
+      image: { url: `${IMAGE_BASE}/p-7-1.jpg` },
+      qty: 1,
+      price: 250000,
+      ...overrides,
+    },
+  };
 }
 
 // ---- category menu, filter, search ----
@@ -154,10 +195,23 @@ export function menuEntry(key: string, overrides: Record<string, unknown> = {}) 
 export const menuData = (...women: unknown[]) => ({ menu: { women } });
 
 /** A facet as the list's page 1 returns it: values given as [key, name]. */
-export const facet = (key: string, name: string, values: [string, string][]) => ({ key, name, value: values.map(([k, n]) => ({ key: k, name: { id: n, en: n } })) });
+export const facet = (key: string, name: string, values: [string, string][]) => ({
+  key,
+  name,
+  value: values.map(([k, n]) => ({ key: k, name: { id: n, en: n } })),
+});
 
-export function productSuggestion(id: string, name: string, category = 'Gamis', child = 'Gamis Syar\'i') {
-  return { id, name, image: { url: `${IMAGE_BASE}/${id}.jpg`, size: { width: 300, height: 400 } }, category: { name: { id: category, en: category }, key: 'gamis', child: [{ name: { id: child, en: child }, key: 'syari' }] } };
+export function productSuggestion(id: string, name: string, category = 'Gamis', child = "Gamis Syar'i") {
+  return {
+    id,
+    name,
+    image: { url: `${IMAGE_BASE}/${id}.jpg`, size: { width: 300, height: 400 } },
+    category: {
+      name: { id: category, en: category },
+      key: 'gamis',
+      child: [{ name: { id: child, en: child }, key: 'syari' }],
+    },
+  };
 }
 
 export function suggestionsData(overrides: Record<string, unknown> = {}) {

@@ -21,9 +21,23 @@ export const PAY = {
 
 // ---- records ----
 
-type LineOverrides = Partial<{ sku: string; qty: number; price: number; id: string | number; name: string; category: string }>;
+type LineOverrides = Partial<{
+  sku: string;
+  qty: number;
+  price: number;
+  id: string | number;
+  name: string;
+  category: string;
+}>;
 
-export function cartLine({ sku = 'SKU-1001-M', qty = 1, price = 250000, id = 1001, name = 'Gamis Aurora', category = 'Gamis' }: LineOverrides = {}) {
+export function cartLine({
+  sku = 'SKU-1001-M',
+  qty = 1,
+  price = 250000,
+  id = 1001,
+  name = 'Gamis Aurora',
+  category = 'Gamis',
+}: LineOverrides = {}) {
   return {
     meta: { code: 200, status: true, message: '' },
     data: {
@@ -67,11 +81,21 @@ export const demoProfile = (overrides: Partial<Profile> = {}): Profile => ({
   email: 'siti@velunda.example',
   firstname: 'Siti',
   lastname: 'Rahma',
-  address: { primary: { shipping: address() as any, billing: address({ id: '12', street: 'Jl. Mawar 9', city: 'Jakarta Selatan', province: 'DKI Jakarta' }) as any } },
+  address: {
+    primary: {
+      shipping: address() as any,
+      billing: address({ id: '12', street: 'Jl. Mawar 9', city: 'Jakarta Selatan', province: 'DKI Jakarta' }) as any,
+    },
+  },
   ...overrides,
 });
 
-export const method = (id: string, name: string, description: string[] = [], extra: Record<string, unknown> = {}) => ({ id, name, description, ...extra });
+export const method = (id: string, name: string, description: string[] = [], extra: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  description,
+  ...extra,
+});
 
 export const KREDIVO_OPTIONS = [
   { key: '30_days', name: 'Bayar dalam 30 hari (0%)' },
@@ -81,16 +105,39 @@ export const KREDIVO_OPTIONS = [
 /** Every fixed method in its group, and one of each kind the screen treats by its group alone. */
 export function paymentGroups(overrides: Record<string, unknown> = {}) {
   return {
-    virtual_account: [method(PAY.virtualAccount, 'BCA Virtual Account', ['Pilih <b>m-Transfer</b>.<br>Masukkan nomor.', 'Tanpa baris baru'], { type: { name: 'virtual_account' } })],
+    virtual_account: [
+      method(
+        PAY.virtualAccount,
+        'BCA Virtual Account',
+        ['Pilih <b>m-Transfer</b>.<br>Masukkan nomor.', 'Tanpa baris baru'],
+        { type: { name: 'virtual_account' } },
+      ),
+    ],
     transfer: [
-      method(PAY.transferNormal, 'Transfer Bank BCA', ['Transfer ke <b>BCA</b>.<br>Sesuai total.', 'Konfirmasi\r\ndi menu', 'Dibatalkan dalam 48 jam.'], { type: { name: 'normal' } }),
+      method(
+        PAY.transferNormal,
+        'Transfer Bank BCA',
+        ['Transfer ke <b>BCA</b>.<br>Sesuai total.', 'Konfirmasi\r\ndi menu', 'Dibatalkan dalam 48 jam.'],
+        { type: { name: 'normal' } },
+      ),
       method(PAY.transferOther, 'Transfer Antar Bank', ['Tidak ditampilkan'], { type: { name: 'antar_bank' } }),
     ],
-    credit_card: [method(PAY.creditCard, 'Kartu Kredit'), method(PAY.mandiriDebit, 'Kartu Debit Mandiri', ['Debit Mandiri.<br>3-D Secure.'])],
-    internet_banking: [method(PAY.klikBca, 'KlikBCA', ['User ID KlikBCA.<br>e-Commerce.']), method(PAY.internetBanking, 'CIMB Clicks', ['Diarahkan <b>ke</b> CIMB.<br>Masuk.'])],
-    cod: [method(PAY.cod, 'Bayar di Tempat (COD)', ['Bayar tunai.<br>Maksimal Rp 1.000.000.']), method(PAY.unknownCod, 'COD Kurir Lain', ['Tidak ditampilkan'])],
+    credit_card: [
+      method(PAY.creditCard, 'Kartu Kredit'),
+      method(PAY.mandiriDebit, 'Kartu Debit Mandiri', ['Debit Mandiri.<br>3-D Secure.']),
+    ],
+    internet_banking: [
+      method(PAY.klikBca, 'KlikBCA', ['User ID KlikBCA.<br>e-Commerce.']),
+      method(PAY.internetBanking, 'CIMB Clicks', ['Diarahkan <b>ke</b> CIMB.<br>Masuk.']),
+    ],
+    cod: [
+      method(PAY.cod, 'Bayar di Tempat (COD)', ['Bayar tunai.<br>Maksimal Rp 1.000.000.']),
+      method(PAY.unknownCod, 'COD Kurir Lain', ['Tidak ditampilkan']),
+    ],
     others: [
-      method(PAY.kredivo, 'Kredivo', ['Cicil dengan <a href="https://kredivo.example/">Kredivo</a>.'], { additional: { kredivo_payment: KREDIVO_OPTIONS } }),
+      method(PAY.kredivo, 'Kredivo', ['Cicil dengan <a href="https://kredivo.example/">Kredivo</a>.'], {
+        additional: { kredivo_payment: KREDIVO_OPTIONS },
+      }),
       method(PAY.otherA, 'Dompet Digital', ['Dompet digital.']),
       method(PAY.otherB, 'Gerai Retail', ['Gerai <a href="https://velunda.example/gerai">caranya</a>.']),
       method(PAY.unknownOther, 'Metode Baru', ['Tidak ditampilkan']),
@@ -116,12 +163,26 @@ export function checkoutParams(overrides: Record<string, unknown> = {}) {
 /** The members a checkout-submit answer carries. */
 export const submitAnswer = (overrides: Record<string, unknown> = {}) => {
   const p = checkoutParams();
-  return { cart: p.cart, shipping_method: p.shippingMethod, payment_method: p.paymentMethod, profile: p.profile, allow_field: p.allowedField, order_express: { status: false }, ...overrides };
+  return {
+    cart: p.cart,
+    shipping_method: p.shippingMethod,
+    payment_method: p.paymentMethod,
+    profile: p.profile,
+    allow_field: p.allowedField,
+    order_express: { status: false },
+    ...overrides,
+  };
 };
 
 export function invoice(overrides: Record<string, unknown> = {}, purchase: Record<string, unknown> = {}) {
   return {
-    ...cartRecord([cartLine(), cartLine({ sku: 'SKU-2002-L', id: '2002', name: 'Khimar Sari', qty: 2, price: 95000, category: 'Hijab' })], { voucher_code: 'HEMAT50' }),
+    ...cartRecord(
+      [
+        cartLine(),
+        cartLine({ sku: 'SKU-2002-L', id: '2002', name: 'Khimar Sari', qty: 2, price: 95000, category: 'Hijab' }),
+      ],
+      { voucher_code: 'HEMAT50' },
+    ),
     purchase: {
       code: 'VLD25061204217',
       date: '2025-06-12',

@@ -10,7 +10,7 @@ import { currentDialog, dialogState, pressDialogButton, type Dialog } from '@/ki
 import { toggleLoading } from '@/state/loading';
 import { clearJournal, readJournal } from '@/reporting';
 import { clearDebugLog, readDebugLog } from '@/system/log';
-import { loadIconFonts } from '../kit/helpers';
+import { loadIconFonts } from './kit';
 import { memoryStore, storageFaults } from './memoryStorage';
 import { serviceAddress } from './mockSettings';
 import { startScriptedServer, type Handler, type Received } from './scriptedServer';

@@ -13,11 +13,18 @@ export async function startScriptedServer() {
     req.on('data', (chunk) => (text += chunk));
     req.on('end', () => {
       const path = (req.url ?? '').split('?')[0] ?? '';
-      const entry: Received = { path, method: req.method ?? '', headers: req.headers, body: text ? JSON.parse(text) : undefined };
+      const entry: Received = {
+        path,
+        method: req.method ?? '',
+        headers: req.headers,
+        body: text ? JSON.parse(text) : undefined,
+      };
       received.push(entry);
       const nth = received.filter((r) => r.path === path).length;
       const handler = handlers.get(path);
-      const reply = handler ? handler(entry, nth) : { envelope: { meta: { code: 404, message: 'no script' }, data: {} } };
+      const reply = handler
+        ? handler(entry, nth)
+        : { envelope: { meta: { code: 404, message: 'no script' }, data: {} } };
       if (reply.hang) return;
       const send = () => {
         res.setHeader('Content-Type', 'application/json');
@@ -40,10 +47,11 @@ export async function startScriptedServer() {
       handlers.clear();
       received.length = 0;
     },
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 
@@ -55,4 +63,6 @@ export function held(reply: Reply): { reply: Reply; release: () => void } {
 }
 
 export const ok = (data: unknown = {}, message = 'OK'): Reply => ({ envelope: { meta: { code: 200, message }, data } });
-export const code = (c: number, message = '', data: unknown = {}): Reply => ({ envelope: { meta: { code: c, message }, data } });
+export const code = (c: number, message = '', data: unknown = {}): Reply => ({
+  envelope: { meta: { code: c, message }, data },
+});

@@ -10,7 +10,8 @@ export type Param<T> = {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export const text: Param<string> = { read: (t) => t, write: (v) => (isText(v) ? v : undefined) };
 
@@ -41,7 +42,11 @@ export const json = <T>(check: (value: unknown) => value is T): Param<T> => ({
 const CATALOG_TYPE_NAMES = ['normal', 'special', 'new-arrival', 'sale', 'tag'];
 
 export const isCatalogType = (value: unknown): value is CatalogType =>
-  isRecord(value) && isText(value.id) && isText(value.name) && CATALOG_TYPE_NAMES.includes(value.name) && isText(value.keyword);
+  isRecord(value) &&
+  isText(value.id) &&
+  isText(value.name) &&
+  CATALOG_TYPE_NAMES.includes(value.name) &&
+  isText(value.keyword);
 
 export const isCatalogFilter = (value: unknown): value is CatalogFilter =>
   isRecord(value) &&

@@ -7,7 +7,13 @@ import { addNotificationListener, getDeepLinkData, type DeepLinkKey } from '@/re
 import { VariableStore } from '@/state/stores';
 
 /** The order in which the listeners are set up. */
-export const NOTIFICATION_KEYS: readonly DeepLinkKey[] = ['category_url', 'purchase_code', 'page', 'product_id', 'special_id'];
+export const NOTIFICATION_KEYS: readonly DeepLinkKey[] = [
+  'category_url',
+  'purchase_code',
+  'page',
+  'product_id',
+  'special_id',
+];
 
 function leaveWaiting(key: DeepLinkKey, value: string) {
   runInAction(() => {

@@ -53,7 +53,8 @@ export const STACK_ADDRESSES = addresses(STACK_ROUTES);
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 
-const addressesBelow = (route: Route, level: Addresses) => (level === STACK_ADDRESSES && route.name === 'Dashboard' ? TAB_ADDRESSES : {});
+const addressesBelow = (route: Route, level: Addresses) =>
+  level === STACK_ADDRESSES && route.name === 'Dashboard' ? TAB_ADDRESSES : {};
 
 /** The parameters as address text: only those the route's address carries. */
 function writtenParams(route: Route, address: Address | undefined): Record<string, string> | undefined {
@@ -119,7 +120,8 @@ const screens: PathConfigMap<RootParamList> = {
 export const linkingConfig = { initialRouteName: 'Dashboard' as const, screens };
 
 /** The browser address of a navigation state. */
-export const addressOfState: typeof getPathFromState = (state, options) => getPathFromState(forAddress(state, STACK_ADDRESSES), options);
+export const addressOfState: typeof getPathFromState = (state, options) =>
+  getPathFromState(forAddress(state, STACK_ADDRESSES), options);
 
 /** The navigation state of a browser address; under every stack route lies the home route. */
 export const stateOfAddress: typeof getStateFromPath = (path, options) => {

@@ -29,8 +29,19 @@ export default function Badge({
   if (badgeLabel === null || badgeLabel === undefined || badgeLabel === 0) return null;
   if (typeof badgeLabel !== 'string' && typeof badgeLabel !== 'number') return null;
   return (
-    <View style={[$badge, { backgroundColor: badgeColor }, corner(badgePosition), badgeStyle]} testID={testID} pointerEvents="none">
-      <Text textLabel={badgeLabel} textColor={textColor} textSize={textSize} textFontAlign="center" textSpacing={null} style={$label} />
+    <View
+      style={[$badge, { backgroundColor: badgeColor }, corner(badgePosition), badgeStyle]}
+      testID={testID}
+      pointerEvents="none"
+    >
+      <Text
+        textLabel={badgeLabel}
+        textColor={textColor}
+        textSize={textSize}
+        textFontAlign="center"
+        textSpacing={null}
+        style={$label}
+      />
     </View>
   );
 }

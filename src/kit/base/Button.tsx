@@ -37,12 +37,25 @@ export default function Button({
 }: ButtonProps) {
   const look: StyleProp<ViewStyle> = [
     $button,
-    { backgroundColor: buttonColor, borderWidth: buttonBorder, borderColor: buttonBorderColor, borderRadius: buttonRounded },
+    {
+      backgroundColor: buttonColor,
+      borderWidth: buttonBorder,
+      borderColor: buttonBorderColor,
+      borderRadius: buttonRounded,
+    },
     style,
   ];
   if (buttonDisabled) {
     return (
-      <View style={look} accessible {...a11yProps(a11y, { role: 'button' }, { ...accessibilityState, disabled: accessibilityState?.disabled ?? true })}>
+      <View
+        style={look}
+        accessible
+        {...a11yProps(
+          a11y,
+          { role: 'button' },
+          { ...accessibilityState, disabled: accessibilityState?.disabled ?? true },
+        )}
+      >
         {children}
       </View>
     );

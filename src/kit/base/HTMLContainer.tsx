@@ -34,7 +34,12 @@ export default function HTMLContainer({ value = '', style, testID }: HTMLContain
           if (!look) return segment.text;
           const href = segment.href;
           return (
-            <RNText key={i} style={look} role={href ? 'link' : undefined} onPress={href ? () => openLink(href) : undefined}>
+            <RNText
+              key={i}
+              style={look}
+              role={href ? 'link' : undefined}
+              onPress={href ? () => openLink(href) : undefined}
+            >
               {segment.text}
             </RNText>
           );

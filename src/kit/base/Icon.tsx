@@ -35,8 +35,24 @@ function glyphSet(type: IconProps['iconType']): GlyphSet | null {
 }
 
 /** One glyph of an icon font; an unknown `iconType` draws nothing. Hidden from screen readers. */
-export default function Icon({ iconType = 'material', iconName = '', iconColor = ICON_GREY, iconSize = null, style, testID }: IconProps) {
+export default function Icon({
+  iconType = 'material',
+  iconName = '',
+  iconColor = ICON_GREY,
+  iconSize = null,
+  style,
+  testID,
+}: IconProps) {
   const Set = glyphSet(iconType) as ComponentType<any> | null;
   if (!Set) return null;
-  return <Set name={iconName ?? ''} color={iconColor} size={iconSize ?? undefined} style={style} testID={testID} aria-hidden />;
+  return (
+    <Set
+      name={iconName ?? ''}
+      color={iconColor}
+      size={iconSize ?? undefined}
+      style={style}
+      testID={testID}
+      aria-hidden
+    />
+  );
 }

@@ -7,14 +7,22 @@ import { fitOf, PicturePlaceholder, usableSource, type ImageProps } from './pict
 
 export type { ImageProps, ImageResizeMode } from './picture';
 
-const sourceKey = (source: ImageSource | null) => (source === null ? null : typeof source === 'number' ? `asset:${source}` : JSON.stringify(source));
+const sourceKey = (source: ImageSource | null) =>
+  source === null ? null : typeof source === 'number' ? `asset:${source}` : JSON.stringify(source);
 
 /**
  * A picture filling its box, covered by a grey placeholder with a spinner until it has loaded or
  * failed. A picture that means something gets `accessibilityLabel`: what it shows. Browsers get
  * Image.web.tsx.
  */
-export default function Image({ imageSource = null, imageResizeMode = 'contain', overflow = 'visible', style, accessibilityLabel, testID }: ImageProps) {
+export default function Image({
+  imageSource = null,
+  imageResizeMode = 'contain',
+  overflow = 'visible',
+  style,
+  accessibilityLabel,
+  testID,
+}: ImageProps) {
   const source = usableSource(imageSource);
   const key = sourceKey(source);
   const [loading, setLoading] = useState({ key, loadingImage: true });

@@ -21,7 +21,15 @@ function addressOf(source: ImageSource | null): string | null {
  * so every picture would be asked for a frame late). Covered by the placeholder until it has
  * loaded or failed.
  */
-export default function Image({ imageSource = null, imageResizeMode = 'contain', overflow = 'visible', style, accessibilityLabel, eager = false, testID }: ImageProps) {
+export default function Image({
+  imageSource = null,
+  imageResizeMode = 'contain',
+  overflow = 'visible',
+  style,
+  accessibilityLabel,
+  eager = false,
+  testID,
+}: ImageProps) {
   const address = addressOf(usableSource(imageSource));
   const [settled, setSettled] = useState<string | null>(null);
   const settle = () => setSettled(address);
@@ -40,7 +48,14 @@ export default function Image({ imageSource = null, imageResizeMode = 'contain',
           onLoad={settle}
           onError={settle}
           data-testid={testID ? `${testID}-picture` : undefined}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: fitOf(imageResizeMode) }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: fitOf(imageResizeMode),
+          }}
         />
       )}
       {(address === null || settled !== address) && <PicturePlaceholder testID={testID} />}

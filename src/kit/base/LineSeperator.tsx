@@ -22,7 +22,15 @@ export default function LineSeperator({
 }: LineSeperatorProps) {
   const size: ViewStyle =
     direction === 'vertical'
-      ? { width: SeperatorWidth ?? 1, height: SeperatorHeight ?? undefined, alignSelf: SeperatorHeight == null ? 'stretch' : undefined }
-      : { width: SeperatorWidth ?? undefined, height: SeperatorHeight ?? 1, alignSelf: SeperatorWidth == null ? 'stretch' : undefined };
+      ? {
+          width: SeperatorWidth ?? 1,
+          height: SeperatorHeight ?? undefined,
+          alignSelf: SeperatorHeight == null ? 'stretch' : undefined,
+        }
+      : {
+          width: SeperatorWidth ?? undefined,
+          height: SeperatorHeight ?? 1,
+          alignSelf: SeperatorWidth == null ? 'stretch' : undefined,
+        };
   return <View style={[{ backgroundColor: SeperatorColor }, size, style]} testID={testID} />;
 }

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal as RNModal, Pressable, View, type ColorValue, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal as RNModal,
+  Pressable,
+  View,
+  type ColorValue,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Action } from './Button';
 import { closeRequestHandler } from './closeRequest';
@@ -52,10 +60,13 @@ export default function Modal({
       aria-label={accessibilityLabel || undefined}
       testID={testID}
     >
-      <Pressable style={[$layer, { backgroundColor: overlayColor }]} onPress={modalClose ?? undefined} accessible={false} focusable={false}>
-        <View style={[box, { backgroundColor: modalBackgroundColor }, modalStyle]}>
-          {children}
-        </View>
+      <Pressable
+        style={[$layer, { backgroundColor: overlayColor }]}
+        onPress={modalClose ?? undefined}
+        accessible={false}
+        focusable={false}
+      >
+        <View style={[box, { backgroundColor: modalBackgroundColor }, modalStyle]}>{children}</View>
       </Pressable>
     </RNModal>
   );

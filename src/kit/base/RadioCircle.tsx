@@ -13,9 +13,21 @@ export type RadioCircleProps = A11yInputs & {
 };
 
 /** A radio-button indicator that is itself tappable. */
-export default function RadioCircle({ toggleStatus = false, iconSize = fnt_4, action = null, style, ...a11y }: RadioCircleProps) {
+export default function RadioCircle({
+  toggleStatus = false,
+  iconSize = fnt_4,
+  action = null,
+  style,
+  ...a11y
+}: RadioCircleProps) {
   return (
-    <Button action={action} style={style} accessibilityRole="radio" accessibilityState={{ checked: !!toggleStatus }} {...a11y}>
+    <Button
+      action={action}
+      style={style}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: !!toggleStatus }}
+      {...a11y}
+    >
       <Icon iconName={toggleStatus ? 'radio-button-checked' : 'radio-button-unchecked'} iconSize={iconSize} />
     </Button>
   );

@@ -13,7 +13,13 @@ export type RootContainerProps = {
 };
 
 /** The root of every screen: the safe area in `backgroundColor`, with the status bar to match. */
-export default function RootContainer({ backgroundColor = WHITE, barStyle = 'dark-content', style, children, testID }: RootContainerProps) {
+export default function RootContainer({
+  backgroundColor = WHITE,
+  barStyle = 'dark-content',
+  style,
+  children,
+  testID,
+}: RootContainerProps) {
   return (
     <SafeAreaView style={[$root, { backgroundColor }, style]} testID={testID}>
       <StatusBar backgroundColor={backgroundColor} barStyle={barStyle} />

@@ -28,7 +28,14 @@ export default function Swiper({ children, testID }: SwiperProps) {
   return (
     <View style={$root} onLayout={onLayout} testID={testID}>
       {/* Reachable by keyboard, so the pages can be scrolled without a pointer. */}
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32} focusable>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        focusable
+      >
         {pages.map((child, i) => (
           <View key={i} style={[$page, { width }]}>
             {child}

@@ -14,7 +14,11 @@ import Image, { type ImageResizeMode } from './Image';
 import PageDots from './PageDots';
 
 /** One page; `accessibilityLabel` names what the picture shows. */
-export type SwiperImageItem = { imageSource?: ImageSource | null; imageResizeMode?: ImageResizeMode | string; accessibilityLabel?: string | null };
+export type SwiperImageItem = {
+  imageSource?: ImageSource | null;
+  imageResizeMode?: ImageResizeMode | string;
+  accessibilityLabel?: string | null;
+};
 
 export type SwiperImageProps = { data?: SwiperImageItem[] | null; testID?: string };
 
@@ -36,7 +40,8 @@ function SwiperImage({ data = SAMPLE, testID }: SwiperImageProps) {
   const items = Array.isArray(data) ? data : [];
 
   // A list cell has no height of its own to take a percentage of, so pages get the measured one.
-  const onLayout = (event: LayoutChangeEvent) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
+  const onLayout = (event: LayoutChangeEvent) =>
+    setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
   };

@@ -8,7 +8,13 @@ export type SwitchProps = A11yInputs & {
 };
 
 /** The platform on/off switch; it is a switch to screen readers already, so only a name is added. */
-export default function Switch({ toggleValue = null, action = null, accessibilityLabel, accessibilityRole, testID }: SwitchProps) {
+export default function Switch({
+  toggleValue = null,
+  action = null,
+  accessibilityLabel,
+  accessibilityRole,
+  testID,
+}: SwitchProps) {
   return (
     <RNSwitch
       value={!!toggleValue}

@@ -21,7 +21,8 @@ export type TextProps = {
 };
 
 /** "bold" is drawn medium (500); the app's type looks too heavy at 700. */
-export const fontWeightOf = (weight: string | null | undefined): TextStyle['fontWeight'] => (weight === 'bold' ? '500' : 'normal');
+export const fontWeightOf = (weight: string | null | undefined): TextStyle['fontWeight'] =>
+  weight === 'bold' ? '500' : 'normal';
 
 export default function Text({
   textLabel = null,

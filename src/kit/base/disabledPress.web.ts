@@ -7,4 +7,7 @@ const $takesClicks = { pointerEvents: 'auto' } as ViewStyle;
  * item is a disabled Pressable here. A disabled button still stops its click from reaching the
  * control around it; only its own pointer events, which it would hand on, are switched back on.
  */
-export const swallowingDisabled = (): { disabled?: boolean; style?: ViewStyle } => ({ disabled: true, style: $takesClicks });
+export const swallowingDisabled = (): { disabled?: boolean; style?: ViewStyle } => ({
+  disabled: true,
+  style: $takesClicks,
+});

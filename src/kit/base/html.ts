@@ -6,13 +6,63 @@ export type Segment = { text: string; bold?: boolean; italic?: boolean; underlin
 
 // Elements whose content is never shown: code, styling, embedded documents and media, form controls.
 const HIDDEN = new Set([
-  'script', 'style', 'noscript', 'template', 'head', 'title', 'meta', 'link', 'base', 'iframe', 'frame', 'frameset',
-  'object', 'embed', 'applet', 'img', 'picture', 'video', 'audio', 'source', 'track', 'canvas', 'svg', 'math',
-  'input', 'select', 'textarea', 'button', 'option',
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'img',
+  'picture',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'canvas',
+  'svg',
+  'math',
+  'input',
+  'select',
+  'textarea',
+  'button',
+  'option',
 ]);
 const BLOCKS = new Set([
-  'div', 'ul', 'ol', 'li', 'table', 'tbody', 'thead', 'tfoot', 'tr', 'section', 'article', 'header', 'footer',
-  'nav', 'aside', 'main', 'center', 'address', 'figure', 'figcaption', 'dl', 'dt', 'dd', 'pre', 'form', 'fieldset',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'tbody',
+  'thead',
+  'tfoot',
+  'tr',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'nav',
+  'aside',
+  'main',
+  'center',
+  'address',
+  'figure',
+  'figcaption',
+  'dl',
+  'dt',
+  'dd',
+  'pre',
+  'form',
+  'fieldset',
 ]);
 const PARAGRAPHS = new Set(['p', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr']);
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
@@ -64,7 +114,8 @@ function collect(nodes: ChildNode[], style: Style, depth: number, items: Item[])
   }
 }
 
-const sameStyle = (a: Segment, b: Segment) => a.bold === b.bold && a.italic === b.italic && a.underline === b.underline && a.href === b.href;
+const sameStyle = (a: Segment, b: Segment) =>
+  a.bold === b.bold && a.italic === b.italic && a.underline === b.underline && a.href === b.href;
 
 /**
  * The visible text of an HTML fragment as styled runs: whitespace collapsed as a browser does,

@@ -21,7 +21,13 @@ export type ImageProps = {
 
 export type PictureFit = 'contain' | 'cover' | 'fill' | 'none';
 
-const FIT: Record<string, PictureFit> = { contain: 'contain', cover: 'cover', stretch: 'fill', center: 'none', repeat: 'none' };
+const FIT: Record<string, PictureFit> = {
+  contain: 'contain',
+  cover: 'cover',
+  stretch: 'fill',
+  center: 'none',
+  repeat: 'none',
+};
 
 /** How the picture fills its box; an unknown mode draws it whole ("contain"). */
 export const fitOf = (resizeMode: string): PictureFit => FIT[resizeMode] ?? 'contain';

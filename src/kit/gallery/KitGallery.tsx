@@ -37,7 +37,17 @@ import {
   fnt_4,
   fnt_8,
 } from '@/kit/theme';
-import { Accordion, AccordionImage, AccordionText, ButtonPrimary, InputTextIcon, PickerPopup, TextBullet, type PickerItem, type PickerValue } from '@/kit/widgets';
+import {
+  Accordion,
+  AccordionImage,
+  AccordionText,
+  ButtonPrimary,
+  InputTextIcon,
+  PickerPopup,
+  TextBullet,
+  type PickerItem,
+  type PickerValue,
+} from '@/kit/widgets';
 import { PickerList } from '@/kit/widgets/PickerPopup';
 
 const SIZES: PickerItem[] = [
@@ -47,7 +57,10 @@ const SIZES: PickerItem[] = [
   { pickerName: 'XL', pickerValue: 'SKU-001-XL', pickerAvailable: false },
 ];
 
-const QUANTITIES: PickerItem[] = Array.from({ length: 9 }, (_, i) => ({ pickerName: String(i + 1), pickerValue: i + 1 }));
+const QUANTITIES: PickerItem[] = Array.from({ length: 9 }, (_, i) => ({
+  pickerName: String(i + 1),
+  pickerValue: i + 1,
+}));
 
 // Markup as the store service sends it, with a script and a false link that must stay inert.
 const HTML_SAMPLE = [
@@ -159,7 +172,10 @@ export default function KitGallery() {
           <Text textLabel="Bold (weight 500)" textFontWeight="bold" />
           <Text textLabel="Italic, centred" textFontStyle="italic" textFontAlign="center" />
           <Text textLabel="Right, green, 16" textFontAlign="right" textColor={GREEN} textSize={fnt_4} />
-          <Text textLabel="textLines 1: kalimat panjang yang terpotong karena hanya boleh satu baris saja di layar" textLines={1} />
+          <Text
+            textLabel="textLines 1: kalimat panjang yang terpotong karena hanya boleh satu baris saja di layar"
+            textLines={1}
+          />
           <Text textLabel="IDR ">
             <Text textLabel={moneyConverter(1250000)} textFontWeight="bold" />
           </Text>
@@ -168,15 +184,38 @@ export default function KitGallery() {
         </Section>
 
         <Section title="Buttons">
-          <ButtonPrimary textLabel="BELI SEKARANG" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={note('BELI SEKARANG')} />
-          <ButtonPrimary textLabel="LOGIN DENGAN FACEBOOK" textColor={WHITE} buttonColor={BUTTON_FACEBOOK} action={note('Facebook')} style={$gap} />
+          <ButtonPrimary
+            textLabel="BELI SEKARANG"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={note('BELI SEKARANG')}
+          />
+          <ButtonPrimary
+            textLabel="LOGIN DENGAN FACEBOOK"
+            textColor={WHITE}
+            buttonColor={BUTTON_FACEBOOK}
+            action={note('Facebook')}
+            style={$gap}
+          />
           <ButtonPrimary textLabel="BATAL" action={note('BATAL')} style={[$gap, $outline]} />
           <Row style={$gap}>
-            <Button action={note('Button')} buttonColor={GREY} buttonRounded={5} buttonBorder={1} buttonBorderColor={BUTTON_DARK_1} style={$chip}>
+            <Button
+              action={note('Button')}
+              buttonColor={GREY}
+              buttonRounded={5}
+              buttonBorder={1}
+              buttonBorderColor={BUTTON_DARK_1}
+              style={$chip}
+            >
               <Icon iconName="edit" iconType="fontawesome" />
               <Text textLabel=" Ubah" />
             </Button>
-            <Button action={note('Baris luar')} buttonColor={BACKGROUND_GREY} style={$chip} accessibilityLabel="Baris luar">
+            <Button
+              action={note('Baris luar')}
+              buttonColor={BACKGROUND_GREY}
+              style={$chip}
+              accessibilityLabel="Baris luar"
+            >
               <Button buttonDisabled style={$inner}>
                 <Text textLabel="disabled: tap reaches the row" />
               </Button>
@@ -292,17 +331,48 @@ export default function KitGallery() {
           <Caption label="InputText" />
           <InputText inputValue={name} action={setName} inputPlaceholder="Nama lengkap" style={$field} />
           <Caption label="InputText numeric, inputLength 5" />
-          <InputText inputValue={postcode} action={setPostcode} inputType="numeric" inputLength={5} inputPlaceholder="Kode pos" style={$field} />
+          <InputText
+            inputValue={postcode}
+            action={setPostcode}
+            inputType="numeric"
+            inputLength={5}
+            inputPlaceholder="Kode pos"
+            style={$field}
+          />
           <Caption label="InputText amount, regrouped while typing" />
-          <InputText inputValue={amount} action={(text) => setAmount(moneyConverterInputText(text))} inputType="numeric" inputPlaceholder="Jumlah transfer" style={$field} />
+          <InputText
+            inputValue={amount}
+            action={(text) => setAmount(moneyConverterInputText(text))}
+            inputType="numeric"
+            inputPlaceholder="Jumlah transfer"
+            style={$field}
+          />
           <Caption label="InputText read-only" />
-          <InputText inputValue="Tidak bisa diubah" inputEditable={false} accessibilityLabel="Contoh kolom read-only" style={$field} />
+          <InputText
+            inputValue="Tidak bisa diubah"
+            inputEditable={false}
+            accessibilityLabel="Contoh kolom read-only"
+            style={$field}
+          />
           <Caption label="InputTextIcon" />
           <InputTextIcon iconName="person" inputPlaceholder="Nama depan" inputError={null} />
           <Caption label="InputTextIcon with error line" />
-          <InputTextIcon iconName="email" inputPlaceholder="Email" inputValue="" inputError="Email tidak boleh kosong!" testID="kit-email" />
+          <InputTextIcon
+            iconName="email"
+            inputPlaceholder="Email"
+            inputValue=""
+            inputError="Email tidak boleh kosong!"
+            testID="kit-email"
+          />
           <Caption label="InputTextIcon password with eye" />
-          <InputTextIcon iconName="lock" inputPlaceholder="Password" inputHidden inputValue={password} action={setPassword} testID="kit-password" />
+          <InputTextIcon
+            iconName="lock"
+            inputPlaceholder="Password"
+            inputHidden
+            inputValue={password}
+            action={setPassword}
+            testID="kit-password"
+          />
         </Section>
 
         <Section title="RadioBox / RadioCircle / Switch">
@@ -329,10 +399,29 @@ export default function KitGallery() {
         <Section title="PickerPopup">
           <Caption label="Open, available_checker (inline preview of the pop-up's box)" />
           <View style={$pickerPreview}>
-            <PickerList type="available_checker" titlePicker="Pilih Ukuran" data={SIZES} action={choose} pickedItem={picked} testID="kit-picker-preview" />
+            <PickerList
+              type="available_checker"
+              titlePicker="Pilih Ukuran"
+              data={SIZES}
+              action={choose}
+              pickedItem={picked}
+              testID="kit-picker-preview"
+            />
           </View>
-          <ButtonPrimary textLabel="BUKA PICKER UKURAN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={() => setPickerType('available_checker')} style={$gap} />
-          <ButtonPrimary textLabel="BUKA PICKER JUMLAH" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={() => setPickerType('default')} style={$gap} />
+          <ButtonPrimary
+            textLabel="BUKA PICKER UKURAN"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={() => setPickerType('available_checker')}
+            style={$gap}
+          />
+          <ButtonPrimary
+            textLabel="BUKA PICKER JUMLAH"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={() => setPickerType('default')}
+            style={$gap}
+          />
           <Caption label="Empty list: only the title" />
           <View style={$pickerEmpty}>
             <PickerList titlePicker="Kosong" data={[]} />
@@ -357,11 +446,30 @@ export default function KitGallery() {
         </Section>
 
         <Section title="Modal">
-          <ButtonPrimary textLabel="BUKA MODAL" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={() => setModalOpen(true)} />
-          <Modal modalVisible={modalOpen} modalClose={() => setModalOpen(false)} height={200} accessibilityLabel="Contoh Modal">
+          <ButtonPrimary
+            textLabel="BUKA MODAL"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={() => setModalOpen(true)}
+          />
+          <Modal
+            modalVisible={modalOpen}
+            modalClose={() => setModalOpen(false)}
+            height={200}
+            accessibilityLabel="Contoh Modal"
+          >
             <Container style={$modalBody}>
-              <Text textLabel="Ketuk di luar kotak atau tombol di bawah untuk menutup. Tombol kembali tidak menutup." textFontAlign="center" />
-              <ButtonPrimary textLabel="TUTUP" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={() => setModalOpen(false)} style={$gap} />
+              <Text
+                textLabel="Ketuk di luar kotak atau tombol di bawah untuk menutup. Tombol kembali tidak menutup."
+                textFontAlign="center"
+              />
+              <ButtonPrimary
+                textLabel="TUTUP"
+                textColor={WHITE}
+                buttonColor={BUTTON_DARK_1}
+                action={() => setModalOpen(false)}
+                style={$gap}
+              />
             </Container>
           </Modal>
         </Section>
@@ -373,7 +481,14 @@ export default function KitGallery() {
         <Section title="QRCode">
           <Row style={$wrap}>
             <QRCode value="pelanggan@velunda.test" />
-            <QRCode value="pelanggan@velunda.test" qrSize={120} qrLogoImage={images.LOGO_CIRCLE} qrLogoSize={30} qrLogoBackgroundColor="white" style={$sideGap} />
+            <QRCode
+              value="pelanggan@velunda.test"
+              qrSize={120}
+              qrLogoImage={images.LOGO_CIRCLE}
+              qrLogoSize={30}
+              qrLogoBackgroundColor="white"
+              style={$sideGap}
+            />
             <QRCode value="" style={$qrEmpty} />
           </Row>
         </Section>
@@ -392,7 +507,13 @@ export default function KitGallery() {
               ))}
             </AccordionText>
           </View>
-          <AccordionImage imageUrl={images.LOGO_TEXT} imageWidth={300} imageHeight={62} headerColor={WHITE} accessibilityLabel="AccordionImage">
+          <AccordionImage
+            imageUrl={images.LOGO_TEXT}
+            imageWidth={300}
+            imageHeight={62}
+            headerColor={WHITE}
+            accessibilityLabel="AccordionImage"
+          >
             <Text textLabel="Isi di bawah gambar" textFontAlign="center" />
           </AccordionImage>
         </Section>
@@ -400,13 +521,23 @@ export default function KitGallery() {
         <Section title="Footer">
           <Footer style={$footer}>
             <Icon iconName="favorite" iconSize={fnt_8} />
-            <ButtonPrimary textLabel="BELI SEKARANG" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={note('Footer')} style={$footerButton} />
+            <ButtonPrimary
+              textLabel="BELI SEKARANG"
+              textColor={WHITE}
+              buttonColor={BUTTON_DARK_1}
+              action={note('Footer')}
+              style={$footerButton}
+            />
           </Footer>
         </Section>
 
         <Section title="Money">
           {[1234567, 100, 0, -1000, null].map((value) => (
-            <Text key={String(value)} textLabel={`moneyConverter(${String(value)}) = "${moneyConverter(value)}"`} textSize={fnt_3} />
+            <Text
+              key={String(value)}
+              textLabel={`moneyConverter(${String(value)}) = "${moneyConverter(value)}"`}
+              textSize={fnt_3}
+            />
           ))}
         </Section>
       </ScrollView>
@@ -415,7 +546,12 @@ export default function KitGallery() {
 }
 
 const $content: ViewStyle = { paddingBottom: 40 };
-const $section: ViewStyle = { paddingHorizontal: 12, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: GREY };
+const $section: ViewStyle = {
+  paddingHorizontal: 12,
+  paddingVertical: 14,
+  borderBottomWidth: 1,
+  borderBottomColor: GREY,
+};
 const $sectionTitle: TextStyle = { marginBottom: 8 };
 const $caption: TextStyle = { marginTop: 6, marginBottom: 2 };
 const $log: ViewStyle = { backgroundColor: BACKGROUND_DARK_1, paddingHorizontal: 12, paddingVertical: 6 };
@@ -425,7 +561,14 @@ const $wrap: ViewStyle = { flexWrap: 'wrap', alignItems: 'center', gap: 10 };
 const $outline: ViewStyle = { borderWidth: 1, borderColor: BUTTON_DARK_1 };
 const $chip: ViewStyle = { padding: 8, marginRight: 8, alignItems: 'center' };
 const $inner: ViewStyle = { padding: 4 };
-const $badgeBox: ViewStyle = { width: 64, height: 56, marginRight: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: BACKGROUND_GREY };
+const $badgeBox: ViewStyle = {
+  width: 64,
+  height: 56,
+  marginRight: 8,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: BACKGROUND_GREY,
+};
 const $rowHeight: ViewStyle = { height: 30, alignItems: 'center' };
 const $thumb: ViewStyle = { width: 72, height: 72 };
 const $fill: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
@@ -443,5 +586,11 @@ const $modalBody: ViewStyle = { flex: 1, padding: 16, justifyContent: 'center' }
 const $qrEmpty: ViewStyle = { backgroundColor: BACKGROUND_GREY };
 const $accordionBody: ViewStyle = { padding: 10 };
 const $accordionTextBackdrop: ViewStyle = { backgroundColor: BACKGROUND_GREY, paddingHorizontal: 8 };
-const $footer: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, borderTopWidth: 1, borderTopColor: GREY };
+const $footer: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingHorizontal: 10,
+  borderTopWidth: 1,
+  borderTopColor: GREY,
+};
 const $footerButton: ViewStyle = { flex: 1, marginLeft: 10 };

@@ -12,7 +12,13 @@ export type HeaderProps = {
 };
 
 /** The tab screens' bar: a bold centred title. */
-export default function Header({ textLabel = 'Default', textSize = fnt_5, textColor = BLACK, backgroundColor = WHITE, testID }: HeaderProps) {
+export default function Header({
+  textLabel = 'Default',
+  textSize = fnt_5,
+  textColor = BLACK,
+  backgroundColor = WHITE,
+  testID,
+}: HeaderProps) {
   return (
     <View style={[$bar, { backgroundColor }]} testID={testID}>
       <HeaderTitle textLabel={textLabel} textSize={textSize} textColor={textColor} textFontWeight="bold" />

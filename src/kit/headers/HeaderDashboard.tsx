@@ -31,9 +31,7 @@ export default function HeaderDashboard({
   return (
     <View style={[$bar, { backgroundColor }]} testID={testID}>
       <View style={$third}>
-        {stacked && (
-          <BackButton action={actionBack} style={$back} testID={testID ? `${testID}-back` : undefined} />
-        )}
+        {stacked && <BackButton action={actionBack} style={$back} testID={testID ? `${testID}-back` : undefined} />}
       </View>
       <View style={$third}>
         <Image imageSource={LOGO_TEXT} imageResizeMode="contain" style={$logo} accessibilityLabel="Velunda" />
@@ -50,7 +48,13 @@ export default function HeaderDashboard({
   );
 }
 
-const $bar: ViewStyle = { height: 53, flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: GREY };
+const $bar: ViewStyle = {
+  height: 53,
+  flexDirection: 'row',
+  alignItems: 'stretch',
+  borderBottomWidth: 1,
+  borderBottomColor: GREY,
+};
 const $third: ViewStyle = { flex: 1, justifyContent: 'center' };
 const $right: ViewStyle = { alignItems: 'flex-end' };
 const $back: ViewStyle = { width: 50, height: 53, alignItems: 'center', justifyContent: 'center' };

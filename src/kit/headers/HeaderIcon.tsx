@@ -56,6 +56,12 @@ export default function HeaderIcon({
   );
 }
 
-const $bar: ViewStyle = { height: 53, flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: GREY };
+const $bar: ViewStyle = {
+  height: 53,
+  flexDirection: 'row',
+  alignItems: 'stretch',
+  borderBottomWidth: 1,
+  borderBottomColor: GREY,
+};
 const $slot: ViewStyle = { width: 50, alignItems: 'center', justifyContent: 'center' };
 const $middle: ViewStyle = { flex: 1, justifyContent: 'center' };

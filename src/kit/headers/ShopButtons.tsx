@@ -13,10 +13,20 @@ export type ShopButtonsProps = {
 };
 
 /** The heart and the bag with its count, shared by the catalogue and home headers. */
-export default function ShopButtons({ actionWishlist = null, actionShoppingCart = null, badgeShoppingCart = 0, testID }: ShopButtonsProps) {
+export default function ShopButtons({
+  actionWishlist = null,
+  actionShoppingCart = null,
+  badgeShoppingCart = 0,
+  testID,
+}: ShopButtonsProps) {
   return (
     <View style={$buttons}>
-      <Button action={actionWishlist} style={$button} accessibilityLabel="Wishlist" testID={testID ? `${testID}-wishlist` : undefined}>
+      <Button
+        action={actionWishlist}
+        style={$button}
+        accessibilityLabel="Wishlist"
+        testID={testID ? `${testID}-wishlist` : undefined}
+      >
         <Icon iconName="favorite" iconSize={fnt_5} />
       </Button>
       <BagButton action={actionShoppingCart} badgeShoppingCart={badgeShoppingCart} testID={testID} />

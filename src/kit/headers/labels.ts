@@ -17,4 +17,8 @@ const ICON_LABELS: Record<string, string> = {
 };
 
 export const iconLabel = (iconName: string | null | undefined): string | undefined =>
-  iconName ? (Object.prototype.hasOwnProperty.call(ICON_LABELS, iconName) ? ICON_LABELS[iconName] : iconName) : undefined;
+  iconName
+    ? Object.prototype.hasOwnProperty.call(ICON_LABELS, iconName)
+      ? ICON_LABELS[iconName]
+      : iconName
+    : undefined;

@@ -15,7 +15,14 @@ export type AccordionProps = A11yInputs & {
 };
 
 /** A header that shows or leaves out its children on each tap, at once. */
-export default function Accordion({ accordionTitle = null, accordionColor = null, style = null, children, accessibilityLabel, ...a11y }: AccordionProps) {
+export default function Accordion({
+  accordionTitle = null,
+  accordionColor = null,
+  style = null,
+  children,
+  accessibilityLabel,
+  ...a11y
+}: AccordionProps) {
   const [accordionToggle, setAccordionToggle] = useState(false);
   return (
     <View style={style}>

@@ -1,5 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Animated, View, type ColorValue, type DimensionValue, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  View,
+  type ColorValue,
+  type DimensionValue,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import type { A11yInputs } from '../a11y';
 import Button from '../base/Button';
@@ -16,7 +23,16 @@ export type AccordionImageProps = A11yInputs & {
 };
 
 /** Like AccordionText with a picture as its header; closed it is exactly the picture's height. */
-export default function AccordionImage({ imageUrl = null, imageWidth = null, imageHeight = null, headerColor, children, accessibilityLabel, testID, ...a11y }: AccordionImageProps) {
+export default function AccordionImage({
+  imageUrl = null,
+  imageWidth = null,
+  imageHeight = null,
+  headerColor,
+  children,
+  accessibilityLabel,
+  testID,
+  ...a11y
+}: AccordionImageProps) {
   const closedHeight = typeof imageHeight === 'number' ? imageHeight : 0;
   const [expanded, setExpanded] = useState(false);
   const [animation] = useState(() => new Animated.Value(closedHeight));
@@ -41,7 +57,10 @@ export default function AccordionImage({ imageUrl = null, imageWidth = null, ima
       >
         <Image imageSource={imageUrl} imageResizeMode="stretch" style={$picture} />
       </Button>
-      <View testID={testID ? `${testID}-body` : undefined} onLayout={(e: LayoutChangeEvent) => (maxHeight.current = e.nativeEvent.layout.height)}>
+      <View
+        testID={testID ? `${testID}-body` : undefined}
+        onLayout={(e: LayoutChangeEvent) => (maxHeight.current = e.nativeEvent.layout.height)}
+      >
         {children}
       </View>
     </Animated.View>

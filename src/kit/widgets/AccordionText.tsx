@@ -20,7 +20,14 @@ const HEADER_HEIGHT = 53;
  * A section whose height springs between its header and header plus body. The body is laid
  * out in full even while closed (clipped away), so its height is known before the first tap.
  */
-export default function AccordionText({ title: titleInput = null, headerColor = null, children, accessibilityLabel, testID, ...a11y }: AccordionTextProps) {
+export default function AccordionText({
+  title: titleInput = null,
+  headerColor = null,
+  children,
+  accessibilityLabel,
+  testID,
+  ...a11y
+}: AccordionTextProps) {
   const [title] = useState(titleInput);
   const [expanded, setExpanded] = useState(false);
   const [animation] = useState(() => new Animated.Value(HEADER_HEIGHT));
@@ -40,13 +47,24 @@ export default function AccordionText({ title: titleInput = null, headerColor = 
       <View
         style={[$header, { backgroundColor: headerColor ?? 'transparent' }]}
         testID={testID ? `${testID}-header` : undefined}
-        onLayout={(e: LayoutChangeEvent) => (minHeight.current = e.nativeEvent.layout.height)}>
-        <Button action={toggle} style={$button} accessibilityLabel={accessibilityLabel ?? title} accessibilityState={{ expanded }} {...a11y}>
+        onLayout={(e: LayoutChangeEvent) => (minHeight.current = e.nativeEvent.layout.height)}
+      >
+        <Button
+          action={toggle}
+          style={$button}
+          accessibilityLabel={accessibilityLabel ?? title}
+          accessibilityState={{ expanded }}
+          {...a11y}
+        >
           <Text textLabel={title} style={$title} />
           <Icon iconName="keyboard-arrow-down" iconSize={fnt_5} />
         </Button>
       </View>
-      <View style={$body} testID={testID ? `${testID}-body` : undefined} onLayout={(e: LayoutChangeEvent) => (maxHeight.current = e.nativeEvent.layout.height + 20)}>
+      <View
+        style={$body}
+        testID={testID ? `${testID}-body` : undefined}
+        onLayout={(e: LayoutChangeEvent) => (maxHeight.current = e.nativeEvent.layout.height + 20)}
+      >
         {children}
       </View>
     </Animated.View>

@@ -26,7 +26,13 @@ export default function ButtonPrimary({
 }: ButtonPrimaryProps) {
   return (
     <View style={style}>
-      <Button action={action} buttonColor={buttonColor} style={$button} accessibilityLabel={accessibilityLabel ?? textLabel} {...a11y}>
+      <Button
+        action={action}
+        buttonColor={buttonColor}
+        style={$button}
+        accessibilityLabel={accessibilityLabel ?? textLabel}
+        {...a11y}
+      >
         <Text textLabel={textLabel} textSize={12} textColor={textColor} textFontAlign="center" />
       </Button>
     </View>

@@ -72,7 +72,12 @@ export default function InputTextIcon({
         )}
       </View>
       {inputError !== false && (
-        <Text textLabel={errorText} textColor={RED} textFontAlign="right" testID={testID ? `${testID}-error` : undefined} />
+        <Text
+          textLabel={errorText}
+          textColor={RED}
+          textFontAlign="right"
+          testID={testID ? `${testID}-error` : undefined}
+        />
       )}
     </View>
   );

@@ -24,18 +24,34 @@ export type PickerPopupProps = {
 const ignoreTap = () => {};
 
 /** The picker's title and rows; PickerPopup puts them in its modal box. */
-export function PickerList({ type = 'default', titlePicker = 'Title', data, action, pickedItem, testID }: Omit<PickerPopupProps, 'showPicker' | 'dismissPicker'>) {
-  const items = Array.isArray(data) ? data.filter((item): item is PickerItem => !!item && typeof item === 'object') : [];
+export function PickerList({
+  type = 'default',
+  titlePicker = 'Title',
+  data,
+  action,
+  pickedItem,
+  testID,
+}: Omit<PickerPopupProps, 'showPicker' | 'dismissPicker'>) {
+  const items = Array.isArray(data)
+    ? data.filter((item): item is PickerItem => !!item && typeof item === 'object')
+    : [];
   return (
     <View style={$list} testID={testID}>
       <View style={$titleBar}>
-        <Text textLabel={titlePicker} textSize={fnt_10} textFontAlign="center" textSpacing={null} accessibilityRole="header" />
+        <Text
+          textLabel={titlePicker}
+          textSize={fnt_10}
+          textFontAlign="center"
+          textSpacing={null}
+          accessibilityRole="header"
+        />
       </View>
       <ScrollView showsVerticalScrollIndicator={false}>
         {items.map((item, index) => {
           const name = item.pickerName == null ? '' : String(item.pickerName);
           const selectable = type !== 'available_checker' || item.pickerAvailable === true;
-          const picked = !!pickedItem && pickedItem.pickerValue === item.pickerValue && pickedItem.pickerName === item.pickerName;
+          const picked =
+            !!pickedItem && pickedItem.pickerValue === item.pickerValue && pickedItem.pickerName === item.pickerName;
           const color = type !== 'available_checker' ? TEXT_GREY : selectable ? BLACK : GREY_SOLID_5;
           return (
             <Button
@@ -58,7 +74,13 @@ export function PickerList({ type = 'default', titlePicker = 'Title', data, acti
 /** A pop-up list; the screen closes it itself, in `dismissPicker` and in its `action`. */
 export default function PickerPopup({ showPicker = false, dismissPicker = null, ...list }: PickerPopupProps) {
   return (
-    <Modal modalVisible={!!showPicker} width="80%" height="50%" modalClose={dismissPicker} accessibilityLabel={list.titlePicker === undefined ? 'Title' : list.titlePicker}>
+    <Modal
+      modalVisible={!!showPicker}
+      width="80%"
+      height="50%"
+      modalClose={dismissPicker}
+      accessibilityLabel={list.titlePicker === undefined ? 'Title' : list.titlePicker}
+    >
       <PickerList {...list} />
     </Modal>
   );

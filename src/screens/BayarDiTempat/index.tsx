@@ -30,12 +30,16 @@ export default class BayarDiTempat extends Component<Props, State> {
   }
 
   shippingDataAPI = (): Promise<void> =>
-    request(reading(master.coverage, (data) => readRegions(record(data).shipping)), [], {
-      overlay: false,
-      title400: 'Fail',
-      failureLabel: 'Shipping API Error (BayarDiTempat : 78)',
-      onSuccess: (shippingData) => this.setState({ shippingData }),
-    });
+    request(
+      reading(master.coverage, (data) => readRegions(record(data).shipping)),
+      [],
+      {
+        overlay: false,
+        title400: 'Fail',
+        failureLabel: 'Shipping API Error (BayarDiTempat : 78)',
+        onSuccess: (shippingData) => this.setState({ shippingData }),
+      },
+    );
 
   renderCoverage() {
     // The service may name two provinces or cities alike: keys go by position.
@@ -53,8 +57,8 @@ export default class BayarDiTempat extends Component<Props, State> {
       <InfoPage {...this.props} testID="bayar-di-tempat-screen">
         <Section title="Apa itu COD?">
           <Paragraph>
-            COD (Cash On Delivery) atau bayar di tempat adalah cara pembayaran tunai yang dilakukan saat barang pesanan tiba di alamat Anda. Berikut ketentuan layanan
-            bayar di tempat:
+            COD (Cash On Delivery) atau bayar di tempat adalah cara pembayaran tunai yang dilakukan saat barang pesanan
+            tiba di alamat Anda. Berikut ketentuan layanan bayar di tempat:
           </Paragraph>
           {TERMS.map((term, i) => (
             <Row key={term} style={$term}>
@@ -66,7 +70,8 @@ export default class BayarDiTempat extends Component<Props, State> {
         </Section>
         <Section title="Informasi">
           <Paragraph>
-            Pesanan bayar di tempat dikirim oleh Ninja Van untuk wilayah Jabodetabek, serta oleh JX dan J&amp;T untuk wilayah di luar Jabodetabek.
+            Pesanan bayar di tempat dikirim oleh Ninja Van untuk wilayah Jabodetabek, serta oleh JX dan J&amp;T untuk
+            wilayah di luar Jabodetabek.
           </Paragraph>
         </Section>
       </InfoPage>

@@ -6,7 +6,13 @@ import { cardHeightAtLeast } from '@/screens/shared/ProductCard';
  * first page, the others following once those are on screen. Card heights are taken at their
  * least, so the rows drawn are never fewer than the screen shows.
  */
-export function rowsToFill(products: CatalogProduct[], columns: number, cardWidth: number, bannerHeight: number, height: number): number {
+export function rowsToFill(
+  products: CatalogProduct[],
+  columns: number,
+  cardWidth: number,
+  bannerHeight: number,
+  height: number,
+): number {
   let filled = bannerHeight;
   let rows = 0;
   for (let first = 0; first < products.length && filled < height; first += columns) {

@@ -47,9 +47,12 @@ import { rowsToFill } from './firstScreen';
 
 type Props = ScreenProps<'Catalog', 'navigate' | 'goBack'>;
 
-
-export type Banner = { id: string; name: string; image: { url: string; size: { width: number | ''; height: number | '' } }; url: string };
-
+export type Banner = {
+  id: string;
+  name: string;
+  image: { url: string; size: { width: number | ''; height: number | '' } };
+  url: string;
+};
 
 type State = {
   banner: Banner;
@@ -85,7 +88,12 @@ function readBanner(value: unknown): Banner {
   const image = record(raw.image);
   const size = record(image.size);
   const dimension = (v: unknown) => (typeof v === 'number' ? v : '');
-  return { id: stringOnly(raw.id), name: stringOnly(raw.name), image: { url: stringOnly(image.url), size: { width: dimension(size.width), height: dimension(size.height) } }, url: stringOnly(raw.url) };
+  return {
+    id: stringOnly(raw.id),
+    name: stringOnly(raw.name),
+    image: { url: stringOnly(image.url), size: { width: dimension(size.width), height: dimension(size.height) } },
+    url: stringOnly(raw.url),
+  };
 }
 
 /** The sort options as picker items; the one in force cannot be chosen again. */
@@ -94,13 +102,21 @@ export function sortItems(sort: unknown, inForce: string): PickerItem[] {
   return sort
     .map(record)
     .filter((option) => stringOnly(option.key) !== '')
-    .map((option) => ({ pickerName: stringOnly(option.name), pickerValue: stringOnly(option.key), pickerAvailable: stringOnly(option.key) !== inForce }));
+    .map((option) => ({
+      pickerName: stringOnly(option.name),
+      pickerValue: stringOnly(option.key),
+      pickerAvailable: stringOnly(option.key) !== inForce,
+    }));
 }
 
 class Catalog extends Component<Props, State> {
   private pages = new LoadMoreGuard();
   private timers = new ScreenTimers();
-  private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
+  private listTimeout: ListTimeout = {
+    timers: this.timers,
+    setTimeOut: (timeOut) => this.setState({ timeOut }),
+    lowerOnAnswer: true,
+  };
   private grid = createRef<FlatList<CatalogProduct>>();
   private gridMetrics = unmeasured();
   // Another sort or filter starts the list again: answers still on their way for the list before
@@ -158,12 +174,20 @@ class Catalog extends Component<Props, State> {
 
   listQuery(): catalog.ListQuery {
     const { typeValue, filterValue, pickerSortValue } = this.state;
-    return { gender: this.props.route.params?.gender ?? 'all', type: typeValue, sort: pickerSortValue, filter: filterValue };
+    return {
+      gender: this.props.route.params?.gender ?? 'all',
+      type: typeValue,
+      sort: pickerSortValue,
+      filter: filterValue,
+    };
   }
 
   apiCatalogueList(page: number, generation = this.generation): Promise<void> {
     // Where they are so already (as on the first page), the screen is not drawn again for nothing.
-    if (page === 1) this.setState((state) => (state.listPage === 1 && state.listPageMax === null ? null : { listPage: 1, listPageMax: null }));
+    if (page === 1)
+      this.setState((state) =>
+        state.listPage === 1 && state.listPageMax === null ? null : { listPage: 1, listPageMax: null },
+      );
     const query = this.listQuery();
     const body = catalog.productList.body(query, page);
     return request(reading(catalog.productList, record), [query, page], {
@@ -195,7 +219,8 @@ class Catalog extends Component<Props, State> {
     const banner = readBanner(data.banner);
     const screen = Dimensions.get('window');
     const bannerHeight = banner.id === '' ? 0 : toLayout(banner.image.size.height);
-    const firstCards = COLUMNS * rowsToFill(products, COLUMNS, screen.width / COLUMNS, bannerHeight, screen.height - ABOVE_GRID);
+    const firstCards =
+      COLUMNS * rowsToFill(products, COLUMNS, screen.width / COLUMNS, bannerHeight, screen.height - ABOVE_GRID);
     const firstScreen = firstCards < products.length ? products.slice(0, firstCards) : null;
     this.setState(
       (state) => ({
@@ -209,7 +234,10 @@ class Catalog extends Component<Props, State> {
       }),
       // The rest of the page follows in the task after the first screen's frame.
       () => {
-        if (firstScreen !== null) this.timers.afterPaint(() => this.setState((state) => (state.firstScreen === firstScreen ? { firstScreen: null } : null)));
+        if (firstScreen !== null)
+          this.timers.afterPaint(() =>
+            this.setState((state) => (state.firstScreen === firstScreen ? { firstScreen: null } : null)),
+          );
       },
     );
   }
@@ -249,7 +277,10 @@ class Catalog extends Component<Props, State> {
 
   refreshAction = ({ filterValue, catalogHeader }: CatalogRefresh) => {
     this.generation += 1;
-    this.setState({ filterValue, headerName: catalogHeader, timeOut: false, listCatalog: null, listPage: 1, listPageMax: null }, () => this.apiCatalogueList(1));
+    this.setState(
+      { filterValue, headerName: catalogHeader, timeOut: false, listCatalog: null, listPage: 1, listPageMax: null },
+      () => this.apiCatalogueList(1),
+    );
   };
 
   openSort = () => this.setState({ pickerSortStatus: true });
@@ -271,7 +302,11 @@ class Catalog extends Component<Props, State> {
       return;
     }
     googleAnalyticEvent('Catalog', 'Navigate Filter');
-    this.props.navigation.navigate('CatalogFilter', { filterData: filterSelection, catalogHeader: headerName, refreshAction: this.refreshAction });
+    this.props.navigation.navigate('CatalogFilter', {
+      filterData: filterSelection,
+      catalogHeader: headerName,
+      refreshAction: this.refreshAction,
+    });
   };
 
   // Reports and the product page wait until the tap's frame has been painted.
@@ -332,7 +367,12 @@ class Catalog extends Component<Props, State> {
   renderControls() {
     return (
       <View style={$controls}>
-        <Button action={this.openSort} style={$control} accessibilityLabel={this.state.pickerSortLabel} testID="catalog-sort">
+        <Button
+          action={this.openSort}
+          style={$control}
+          accessibilityLabel={this.state.pickerSortLabel}
+          testID="catalog-sort"
+        >
           <Text textLabel={this.state.pickerSortLabel} textColor={TEXT_GREY} textSpacing={null} />
           <Icon iconName="sort" iconSize={fnt_5} style={$controlIcon} />
         </Button>
@@ -388,7 +428,9 @@ class Catalog extends Component<Props, State> {
     );
   }
 
-  renderCard: ListRenderItem<CatalogProduct> = ({ item }) => <ProductCard product={item} onPress={this.openProduct} style={$cell} />;
+  renderCard: ListRenderItem<CatalogProduct> = ({ item }) => (
+    <ProductCard product={item} onPress={this.openProduct} style={$cell} />
+  );
 
   renderBanner() {
     const { banner } = this.state;
@@ -407,7 +449,9 @@ class Catalog extends Component<Props, State> {
   renderFooter() {
     // Below the first screen: it comes with the rest of the page.
     if (this.state.firstScreen !== null) return null;
-    return hasMorePages(this.state.listPage, this.state.listPageMax) ? <LoadingMore testID="catalog-loading-more" /> : null;
+    return hasMorePages(this.state.listPage, this.state.listPageMax) ? (
+      <LoadingMore testID="catalog-loading-more" />
+    ) : null;
   }
 }
 
@@ -415,7 +459,13 @@ const keyOf = (item: CatalogProduct, index: number) => `${index}:${item.id}`;
 
 export default observer(Catalog);
 
-const $controls: ViewStyle = { flexDirection: 'row', height: CONTROLS_HEIGHT, borderTopWidth: 1, borderBottomWidth: 1, borderColor: GREY };
+const $controls: ViewStyle = {
+  flexDirection: 'row',
+  height: CONTROLS_HEIGHT,
+  borderTopWidth: 1,
+  borderBottomWidth: 1,
+  borderColor: GREY,
+};
 const $control: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
 const $controlIcon: TextStyle = { marginLeft: 8 };
 const $controlRule: ViewStyle = { width: 1, backgroundColor: GREY, marginVertical: 8 };

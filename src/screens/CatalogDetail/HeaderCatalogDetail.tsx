@@ -48,7 +48,13 @@ function HeaderCatalogDetail({
 // Drawn again only when its inputs change, not with every change of the page below it.
 export default memo(HeaderCatalogDetail);
 
-const $bar: ViewStyle = { height: 53, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: GREY };
+const $bar: ViewStyle = {
+  height: 53,
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderBottomWidth: 1,
+  borderBottomColor: GREY,
+};
 const $side: ViewStyle = { width: 50, height: 50, marginLeft: 10, alignItems: 'center', justifyContent: 'center' };
 const $title: ViewStyle = { flex: 1, justifyContent: 'center', paddingHorizontal: 5 };
 const $right: ViewStyle = { flexDirection: 'row', alignItems: 'center' };

@@ -23,14 +23,25 @@ export type ProductDetail = {
   tags: { name: string; key: string }[];
   url: string;
   is_wishlist: boolean;
-  variants: { image: { thumbnail: Picture; preview: Picture }[]; color: { name: Localised; hexa: string }; size: SizeVariant[] };
+  variants: {
+    image: { thumbnail: Picture; preview: Picture }[];
+    color: { name: Localised; hexa: string };
+    size: SizeVariant[];
+  };
 };
 
-export type SwiperPicture = { imageSource: { uri: string } | null; imageResizeMode: 'contain'; width: number; height: number; accessibilityLabel: string };
+export type SwiperPicture = {
+  imageSource: { uri: string } | null;
+  imageResizeMode: 'contain';
+  width: number;
+  height: number;
+  accessibilityLabel: string;
+};
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const localised = (value: unknown): Localised => ({ id: text(record(value).id), en: text(record(value).en) });
-const list = (value: unknown): Raw[] => (Array.isArray(value) ? value.filter((v) => v !== null && typeof v === 'object').map(record) : []);
+const list = (value: unknown): Raw[] =>
+  Array.isArray(value) ? value.filter((v) => v !== null && typeof v === 'object').map(record) : [];
 
 const emptyPicture = (): Picture => ({ url: '', size: { width: 0, height: 0 } });
 
@@ -83,7 +94,11 @@ export function readDetail(value: unknown): ProductDetail {
     size_fit: localised(raw.size_fit),
     material_care: localised(raw.material_care),
     weight: num(raw.weight),
-    price: { normal: typeof price.normal === 'number' && Number.isFinite(price.normal) ? price.normal : null, sale: num(price.sale), special: num(price.special) },
+    price: {
+      normal: typeof price.normal === 'number' && Number.isFinite(price.normal) ? price.normal : null,
+      sale: num(price.sale),
+      special: num(price.special),
+    },
     discount: { value: num(record(raw.discount).value), percentage: num(record(raw.discount).percentage) },
     brand: { name: text(record(raw.brand).name), key: text(record(raw.brand).key) },
     limited: raw.limited === true,

@@ -33,7 +33,16 @@ import { record, stringOnly } from '@/service/records/read';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { toldReader } from '@/screens/shared/toldReader';
-import { emptyDetail, paragraphsAsSpans, readDetail, swatchColor, swiperPictures, withoutLineBreaks, type ProductDetail, type SwiperPicture } from './detail';
+import {
+  emptyDetail,
+  paragraphsAsSpans,
+  readDetail,
+  swatchColor,
+  swiperPictures,
+  withoutLineBreaks,
+  type ProductDetail,
+  type SwiperPicture,
+} from './detail';
 import HeaderCatalogDetail from './HeaderCatalogDetail';
 import { shareProduct } from './share';
 
@@ -54,7 +63,10 @@ type State = {
 };
 
 // An answer 200 the page cannot read: the overlay is already gone, so the customer is told.
-const readDetailAnswer = toldReader((data) => readDetail(record(data).product_detail), () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!'));
+const readDetailAnswer = toldReader(
+  (data) => readDetail(record(data).product_detail),
+  () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!'),
+);
 
 class CatalogDetail extends Component<Props, State> {
   state: State = {
@@ -109,7 +121,11 @@ class CatalogDetail extends Component<Props, State> {
 
   fillDetail(detail: ProductDetail) {
     insiderAttribute({ last_visited_product_id: detail.id ?? this.productID() });
-    const catalogSize = detail.variants.size.map((s) => ({ pickerName: s.size.name, pickerValue: s.sku, pickerAvailable: s.available }));
+    const catalogSize = detail.variants.size.map((s) => ({
+      pickerName: s.size.name,
+      pickerValue: s.sku,
+      pickerAvailable: s.available,
+    }));
     const catalogImage = swiperPictures(detail);
     const first = catalogImage[0];
     // A first picture without a size is shown square, as wide as the window.
@@ -133,7 +149,8 @@ class CatalogDetail extends Component<Props, State> {
   addToCartAPI(): Promise<void> {
     return request(cart.add, [this.state.modalPickerSizeValue], {
       title400: 'Gagal',
-      onSuccess: (cart) => SimpleAlert('Sukses', 'Produk telah ditambahkan ke tas belanja', () => this.addToCartFollowUp(cart)),
+      onSuccess: (cart) =>
+        SimpleAlert('Sukses', 'Produk telah ditambahkan ke tas belanja', () => this.addToCartFollowUp(cart)),
       onFailure: () => toggleLoading(false),
       failureLabel: 'addToCartAPI Catch (CatalogDetail)',
     });
@@ -173,7 +190,14 @@ class CatalogDetail extends Component<Props, State> {
 
   wishlistAction = () => {
     const { catalogDetail, wishlistStatus } = this.state;
-    if (!loggedInOrAsk(this.props.navigation, { redirect: 'catalogdetail', refreshAction: this.refreshAction }, { title: 'Alert' })) return;
+    if (
+      !loggedInOrAsk(
+        this.props.navigation,
+        { redirect: 'catalogdetail', refreshAction: this.refreshAction },
+        { title: 'Alert' },
+      )
+    )
+      return;
     if (wishlistStatus) {
       googleAnalyticEvent('Catalog Detail', 'Delete Wishlist');
       void this.wishlistDelete(catalogDetail.id);
@@ -226,7 +250,14 @@ class CatalogDetail extends Component<Props, State> {
         />
         <ScrollView style={$scroll} contentContainerStyle={$content}>
           {this.renderSwiper()}
-          <Text textLabel={catalogDetail.name} textColor={BLACK} textSize={fnt_3} textFontAlign="center" style={$name} testID="detail-name" />
+          <Text
+            textLabel={catalogDetail.name}
+            textColor={BLACK}
+            textSize={fnt_3}
+            textFontAlign="center"
+            style={$name}
+            testID="detail-name"
+          />
           {this.renderPrice()}
           <LineSeperator SeperatorColor={GREY} style={$separator} />
           {this.state.sectionsShown && this.renderSections()}
@@ -249,7 +280,11 @@ class CatalogDetail extends Component<Props, State> {
     const { catalogDetail } = this.state;
     return (
       <>
-        <HTMLContainer value={withoutLineBreaks(catalogDetail.description.id)} style={$description} testID="detail-description" />
+        <HTMLContainer
+          value={withoutLineBreaks(catalogDetail.description.id)}
+          style={$description}
+          testID="detail-description"
+        />
         {this.renderColor()}
         <Text style={$line} testID="detail-categories">
           <Text textLabel="Categories: " textFontWeight="bold" />
@@ -292,7 +327,9 @@ class CatalogDetail extends Component<Props, State> {
           style={discounted ? $struck : null}
           testID="detail-price"
         />
-        {discounted && <Text textLabel={`IDR ${moneyConverter(catalogDetail.price.sale)}`} textColor={RED} testID="detail-sale" />}
+        {discounted && (
+          <Text textLabel={`IDR ${moneyConverter(catalogDetail.price.sale)}`} textColor={RED} testID="detail-sale" />
+        )}
       </View>
     );
   }
@@ -321,7 +358,12 @@ class CatalogDetail extends Component<Props, State> {
     const buyLabel = catalogDetail.available ? 'BELI SEKARANG' : 'HABIS TERJUAL';
     return (
       <Footer style={$footer}>
-        <Button action={this.wishlistAction} style={[$footerButton, $wishlistButton]} accessibilityLabel={wishlistLabel} testID="detail-wishlist">
+        <Button
+          action={this.wishlistAction}
+          style={[$footerButton, $wishlistButton]}
+          accessibilityLabel={wishlistLabel}
+          testID="detail-wishlist"
+        >
           <Text textLabel={wishlistLabel} textColor={BLACK} textFontAlign="center" textSpacing={null} />
         </Button>
         <Button
@@ -349,7 +391,14 @@ const $struck: TextStyle = { textDecorationLine: 'line-through' };
 const $description: ViewStyle = { marginHorizontal: 15 };
 const $separator: ViewStyle = { marginVertical: 15, marginHorizontal: 15 };
 const $colorRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', marginTop: 15, marginHorizontal: 15 };
-const $swatch: ViewStyle = { width: 20, height: 20, borderRadius: 10, marginLeft: 10, borderWidth: 1, borderColor: GREY };
+const $swatch: ViewStyle = {
+  width: 20,
+  height: 20,
+  borderRadius: 10,
+  marginLeft: 10,
+  borderWidth: 1,
+  borderColor: GREY,
+};
 const $line: TextStyle = { marginTop: 10, marginHorizontal: 15 };
 const $block: ViewStyle = { backgroundColor: BACKGROUND_GREY, padding: 10, marginTop: 15, marginHorizontal: 15 };
 const $footer: ViewStyle = { flexDirection: 'row' };

@@ -27,7 +27,9 @@ export function readFacets(filterData: unknown): Facet[] {
     const facet = record(raw);
     const key = text(facet.key);
     if (!isFacetKey(key)) return [];
-    const values = Array.isArray(facet.value) ? facet.value.map(readValue).filter((v): v is FacetValue => v !== null) : [];
+    const values = Array.isArray(facet.value)
+      ? facet.value.map(readValue).filter((v): v is FacetValue => v !== null)
+      : [];
     return [{ key, name: text(facet.name), value: values }];
   });
 }

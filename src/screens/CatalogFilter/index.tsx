@@ -39,7 +39,10 @@ class CatalogFilter extends Component<Props, State> {
   }
 
   chooseValue(facet: Facet, value: FacetValue) {
-    this.setState((state) => ({ ...choose(state, facet.key, value.key), headerName: facet.key === 'category' ? value.name.id : state.headerName }));
+    this.setState((state) => ({
+      ...choose(state, facet.key, value.key),
+      headerName: facet.key === 'category' ? value.name.id : state.headerName,
+    }));
   }
 
   closeAction = () => this.props.navigation.goBack();
@@ -57,7 +60,14 @@ class CatalogFilter extends Component<Props, State> {
       <RootContainer testID="filter-screen">
         <View style={$bar}>
           <Icon iconName="search" iconSize={fnt_5} />
-          <Text textLabel="FILTER" textColor={BLACK} textSize={fnt_5} textSpacing={null} accessibilityRole="header" style={$title} />
+          <Text
+            textLabel="FILTER"
+            textColor={BLACK}
+            textSize={fnt_5}
+            textSpacing={null}
+            accessibilityRole="header"
+            style={$title}
+          />
           <Button action={this.closeAction} style={$close} accessibilityLabel="Tutup" testID="filter-close">
             <Icon iconName="close" iconSize={fnt_10} />
           </Button>
@@ -65,7 +75,14 @@ class CatalogFilter extends Component<Props, State> {
         <ScrollView style={$scroll} contentContainerStyle={$content}>
           {this.facets.map((facet, n) => this.renderFacet(facet, n))}
         </ScrollView>
-        <ButtonPrimary textLabel="TERAPKAN FILTER" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.applyFilter} style={$apply} testID="filter-apply" />
+        <ButtonPrimary
+          textLabel="TERAPKAN FILTER"
+          textColor={WHITE}
+          buttonColor={BUTTON_DARK_1}
+          action={this.applyFilter}
+          style={$apply}
+          testID="filter-apply"
+        />
       </RootContainer>
     );
   }
@@ -100,7 +117,14 @@ class CatalogFilter extends Component<Props, State> {
 
 export default observer(CatalogFilter);
 
-const $bar: ViewStyle = { height: 53, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, borderBottomWidth: 1, borderBottomColor: GREY };
+const $bar: ViewStyle = {
+  height: 53,
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingLeft: 15,
+  borderBottomWidth: 1,
+  borderBottomColor: GREY,
+};
 const $title: TextStyle = { flex: 1, marginLeft: 8 };
 const $close: ViewStyle = { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' };
 const $scroll: ViewStyle = { flex: 1 };

@@ -57,11 +57,19 @@ class Category extends Component<Props, State> {
       const catalogType: CatalogType = { id: type.id, name: key, keyword: '' };
       VariableStore.catalogType = catalogType;
       VariableStore.catalogFilter = noFilter();
-      this.props.navigation.navigate('Catalog', { catalogHeader: name.id, type: { ...catalogType }, filter: womenIn([]) });
+      this.props.navigation.navigate('Catalog', {
+        catalogHeader: name.id,
+        type: { ...catalogType },
+        filter: womenIn([]),
+      });
       return;
     }
     VariableStore.catalogFilter = womenIn([key]);
-    this.props.navigation.navigate('Catalog', { catalogHeader: name.id, type: { id: type.id, name: type.name, keyword: '' }, filter: womenIn([key]) });
+    this.props.navigation.navigate('Catalog', {
+      catalogHeader: name.id,
+      type: { id: type.id, name: type.name, keyword: '' },
+      filter: womenIn([key]),
+    });
   }
 
   render() {
@@ -77,8 +85,19 @@ class Category extends Component<Props, State> {
   renderEntry(entry: MenuEntry, n: number) {
     const box = { width: toLayout(entry.icon.size.width), height: toLayout(entry.icon.size.height) };
     return (
-      <Button key={`${n}:${entry.key}`} action={() => this.openEntry(entry)} style={$entry} accessibilityLabel={entry.name.id || entry.key} testID={`category-entry-${entry.key}`}>
-        <Image imageSource={entry.icon.url} imageResizeMode="contain" style={box} testID={`category-entry-${entry.key}-image`} />
+      <Button
+        key={`${n}:${entry.key}`}
+        action={() => this.openEntry(entry)}
+        style={$entry}
+        accessibilityLabel={entry.name.id || entry.key}
+        testID={`category-entry-${entry.key}`}
+      >
+        <Image
+          imageSource={entry.icon.url}
+          imageResizeMode="contain"
+          style={box}
+          testID={`category-entry-${entry.key}-image`}
+        />
       </Button>
     );
   }

@@ -28,7 +28,8 @@ export default function ThreeDSecure({ page, onResult, testID }: ThreeDSecurePro
   };
   // A platform that does not say which frame navigates (Android reports only the top one) is
   // taken as the top frame, which stays on the page.
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => isAllowedNavigation(request.url, request.isTopFrame !== false, page);
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
+    isAllowedNavigation(request.url, request.isTopFrame !== false, page);
   const WebView = loadWebView();
   return (
     // eslint-disable-next-line react-hooks/static-components

@@ -25,7 +25,9 @@ export default function ThreeDSecure({ page, onResult, testID }: ThreeDSecurePro
     return () => window.removeEventListener('message', onMessage);
   }, [page.channel, onResult]);
 
-  return <iframe ref={frame} src={src} title="Checkout" data-testid={testID} style={$frame} referrerPolicy="no-referrer" />;
+  return (
+    <iframe ref={frame} src={src} title="Checkout" data-testid={testID} style={$frame} referrerPolicy="no-referrer" />
+  );
 }
 
 const $frame = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' } as const;

@@ -23,13 +23,27 @@ export type ThreeDSecureWindowProps = {
 export default function ThreeDSecureWindow({ visible, page, onResult, onGiveUp, timeoutMs }: ThreeDSecureWindowProps) {
   const open = visible && page !== null;
   return (
-    <Modal modalVisible={open} width="100%" height="100%" overlayColor="rgba(0, 0, 0, 0.5)" accessibilityLabel="Verifikasi kartu" testID="checkout-3ds-window">
-      {open ? <WindowBody key={page.channel} page={page} onResult={onResult} onGiveUp={onGiveUp} timeoutMs={timeoutMs} /> : null}
+    <Modal
+      modalVisible={open}
+      width="100%"
+      height="100%"
+      overlayColor="rgba(0, 0, 0, 0.5)"
+      accessibilityLabel="Verifikasi kartu"
+      testID="checkout-3ds-window"
+    >
+      {open ? (
+        <WindowBody key={page.channel} page={page} onResult={onResult} onGiveUp={onGiveUp} timeoutMs={timeoutMs} />
+      ) : null}
     </Modal>
   );
 }
 
-function WindowBody({ page, onResult, onGiveUp, timeoutMs }: Omit<ThreeDSecureWindowProps, 'visible' | 'page'> & { page: ThreeDSecurePage }) {
+function WindowBody({
+  page,
+  onResult,
+  onGiveUp,
+  timeoutMs,
+}: Omit<ThreeDSecureWindowProps, 'visible' | 'page'> & { page: ThreeDSecurePage }) {
   const [silent, setSilent] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSilent(true), timeoutMs);
@@ -42,8 +56,19 @@ function WindowBody({ page, onResult, onGiveUp, timeoutMs }: Omit<ThreeDSecureWi
       </View>
       {silent ? (
         <View style={$wayOut}>
-          <Text textLabel="Verifikasi kartu belum mendapat jawaban. Tutup halaman ini dan coba lagi." textColor={TEXT_GREY} textSize={fnt_3} textFontAlign="center" />
-          <ButtonPrimary textLabel="TUTUP" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={onGiveUp} style={$button} />
+          <Text
+            textLabel="Verifikasi kartu belum mendapat jawaban. Tutup halaman ini dan coba lagi."
+            textColor={TEXT_GREY}
+            textSize={fnt_3}
+            textFontAlign="center"
+          />
+          <ButtonPrimary
+            textLabel="TUTUP"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={onGiveUp}
+            style={$button}
+          />
         </View>
       ) : null}
     </>

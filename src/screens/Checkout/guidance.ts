@@ -20,7 +20,9 @@ function drawLine(line: string, rule: LineRule): GuidanceLine {
     case 'anchor':
       return { html: line.includes('</a>'), text: line };
     case 'transfer':
-      return line.includes('<br>') || line.includes('\n') ? { html: true, text: line.replace(/[\r\n]/g, '') } : { html: false, text: line };
+      return line.includes('<br>') || line.includes('\n')
+        ? { html: true, text: line.replace(/[\r\n]/g, '') }
+        : { html: false, text: line };
     default:
       return { html: false, text: line };
   }
@@ -35,7 +37,11 @@ const NOTHING: MethodDetail = { heading: false, lines: [], form: null };
 const headingOnly: MethodDetail = { heading: true, lines: [], form: null };
 
 export function methodDetail(group: PaymentGroup, method: PaymentMethodRecord): MethodDetail {
-  const guided = (rule: LineRule, form: MethodDetail['form'] = null): MethodDetail => ({ heading: true, lines: linesOf(method, rule), form });
+  const guided = (rule: LineRule, form: MethodDetail['form'] = null): MethodDetail => ({
+    heading: true,
+    lines: linesOf(method, rule),
+    form,
+  });
   switch (group) {
     case 'virtual_account':
       return guided('br');

@@ -56,7 +56,13 @@ export function MethodDetailBlock({ detail, children }: { detail: MethodDetail; 
     <View style={$detail} testID="payment-detail">
       <Row style={$guideHeading}>
         <Icon iconName="notifications" iconSize={fnt_3} />
-        <Text textLabel="PANDUAN PEMBAYARAN :" textColor={BLACK} textSize={fnt_2} textFontWeight="bold" style={$guideTitle} />
+        <Text
+          textLabel="PANDUAN PEMBAYARAN :"
+          textColor={BLACK}
+          textSize={fnt_2}
+          textFontWeight="bold"
+          style={$guideTitle}
+        />
       </Row>
       {detail.lines.map((line, i) =>
         line.html ? (
@@ -90,9 +96,20 @@ export function CardForm(p: CardFormProps) {
   return (
     <View style={$form} testID={credit ? 'credit-card-form' : 'mandiri-form'}>
       <Text textLabel={credit ? 'Nomor Kartu Kredit' : 'Nomor Kartu Debit Mandiri'} textSize={fnt_2} />
-      <InputText inputValue={p.cardNumber} action={p.onCardNumber} inputLength={16} inputPlaceholder={credit ? 'Kartu Kredit' : 'Debit Mandiri'} style={$field} />
+      <InputText
+        inputValue={p.cardNumber}
+        action={p.onCardNumber}
+        inputLength={16}
+        inputPlaceholder={credit ? 'Kartu Kredit' : 'Debit Mandiri'}
+        style={$field}
+      />
       <Text textLabel="Nama lengkap sesuai kartu" textSize={fnt_2} />
-      <InputText inputValue={p.holderName ?? ''} action={p.onHolderName} inputPlaceholder="Nama Lengkap" style={$field} />
+      <InputText
+        inputValue={p.holderName ?? ''}
+        action={p.onHolderName}
+        inputPlaceholder="Nama Lengkap"
+        style={$field}
+      />
       <Text textLabel="Masa Berlaku" textSize={fnt_2} />
       <Row style={$expiry}>
         <PickerButton label={p.monthLabel} onPress={p.onMonth} testID="card-month" />
@@ -139,9 +156,24 @@ const $guideHeading: ViewStyle = { alignItems: 'center', marginBottom: 6 };
 const $guideTitle: TextStyle = { marginLeft: 6 };
 const $line: ViewStyle = { marginBottom: 6 };
 const $form: ViewStyle = { marginTop: 6 };
-const $field: TextStyle = { borderWidth: 1, borderColor: SEPERATOR_LIGHT_GREY, backgroundColor: 'white', paddingHorizontal: 10, paddingVertical: 8, marginBottom: 10, fontSize: fnt_3 };
+const $field: TextStyle = {
+  borderWidth: 1,
+  borderColor: SEPERATOR_LIGHT_GREY,
+  backgroundColor: 'white',
+  paddingHorizontal: 10,
+  paddingVertical: 8,
+  marginBottom: 10,
+  fontSize: fnt_3,
+};
 const $expiry: ViewStyle = { alignItems: 'center', marginBottom: 10 };
 const $slash: TextStyle = { marginHorizontal: 10 };
-const $pickerButton: ViewStyle = { alignItems: 'center', borderWidth: 1, borderColor: SEPERATOR_LIGHT_GREY, backgroundColor: 'white', paddingHorizontal: 10, paddingVertical: 8 };
+const $pickerButton: ViewStyle = {
+  alignItems: 'center',
+  borderWidth: 1,
+  borderColor: SEPERATOR_LIGHT_GREY,
+  backgroundColor: 'white',
+  paddingHorizontal: 10,
+  paddingVertical: 8,
+};
 const $pickerLabel: TextStyle = { marginRight: 6, color: TEXT_GREY };
 const $apply: ViewStyle = { borderWidth: 1, borderColor: BLACK, backgroundColor: GREY };

@@ -15,16 +15,43 @@ const MONTHS = monthEntries();
 type PickerProps = { open: boolean; onClose: () => void; onChoose: (value: string, name: string) => void };
 
 export function PickerBulan({ open, onClose, onChoose }: PickerProps) {
-  return <PickerPopup showPicker={open} titlePicker="Bulan" data={MONTHS} dismissPicker={onClose} action={(value, name) => onChoose(String(value), name)} testID="picker-bulan" />;
+  return (
+    <PickerPopup
+      showPicker={open}
+      titlePicker="Bulan"
+      data={MONTHS}
+      dismissPicker={onClose}
+      action={(value, name) => onChoose(String(value), name)}
+      testID="picker-bulan"
+    />
+  );
 }
 
 export function PickerTahun({ open, onClose, onChoose, years }: PickerProps & { years: PickerItem[] }) {
-  return <PickerPopup showPicker={open} titlePicker="Tahun" data={years} dismissPicker={onClose} action={(value, name) => onChoose(String(value), name)} testID="picker-tahun" />;
+  return (
+    <PickerPopup
+      showPicker={open}
+      titlePicker="Tahun"
+      data={years}
+      dismissPicker={onClose}
+      action={(value, name) => onChoose(String(value), name)}
+      testID="picker-tahun"
+    />
+  );
 }
 
 /** Only while the Kredivo method carries options. */
 export function PickerKredivo({ open, onClose, onChoose, options }: PickerProps & { options: KredivoOption[] }) {
   if (options.length === 0) return null;
   const data: PickerItem[] = options.map((o) => ({ pickerName: o.name, pickerValue: o.key }));
-  return <PickerPopup showPicker={open} titlePicker="Kredivo" data={data} dismissPicker={onClose} action={(value, name) => onChoose(String(value), name)} testID="picker-kredivo" />;
+  return (
+    <PickerPopup
+      showPicker={open}
+      titlePicker="Kredivo"
+      data={data}
+      dismissPicker={onClose}
+      action={(value, name) => onChoose(String(value), name)}
+      testID="picker-kredivo"
+    />
+  );
 }

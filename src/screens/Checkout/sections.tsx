@@ -12,7 +12,16 @@ import type { ShippingMethod } from '@/service/records/checkout';
 // The checkout's sections other than the payment methods, drawn from what the screen passes.
 
 export function SectionTitle({ label }: { label: string }) {
-  return <Text textLabel={label} textColor={BLACK} textSize={fnt_4} textFontWeight="bold" style={$title} accessibilityRole="header" />;
+  return (
+    <Text
+      textLabel={label}
+      textColor={BLACK}
+      textSize={fnt_4}
+      textFontWeight="bold"
+      style={$title}
+      accessibilityRole="header"
+    />
+  );
 }
 
 export function Section({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
@@ -24,7 +33,17 @@ export function Section({ title, testID, children }: { title: string; testID: st
   );
 }
 
-export function AddressBlock({ title, address, onChange, testID }: { title: string; address: Address; onChange: () => void; testID: string }) {
+export function AddressBlock({
+  title,
+  address,
+  onChange,
+  testID,
+}: {
+  title: string;
+  address: Address;
+  onChange: () => void;
+  testID: string;
+}) {
   return (
     <View style={$section} testID={testID}>
       <SectionTitle label={title} />
@@ -39,9 +58,24 @@ export function AddressBlock({ title, address, onChange, testID }: { title: stri
   );
 }
 
-export function ShippingMethodRow({ method, selected, onPress }: { method: ShippingMethod; selected: boolean; onPress: () => void }) {
+export function ShippingMethodRow({
+  method,
+  selected,
+  onPress,
+}: {
+  method: ShippingMethod;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Button action={onPress} style={$choice} accessibilityRole="radio" accessibilityLabel={method.description ?? method.name ?? ''} accessibilityState={{ checked: selected }} testID="checkout-shipping-method">
+    <Button
+      action={onPress}
+      style={$choice}
+      accessibilityRole="radio"
+      accessibilityLabel={method.description ?? method.name ?? ''}
+      accessibilityState={{ checked: selected }}
+      testID="checkout-shipping-method"
+    >
       <RadioBox toggleStatus={selected} />
       <Text textLabel={method.description ?? ''} textSize={fnt_3} style={$choiceLabel} />
     </Button>
@@ -57,7 +91,13 @@ function ProductRow({ line }: { line: CartLine }) {
   };
   return (
     <Row style={$product}>
-      <Image imageSource={data.image?.url ?? null} imageResizeMode="cover" overflow="hidden" style={box} accessibilityLabel={data.name ?? null} />
+      <Image
+        imageSource={data.image?.url ?? null}
+        imageResizeMode="cover"
+        overflow="hidden"
+        style={box}
+        accessibilityLabel={data.name ?? null}
+      />
       <View style={$productText}>
         <Text textLabel={data.name ?? ''} textFontStyle="italic" textColor={BLACK} textSize={fnt_3} />
         <Text textLabel={`SKU : ${data.sku ?? ''}`} textSize={fnt_2} />
@@ -80,7 +120,14 @@ function TotalRow({ label, amount, testID }: { label: string; amount: string; te
 }
 
 const discountRows = (rows: SummaryRow[], kind: string) =>
-  rows.map((row, i) => <TotalRow key={`${kind}${i}`} label={row.description ?? ''} amount={`- IDR ${moneyConverter(row.value ?? 0)}`} testID={`checkout-${kind}-${i}`} />);
+  rows.map((row, i) => (
+    <TotalRow
+      key={`${kind}${i}`}
+      label={row.description ?? ''}
+      amount={`- IDR ${moneyConverter(row.value ?? 0)}`}
+      testID={`checkout-${kind}-${i}`}
+    />
+  ));
 
 /** The lines and the totals, each amount as the service computed it. */
 export function OrderSummary({ cart, itemCount }: { cart: CartRecord; itemCount: number }) {
@@ -100,25 +147,52 @@ export function OrderSummary({ cart, itemCount }: { cart: CartRecord; itemCount:
       <TotalRow label="KODE PEMBAYARAN : " amount={`IDR ${moneyConverter(cart.paycode)}`} testID="checkout-paycode" />
       {discountRows(cart.discount_freegift, 'freegift')}
       {discountRows(cart.discount_voucher, 'voucher')}
-      <TotalRow label="BIAYA PENGIRIMAN : " amount={`IDR ${moneyConverter(cart.shipping_finance)}`} testID="checkout-shipping-fee" />
-      <TotalRow label="GRAND TOTAL : " amount={`IDR ${moneyConverter(cart.grand_total)}`} testID="checkout-grand-total" />
+      <TotalRow
+        label="BIAYA PENGIRIMAN : "
+        amount={`IDR ${moneyConverter(cart.shipping_finance)}`}
+        testID="checkout-shipping-fee"
+      />
+      <TotalRow
+        label="GRAND TOTAL : "
+        amount={`IDR ${moneyConverter(cart.grand_total)}`}
+        testID="checkout-grand-total"
+      />
     </View>
   );
 }
 
-export function CouponSection({ voucher, onType, onApply }: { voucher: string | null; onType: (text: string) => void; onApply: () => void }) {
+export function CouponSection({
+  voucher,
+  onType,
+  onApply,
+}: {
+  voucher: string | null;
+  onType: (text: string) => void;
+  onApply: () => void;
+}) {
   return (
     <View style={$section} testID="checkout-coupon">
       <SectionTitle label="MASUKAN KUPON ANDA" />
       <Row style={$couponRow}>
-        <InputText inputValue={voucher ?? ''} action={onType} inputPlaceholder="KUPON" style={$couponField} testID="checkout-coupon-field" />
+        <InputText
+          inputValue={voucher ?? ''}
+          action={onType}
+          inputPlaceholder="KUPON"
+          style={$couponField}
+          testID="checkout-coupon-field"
+        />
         <ButtonPrimary textLabel="GUNAKAN" action={onApply} style={$couponButton} testID="checkout-coupon-apply" />
       </Row>
     </View>
   );
 }
 
-const $section: ViewStyle = { paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: GREY };
+const $section: ViewStyle = {
+  paddingHorizontal: 15,
+  paddingVertical: 12,
+  borderBottomWidth: 1,
+  borderBottomColor: GREY,
+};
 const $title: TextStyle = { marginBottom: 8 };
 const $change: ViewStyle = { alignItems: 'center', alignSelf: 'flex-start', marginTop: 6, paddingVertical: 4 };
 const $changeLabel: TextStyle = { marginLeft: 6, textDecorationLine: 'underline' };
@@ -131,5 +205,12 @@ const $count: TextStyle = { marginLeft: 6, color: TEXT_GREY };
 const $total: ViewStyle = { justifyContent: 'space-between', paddingVertical: 4 };
 const $totalLabel: TextStyle = { flex: 1 };
 const $couponRow: ViewStyle = { alignItems: 'center' };
-const $couponField: TextStyle = { flex: 1, borderWidth: 1, borderColor: SEPERATOR_LIGHT_GREY, paddingHorizontal: 10, paddingVertical: 8, fontSize: fnt_3 };
+const $couponField: TextStyle = {
+  flex: 1,
+  borderWidth: 1,
+  borderColor: SEPERATOR_LIGHT_GREY,
+  paddingHorizontal: 10,
+  paddingVertical: 8,
+  fontSize: fnt_3,
+};
 const $couponButton: ViewStyle = { width: 110, marginLeft: 10, borderWidth: 1, borderColor: BLACK };

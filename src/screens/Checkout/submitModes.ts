@@ -27,15 +27,44 @@ const nothing = () => null;
 
 export const SUBMIT_MODES: readonly ModeStep[] = [
   // Choosing Kredivo: the service's answer replaces the screen's records.
-  { mode: null, read: readCheckoutAnswer, next: 'takeOver', keepsOverlay: false, retryLeaves: false, placesOrderFor: [] },
+  {
+    mode: null,
+    read: readCheckoutAnswer,
+    next: 'takeOver',
+    keepsOverlay: false,
+    retryLeaves: false,
+    placesOrderFor: [],
+  },
   // "GUNAKAN" under a card form: only the recomputed cart.
-  { mode: 'getDiscount', read: (data) => ({ cart: readCart(record(data).cart) }), next: 'takeOver', keepsOverlay: false, retryLeaves: false, placesOrderFor: [] },
-  { mode: 'mandiriToken', read: nothing, next: 'cardToken', keepsOverlay: false, retryLeaves: false, placesOrderFor: [PAYMENT_ID.mandiriDebit] },
-  { mode: 'kreditToken', read: nothing, next: 'cardToken', keepsOverlay: false, retryLeaves: false, placesOrderFor: [PAYMENT_ID.creditCard] },
+  {
+    mode: 'getDiscount',
+    read: (data) => ({ cart: readCart(record(data).cart) }),
+    next: 'takeOver',
+    keepsOverlay: false,
+    retryLeaves: false,
+    placesOrderFor: [],
+  },
+  {
+    mode: 'mandiriToken',
+    read: nothing,
+    next: 'cardToken',
+    keepsOverlay: false,
+    retryLeaves: false,
+    placesOrderFor: [PAYMENT_ID.mandiriDebit],
+  },
+  {
+    mode: 'kreditToken',
+    read: nothing,
+    next: 'cardToken',
+    keepsOverlay: false,
+    retryLeaves: false,
+    placesOrderFor: [PAYMENT_ID.creditCard],
+  },
   { mode: 'final', read: nothing, next: 'order', keepsOverlay: true, retryLeaves: true, placesOrderFor: [] },
 ];
 
 export const modeStep = (mode: SubmitMode): ModeStep => SUBMIT_MODES.find((step) => step.mode === mode)!;
 
 /** The mode "PROSES PEMBAYARAN" sends for the chosen method; every method not named places its order at once. */
-export const orderMode = (methodId: string): SubmitMode => SUBMIT_MODES.find((step) => step.placesOrderFor.includes(methodId))?.mode ?? 'final';
+export const orderMode = (methodId: string): SubmitMode =>
+  SUBMIT_MODES.find((step) => step.placesOrderFor.includes(methodId))?.mode ?? 'final';

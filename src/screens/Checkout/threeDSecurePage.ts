@@ -65,10 +65,16 @@ const isLoopbackHttp = (url: string): boolean => {
 
 // Where the bank's frame may go once the gateway has sent it on: https, and plain http on
 // loopback when the gateway itself is on this device. A CSP source cannot name [::1].
-const frameSources = (loopbackHttp: boolean) => (loopbackHttp ? ['https:', 'http://127.0.0.1:*', 'http://localhost:*'] : ['https:']);
+const frameSources = (loopbackHttp: boolean) =>
+  loopbackHttp ? ['https:', 'http://127.0.0.1:*', 'http://localhost:*'] : ['https:'];
 
 const attribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 
 /** JSON that can sit inside a script element: nothing in it can close the element or end a line. */
 export const inertJson = (value: unknown) =>
@@ -138,7 +144,9 @@ const PAGE_SCRIPT = `(function () {
 
 /** The whole page for one card; pure, so the same input always gives the same page. */
 export function threeDSecurePage(input: PageInput): ThreeDSecurePage {
-  const origins = [...new Set([originOf(input.libraryUrl), originOf(input.tokenUrl)].filter((o): o is string => o !== null))];
+  const origins = [
+    ...new Set([originOf(input.libraryUrl), originOf(input.tokenUrl)].filter((o): o is string => o !== null)),
+  ];
   const loopbackHttp = isLoopbackHttp(input.libraryUrl) && isLoopbackHttp(input.tokenUrl);
   const sources = origins.join(' ');
   const nonce = attribute(input.nonce);

@@ -54,6 +54,14 @@ export class ThreeDSecureStep {
 
   /** The window; `visible` is the screen's own flag. */
   window(visible: boolean) {
-    return <ThreeDSecureWindow visible={visible} page={this.page} onResult={this.onResult} onGiveUp={this.close} timeoutMs={VariableStore.timeoutTime} />;
+    return (
+      <ThreeDSecureWindow
+        visible={visible}
+        page={this.page}
+        onResult={this.onResult}
+        onGiveUp={this.close}
+        timeoutMs={VariableStore.timeoutTime}
+      />
+    );
   }
 }

@@ -40,7 +40,14 @@ export function CheckoutView({ state, itemCount, actions, children }: ViewProps 
           {renderPengiriman(view)}
           <OrderSummary cart={state.cart} itemCount={itemCount} />
           {renderKupon(view)}
-          <ButtonPrimary textLabel="PROSES PEMBAYARAN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={actions.placeOrder} style={$submit} testID="checkout-submit" />
+          <ButtonPrimary
+            textLabel="PROSES PEMBAYARAN"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={actions.placeOrder}
+            style={$submit}
+            testID="checkout-submit"
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       {children}
@@ -52,8 +59,18 @@ function renderAlamat({ state, actions }: ViewProps) {
   const { shipping, billing } = state.profile.address.primary;
   return (
     <>
-      <AddressBlock title="ALAMAT PENGIRIMAN" address={shipping} onChange={() => actions.changeAddress('AlamatPengiriman')} testID="checkout-shipping-address" />
-      <AddressBlock title="ALAMAT PENAGIHAN" address={billing} onChange={() => actions.changeAddress('AlamatPenagihan')} testID="checkout-billing-address" />
+      <AddressBlock
+        title="ALAMAT PENGIRIMAN"
+        address={shipping}
+        onChange={() => actions.changeAddress('AlamatPengiriman')}
+        testID="checkout-shipping-address"
+      />
+      <AddressBlock
+        title="ALAMAT PENAGIHAN"
+        address={billing}
+        onChange={() => actions.changeAddress('AlamatPenagihan')}
+        testID="checkout-billing-address"
+      />
     </>
   );
 }
@@ -79,7 +96,9 @@ function renderPembayaran(view: ViewProps) {
 
 function renderMethodDetail(view: ViewProps, group: PaymentGroup, method: PaymentMethodRecord) {
   const detail = methodDetail(group, method);
-  return <MethodDetailBlock detail={detail}>{detail.form ? renderPaymentForm(view, detail.form) : null}</MethodDetailBlock>;
+  return (
+    <MethodDetailBlock detail={detail}>{detail.form ? renderPaymentForm(view, detail.form) : null}</MethodDetailBlock>
+  );
 }
 
 function renderPaymentForm({ state: s, actions }: ViewProps, form: NonNullable<MethodDetail['form']>) {
@@ -111,14 +130,24 @@ function renderPaymentForm({ state: s, actions }: ViewProps, form: NonNullable<M
 function renderPengiriman({ state, actions }: ViewProps) {
   return (
     <Section title="METODE PENGIRIMAN" testID="checkout-shipping">
-      <ShippingMethodRow method={state.shippingMethod} selected={state.selectedShippingMethod !== null} onPress={actions.chooseShippingMethod} />
+      <ShippingMethodRow
+        method={state.shippingMethod}
+        selected={state.selectedShippingMethod !== null}
+        onPress={actions.chooseShippingMethod}
+      />
     </Section>
   );
 }
 
 function renderKupon({ state, actions }: ViewProps) {
   if (!state.allowedField.voucher) return null;
-  return <CouponSection voucher={state.voucher} onType={(text) => actions.type('voucher', text)} onApply={actions.applyVoucher} />;
+  return (
+    <CouponSection
+      voucher={state.voucher}
+      onType={(text) => actions.type('voucher', text)}
+      onApply={actions.applyVoucher}
+    />
+  );
 }
 
 const $fill: ViewStyle = { flex: 1 };

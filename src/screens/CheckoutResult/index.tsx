@@ -10,7 +10,15 @@ import { HTMLContainer, LineSeperator, RootContainer, Text } from '@/kit';
 import { plainAlert } from '@/kit/alerts';
 import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, TEXT_GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
-import { cart_cleared, CURRENCY, googleTransaction, insiderAttribute, logout, RNTagEvent, trackPurchasedItems } from '@/reporting';
+import {
+  cart_cleared,
+  CURRENCY,
+  googleTransaction,
+  insiderAttribute,
+  logout,
+  RNTagEvent,
+  trackPurchasedItems,
+} from '@/reporting';
 import { signOutLocally } from '@/service/signOut';
 import { lineData, type CartLine } from '@/service/records/cart';
 import { orderOrEmpty, PAYMENT_ID, type OrderRecords } from '@/service/records/checkout';
@@ -21,7 +29,8 @@ type Props = ScreenProps<'CheckoutResult', 'dispatch'>;
 type State = OrderRecords;
 
 /** A guest's order ends the guest's sign-in; `status` false, "" or missing means a guest. */
-export const isGuest = (customer: { status?: unknown }) => customer.status === false || customer.status === '' || customer.status == null;
+export const isGuest = (customer: { status?: unknown }) =>
+  customer.status === false || customer.status === '' || customer.status == null;
 
 class CheckoutResult extends Component<Props, State> {
   state: State = orderOrEmpty(this.props.route.params);
@@ -41,7 +50,15 @@ class CheckoutResult extends Component<Props, State> {
   reportPurchasedItems(code: string, products: CartLine[]) {
     for (const line of products) {
       const data = lineData(line);
-      trackPurchasedItems(code, data.sku ?? '', data.name ?? '', data.category?.name?.id ?? '', '', data.total_price ?? 0, CURRENCY);
+      trackPurchasedItems(
+        code,
+        data.sku ?? '',
+        data.name ?? '',
+        data.category?.name?.id ?? '',
+        '',
+        data.total_price ?? 0,
+        CURRENCY,
+      );
     }
   }
 
@@ -106,13 +123,37 @@ class CheckoutResult extends Component<Props, State> {
     return (
       <RootContainer>
         <ScrollView contentContainerStyle={$page} testID="checkout-result">
-          <Text textLabel={`${profile.firstname ?? ''} ${profile.lastname ?? ''}`} textColor={BLACK} textSize={fnt_5} textFontAlign="center" accessibilityRole="header" />
+          <Text
+            textLabel={`${profile.firstname ?? ''} ${profile.lastname ?? ''}`}
+            textColor={BLACK}
+            textSize={fnt_5}
+            textFontAlign="center"
+            accessibilityRole="header"
+          />
           <LineSeperator SeperatorColor={SEPERATOR_LIGHT_GREY} style={$rule} />
-          <Text textLabel="TERIMA KASIH TELAH BERBELANJA DI VELUNDA" textColor={BLACK} textSize={fnt_3} textFontAlign="center" style={$thanks} />
+          <Text
+            textLabel="TERIMA KASIH TELAH BERBELANJA DI VELUNDA"
+            textColor={BLACK}
+            textSize={fnt_3}
+            textFontAlign="center"
+            style={$thanks}
+          />
           {this.renderInvoice()}
           {this.renderNote()}
-          <ButtonPrimary textLabel="LANJUT BELANJA" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.continueShopping} style={$continue} testID="result-continue" />
-          <Text textLabel={`* Pertanyaan atau masalah? Hubungi ${settings.csEmail}`} textColor={TEXT_GREY} textSize={fnt_3} textFontAlign="center" />
+          <ButtonPrimary
+            textLabel="LANJUT BELANJA"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={this.continueShopping}
+            style={$continue}
+            testID="result-continue"
+          />
+          <Text
+            textLabel={`* Pertanyaan atau masalah? Hubungi ${settings.csEmail}`}
+            textColor={TEXT_GREY}
+            textSize={fnt_3}
+            textFontAlign="center"
+          />
         </ScrollView>
       </RootContainer>
     );

@@ -7,7 +7,12 @@ export function commerceRecords(invoice: Invoice): { products: CommerceProduct[]
   const products = invoice.products.map((line: CartLine) => {
     const data = line.data;
     if (!data || typeof data !== 'object') throw new Error('Invoice line without product');
-    return { id: String(data.id), name: String(data.name ?? ''), price: Number(data.price ?? 0), quantity: Number(data.qty ?? 0) };
+    return {
+      id: String(data.id),
+      name: String(data.name ?? ''),
+      price: Number(data.price ?? 0),
+      quantity: Number(data.qty ?? 0),
+    };
   });
   return {
     products,

@@ -21,7 +21,6 @@ type State = {
   maxPage: number;
 };
 
-
 class DaftarPemesanan extends Component<Props, State> {
   state: State = { orderList: [], currentPage: 1, maxPage: 10 };
 
@@ -120,7 +119,15 @@ class DaftarPemesanan extends Component<Props, State> {
       );
     }
     if (orderList?.length === 0) {
-      return <Text textLabel="Produk tidak di temukan!" textFontAlign="center" textSize={fnt_3} style={$none} testID="orders-none" />;
+      return (
+        <Text
+          textLabel="Produk tidak di temukan!"
+          textFontAlign="center"
+          textSize={fnt_3}
+          style={$none}
+          testID="orders-none"
+        />
+      );
     }
     return null;
   }

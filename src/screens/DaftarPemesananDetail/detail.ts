@@ -51,11 +51,15 @@ export function readOrderDetail(data: unknown): OrderDetail {
   return {
     invoice: {
       purchase: { code: text(purchase.code), status: stringOnly(purchase.status), date: text(purchase.date) },
-      products: Array.isArray(first.products) ? first.products.filter(isRecord).map((line) => line as CartLineData) : [],
+      products: Array.isArray(first.products)
+        ? first.products.filter(isRecord).map((line) => line as CartLineData)
+        : [],
       subtotal: amount(first.subtotal),
       paycode: amount(first.paycode),
       shipping_finance: amount(first.shipping_finance),
-      discount: { items: items.filter(isRecord).map((item: Raw) => ({ name: text(item.name), value: amount(item.value) })) },
+      discount: {
+        items: items.filter(isRecord).map((item: Raw) => ({ name: text(item.name), value: amount(item.value) })),
+      },
       zelta_point: amount(first.zelta_point),
       grand_total: amount(first.grand_total),
     },
@@ -77,16 +81,16 @@ export function amountRows(invoice: OrderDetail['invoice']): [label: string, val
     ['JUMLAH PEMBAYARAN : ', 'IDR ' + moneyConverter(invoice.subtotal)],
     ['KODE UNIK PEMBAYARAN : ', 'IDR ' + moneyConverter(invoice.paycode)],
     ['BIAYA PENGIRIMAN : ', 'IDR ' + moneyConverter(invoice.shipping_finance)],
-    ...invoice.discount.items.map((item): [string, string] => [item.name, item.value > 0 ? '- IDR ' + moneyConverter(item.value) : '0']),
+    ...invoice.discount.items.map((item): [string, string] => [
+      item.name,
+      item.value > 0 ? '- IDR ' + moneyConverter(item.value) : '0',
+    ]),
     ['PENGGUNAAN KREDIT ANDA : ', invoice.zelta_point > 0 ? 'IDR -' + moneyConverter(invoice.zelta_point) : 'IDR 0'],
     ['GRAND TOTAL : ', 'IDR ' + moneyConverter(invoice.grand_total)],
   ];
 }
 
-export type StatusBlock =
-  | { kind: 'confirmation-form' }
-  | { kind: 'lines'; lines: string[] }
-  | { kind: 'none' };
+export type StatusBlock = { kind: 'confirmation-form' } | { kind: 'lines'; lines: string[] } | { kind: 'none' };
 
 /** What stands under "STATUS TRANSAKSI", by the order's status and its payment key. */
 export function statusBlock(detail: OrderDetail): StatusBlock {
@@ -97,7 +101,10 @@ export function statusBlock(detail: OrderDetail): StatusBlock {
         ? { kind: 'confirmation-form' }
         : { kind: 'lines', lines: ['Metode Pembayaran: ' + name, 'Status: BELUM TERBAYAR'] };
     case 'Detail':
-      return { kind: 'lines', lines: ['Metode Pembayaran: ' + description.replace(/<br>|<strong>|<\/strong>/g, '') + '[' + name + ']'] };
+      return {
+        kind: 'lines',
+        lines: ['Metode Pembayaran: ' + description.replace(/<br>|<strong>|<\/strong>/g, '') + '[' + name + ']'],
+      };
     case 'Canceled':
       return { kind: 'lines', lines: ['DIBATALKAN'] };
     case 'Confirmed':

@@ -2,7 +2,15 @@ import { Fragment, type ReactNode, type RefObject } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { Button, Image, Text } from '@/kit';
-import { bannerName, imageBox, isTextItem, rowLayout, type LandingItem, type LandingPage, type LandingRow } from './landing';
+import {
+  bannerName,
+  imageBox,
+  isTextItem,
+  rowLayout,
+  type LandingItem,
+  type LandingPage,
+  type LandingRow,
+} from './landing';
 
 type PageProps = {
   page: LandingPage;
@@ -39,10 +47,18 @@ function itemNumbers(page: LandingPage): number[] {
 function renderRow(row: LandingRow, r: number, first: number, handlers: ItemHandlers): ReactNode {
   const layout = rowLayout(row);
   if (layout === 'none') return null;
-  const items = row.data.map((item, i) => renderItem(item, row, i, first + i, layout === 'scroll' ? $scrollItem : null, handlers));
+  const items = row.data.map((item, i) =>
+    renderItem(item, row, i, first + i, layout === 'scroll' ? $scrollItem : null, handlers),
+  );
   if (layout === 'scroll') {
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={$row} contentContainerStyle={$scrollLine} testID={`landing-row-${r}`}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={$row}
+        contentContainerStyle={$scrollLine}
+        testID={`landing-row-${r}`}
+      >
         {items}
       </ScrollView>
     );
@@ -54,7 +70,14 @@ function renderRow(row: LandingRow, r: number, first: number, handlers: ItemHand
   );
 }
 
-function renderItem(item: LandingItem, row: LandingRow, index: number, n: number, spacing: ViewStyle | null, { onTap, onLaidOut }: ItemHandlers) {
+function renderItem(
+  item: LandingItem,
+  row: LandingRow,
+  index: number,
+  n: number,
+  spacing: ViewStyle | null,
+  { onTap, onLaidOut }: ItemHandlers,
+) {
   const testID = `landing-item-${n}`;
   let content: ReactNode;
   if (isTextItem(item)) {
@@ -73,7 +96,9 @@ function renderItem(item: LandingItem, row: LandingRow, index: number, n: number
     const box = imageBox(item, row, index);
     if (box === null) return null;
     // The landing is what the shopper waits for at the start: its pictures are asked for at once.
-    content = <Image imageSource={item.image.url} imageResizeMode="stretch" style={box} eager testID={`${testID}-image`} />;
+    content = (
+      <Image imageSource={item.image.url} imageResizeMode="stretch" style={box} eager testID={`${testID}-image`} />
+    );
   }
   return (
     <View key={index} style={spacing} onLayout={() => onLaidOut(item)}>

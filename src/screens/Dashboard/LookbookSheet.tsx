@@ -6,7 +6,12 @@ import { moneyConverter } from '@/kit/money';
 import { GREEN, WHITE, fnt_10 } from '@/kit/theme';
 import type { CatalogProduct } from '@/service/records/product';
 
-type SheetProps = { open: boolean; products: CatalogProduct[]; onClose: () => void; onChoose: (product: CatalogProduct) => void };
+type SheetProps = {
+  open: boolean;
+  products: CatalogProduct[];
+  onClose: () => void;
+  onChoose: (product: CatalogProduct) => void;
+};
 
 /** The lookbook's products in one line that scrolls sideways, over a dark backdrop. */
 export function LookbookSheet({ open, products, onClose, onChoose }: SheetProps) {
@@ -39,15 +44,34 @@ function LookbookCard({ product, height, onPress }: { product: CatalogProduct; h
   const onSale = product.price.sale > 0;
   const testID = `lookbook-card-${product.id}`;
   return (
-    <Button action={onPress} style={[$card, { height }]} accessibilityLabel={product.name || product.id} testID={testID}>
+    <Button
+      action={onPress}
+      style={[$card, { height }]}
+      accessibilityLabel={product.name || product.id}
+      testID={testID}
+    >
       <View style={$content}>
         <View style={$picture}>
           <Image imageSource={product.image.url} imageResizeMode="contain" style={$fill} />
-          {!product.available && <Image imageSource={OVERLAY_HABISTERJUAL} imageResizeMode="contain" style={$layer} testID={`${testID}-soldout`} />}
+          {!product.available && (
+            <Image
+              imageSource={OVERLAY_HABISTERJUAL}
+              imageResizeMode="contain"
+              style={$layer}
+              testID={`${testID}-soldout`}
+            />
+          )}
         </View>
         <Text textLabel={product.name} textColor={WHITE} textLines={2} />
-        <Text textLabel={`IDR ${moneyConverter(product.price.normal)}`} textColor={WHITE} style={onSale ? $struck : null} testID={`${testID}-price`} />
-        {onSale && <Text textLabel={`IDR ${moneyConverter(product.price.sale)}`} textColor={GREEN} testID={`${testID}-sale`} />}
+        <Text
+          textLabel={`IDR ${moneyConverter(product.price.normal)}`}
+          textColor={WHITE}
+          style={onSale ? $struck : null}
+          testID={`${testID}-price`}
+        />
+        {onSale && (
+          <Text textLabel={`IDR ${moneyConverter(product.price.sale)}`} textColor={GREEN} testID={`${testID}-sale`} />
+        )}
         {onSale && (
           <View style={$discount}>
             <Text textLabel={`${product.discount.percentage}%`} textColor={GREEN} textSize={10} textSpacing={null} />
@@ -62,7 +86,15 @@ const $fill: ViewStyle = { flex: 1 };
 const $layer: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
 const $struck: TextStyle = { textDecorationLine: 'line-through' };
 const $sheet: ViewStyle = { flex: 1, justifyContent: 'flex-end' };
-const $sheetClose: ViewStyle = { position: 'absolute', top: 20, right: 10, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' };
+const $sheetClose: ViewStyle = {
+  position: 'absolute',
+  top: 20,
+  right: 10,
+  width: 50,
+  height: 50,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 const $sheetCards: ViewStyle = { alignItems: 'flex-end' };
 const $card: ViewStyle = { width: 150, marginHorizontal: 5 };
 const $content: ViewStyle = { flex: 1 };

@@ -1,7 +1,11 @@
 // Android's back key on the home tab at the bottom of the stack, as a decision over the page
 // trail, the three "came from the home page" flags and the number of stacked landing pages.
 
-export type BackFlags = { wishlistFromDashboard: boolean; shoppingcartFromDashboard: boolean; loginFromAccount: boolean };
+export type BackFlags = {
+  wishlistFromDashboard: boolean;
+  shoppingcartFromDashboard: boolean;
+  loginFromAccount: boolean;
+};
 
 export type BackStep = {
   /** The press is used up: the platform's default (leaving the app) does not follow. */
@@ -15,7 +19,13 @@ export type BackStep = {
 };
 
 export function backKeyStep(trail: readonly string[], flags: BackFlags, depth: number): BackStep {
-  const same: BackStep = { consumed: false, popLandingPage: false, trail: [...trail], flags: { ...flags }, replaceHome: false };
+  const same: BackStep = {
+    consumed: false,
+    popLandingPage: false,
+    trail: [...trail],
+    flags: { ...flags },
+    replaceHome: false,
+  };
   if (depth > 1 && trail.length === 1 && trail[0] !== 'login') return { ...same, consumed: true, popLandingPage: true };
   if (depth === 1 && trail.length === 1) return same;
   const last = trail[trail.length - 1];
@@ -28,10 +38,18 @@ export function backKeyStep(trail: readonly string[], flags: BackFlags, depth: n
     case 'wishlist':
     case 'shoppingcart': {
       const fromHome = last === 'wishlist' ? flags.wishlistFromDashboard : flags.shoppingcartFromDashboard;
-      return fromHome ? { ...same, trail: dropped, flags: { ...flags, wishlistFromDashboard: false, shoppingcartFromDashboard: false } } : same;
+      return fromHome
+        ? {
+            ...same,
+            trail: dropped,
+            flags: { ...flags, wishlistFromDashboard: false, shoppingcartFromDashboard: false },
+          }
+        : same;
     }
     case 'login':
-      return flags.loginFromAccount ? { ...same, trail: dropped, flags: { ...flags, loginFromAccount: false }, replaceHome: true } : { ...same, trail: dropped };
+      return flags.loginFromAccount
+        ? { ...same, trail: dropped, flags: { ...flags, loginFromAccount: false }, replaceHome: true }
+        : { ...same, trail: dropped };
     default:
       return same;
   }

@@ -16,7 +16,8 @@ export const LIST_ID = 'ea8fe94c5e2b0184ddd897c34ad0eba5';
 const noFilter = (): CatalogFilter => ({ category: [], brand: [], color: [], size: [], gender: [] });
 
 /** A handler acts only on its own key with a value; an empty value stays waiting. */
-const mine = (key: string | null, own: string, value: string | null): value is string => key === own && typeof value === 'string' && value !== '';
+const mine = (key: string | null, own: string, value: string | null): value is string =>
+  key === own && typeof value === 'string' && value !== '';
 
 function clearWaitingLink() {
   runInAction(() => {
@@ -40,8 +41,10 @@ export const deepLinkHandlerOrderDetail: Handler = (key, value, { navigate }) =>
 
 export const deepLinkHandlerPage: Handler = (key, value, { navigate }) => {
   if (!mine(key, 'page', value)) return;
-  if (value === 'new-arrival') navigate('Catalog', { type: { id: LIST_ID, name: 'new-arrival', keyword: '' }, catalogHeader: 'New Arrival' });
-  else if (value === 'sale') navigate('Catalog', { type: { id: LIST_ID, name: 'sale', keyword: '' }, catalogHeader: 'Sale' });
+  if (value === 'new-arrival')
+    navigate('Catalog', { type: { id: LIST_ID, name: 'new-arrival', keyword: '' }, catalogHeader: 'New Arrival' });
+  else if (value === 'sale')
+    navigate('Catalog', { type: { id: LIST_ID, name: 'sale', keyword: '' }, catalogHeader: 'Sale' });
   else if (value === 'cart') navigate('ShoppingCart');
   else if (value === 'order') navigate('DaftarPemesanan');
   // Any other page opens nothing, and the link is used up all the same.
@@ -57,7 +60,11 @@ export const deepLinkHandlerProductID: Handler = (key, value, { navigate }) => {
 export const deepLinkHandlerSpecialPage: Handler = (key, value, { navigate }) => {
   if (!mine(key, 'special_id', value)) return;
   // The list replaces this header by its banner's name.
-  navigate('Catalog', { type: { id: value, name: 'special', keyword: '' }, filter: noFilter(), catalogHeader: 'Category ' });
+  navigate('Catalog', {
+    type: { id: value, name: 'special', keyword: '' },
+    filter: noFilter(),
+    catalogHeader: 'Category ',
+  });
   clearWaitingLink();
 };
 

@@ -94,7 +94,11 @@ class Dashboard extends Component<Props, State> {
     for (const handler of deepLinkHandlers) handler(key, value, this.props.navigation);
   }
 
-  private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: true };
+  private listTimeout: ListTimeout = {
+    timers: this.timers,
+    setTimeOut: (timeOut) => this.setState({ timeOut }),
+    lowerOnAnswer: true,
+  };
 
   buildingBlockAPI(id: string | null): Promise<void> {
     return request(reading(catalog.landing, readLanding), [id], {
@@ -139,7 +143,9 @@ class Dashboard extends Component<Props, State> {
   };
 
   popLandingPage() {
-    this.setState((state) => (state.buildingBlock.length > 1 ? { buildingBlock: state.buildingBlock.slice(0, -1) } : null));
+    this.setState((state) =>
+      state.buildingBlock.length > 1 ? { buildingBlock: state.buildingBlock.slice(0, -1) } : null,
+    );
   }
 
   backAction = () => {
@@ -172,7 +178,11 @@ class Dashboard extends Component<Props, State> {
   handleBackButton = (): boolean => {
     if (!this.atHomeBottom()) return false;
     const { wishlistFromDashboard, shoppingcartFromDashboard, loginFromAccount } = VariableStore;
-    const step = backKeyStep(VariableStore.PageArray, { wishlistFromDashboard, shoppingcartFromDashboard, loginFromAccount }, this.state.buildingBlock.length);
+    const step = backKeyStep(
+      VariableStore.PageArray,
+      { wishlistFromDashboard, shoppingcartFromDashboard, loginFromAccount },
+      this.state.buildingBlock.length,
+    );
     if (step.popLandingPage) {
       this.popLandingPage();
       this.scroll.current?.scrollTo({ y: 0, animated: true });
@@ -213,9 +223,19 @@ class Dashboard extends Component<Props, State> {
         {shownPage === undefined || (buildingBlock[0] ?? []).length === 0 ? (
           this.renderLoading()
         ) : (
-          <LandingPageView page={shownPage} scrollRef={this.scroll} onTap={this.landingPageTypeAction} onLaidOut={this.reportSpecialPage} />
+          <LandingPageView
+            page={shownPage}
+            scrollRef={this.scroll}
+            onTap={this.landingPageTypeAction}
+            onLaidOut={this.reportSpecialPage}
+          />
         )}
-        <LookbookSheet open={modalLookbook} products={listLookbook} onClose={this.closeLookbook} onChoose={this.openLookbookProduct} />
+        <LookbookSheet
+          open={modalLookbook}
+          products={listLookbook}
+          onClose={this.closeLookbook}
+          onChoose={this.openLookbookProduct}
+        />
       </RootContainer>
     );
   }

@@ -19,11 +19,18 @@ export type LandingPage = LandingRow[];
 
 export type RowLayout = 'scroll' | 'edges' | 'spread' | 'none';
 
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
 export function readFilter(value: unknown): Required<CatalogFilter> {
   const raw = record(value);
-  return { category: texts(raw.category), brand: texts(raw.brand), color: texts(raw.color), size: texts(raw.size), gender: texts(raw.gender) };
+  return {
+    category: texts(raw.category),
+    brand: texts(raw.brand),
+    color: texts(raw.color),
+    size: texts(raw.size),
+    gender: texts(raw.gender),
+  };
 }
 
 export function readItem(value: unknown): LandingItem | null {
@@ -35,7 +42,12 @@ export function readItem(value: unknown): LandingItem | null {
   const type = record(raw.type);
   return {
     description: text(raw.description),
-    font: { size: finite(font.size), bold: font.bold === true, italic: font.italic === true, color: typeof font.color === 'string' ? font.color : null },
+    font: {
+      size: finite(font.size),
+      bold: font.bold === true,
+      italic: font.italic === true,
+      color: typeof font.color === 'string' ? font.color : null,
+    },
     image: { url: text(image.url), size: { width: finite(size.width), height: finite(size.height) } },
     scrollable: raw.scrollable === true,
     landing_page_type: finite(raw.landing_page_type),
@@ -49,14 +61,19 @@ export function readItem(value: unknown): LandingItem | null {
 export function readLanding(data: unknown): { page: LandingPage; bagCount: number | null } {
   const raw = record(data);
   // An answer without its page is a broken one: the pages and the bag count stay as they were.
-  return { page: readPage(requireList(raw.buildingblock, 'data.buildingblock')), bagCount: finite(record(raw.cart).total) };
+  return {
+    page: readPage(requireList(raw.buildingblock, 'data.buildingblock')),
+    bagCount: finite(record(raw.cart).total),
+  };
 }
 
 /** A landing page as the service sends it, with unreadable rows and items left out. */
 export function readPage(value: unknown): LandingPage {
   if (!Array.isArray(value)) return [];
   return value.map((row) => ({
-    data: Array.isArray(record(row).data) ? (record(row).data as unknown[]).map(readItem).filter((i): i is LandingItem => i !== null) : [],
+    data: Array.isArray(record(row).data)
+      ? (record(row).data as unknown[]).map(readItem).filter((i): i is LandingItem => i !== null)
+      : [],
   }));
 }
 
@@ -78,18 +95,26 @@ export function bannerName(item: LandingItem, n: number): string {
   if (isTextItem(item)) return item.description;
   if (item.title.id.trim() !== '') return item.title.id;
   if (item.type.name === 'lookbook') {
-    const names = readProducts(item.type.detail).map((p) => p.name).filter((name) => name !== '');
+    const names = readProducts(item.type.detail)
+      .map((p) => p.name)
+      .filter((name) => name !== '');
     return names.length > 0 ? `Lookbook: ${names.join(', ')}` : 'Lookbook';
   }
   const page = item.type.name === 'landing' ? item.type.id.replace(/[-_]+/g, ' ').trim() : '';
-  return page !== '' ? page.replace(/(^|\s)(\p{L})/gu, (_, space: string, letter: string) => space + letter.toUpperCase()) : `Banner ${n + 1}`;
+  return page !== ''
+    ? page.replace(/(^|\s)(\p{L})/gu, (_, space: string, letter: string) => space + letter.toUpperCase())
+    : `Banner ${n + 1}`;
 }
 
 /**
  * The box of an image item, in layout points, decided by the number of items in its row; null
  * when the service gave no usable size (the item is then left out).
  */
-export function imageBox(item: LandingItem, row: LandingRow, index: number): { width: number; height: number; marginRight?: number } | null {
+export function imageBox(
+  item: LandingItem,
+  row: LandingRow,
+  index: number,
+): { width: number; height: number; marginRight?: number } | null {
   const { width, height } = item.image.size;
   const count = row.data.length;
   const shrink = count === 2 ? 20 : 0;

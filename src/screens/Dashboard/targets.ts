@@ -6,7 +6,12 @@ import type { LandingItem } from './landing';
 /** What a tap on a landing item asks for; the home page carries it out. */
 export type LandingIntent =
   /** Write the catalogue store fields given (a null type stays as it is), then open the list. */
-  | { kind: 'catalog'; catalogType: CatalogType | null; catalogFilter: Required<CatalogFilter>; params: NonNullable<RootParamList['Catalog']> }
+  | {
+      kind: 'catalog';
+      catalogType: CatalogType | null;
+      catalogFilter: Required<CatalogFilter>;
+      params: NonNullable<RootParamList['Catalog']>;
+    }
   /** Ask for a further landing page and jump to the top. */
   | { kind: 'landingPage'; id: string }
   | { kind: 'product'; productID: string }
@@ -22,11 +27,23 @@ export function landingTarget(item: LandingItem): LandingIntent {
     case 1: {
       if (type.name !== 'special') return NONE;
       const catalogType = { id: type.id, name: type.name, keyword: '' };
-      return { kind: 'catalog', catalogType, catalogFilter: filter, params: { type: { ...catalogType }, catalogHeader: title.id } };
+      return {
+        kind: 'catalog',
+        catalogType,
+        catalogFilter: filter,
+        params: { type: { ...catalogType }, catalogHeader: title.id },
+      };
     }
     case 2:
     case 5:
-      return type.name === 'normal' ? { kind: 'catalog', catalogType: null, catalogFilter: filter, params: { filter: { ...filter }, catalogHeader: title.id } } : NONE;
+      return type.name === 'normal'
+        ? {
+            kind: 'catalog',
+            catalogType: null,
+            catalogFilter: filter,
+            params: { filter: { ...filter }, catalogHeader: title.id },
+          }
+        : NONE;
     case 4:
       return { kind: 'landingPage', id: type.id };
     case 6:

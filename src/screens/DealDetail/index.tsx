@@ -37,7 +37,11 @@ class DealDetail extends Component<Props, State> {
   }
 
   redeemButton = () =>
-    SelectionAlert('Redeem Point', 'Apakah anda yakin ingin melakukan redeem transaksi?', () => void this.redeemDealAPI(this.state.dealDetail.id));
+    SelectionAlert(
+      'Redeem Point',
+      'Apakah anda yakin ingin melakukan redeem transaksi?',
+      () => void this.redeemDealAPI(this.state.dealDetail.id),
+    );
 
   /** Without the overlay: "REDEEM" can be pressed again while a redemption is on its way. */
   redeemDealAPI = (id: Deal['id']): Promise<void> =>
@@ -45,7 +49,8 @@ class DealDetail extends Component<Props, State> {
       overlay: false,
       title400: 'Fail',
       failureLabel: 'Redeem Stamp API Error (DealDetail)',
-      onSuccess: (_nothing, envelope) => SimpleAlert('Success', envelope.meta.message, () => void this.redeemFollowUp()),
+      onSuccess: (_nothing, envelope) =>
+        SimpleAlert('Success', envelope.meta.message, () => void this.redeemFollowUp()),
     });
 
   /** Every stamp card on screen shows the lowered count at once; the screen closes once it is stored. */
@@ -61,13 +66,30 @@ class DealDetail extends Component<Props, State> {
       <RootContainer testID="deal-detail-screen">
         <HeaderIcon textLabel="Deals" actionIconLeft={() => this.props.navigation.goBack()} />
         <ScrollView contentContainerStyle={$scroll}>
-          <Image imageSource={dealDetail.image.url} imageResizeMode="stretch" style={$picture} accessibilityLabel={dealDetail.deals.name} />
+          <Image
+            imageSource={dealDetail.image.url}
+            imageResizeMode="stretch"
+            style={$picture}
+            accessibilityLabel={dealDetail.deals.name}
+          />
           <View style={$texts}>
-            <Text textLabel={dealDetail.deals.name} textFontWeight="bold" textColor={BLACK} textSize={fnt_5} style={$name} />
+            <Text
+              textLabel={dealDetail.deals.name}
+              textFontWeight="bold"
+              textColor={BLACK}
+              textSize={fnt_5}
+              style={$name}
+            />
             <Text textLabel={dealDetail.deals.description} />
           </View>
         </ScrollView>
-        <ButtonPrimary textLabel="REDEEM" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.redeemButton} style={$redeem} />
+        <ButtonPrimary
+          textLabel="REDEEM"
+          textColor={WHITE}
+          buttonColor={BUTTON_DARK_1}
+          action={this.redeemButton}
+          style={$redeem}
+        />
       </RootContainer>
     );
   }

@@ -22,7 +22,13 @@ class Faq extends Component<Props> {
         <HeaderIcon textLabel="FAQ" actionIconLeft={() => navigation.goBack()} />
         <ScrollView>
           {INFO_PAGES.map(({ route, title }) => (
-            <Button key={route} action={() => navigation.navigate(route, { title })} buttonColor={WHITE} style={$row} accessibilityLabel={title}>
+            <Button
+              key={route}
+              action={() => navigation.navigate(route, { title })}
+              buttonColor={WHITE}
+              style={$row}
+              accessibilityLabel={title}
+            >
               <Text textLabel={title} textColor={BLACK} style={$label} />
               <Icon iconName="chevron-right" iconSize={TEXT_SIZE_5} />
             </Button>
@@ -35,5 +41,11 @@ class Faq extends Component<Props> {
 
 export default Faq;
 
-const $row: ViewStyle = { alignItems: 'center', paddingHorizontal: 15, paddingVertical: 15, borderBottomWidth: 1, borderBottomColor: GREY };
+const $row: ViewStyle = {
+  alignItems: 'center',
+  paddingHorizontal: 15,
+  paddingVertical: 15,
+  borderBottomWidth: 1,
+  borderBottomColor: GREY,
+};
 const $label = { flex: 1 };

@@ -44,7 +44,13 @@ class ForgotPassword extends Component<Props, State> {
             action={(email) => this.setState({ email })}
             testID="forgot-email"
           />
-          <ButtonPrimary textLabel="PROSES" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={() => void this.apiForgotPassword(this.state.email)} style={$button} />
+          <ButtonPrimary
+            textLabel="PROSES"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={() => void this.apiForgotPassword(this.state.email)}
+            style={$button}
+          />
         </AuthFrame>
       </RootContainer>
     );

@@ -28,10 +28,15 @@ type Errors = Pick<State, 'oldPasswordError' | 'newPasswordError' | 'reTypeNewPa
 const isEmpty = (value: string | null) => value === null || value === '';
 
 /** All three checks, always; null where a check passed. Letter case counts. */
-export function passwordChangeErrors(oldPassword: string | null, newPassword: string | null, reTypeNewPassword: string | null): Errors {
+export function passwordChangeErrors(
+  oldPassword: string | null,
+  newPassword: string | null,
+  reTypeNewPassword: string | null,
+): Errors {
   let reTypeNewPasswordError: string | null = null;
   if (isEmpty(reTypeNewPassword)) reTypeNewPasswordError = 'Retype New Password cannot be empty!';
-  else if (reTypeNewPassword !== newPassword) reTypeNewPasswordError = "Re-type new password doesn't match with new password!";
+  else if (reTypeNewPassword !== newPassword)
+    reTypeNewPasswordError = "Re-type new password doesn't match with new password!";
   return {
     oldPasswordError: isEmpty(oldPassword) ? 'Old Password cannot be empty!' : null,
     newPasswordError: isEmpty(newPassword) ? 'New Password cannot be empty!' : null,
@@ -76,7 +81,13 @@ class GantiPassword extends Component<Props, State> {
       },
     });
 
-  renderPasswordInput(placeholder: string, value: string | null, error: string | null, onChange: (text: string) => void, testID: string) {
+  renderPasswordInput(
+    placeholder: string,
+    value: string | null,
+    error: string | null,
+    onChange: (text: string) => void,
+    testID: string,
+  ) {
     // A field set to null shows as empty: the input stays controlled, so emptying it clears what is drawn.
     return (
       <InputTextIcon
@@ -93,17 +104,42 @@ class GantiPassword extends Component<Props, State> {
   }
 
   render() {
-    const { oldPassword, oldPasswordError, newPassword, newPasswordError, reTypeNewPassword, reTypeNewPasswordError } = this.state;
+    const { oldPassword, oldPasswordError, newPassword, newPasswordError, reTypeNewPassword, reTypeNewPasswordError } =
+      this.state;
     return (
       <RootContainer testID="ganti-password-screen">
         <HeaderIcon textLabel="Ganti Password" actionIconLeft={() => this.props.navigation.goBack()} />
         <ScrollView contentContainerStyle={$scroll} keyboardShouldPersistTaps="handled">
           <StampCard />
           <View style={$form}>
-            {this.renderPasswordInput('Masukan Password Lama', oldPassword, oldPasswordError, (text) => this.setState({ oldPassword: text }), 'old-password')}
-            {this.renderPasswordInput('Masukan Password Baru', newPassword, newPasswordError, (text) => this.setState({ newPassword: text }), 'new-password')}
-            {this.renderPasswordInput('Ketik Ulang Password Baru', reTypeNewPassword, reTypeNewPasswordError, (text) => this.setState({ reTypeNewPassword: text }), 'retype-new-password')}
-            <ButtonPrimary textLabel="UBAH PASSWORD" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.changePasswordButton} style={$button} />
+            {this.renderPasswordInput(
+              'Masukan Password Lama',
+              oldPassword,
+              oldPasswordError,
+              (text) => this.setState({ oldPassword: text }),
+              'old-password',
+            )}
+            {this.renderPasswordInput(
+              'Masukan Password Baru',
+              newPassword,
+              newPasswordError,
+              (text) => this.setState({ newPassword: text }),
+              'new-password',
+            )}
+            {this.renderPasswordInput(
+              'Ketik Ulang Password Baru',
+              reTypeNewPassword,
+              reTypeNewPasswordError,
+              (text) => this.setState({ reTypeNewPassword: text }),
+              'retype-new-password',
+            )}
+            <ButtonPrimary
+              textLabel="UBAH PASSWORD"
+              textColor={WHITE}
+              buttonColor={BUTTON_DARK_1}
+              action={this.changePasswordButton}
+              style={$button}
+            />
           </View>
         </ScrollView>
       </RootContainer>

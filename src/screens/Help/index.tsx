@@ -23,9 +23,20 @@ class Help extends Component<Props> {
 
   openFaq = () => this.props.navigation.navigate('Faq');
 
-  renderContactRow(label: string, detail: string | null, icon: string, action: () => void, labelSize = SIZE_TEXT_MEDIUM) {
+  renderContactRow(
+    label: string,
+    detail: string | null,
+    icon: string,
+    action: () => void,
+    labelSize = SIZE_TEXT_MEDIUM,
+  ) {
     return (
-      <Button action={action} style={$contact} accessibilityLabel={detail ? `${label} ${detail}` : label} testID={`help-${label.toLowerCase()}`}>
+      <Button
+        action={action}
+        style={$contact}
+        accessibilityLabel={detail ? `${label} ${detail}` : label}
+        testID={`help-${label.toLowerCase()}`}
+      >
         <View style={$contactTexts}>
           <Text textLabel={label} textColor={GREEN} textSize={labelSize} />
           {detail !== null && <Text textLabel={detail} />}
@@ -42,7 +53,13 @@ class Help extends Component<Props> {
         <ScrollView contentContainerStyle={$page}>
           <Row style={$brand}>
             <Image imageSource={LOGO_CIRCLE} imageResizeMode="cover" overflow="hidden" style={$logo} />
-            <Text textLabel="Customer Service" textColor={BLACK} textSize={SIZE_TEXT_BIG} textFontWeight="bold" style={$brandName} />
+            <Text
+              textLabel="Customer Service"
+              textColor={BLACK}
+              textSize={SIZE_TEXT_BIG}
+              textFontWeight="bold"
+              style={$brandName}
+            />
           </Row>
           <View style={$hours}>
             <Text textLabel="Jam Kerja" textColor={GREEN} textSize={SIZE_TEXT_MEDIUM} />
@@ -54,7 +71,12 @@ class Help extends Component<Props> {
           {this.renderContactRow('Email', settings.csEmail, 'email', takesTap)}
           {this.renderContactRow('FAQ', null, 'info', this.openFaq, SIZE_TEXT_MEDIUM + 3)}
         </ScrollView>
-        <Text textLabel={`V ${ConfigStore.appVersionName}`} textFontAlign="center" style={$version} testID="help-version" />
+        <Text
+          textLabel={`V ${ConfigStore.appVersionName}`}
+          textFontAlign="center"
+          style={$version}
+          testID="help-version"
+        />
       </RootContainer>
     );
   }

@@ -82,7 +82,8 @@ export default class KetentuanPengiriman extends Component<Props, State> {
       overlay: false,
       title400: 'Fail',
       failureLabel: 'getShippingAPI Error (KetentuanPengiriman : 365)',
-      onSuccess: ({ shippingData, freeShipping }) => this.setState({ shippingData, freeShipping, pickerProvinsiData: provinceEntries(shippingData) }),
+      onSuccess: ({ shippingData, freeShipping }) =>
+        this.setState({ shippingData, freeShipping, pickerProvinsiData: provinceEntries(shippingData) }),
     });
 
   pickerProvinsi = (value: PickerValue, name: string) => {
@@ -116,11 +117,28 @@ export default class KetentuanPengiriman extends Component<Props, State> {
       <View style={$lookup}>
         <Text textLabel="Pilih Provinsi / Kota :" />
         <Row style={$selectors}>
-          <SelectorButton label={provinsiLabel} action={this.openPickerProvinsi} borderColor={BLACK} style={$selector} testID="shipping-province" />
-          <SelectorButton label={kotaLabel} action={this.openPickerKota} borderColor={BLACK} style={$selector} testID="shipping-city" />
+          <SelectorButton
+            label={provinsiLabel}
+            action={this.openPickerProvinsi}
+            borderColor={BLACK}
+            style={$selector}
+            testID="shipping-province"
+          />
+          <SelectorButton
+            label={kotaLabel}
+            action={this.openPickerKota}
+            borderColor={BLACK}
+            style={$selector}
+            testID="shipping-city"
+          />
         </Row>
         {provinsiValue !== null && kotaValue !== null && (
-          <Text textLabel={`Biaya pengiriman : IDR ${price}`} textFontAlign="center" style={$cost} testID="shipping-cost" />
+          <Text
+            textLabel={`Biaya pengiriman : IDR ${price}`}
+            textFontAlign="center"
+            style={$cost}
+            testID="shipping-cost"
+          />
         )}
         <Paragraph>{`Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. ${moneyConverter(freeShipping)}`}</Paragraph>
       </View>
@@ -130,19 +148,28 @@ export default class KetentuanPengiriman extends Component<Props, State> {
   renderCekStatus() {
     return (
       <>
-        <Bullet>Velunda akan mengirimkan informasi pengiriman melalui email, lengkap dengan tautan untuk memeriksa pesanan dan nomor resi Anda.</Bullet>
+        <Bullet>
+          Velunda akan mengirimkan informasi pengiriman melalui email, lengkap dengan tautan untuk memeriksa pesanan dan
+          nomor resi Anda.
+        </Bullet>
         <Bullet>Anda juga dapat memeriksa status pengiriman di situs masing-masing kurir:</Bullet>
         {TRACKING.map(([label, address]) => (
           <Row key={label} style={$tracking}>
             <Text textLabel={label} style={$trackingLabel} />
             {/* Opened only as an http(s) address, and only from the settings. */}
-            <Button action={() => openLink(address())} accessibilityLabel={address()} accessibilityRole="link" style={$trackingLink}>
+            <Button
+              action={() => openLink(address())}
+              accessibilityLabel={address()}
+              accessibilityRole="link"
+              style={$trackingLink}
+            >
               <Text textLabel={address()} textColor={BLUE} textLines={1} />
             </Button>
           </Row>
         ))}
         <Bullet>
-          Pengiriman oleh armada Velunda Express dapat dipantau melalui menu &quot;Daftar Konfirmasi&quot; di akun Anda atau dengan menghubungi customer service kami.
+          Pengiriman oleh armada Velunda Express dapat dipantau melalui menu &quot;Daftar Konfirmasi&quot; di akun Anda
+          atau dengan menghubungi customer service kami.
         </Bullet>
       </>
     );
@@ -154,8 +181,8 @@ export default class KetentuanPengiriman extends Component<Props, State> {
       <InfoPage {...this.props} testID="ketentuan-pengiriman-screen">
         <Section title="WAKTU PENGIRIMAN">
           <Paragraph>
-            Waktu pengiriman dihitung sejak pembayaran kami terima, kecuali untuk pesanan bayar di tempat (COD). Pengiriman aerosol, minyak dan cairan ke luar Jakarta
-            memakan waktu 14 hari kerja.
+            Waktu pengiriman dihitung sejak pembayaran kami terima, kecuali untuk pesanan bayar di tempat (COD).
+            Pengiriman aerosol, minyak dan cairan ke luar Jakarta memakan waktu 14 hari kerja.
           </Paragraph>
           <Paragraph>Tidak ada pengiriman pada hari libur nasional.</Paragraph>
         </Section>
@@ -167,10 +194,14 @@ export default class KetentuanPengiriman extends Component<Props, State> {
             ))}
           </Row>
           <Paragraph>
-            Velunda memilih partner logistik dengan cermat, dan setiap partner melayani wilayahnya masing-masing. Velunda yang menentukan partner pengirim setiap pesanan,
-            dan kami menjaga agar pesanan Anda tiba dengan aman dan tepat waktu.
+            Velunda memilih partner logistik dengan cermat, dan setiap partner melayani wilayahnya masing-masing.
+            Velunda yang menentukan partner pengirim setiap pesanan, dan kami menjaga agar pesanan Anda tiba dengan aman
+            dan tepat waktu.
           </Paragraph>
-          <Paragraph>Selain partner tersebut, armada pengiriman Velunda sendiri, &quot;Velunda Express&quot;, melayani wilayah Jakarta.</Paragraph>
+          <Paragraph>
+            Selain partner tersebut, armada pengiriman Velunda sendiri, &quot;Velunda Express&quot;, melayani wilayah
+            Jakarta.
+          </Paragraph>
         </Section>
         <Section title="CEK STATUS PENGIRIMAN">{this.renderCekStatus()}</Section>
         <Section title="GANTI ALAMAT">
@@ -182,8 +213,18 @@ export default class KetentuanPengiriman extends Component<Props, State> {
           <Paragraph>Ya, dengan mengubah alamat pengiriman di halaman checkout sebelum pesanan dikirimkan.</Paragraph>
         </Section>
         <RegionPickers
-          province={{ show: s.showPickerProvinsi, data: s.pickerProvinsiData, dismiss: () => this.setState({ showPickerProvinsi: false }), choose: this.pickerProvinsi }}
-          city={{ show: s.showPickerKota, data: s.pickerKotaData, dismiss: () => this.setState({ showPickerKota: false }), choose: this.pickerKota }}
+          province={{
+            show: s.showPickerProvinsi,
+            data: s.pickerProvinsiData,
+            dismiss: () => this.setState({ showPickerProvinsi: false }),
+            choose: this.pickerProvinsi,
+          }}
+          city={{
+            show: s.showPickerKota,
+            data: s.pickerKotaData,
+            dismiss: () => this.setState({ showPickerKota: false }),
+            choose: this.pickerKota,
+          }}
         />
       </InfoPage>
     );

@@ -37,8 +37,11 @@ const TABS: readonly [LoyaltyTab, string][] = [
 ];
 
 /** The programme's three requests: no overlay, a refusal in the platform's plain alert. */
-const stampRequest = <A extends unknown[], T>(operation: Operation<A, T>, args: A, handling: Pick<Handling<T>, 'onSuccess' | 'onAnswer' | 'failureLabel'>): Promise<void> =>
-  request(operation, args, { ...handling, overlay: false, on400: (message) => plainAlert(message) });
+const stampRequest = <A extends unknown[], T>(
+  operation: Operation<A, T>,
+  args: A,
+  handling: Pick<Handling<T>, 'onSuccess' | 'onAnswer' | 'failureLabel'>,
+): Promise<void> => request(operation, args, { ...handling, overlay: false, on400: (message) => plainAlert(message) });
 
 class LoyaltyProgram extends Component<Props, State> {
   state: State = { selectedTab: 'history', history: [], deals: [], syaratKetentuan: [], faq: [] };
@@ -53,10 +56,14 @@ class LoyaltyProgram extends Component<Props, State> {
   }
 
   stampHistoryAPI = (): Promise<void> =>
-    stampRequest(reading(stamp.history, (data) => readHistory(record(data).stamp)), [], {
-      failureLabel: 'stampHistoryAPI Error (LoyaltyProgram)',
-      onSuccess: (history) => this.setState({ history }),
-    });
+    stampRequest(
+      reading(stamp.history, (data) => readHistory(record(data).stamp)),
+      [],
+      {
+        failureLabel: 'stampHistoryAPI Error (LoyaltyProgram)',
+        onSuccess: (history) => this.setState({ history }),
+      },
+    );
 
   stampDealsAPI = (): Promise<void> =>
     stampRequest(stamp.deals, [], {
@@ -65,12 +72,19 @@ class LoyaltyProgram extends Component<Props, State> {
     });
 
   stampConfigAPI = (): Promise<void> =>
-    stampRequest(reading(stamp.config, (data) => ({ syaratKetentuan: readTerms(record(data).sk), faq: readFaq(record(data).faq) })), [], {
-      failureLabel: 'stampConfigAPI Error (LoyaltyProgram)',
-      // Whatever the answer's code, what it says of the terms goes to the log.
-      onAnswer: (answer) => debugLog('SK:', safeJson(record(record(answer).data).sk)),
-      onSuccess: (config) => this.setState(config),
-    });
+    stampRequest(
+      reading(stamp.config, (data) => ({
+        syaratKetentuan: readTerms(record(data).sk),
+        faq: readFaq(record(data).faq),
+      })),
+      [],
+      {
+        failureLabel: 'stampConfigAPI Error (LoyaltyProgram)',
+        // Whatever the answer's code, what it says of the terms goes to the log.
+        onAnswer: (answer) => debugLog('SK:', safeJson(record(record(answer).data).sk)),
+        onSuccess: (config) => this.setState(config),
+      },
+    );
 
   openDeal = (deal: Deal) => this.props.navigation.navigate('DealDetail', { dealDetail: deal });
 
@@ -130,7 +144,13 @@ class LoyaltyProgram extends Component<Props, State> {
   }
 
   renderDeal = (deal: Deal, index: number) => (
-    <Button key={`${index}-${deal.id}`} action={() => this.openDeal(deal)} style={$deal} accessibilityLabel={deal.deals.name} testID={`deal-${index}`}>
+    <Button
+      key={`${index}-${deal.id}`}
+      action={() => this.openDeal(deal)}
+      style={$deal}
+      accessibilityLabel={deal.deals.name}
+      testID={`deal-${index}`}
+    >
       <View style={$dealInner}>
         <Image imageSource={deal.image.url} imageResizeMode="cover" style={$dealPicture} />
         <Text textLabel={deal.deals.name} textColor={BLACK} style={$dealName} />
@@ -219,7 +239,13 @@ export default observer(LoyaltyProgram);
 
 const $scroll: ViewStyle = { paddingBottom: 30 };
 const $tabs: ViewStyle = { flexDirection: 'row', marginHorizontal: 15, borderWidth: 1, borderColor: BUTTON_DARK_1 };
-const $tab: ViewStyle = { flex: 1, minHeight: 40, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 2 };
+const $tab: ViewStyle = {
+  flex: 1,
+  minHeight: 40,
+  justifyContent: 'center',
+  alignItems: 'center',
+  paddingHorizontal: 2,
+};
 const $content: ViewStyle = { paddingHorizontal: 15 };
 const $heading: TextStyle = { marginTop: 15, marginBottom: 10 };
 const $box: ViewStyle = { backgroundColor: WHITE, padding: 20 };

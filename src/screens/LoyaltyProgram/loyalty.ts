@@ -7,11 +7,20 @@ const entries = (value: unknown) => (Array.isArray(value) ? value.filter(isRecor
 
 /** `data.stamp` of the history answer. */
 export const readHistory = (value: unknown): HistoryEntry[] =>
-  entries(value).map((entry) => ({ value: text(entry.value), type: { name: text(record(entry.type).name) }, description: text(entry.description) }));
+  entries(value).map((entry) => ({
+    value: text(entry.value),
+    type: { name: text(record(entry.type).name) },
+    description: text(entry.description),
+  }));
 
 /** `data.sk`: one text per bullet; entries that are no text are left out. */
 export const readTerms = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((entry): entry is string | number => typeof entry === 'string' || typeof entry === 'number').map(text) : [];
+  Array.isArray(value)
+    ? value
+        .filter((entry): entry is string | number => typeof entry === 'string' || typeof entry === 'number')
+        .map(text)
+    : [];
 
 /** `data.faq`. */
-export const readFaq = (value: unknown): Question[] => entries(value).map((q) => ({ title: text(q.title), description: text(q.description) }));
+export const readFaq = (value: unknown): Question[] =>
+  entries(value).map((q) => ({ title: text(q.title), description: text(q.description) }));

@@ -82,7 +82,9 @@ export default class PertanyaanUmum extends Component<Props> {
           <Paragraph>Customer service kami dapat dihubungi melalui saluran yang paling nyaman bagi Anda:</Paragraph>
           <Bullet bold size={SIZE_TEXT_MEDIUM}>{`SMS\t: ${settings.csSms}`}</Bullet>
           <Bullet bold size={SIZE_TEXT_MEDIUM}>{`Email\t: ${settings.csEmail}`}</Bullet>
-          <Bullet bold size={SIZE_TEXT_MEDIUM}>{'Waktu kerja\t:'}</Bullet>
+          <Bullet bold size={SIZE_TEXT_MEDIUM}>
+            {'Waktu kerja\t:'}
+          </Bullet>
           <Bullet bold size={SIZE_TEXT_MEDIUM} indent={20}>
             Senin – Jumat (09.00 – 18.00)
           </Bullet>

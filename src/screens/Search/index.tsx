@@ -9,7 +9,15 @@ import { SimpleAlert } from '@/service/alerts';
 import { Header } from '@/kit/headers';
 import { toggleLoading } from '@/state/loading';
 import { BLACK, GREY, TEXT_GREY, fnt_1, fnt_3, fnt_5 } from '@/kit/theme';
-import { AFSearch, GA_Search, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, search_started, search_success } from '@/reporting';
+import {
+  AFSearch,
+  GA_Search,
+  RNTagEvent,
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  search_started,
+  search_success,
+} from '@/reporting';
 import { catalog, reading, request } from '@/service/api';
 import {
   enterTarget,
@@ -102,7 +110,11 @@ class Search extends Component<Props, State> {
     VariableStore.catalogType = target.type;
     VariableStore.catalogFilter = target.filter;
     this.clearResults();
-    this.props.navigation.navigate('Catalog', { type: { ...target.type }, filter: { ...target.filter }, catalogHeader: keyword });
+    this.props.navigation.navigate('Catalog', {
+      type: { ...target.type },
+      filter: { ...target.filter },
+      catalogHeader: keyword,
+    });
   }
 
   private reportSearch() {
@@ -121,7 +133,13 @@ class Search extends Component<Props, State> {
     this.clearResults();
     this.reportSearch();
     // No gender in the suggestion: no gender list, rather than one that matches nothing.
-    const filter = (): CatalogFilter => ({ category: [category.key], brand: [], color: [], size: [], gender: category.gender === '' ? [] : [category.gender] });
+    const filter = (): CatalogFilter => ({
+      category: [category.key],
+      brand: [],
+      color: [],
+      size: [],
+      gender: category.gender === '' ? [] : [category.gender],
+    });
     VariableStore.catalogFilter = filter();
     this.props.navigation.navigate('Catalog', { filter: filter(), catalogHeader: category.name });
   }
@@ -175,9 +193,23 @@ class Search extends Component<Props, State> {
       <View testID="search-recommendations">
         <Text textLabel="Rekomendasi Pencarian" textColor={BLACK} textFontWeight="bold" style={$heading} />
         {searchCategoryResult.map((category, n) =>
-          this.renderRow(`${n}:category:${category.key}`, keyword, ` di kategori ${category.name}`, () => this.openCategory(category), `search-category-${category.key}`),
+          this.renderRow(
+            `${n}:category:${category.key}`,
+            keyword,
+            ` di kategori ${category.name}`,
+            () => this.openCategory(category),
+            `search-category-${category.key}`,
+          ),
         )}
-        {searchTagResult.map((tag, n) => this.renderRow(`${n}:tag:${tag.key}`, keyword, ` di tag: #${tagLabel(tag.name)}`, () => this.openTag(tag), `search-tag-${tag.key}`))}
+        {searchTagResult.map((tag, n) =>
+          this.renderRow(
+            `${n}:tag:${tag.key}`,
+            keyword,
+            ` di tag: #${tagLabel(tag.name)}`,
+            () => this.openTag(tag),
+            `search-tag-${tag.key}`,
+          ),
+        )}
       </View>
     );
   }
@@ -200,7 +232,13 @@ class Search extends Component<Props, State> {
       <View testID="search-products">
         <Text textLabel="Rekomendasi Produk" textColor={BLACK} textFontWeight="bold" style={$heading} />
         {searchProductResult.map((product, n) => (
-          <Button key={`${n}:${product.id}`} action={() => this.openProduct(product)} style={$row} accessibilityLabel={product.name || product.id} testID={`search-product-${product.id}`}>
+          <Button
+            key={`${n}:${product.id}`}
+            action={() => this.openProduct(product)}
+            style={$row}
+            accessibilityLabel={product.name || product.id}
+            testID={`search-product-${product.id}`}
+          >
             <View>
               <Text textLabel={product.name} textSize={fnt_3} textColor={BLACK} />
               <Text textLabel={productCategoryLine(product)} textSize={fnt_1} textFontStyle="italic" />
@@ -214,7 +252,15 @@ class Search extends Component<Props, State> {
 
 export default observer(Search);
 
-const $bar: ViewStyle = { flexDirection: 'row', alignItems: 'center', height: 50, marginHorizontal: 10, marginTop: 10, borderWidth: 1, borderColor: GREY };
+const $bar: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  height: 50,
+  marginHorizontal: 10,
+  marginTop: 10,
+  borderWidth: 1,
+  borderColor: GREY,
+};
 const $barIcon: TextStyle = { marginHorizontal: 10 };
 const $input: TextStyle = { flex: 1, alignSelf: 'stretch' };
 const $close: ViewStyle = { width: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' };

@@ -1,7 +1,11 @@
 import type { CatalogFilter, CatalogType } from '@/state/stores';
 import { isRecord, record, text } from '@/service/records/read';
 
-export type ProductSuggestion = { id: string; name: string; category: { name: { id: string }; child: { name: { id: string } }[] } };
+export type ProductSuggestion = {
+  id: string;
+  name: string;
+  category: { name: { id: string }; child: { name: { id: string } }[] };
+};
 export type CategorySuggestion = { key: string; name: string; gender: string };
 export type TagSuggestion = { key: string; name: string };
 
@@ -65,7 +69,8 @@ export function readSuggestions(data: unknown): Suggestions {
 export const tagLabel = (name: string): string => name.toLowerCase().replace(' ', '');
 
 /** The line under a product suggestion: its category and the first sub-category. */
-export const productCategoryLine = (product: ProductSuggestion): string => `${product.category.name.id} - ${product.category.child[0]?.name.id ?? ''}`;
+export const productCategoryLine = (product: ProductSuggestion): string =>
+  `${product.category.name.id} - ${product.category.child[0]?.name.id ?? ''}`;
 
 export type KeywordReading = { name: string; key: string };
 
@@ -74,14 +79,18 @@ export function readKeywordType(data: unknown): KeywordReading {
   const type = record(data).type;
   if (!isRecord(type) || typeof type.name !== 'string') throw new Error('type missing from the answer');
   const key = text(type.key);
-  if ((type.name === 'category' || type.name === 'tag') && key === '') throw new Error(`type ${type.name} without a key`);
+  if ((type.name === 'category' || type.name === 'tag') && key === '')
+    throw new Error(`type ${type.name} without a key`);
   return { name: type.name, key };
 }
 
 const noFilter = (): Required<CatalogFilter> => ({ category: [], brand: [], color: [], size: [], gender: [] });
 
 /** The list that a keyword reading opens, or null when nothing was found. */
-export function enterTarget(reading: KeywordReading, keyword: string): { type: CatalogType; filter: Required<CatalogFilter> } | null {
+export function enterTarget(
+  reading: KeywordReading,
+  keyword: string,
+): { type: CatalogType; filter: Required<CatalogFilter> } | null {
   const normal = (keywordOfList: string): CatalogType => ({ id: '', name: 'normal', keyword: keywordOfList });
   switch (reading.name) {
     case '':

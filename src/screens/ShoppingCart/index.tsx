@@ -39,7 +39,10 @@ type State = {
 };
 
 export const NO_ADDRESS_MESSAGE = 'Alamat pengiriman belum terdaftar';
-const QUANTITIES: PickerItem[] = Array.from({ length: 9 }, (_, i) => ({ pickerName: String(i + 1), pickerValue: i + 1 }));
+const QUANTITIES: PickerItem[] = Array.from({ length: 9 }, (_, i) => ({
+  pickerName: String(i + 1),
+  pickerValue: i + 1,
+}));
 // A line whose picture comes without its pixel size still gets a box.
 const FALLBACK_PICTURE = { width: 90, height: 135 };
 
@@ -145,11 +148,19 @@ class ShoppingCart extends Component<Props, State> {
     });
 
   proceedToPayment = () => {
-    if (!loggedInOrAsk(this.props.navigation, { redirect: true }, { message: 'Anda harus login sebelum lanjut ke pembayaran!' })) return;
+    if (
+      !loggedInOrAsk(
+        this.props.navigation,
+        { redirect: true },
+        { message: 'Anda harus login sebelum lanjut ke pembayaran!' },
+      )
+    )
+      return;
     void this.checkoutSubmit();
   };
 
-  openQuantityPicker = (sku: string | undefined) => this.setState({ selectedQuantitySKU: sku ?? null, pickerQuantity: true });
+  openQuantityPicker = (sku: string | undefined) =>
+    this.setState({ selectedQuantitySKU: sku ?? null, pickerQuantity: true });
 
   chooseQuantity = (value: PickerValue) => {
     const sku = this.state.selectedQuantitySKU;
@@ -159,7 +170,11 @@ class ShoppingCart extends Component<Props, State> {
   };
 
   confirmRemoval = (line: CartLineData) =>
-    SelectionAlert('Hapus Produk', 'Anda yakin mengeluarkan produk ini dari tas belanja?', () => void this.deleteCartAPI(line));
+    SelectionAlert(
+      'Hapus Produk',
+      'Anda yakin mengeluarkan produk ini dari tas belanja?',
+      () => void this.deleteCartAPI(line),
+    );
 
   renderCartLine = (line: CartLine, index: number) => {
     const data: CartLineData = line?.data ?? {};
@@ -179,7 +194,10 @@ class ShoppingCart extends Component<Props, State> {
             <Text textLabel={'SKU : ' + (data.sku ?? '-')} />
             <Text textLabel={'Warna : ' + shownName(data.color)} />
             <Text textLabel={'Ukuran : ' + shownName(data.size)} />
-            <Text textLabel={'IDR ' + (typeof data.price === 'number' ? moneyConverter(data.price) : '-')} textColor={BLACK} />
+            <Text
+              textLabel={'IDR ' + (typeof data.price === 'number' ? moneyConverter(data.price) : '-')}
+              textColor={BLACK}
+            />
             <Row style={$lineButtons}>
               <Button
                 action={() => this.openQuantityPicker(data.sku)}
@@ -208,7 +226,12 @@ class ShoppingCart extends Component<Props, State> {
           <Text textLabel={'TOTAL (' + this.state.itemCount + ' Items)'} textColor={BLACK} testID="cart-item-count" />
           <Text textLabel="*Diluar Biaya Pengiriman" textSize={fnt_2} />
         </View>
-        <Text textLabel={'IDR ' + moneyConverter(this.state.cartData.subtotal)} textSize={fnt_7} textColor={BLACK} testID="cart-subtotal" />
+        <Text
+          textLabel={'IDR ' + moneyConverter(this.state.cartData.subtotal)}
+          textSize={fnt_7}
+          textColor={BLACK}
+          testID="cart-subtotal"
+        />
       </Row>
     );
   }
@@ -223,7 +246,13 @@ class ShoppingCart extends Component<Props, State> {
           {listCart.length === 0 && <Text textLabel="Tas anda masih kosong!" textFontAlign="center" style={$empty} />}
         </ScrollView>
         {this.renderTotal()}
-        <ButtonPrimary textLabel="PROSES PEMBAYARAN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.proceedToPayment} style={$pay} />
+        <ButtonPrimary
+          textLabel="PROSES PEMBAYARAN"
+          textColor={WHITE}
+          buttonColor={BUTTON_DARK_1}
+          action={this.proceedToPayment}
+          style={$pay}
+        />
         <PickerPopup
           showPicker={this.state.pickerQuantity}
           titlePicker="Quantity"
@@ -244,5 +273,10 @@ const $lineTexts: ViewStyle = { flex: 1, paddingLeft: 15 };
 const $lineButtons: ViewStyle = { marginTop: 5 };
 const $lineButton: ViewStyle = { alignItems: 'center', marginRight: 20, paddingVertical: 5 };
 const $empty: TextStyle = { marginTop: 40, color: TEXT_GREY };
-const $total: ViewStyle = { justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 };
+const $total: ViewStyle = {
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  paddingHorizontal: 15,
+  paddingVertical: 10,
+};
 const $pay: ViewStyle = { marginHorizontal: 15, marginBottom: 15 };

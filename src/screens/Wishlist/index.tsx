@@ -9,7 +9,14 @@ import { Button, Icon, RootContainer, SelectionAlert } from '@/kit';
 import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/state/loading';
 import { RED, fnt_5 } from '@/kit/theme';
-import { GA_Wishlist, RNTagEvent, googleAnalyticEvent, googleAnalyticTrack, item_removed_from_wishlist, wishlist_visited } from '@/reporting';
+import {
+  GA_Wishlist,
+  RNTagEvent,
+  googleAnalyticEvent,
+  googleAnalyticTrack,
+  item_removed_from_wishlist,
+  wishlist_visited,
+} from '@/reporting';
 import { reading, request, wishlist, type ListTimeout } from '@/service/api';
 import ProductCard from '@/screens/shared/ProductCard';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
@@ -33,7 +40,10 @@ const NOT_FOUND = 'Data tidak ditemukan';
 
 type WishlistPage = { entries: CatalogProduct[]; totalPages: number };
 
-const readWishlistPage = (data: unknown): WishlistPage => ({ entries: readProducts(record(data).wishlist), totalPages: totalPages(record(data).pagination) });
+const readWishlistPage = (data: unknown): WishlistPage => ({
+  entries: readProducts(record(data).wishlist),
+  totalPages: totalPages(record(data).pagination),
+});
 
 class Wishlist extends Component<Props, State> {
   state: State = {
@@ -48,7 +58,11 @@ class Wishlist extends Component<Props, State> {
   private pages = new LoadMoreGuard();
   private timers = new ScreenTimers();
   // An answer stops its own timer but leaves a raised flag: only "Retry" lowers it.
-  private listTimeout: ListTimeout = { timers: this.timers, setTimeOut: (timeOut) => this.setState({ timeOut }), lowerOnAnswer: false };
+  private listTimeout: ListTimeout = {
+    timers: this.timers,
+    setTimeOut: (timeOut) => this.setState({ timeOut }),
+    lowerOnAnswer: false,
+  };
 
   constructor(props: Props) {
     super(props);
@@ -117,7 +131,12 @@ class Wishlist extends Component<Props, State> {
   };
 
   askRemoval(product: CatalogProduct, position: number) {
-    SelectionAlert('Hapus dari Wishlist', 'Kamu yakin mau menghapus produk dari wishlist?', () => this.apiWishlistDelete(product.id, position), null);
+    SelectionAlert(
+      'Hapus dari Wishlist',
+      'Kamu yakin mau menghapus produk dari wishlist?',
+      () => this.apiWishlistDelete(product.id, position),
+      null,
+    );
   }
 
   openProduct = (product: CatalogProduct) => {
@@ -175,14 +194,21 @@ class Wishlist extends Component<Props, State> {
   renderCard: ListRenderItem<CatalogProduct> = ({ item, index }) => (
     <View style={$cell}>
       <ProductCard product={item} onPress={this.openProduct} />
-      <Button action={() => this.askRemoval(item, index)} style={$heart} accessibilityLabel={`Hapus ${item.name || item.id} dari wishlist`} testID={`wishlist-remove-${item.id}`}>
+      <Button
+        action={() => this.askRemoval(item, index)}
+        style={$heart}
+        accessibilityLabel={`Hapus ${item.name || item.id} dari wishlist`}
+        testID={`wishlist-remove-${item.id}`}
+      >
         <Icon iconName="favorite" iconColor={RED} iconSize={fnt_5} />
       </Button>
     </View>
   );
 
   renderFooter() {
-    return hasMorePages(this.state.listPage, this.state.listPageMax) ? <LoadingMore testID="wishlist-loading-more" /> : null;
+    return hasMorePages(this.state.listPage, this.state.listPageMax) ? (
+      <LoadingMore testID="wishlist-loading-more" />
+    ) : null;
   }
 }
 
@@ -193,4 +219,12 @@ export default observer(Wishlist);
 const $grid: ViewStyle = { flex: 1 };
 const $cell: ViewStyle = { width: '100%' };
 // Over the top right of the card's picture (the card's own padding is 5).
-const $heart: ViewStyle = { position: 'absolute', top: 5, right: 5, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' };
+const $heart: ViewStyle = {
+  position: 'absolute',
+  top: 5,
+  right: 5,
+  width: 36,
+  height: 36,
+  alignItems: 'center',
+  justifyContent: 'center',
+};

@@ -37,7 +37,8 @@ type State = {
 };
 
 /** 3 = shipping and billing, 1 = shipping, 2 = billing. */
-export const kindCode = (bothAddress: boolean, type: AddressFormType | null): 1 | 2 | 3 => (bothAddress ? 3 : type === 'pengiriman' ? 1 : 2);
+export const kindCode = (bothAddress: boolean, type: AddressFormType | null): 1 | 2 | 3 =>
+  bothAddress ? 3 : type === 'pengiriman' ? 1 : 2;
 
 class AddAddress extends Component<Props, State> {
   state: State = {
@@ -71,12 +72,16 @@ class AddAddress extends Component<Props, State> {
   }
 
   getShippingAPI = (): Promise<void> =>
-    request(reading(master.regions, (data) => readRegions(record(data).shipping)), [], {
-      overlay: false,
-      title400: 'Fail',
-      failureLabel: 'getShippingAPI Catch (addAddress)',
-      onSuccess: (shippingData) => this.setState({ shippingData, pickerProvinsiData: provinceEntries(shippingData) }),
-    });
+    request(
+      reading(master.regions, (data) => readRegions(record(data).shipping)),
+      [],
+      {
+        overlay: false,
+        title400: 'Fail',
+        failureLabel: 'getShippingAPI Catch (addAddress)',
+        onSuccess: (shippingData) => this.setState({ shippingData, pickerProvinsiData: provinceEntries(shippingData) }),
+      },
+    );
 
   addAddress = (): Promise<void> => {
     const { bothAddress, type } = this.state;
@@ -116,7 +121,8 @@ class AddAddress extends Component<Props, State> {
     });
   };
 
-  pickerKota = (_value: PickerValue, name: string) => this.setState({ showPickerKota: false, kota: name, kotaLabel: name });
+  pickerKota = (_value: PickerValue, name: string) =>
+    this.setState({ showPickerKota: false, kota: name, kotaLabel: name });
 
   openPickerKota = () => {
     if (this.state.pickerKotaData.length > 0) this.setState({ showPickerKota: true });
@@ -145,8 +151,20 @@ class AddAddress extends Component<Props, State> {
             style={[$field, $street]}
           />
           <Row style={$row}>
-            <SelectorButton label={s.provinsiLabel} action={() => this.setState({ showPickerProvinsi: true })} borderColor={GREY_DARK} style={$pickerButton} testID="address-province" />
-            <SelectorButton label={s.kotaLabel} action={this.openPickerKota} borderColor={GREY_DARK} style={$pickerButton} testID="address-city" />
+            <SelectorButton
+              label={s.provinsiLabel}
+              action={() => this.setState({ showPickerProvinsi: true })}
+              borderColor={GREY_DARK}
+              style={$pickerButton}
+              testID="address-province"
+            />
+            <SelectorButton
+              label={s.kotaLabel}
+              action={this.openPickerKota}
+              borderColor={GREY_DARK}
+              style={$pickerButton}
+              testID="address-city"
+            />
             <InputText
               inputValue={s.zipcode ?? ''}
               action={(zipcode) => this.setState({ zipcode })}
@@ -174,12 +192,34 @@ class AddAddress extends Component<Props, State> {
             <RadioBox toggleStatus={s.bothAddress} />
             <Text textLabel=" Atur juga sebagai alamat penagihan" />
           </Button>
-          <ButtonPrimary textLabel="SIMPAN" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.save} style={$gap} />
-          <ButtonPrimary textLabel="BATAL" textColor={BLACK} buttonColor={BUTTON_GREY_2} action={this.close} style={$gap} />
+          <ButtonPrimary
+            textLabel="SIMPAN"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={this.save}
+            style={$gap}
+          />
+          <ButtonPrimary
+            textLabel="BATAL"
+            textColor={BLACK}
+            buttonColor={BUTTON_GREY_2}
+            action={this.close}
+            style={$gap}
+          />
         </ScrollView>
         <RegionPickers
-          province={{ show: s.showPickerProvinsi, data: s.pickerProvinsiData, dismiss: () => this.setState({ showPickerProvinsi: false }), choose: this.pickerProvinsi }}
-          city={{ show: s.showPickerKota, data: s.pickerKotaData, dismiss: () => this.setState({ showPickerKota: false }), choose: this.pickerKota }}
+          province={{
+            show: s.showPickerProvinsi,
+            data: s.pickerProvinsiData,
+            dismiss: () => this.setState({ showPickerProvinsi: false }),
+            choose: this.pickerProvinsi,
+          }}
+          city={{
+            show: s.showPickerKota,
+            data: s.pickerKotaData,
+            dismiss: () => this.setState({ showPickerKota: false }),
+            choose: this.pickerKota,
+          }}
         />
       </RootContainer>
     );
@@ -190,7 +230,13 @@ export default observer(AddAddress);
 
 const $form: ViewStyle = { padding: 15 };
 const $heading: TextStyle = { marginBottom: 10 };
-const $field: TextStyle = { borderWidth: 1, borderColor: GREY_DARK, paddingHorizontal: 10, paddingVertical: 8, marginBottom: 10 };
+const $field: TextStyle = {
+  borderWidth: 1,
+  borderColor: GREY_DARK,
+  paddingHorizontal: 10,
+  paddingVertical: 8,
+  marginBottom: 10,
+};
 const $street: TextStyle = { minHeight: 80, textAlignVertical: 'top' };
 const $row: ViewStyle = { alignItems: 'flex-start' };
 const $pickerButton: ViewStyle = { marginRight: 8 };

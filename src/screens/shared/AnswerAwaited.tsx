@@ -15,12 +15,29 @@ export type AnswerAwaitedProps = {
 };
 
 /** Where a page stands until its first answer: a spinner, a line, and after the time-out a retry button. */
-export default function AnswerAwaited({ text, spinner = true, timedOut, retryLabel, onRetry, testID, retryTestID }: AnswerAwaitedProps) {
+export default function AnswerAwaited({
+  text,
+  spinner = true,
+  timedOut,
+  retryLabel,
+  onRetry,
+  testID,
+  retryTestID,
+}: AnswerAwaitedProps) {
   return (
     <View style={$box} testID={testID}>
       {spinner && <ActivityIndicator color={GREY_SOLID_2} aria-hidden />}
       <Text textLabel={text} textFontAlign="center" style={$text} />
-      {timedOut && <ButtonPrimary textLabel={retryLabel} textColor={WHITE} buttonColor={BUTTON_DARK_1} action={onRetry} style={$retry} testID={retryTestID} />}
+      {timedOut && (
+        <ButtonPrimary
+          textLabel={retryLabel}
+          textColor={WHITE}
+          buttonColor={BUTTON_DARK_1}
+          action={onRetry}
+          style={$retry}
+          testID={retryTestID}
+        />
+      )}
     </View>
   );
 }

@@ -17,7 +17,12 @@ export default function AuthFrame({ children, onBackToLogin }: AuthFrameProps) {
           <Image imageSource={LOGO_TEXT} style={$logoText} />
         </View>
         {children}
-        <Button action={onBackToLogin} style={$link} accessibilityLabel="Kembali Ke Halaman Login" accessibilityRole="link">
+        <Button
+          action={onBackToLogin}
+          style={$link}
+          accessibilityLabel="Kembali Ke Halaman Login"
+          accessibilityRole="link"
+        >
           <Text textLabel="Kembali Ke Halaman Login" textColor={BLACK} textSize={fnt_3} style={$underline} />
         </Button>
       </ScrollView>

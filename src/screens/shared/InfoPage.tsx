@@ -37,7 +37,17 @@ export function Paragraph({ children, style }: { children: string; style?: TextS
 }
 
 /** A bullet point; `indent` is its left inset, 10 for a point and more for a sub-point. */
-export function Bullet({ children, indent = 10, bold = false, size }: { children: string; indent?: number; bold?: boolean; size?: number }) {
+export function Bullet({
+  children,
+  indent = 10,
+  bold = false,
+  size,
+}: {
+  children: string;
+  indent?: number;
+  bold?: boolean;
+  size?: number;
+}) {
   return (
     <View style={[$bullet, { paddingLeft: indent }]}>
       <TextBullet textValue={children} textFontWeight={bold ? 'bold' : 'normal'} textSize={size} />

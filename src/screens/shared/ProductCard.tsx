@@ -45,7 +45,12 @@ function ProductCard({ product, onPress = null, style }: ProductCardProps) {
   const pictureHeight = pictureHeightOf(product);
   const discounted = hasDiscount(product);
   return (
-    <Button action={onPress ? () => onPress(product) : null} style={[$card, style]} accessibilityLabel={product.name || product.id} testID={testID}>
+    <Button
+      action={onPress ? () => onPress(product) : null}
+      style={[$card, style]}
+      accessibilityLabel={product.name || product.id}
+      testID={testID}
+    >
       <View style={$content}>
         <View style={pictureHeight > 0 ? { height: pictureHeight } : $squarePicture}>
           <Image imageSource={product.image.url} imageResizeMode="contain" style={$fill} testID={`${testID}-image`} />
@@ -60,7 +65,14 @@ function ProductCard({ product, onPress = null, style }: ProductCardProps) {
             style={discounted ? $struck : null}
             testID={`${testID}-price`}
           />
-          {discounted && <Text textLabel={`IDR ${moneyConverter(product.price.sale)}`} textSize={11} textColor={RED} testID={`${testID}-sale`} />}
+          {discounted && (
+            <Text
+              textLabel={`IDR ${moneyConverter(product.price.sale)}`}
+              textSize={11}
+              textColor={RED}
+              testID={`${testID}-sale`}
+            />
+          )}
         </View>
         {discounted && (
           <View style={$discount} testID={`${testID}-discount`}>
@@ -76,10 +88,20 @@ function renderLayer(layer: OverlayLayer, product: CatalogProduct, testID: strin
   if (layer === 'overlay') {
     // No address, no layer: an empty picture would stay a grey placeholder over the product.
     if (product.overlay.image === '') return null;
-    return <Image key={layer} imageSource={product.overlay.image} imageResizeMode="contain" style={$layer} testID={`${testID}-overlay`} />;
+    return (
+      <Image
+        key={layer}
+        imageSource={product.overlay.image}
+        imageResizeMode="contain"
+        style={$layer}
+        testID={`${testID}-overlay`}
+      />
+    );
   }
   const source = layer === 'soldout' ? OVERLAY_HABISTERJUAL : OVERLAY_PERSEDIAANTERBATAS;
-  return <Image key={layer} imageSource={source} imageResizeMode="contain" style={$layer} testID={`${testID}-${layer}`} />;
+  return (
+    <Image key={layer} imageSource={source} imageResizeMode="contain" style={$layer} testID={`${testID}-${layer}`} />
+  );
 }
 
 export default memo(ProductCard);
@@ -92,4 +114,10 @@ const $layer: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bot
 const $name: TextStyle = { marginTop: NAME_MARGIN };
 const $prices: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 };
 const $struck: TextStyle = { textDecorationLine: 'line-through' };
-const $discount: ViewStyle = { alignSelf: 'flex-start', borderWidth: 1, borderColor: GREY_DARK, paddingHorizontal: 4, marginTop: 2 };
+const $discount: ViewStyle = {
+  alignSelf: 'flex-start',
+  borderWidth: 1,
+  borderColor: GREY_DARK,
+  paddingHorizontal: 4,
+  marginTop: 2,
+};

@@ -27,17 +27,45 @@ function StampCard() {
   return (
     <View style={$card} testID="stamp-card">
       <QRCode value={card.qrValue} qrSize={100} testID="stamp-card-qr" />
-      <Text textLabel={card.name} textFontWeight="bold" textColor={BLACK} textSize={fnt_5} textFontAlign="center" style={$name} testID="stamp-card-name" />
+      <Text
+        textLabel={card.name}
+        textFontWeight="bold"
+        textColor={BLACK}
+        textSize={fnt_5}
+        textFontAlign="center"
+        style={$name}
+        testID="stamp-card-name"
+      />
       <Text textLabel={card.email} textFontAlign="center" testID="stamp-card-email" />
       <View style={$columns}>
         <View style={$column}>
-          <Image imageSource={LOGO_STAMP_ACTIVE} imageResizeMode="contain" style={$stamp} accessibilityLabel="Active stamp" />
-          <Text textLabel={'Kamu memiliki ' + card.active + ' active zelta stamp'} textSize={fnt_3} textFontAlign="center" testID="stamp-card-active" />
+          <Image
+            imageSource={LOGO_STAMP_ACTIVE}
+            imageResizeMode="contain"
+            style={$stamp}
+            accessibilityLabel="Active stamp"
+          />
+          <Text
+            textLabel={'Kamu memiliki ' + card.active + ' active zelta stamp'}
+            textSize={fnt_3}
+            textFontAlign="center"
+            testID="stamp-card-active"
+          />
         </View>
         <View style={$rule} />
         <View style={$column}>
-          <Image imageSource={LOGO_STAMP_PENDING} imageResizeMode="contain" style={$stamp} accessibilityLabel="Pending stamp" />
-          <Text textLabel={'Kamu memiliki ' + card.pending + ' pending zelta stamp'} textSize={fnt_3} textFontAlign="center" testID="stamp-card-pending" />
+          <Image
+            imageSource={LOGO_STAMP_PENDING}
+            imageResizeMode="contain"
+            style={$stamp}
+            accessibilityLabel="Pending stamp"
+          />
+          <Text
+            textLabel={'Kamu memiliki ' + card.pending + ' pending zelta stamp'}
+            textSize={fnt_3}
+            textFontAlign="center"
+            testID="stamp-card-pending"
+          />
         </View>
       </View>
     </View>
@@ -46,7 +74,15 @@ function StampCard() {
 
 export default observer(StampCard);
 
-const $card: ViewStyle = { alignItems: 'center', backgroundColor: WHITE, margin: 15, padding: 15, borderRadius: 4, borderWidth: 1, borderColor: GREY };
+const $card: ViewStyle = {
+  alignItems: 'center',
+  backgroundColor: WHITE,
+  margin: 15,
+  padding: 15,
+  borderRadius: 4,
+  borderWidth: 1,
+  borderColor: GREY,
+};
 const $name: ViewStyle = { marginTop: 10 };
 const $columns: ViewStyle = { flexDirection: 'row', alignSelf: 'stretch', marginTop: 15 };
 const $column: ViewStyle = { flex: 1, alignItems: 'center', paddingHorizontal: 5 };

@@ -37,12 +37,16 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
 
   protected addressesCall(): Call<[], Address[]> {
     const { dataKey, listField, loadFailureLabel } = this.kind;
-    return call(reading(customer.addresses, (data) => readAddressList(record(data).address, dataKey)), [], {
-      overlay: false,
-      title400: 'Fail',
-      failureLabel: loadFailureLabel,
-      onSuccess: (list) => this.setState({ [listField]: list }),
-    });
+    return call(
+      reading(customer.addresses, (data) => readAddressList(record(data).address, dataKey)),
+      [],
+      {
+        overlay: false,
+        title400: 'Fail',
+        failureLabel: loadFailureLabel,
+        onSuccess: (list) => this.setState({ [listField]: list }),
+      },
+    );
   }
 
   private refreshOpener() {
@@ -56,23 +60,44 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
 
   /** Set as primary. After a token renewal the list is reloaded rather than the update repeated. */
   updateAddress = (address: Address): Promise<void> =>
-    request(customer.updateAddress, [address.id, { street: address.street, province: address.province, city: address.city, postcode: address.postcode, phone: address.phone, is_primary: true }], {
-      overlay: false,
-      repeatInstead: this.addressesCall(),
-      title400: 'Gagal',
-      failureLabel: 'updateAddress (AlamatPengiriman)',
-      onSuccess: (_none, envelope) =>
-        SimpleAlert('Sukses', envelope.meta.message, () => {
-          this.refreshOpener();
-          this.props.navigation.goBack();
-        }),
-    });
+    request(
+      customer.updateAddress,
+      [
+        address.id,
+        {
+          street: address.street,
+          province: address.province,
+          city: address.city,
+          postcode: address.postcode,
+          phone: address.phone,
+          is_primary: true,
+        },
+      ],
+      {
+        overlay: false,
+        repeatInstead: this.addressesCall(),
+        title400: 'Gagal',
+        failureLabel: 'updateAddress (AlamatPengiriman)',
+        onSuccess: (_none, envelope) =>
+          SimpleAlert('Sukses', envelope.meta.message, () => {
+            this.refreshOpener();
+            this.props.navigation.goBack();
+          }),
+      },
+    );
 
   editAddress = (address: Address) =>
-    this.props.navigation.navigate('addAddress', { type: 'penagihan', id: address.id, refreshAction: () => void this.loadAddresses() });
+    this.props.navigation.navigate('addAddress', {
+      type: 'penagihan',
+      id: address.id,
+      refreshAction: () => void this.loadAddresses(),
+    });
 
   newAddress = () =>
-    this.props.navigation.navigate('addAddress', { type: this.kind.newAddressType, refreshAction: () => void this.loadAddresses() });
+    this.props.navigation.navigate('addAddress', {
+      type: this.kind.newAddressType,
+      refreshAction: () => void this.loadAddresses(),
+    });
 
   renderAddress = (address: Address, index: number) => (
     <View key={`${shown(address.id)}-${index}`} style={$address} testID={`address-${shown(address.id)}`}>
@@ -80,7 +105,12 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
       <Text textLabel={`${shown(address.city)} - ${shown(address.province)}`} />
       <Text textLabel={`Nomor Handphone: ${shown(address.phone)}`} />
       <Row style={$buttons}>
-        <Button action={() => void this.updateAddress(address)} buttonBorder={1} buttonBorderColor={GREY_DARK} style={$button}>
+        <Button
+          action={() => void this.updateAddress(address)}
+          buttonBorder={1}
+          buttonBorderColor={GREY_DARK}
+          style={$button}
+        >
           <Text textLabel="Atur sebagai alamat utama" textSize={fnt_2} />
         </Button>
         <Button action={() => this.editAddress(address)} buttonBorder={1} buttonBorderColor={GREY_DARK} style={$button}>
@@ -98,7 +128,13 @@ export abstract class AddressListScreen extends Component<AddressListProps, Addr
         <HeaderIcon textLabel={this.kind.header} actionIconLeft={this.goBack} />
         <ScrollView contentContainerStyle={$scroll}>
           {list.map(this.renderAddress)}
-          <ButtonPrimary textLabel="TAMBAH ALAMAT BARU" textColor={WHITE} buttonColor={BUTTON_DARK_1} action={this.newAddress} style={$add} />
+          <ButtonPrimary
+            textLabel="TAMBAH ALAMAT BARU"
+            textColor={WHITE}
+            buttonColor={BUTTON_DARK_1}
+            action={this.newAddress}
+            style={$add}
+          />
         </ScrollView>
       </RootContainer>
     );

@@ -9,4 +9,7 @@ export const INFO_TITLES = {
 
 export type InfoPageRoute = keyof typeof INFO_TITLES;
 
-export const INFO_PAGES = (Object.keys(INFO_TITLES) as InfoPageRoute[]).map((route) => ({ route, title: INFO_TITLES[route] }));
+export const INFO_PAGES = (Object.keys(INFO_TITLES) as InfoPageRoute[]).map((route) => ({
+  route,
+  title: INFO_TITLES[route],
+}));

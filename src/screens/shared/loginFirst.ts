@@ -10,7 +10,11 @@ type Navigate = { navigate: (route: 'Login', params: RootParamList['Login']) => 
  * True when a customer is signed in. Otherwise the "login first" alert, whose OK opens the login
  * screen with `login`, and false.
  */
-export function loggedInOrAsk(navigation: Navigate, login: RootParamList['Login'], alert: { title?: string | null; message?: string } = {}): boolean {
+export function loggedInOrAsk(
+  navigation: Navigate,
+  login: RootParamList['Login'],
+  alert: { title?: string | null; message?: string } = {},
+): boolean {
   if (AccountStore.isLogin) return true;
   SimpleAlert(alert.title ?? null, alert.message ?? LOGIN_FIRST, () => navigation.navigate('Login', login));
   return false;

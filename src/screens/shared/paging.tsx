@@ -12,7 +12,8 @@ export const totalPages = (pagination: unknown): number => {
 };
 
 /** More pages to come: the last page-1 answer said so and the last one asked for is below it. */
-export const hasMorePages = (listPage: number, listPageMax: number | null): boolean => listPageMax !== null && listPage < listPageMax;
+export const hasMorePages = (listPage: number, listPageMax: number | null): boolean =>
+  listPageMax !== null && listPage < listPageMax;
 
 /** One load-more per scroll gesture of a paged grid: a load-more takes it, the next gesture gives it back. */
 export class LoadMoreGuard {

@@ -20,5 +20,7 @@ export const provinceEntries = (regions: readonly ShippingRegion[]): PickerItem[
   regions.map((province) => ({ pickerName: province.name, pickerValue: province.name }));
 
 /** The cities of the province named `province` (the first of that name), in the service's order. */
-export const citiesOf = (regions: readonly ShippingRegion[] | undefined, province: string | null): ShippingRegion['child'] =>
-  regions?.find((p) => p.name === province)?.child ?? [];
+export const citiesOf = (
+  regions: readonly ShippingRegion[] | undefined,
+  province: string | null,
+): ShippingRegion['child'] => regions?.find((p) => p.name === province)?.child ?? [];

@@ -5,12 +5,24 @@ import type { Operation } from './operation';
 const readLoginProfile = (data: unknown) => readProfile(record(data).profile);
 
 /** What the registration form sends. */
-export type Registration = { firstname: string; lastname: string; email: string; password: string; passwordConfirm: string };
+export type Registration = {
+  firstname: string;
+  lastname: string;
+  email: string;
+  password: string;
+  passwordConfirm: string;
+};
 
 /** The Graph "/me" fields the Facebook registration sends. */
 export type FacebookMe = Record<string, string>;
 
-const registerBody = (who: { first_name?: string; last_name?: string; email?: string }, password: string, confirm: string, source: string, token: string) => ({
+const registerBody = (
+  who: { first_name?: string; last_name?: string; email?: string },
+  password: string,
+  confirm: string,
+  source: string,
+  token: string,
+) => ({
   first_name: who.first_name,
   last_name: who.last_name,
   email: who.email,
@@ -35,7 +47,14 @@ export const logout: Operation<[]> = { endpoint: 'Auth_Logout', body: () => ({})
 
 export const register: Operation<[typed: Registration]> = {
   endpoint: 'Auth_Register',
-  body: (typed) => registerBody({ first_name: typed.firstname, last_name: typed.lastname, email: typed.email }, typed.password, typed.passwordConfirm, '', ''),
+  body: (typed) =>
+    registerBody(
+      { first_name: typed.firstname, last_name: typed.lastname, email: typed.email },
+      typed.password,
+      typed.passwordConfirm,
+      '',
+      '',
+    ),
 };
 
 /** The registration behind a Facebook login: the Graph profile and the Facebook token. */
@@ -45,9 +64,17 @@ export const facebookRegister: Operation<[me: FacebookMe, token: string], Return
   read: readLoginProfile,
 };
 
-export const forgotPassword: Operation<[email: string | null]> = { endpoint: 'Auth_ForgotPassword', body: (email) => ({ email }) };
+export const forgotPassword: Operation<[email: string | null]> = {
+  endpoint: 'Auth_ForgotPassword',
+  body: (email) => ({ email }),
+};
 
 export const changePassword: Operation<[oldPassword: string, newPassword: string, confirmNewPassword: string]> = {
   endpoint: 'Auth_ChangePassword',
-  body: (oldPassword, newPassword, confirmNewPassword) => ({ old_password: oldPassword, new_password: newPassword, confirm_new_password: confirmNewPassword, csrf_token: '' }),
+  body: (oldPassword, newPassword, confirmNewPassword) => ({
+    old_password: oldPassword,
+    new_password: newPassword,
+    confirm_new_password: confirmNewPassword,
+    csrf_token: '',
+  }),
 };

@@ -29,6 +29,11 @@ export const update: Operation<[sku: string, quantity: number], CartRecord> = {
 
 export const remove: Operation<[line: CartLineData], CartRecord> = {
   endpoint: 'Cart_Delete',
-  body: (line) => ({ sku: line.sku, csrf_token: '', scope: 'cart', image: { ...imageHint(), height: windowHeightInPixels() } }),
+  body: (line) => ({
+    sku: line.sku,
+    csrf_token: '',
+    scope: 'cart',
+    image: { ...imageHint(), height: windowHeightInPixels() },
+  }),
   read: readBag,
 };

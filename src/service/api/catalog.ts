@@ -5,7 +5,8 @@ import { imageHint } from '../request';
 import type { Operation } from './operation';
 
 /** The width hint of the landing and menu pictures: the window less 20 points, in whole device pixels. */
-export const bannerWidthHint = (): number => Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width - 20));
+export const bannerWidthHint = (): number =>
+  Math.floor(PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').width - 20));
 
 /** The home page's landing blocks: the first page (id null) or the page a block opens. */
 export const landing: Operation<[id: string | null]> = {

@@ -40,7 +40,13 @@ function submitBody(entries: SubmitEntries) {
 /** The submit as the debug log may show it: no card value at all, not only number and CVV. */
 function loggedSubmitBody(entries: SubmitEntries) {
   const body = submitBody(entries);
-  const { card_number: _n, card_cvv: _c, card_holder_name: _h, card_expired: _e, ...additional } = body.payment_method.additional;
+  const {
+    card_number: _n,
+    card_cvv: _c,
+    card_holder_name: _h,
+    card_expired: _e,
+    ...additional
+  } = body.payment_method.additional;
   return { ...body, payment_method: { ...body.payment_method, additional } };
 }
 
@@ -76,5 +82,10 @@ export const cardToken: Operation<[paymentMethod: string | null]> = {
 
 export const final: Operation<[tokenId: string | null]> = {
   endpoint: 'Checkout_Final',
-  body: (tokenId) => ({ scope: 'invoice+note+payment_method+profile', token_id: tokenId, size: { banner: imageHint(true) }, csrf_token: '' }),
+  body: (tokenId) => ({
+    scope: 'invoice+note+payment_method+profile',
+    token_id: tokenId,
+    size: { banner: imageHint(true) },
+    csrf_token: '',
+  }),
 };

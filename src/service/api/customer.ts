@@ -27,10 +27,28 @@ export const addresses: Operation<[]> = {
 /** `type` 3 = shipping and billing, 1 = shipping, 2 = billing. */
 export const addAddress: Operation<[type: 1 | 2 | 3, address: AddressEntries]> = {
   endpoint: 'Customer_AddAddress',
-  body: (type, { street, province, city, postcode, phone, is_primary }) => ({ type, street, province, city, postcode, phone, is_primary, csrf_token: '' }),
+  body: (type, { street, province, city, postcode, phone, is_primary }) => ({
+    type,
+    street,
+    province,
+    city,
+    postcode,
+    phone,
+    is_primary,
+    csrf_token: '',
+  }),
 };
 
 export const updateAddress: Operation<[id: unknown, address: AddressEntries]> = {
   endpoint: 'Customer_UpdateAddress',
-  body: (id, { street, province, city, postcode, phone, is_primary }) => ({ id, street, province, city, postcode, phone, is_primary, csrf_token: '' }),
+  body: (id, { street, province, city, postcode, phone, is_primary }) => ({
+    id,
+    street,
+    province,
+    city,
+    postcode,
+    phone,
+    is_primary,
+    csrf_token: '',
+  }),
 };

@@ -8,4 +8,15 @@ export * as master from './master';
 export * as order from './order';
 export * as stamp from './stamp';
 export * as wishlist from './wishlist';
-export { call, reading, request, sendEarly, type Call, type EarlyRequest, type Envelope, type Handling, type ListTimeout, type Operation } from './operation';
+export {
+  call,
+  reading,
+  request,
+  sendEarly,
+  type Call,
+  type EarlyRequest,
+  type Envelope,
+  type Handling,
+  type ListTimeout,
+  type Operation,
+} from './operation';

@@ -6,7 +6,13 @@ import type { Operation } from './operation';
 export const regions: Operation<[]> = { endpoint: 'Master', body: () => ({ scope: 'shipping' }) };
 
 /** The regions with the minimum purchase for free shipping (the shipping-cost lookup). */
-export const regionsWithFreeShipping: Operation<[]> = { endpoint: 'Master', body: () => ({ scope: 'shipping+freeshipping' }) };
+export const regionsWithFreeShipping: Operation<[]> = {
+  endpoint: 'Master',
+  body: () => ({ scope: 'shipping+freeshipping' }),
+};
 
 /** The regions from the top of the tree (the cash-on-delivery coverage). */
-export const coverage: Operation<[]> = { endpoint: 'Master', body: () => ({ search: { shipping: { parent: '' } }, scope: 'shipping' }) };
+export const coverage: Operation<[]> = {
+  endpoint: 'Master',
+  body: () => ({ search: { shipping: { parent: '' } }, scope: 'shipping' }),
+};

@@ -1,5 +1,11 @@
 import type { EndpointName } from '../endpoints';
-import { sendEarly as sendEarlyRequest, standardRequest, type Attempt, type EarlyRequest, type StandardRequest } from '../request';
+import {
+  sendEarly as sendEarlyRequest,
+  standardRequest,
+  type Attempt,
+  type EarlyRequest,
+  type StandardRequest,
+} from '../request';
 
 export type Body = Record<string, unknown>;
 
@@ -16,7 +22,10 @@ export type Operation<A extends unknown[], T = unknown> = {
 };
 
 /** What a caller adds to an operation: overlay, outcomes, labels; never the repeat. */
-export type Handling<T, A extends unknown[] = unknown[]> = Omit<StandardRequest<T>, 'endpoint' | 'body' | 'read' | 'loggedBody' | 'attempt' | 'again'> & {
+export type Handling<T, A extends unknown[] = unknown[]> = Omit<
+  StandardRequest<T>,
+  'endpoint' | 'body' | 'read' | 'loggedBody' | 'attempt' | 'again'
+> & {
   /**
    * Runs after a token renewal instead of the same operation (a set-as-primary update reloads its
    * list). It is run as a repeat: a 701 to it is not renewed again.
@@ -72,7 +81,11 @@ function runBound<A extends unknown[], T>(bound: Bound<A, T>, attempt: Attempt):
 }
 
 /** Binds an operation to its arguments and handling without running it. */
-export function call<A extends unknown[], T>(operation: Operation<A, T>, args: A, handling: Handling<T, A>): Call<A, T> {
+export function call<A extends unknown[], T>(
+  operation: Operation<A, T>,
+  args: A,
+  handling: Handling<T, A>,
+): Call<A, T> {
   return new Call({ operation, args, handling });
 }
 
@@ -80,7 +93,11 @@ export function call<A extends unknown[], T>(operation: Operation<A, T>, args: A
  * Runs an operation through the standard request; the repeat after a token renewal (once, with
  * the same arguments) and the overlay's retry are carried here, never by the caller.
  */
-export function request<A extends unknown[], T>(operation: Operation<A, T>, args: A, handling: Handling<T, A>): Promise<void> {
+export function request<A extends unknown[], T>(
+  operation: Operation<A, T>,
+  args: A,
+  handling: Handling<T, A>,
+): Promise<void> {
   return call(operation, args, handling).run();
 }
 
@@ -93,4 +110,7 @@ export type { EarlyRequest, ListTimeout, AlertTitle } from '../request';
 export type { Envelope } from '../http';
 
 /** The operation read by a reader of the caller's own (one that tells the customer, say). */
-export const reading = <A extends unknown[], T>(operation: Operation<A, unknown>, read: (data: unknown) => T): Operation<A, T> => ({ ...operation, read });
+export const reading = <A extends unknown[], T>(
+  operation: Operation<A, unknown>,
+  read: (data: unknown) => T,
+): Operation<A, T> => ({ ...operation, read });

@@ -10,10 +10,19 @@ export const history: Operation<[page: number]> = {
 
 export const detail: Operation<[purchaseCode: string]> = {
   endpoint: 'Order_HistoryDetail',
-  body: (purchaseCode) => ({ purchase_code: purchaseCode, image: imageHint(), scope: 'invoice+shipping_address+payment_method+confirmation' }),
+  body: (purchaseCode) => ({
+    purchase_code: purchaseCode,
+    image: imageHint(),
+    scope: 'invoice+shipping_address+payment_method+confirmation',
+  }),
 };
 
 export const confirmPayment: Operation<[purchaseCode: string, accountHolderName: string, amountTransferred: string]> = {
   endpoint: 'Order_ConfirmPayment',
-  body: (purchaseCode, accountHolderName, amountTransferred) => ({ purchase_code: purchaseCode, account_holder_name: accountHolderName, amount_transferred: amountTransferred, csrf_token: '' }),
+  body: (purchaseCode, accountHolderName, amountTransferred) => ({
+    purchase_code: purchaseCode,
+    account_holder_name: accountHolderName,
+    amount_transferred: amountTransferred,
+    csrf_token: '',
+  }),
 };

@@ -5,7 +5,10 @@ import type { Operation } from './operation';
 
 const FIRST_PAGE = { page: 1, limit: 20 };
 
-export const history: Operation<[]> = { endpoint: 'Stamp_History', body: () => ({ scope: 'stamp+pagination', ...FIRST_PAGE }) };
+export const history: Operation<[]> = {
+  endpoint: 'Stamp_History',
+  body: () => ({ scope: 'stamp+pagination', ...FIRST_PAGE }),
+};
 
 export const deals: Operation<[], Deal[]> = {
   endpoint: 'Stamp_Deals',
@@ -14,7 +17,10 @@ export const deals: Operation<[], Deal[]> = {
 };
 
 /** The programme's terms and questions. */
-export const config: Operation<[]> = { endpoint: 'Stamp_Config', body: () => ({ scope: 'config+sk+faq', ...FIRST_PAGE }) };
+export const config: Operation<[]> = {
+  endpoint: 'Stamp_Config',
+  body: () => ({ scope: 'config+sk+faq', ...FIRST_PAGE }),
+};
 
 /** The customer's profile by way of the stamp settings (the app's profile reload). */
 export const configProfile: Operation<[], ReturnType<typeof readProfile>> = {
@@ -23,4 +29,7 @@ export const configProfile: Operation<[], ReturnType<typeof readProfile>> = {
   read: (data) => readProfile(record(data).profile),
 };
 
-export const redeem: Operation<[id: unknown]> = { endpoint: 'Stamp_Redeem', body: (id) => ({ scope: 'profile', id, csrf_token: '' }) };
+export const redeem: Operation<[id: unknown]> = {
+  endpoint: 'Stamp_Redeem',
+  body: (id) => ({ scope: 'profile', id, csrf_token: '' }),
+};

@@ -10,4 +10,7 @@ export const list: Operation<[page: number]> = {
 
 export const add: Operation<[id: string | null]> = { endpoint: 'Wishlist_Add', body: (id) => ({ id, csrf_token: '' }) };
 
-export const remove: Operation<[id: string | null]> = { endpoint: 'Wishlist_Delete', body: (id) => ({ id, csrf_token: '' }) };
+export const remove: Operation<[id: string | null]> = {
+  endpoint: 'Wishlist_Delete',
+  body: (id) => ({ id, csrf_token: '' }),
+};

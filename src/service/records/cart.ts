@@ -20,7 +20,12 @@ export type CartLineData = {
   brand?: { name?: NameRecord; key?: string };
   size?: { name?: NameRecord; key?: string };
   color?: { name?: NameRecord; hexa?: string; key?: string };
-  category?: { name?: NameRecord; key?: string; url?: string; child?: { name?: NameRecord; key?: string; url?: string } };
+  category?: {
+    name?: NameRecord;
+    key?: string;
+    url?: string;
+    child?: { name?: NameRecord; key?: string; url?: string };
+  };
   [extra: string]: unknown;
 };
 
@@ -76,12 +81,15 @@ export function readCart(value: unknown): CartRecord {
 /** A cart handed on by another screen; what is missing is empty. */
 export const cartOrEmpty = (value: unknown): CartRecord => cartMembers(record(value));
 
-export const lineData = (line: CartLine | null | undefined): CartLineData => (isRecord(line) && isRecord(line.data) ? (line.data as CartLineData) : {});
+export const lineData = (line: CartLine | null | undefined): CartLineData =>
+  isRecord(line) && isRecord(line.data) ? (line.data as CartLineData) : {};
 
 const quantityOf = (line: CartLine): number => finite(lineData(line).qty) ?? 0;
 
 /** Pieces, not lines. */
-export const itemCountOf = (lines: readonly CartLine[]): number => lines.reduce((sum, line) => sum + quantityOf(line), 0);
+export const itemCountOf = (lines: readonly CartLine[]): number =>
+  lines.reduce((sum, line) => sum + quantityOf(line), 0);
 
 /** Lines that the service refused to change; a line without its own outcome is not refused. */
-export const refusedLines = (lines: readonly CartLine[]): CartLine[] => lines.filter((line) => isRecord(line.meta) && line.meta.code !== 200);
+export const refusedLines = (lines: readonly CartLine[]): CartLine[] =>
+  lines.filter((line) => isRecord(line.meta) && line.meta.code !== 200);

@@ -62,7 +62,9 @@ export function readPaymentGroups(value: unknown): PaymentGroups {
   const out = {} as PaymentGroups;
   for (const [group] of PAYMENT_GROUPS) {
     const list = groups[group];
-    out[group] = (Array.isArray(list) ? list : []).filter((m): m is PaymentMethodRecord => isRecord(m) && typeof m.id === 'string');
+    out[group] = (Array.isArray(list) ? list : []).filter(
+      (m): m is PaymentMethodRecord => isRecord(m) && typeof m.id === 'string',
+    );
   }
   return out;
 }
@@ -100,7 +102,13 @@ export type CheckoutParams = { [K in keyof CheckoutRecords]?: unknown };
 
 export function checkoutHandOver(value: unknown): CheckoutParams {
   if (!isRecord(value)) throw new Error('data missing');
-  return { cart: value.cart, shippingMethod: value.shipping_method, paymentMethod: value.payment_method, profile: value.profile, allowedField: value.allow_field };
+  return {
+    cart: value.cart,
+    shippingMethod: value.shipping_method,
+    paymentMethod: value.payment_method,
+    profile: value.profile,
+    allowedField: value.allow_field,
+  };
 }
 
 /** The parameters the bag passes; each absent one is an empty record of its shape. */
@@ -121,7 +129,10 @@ export type Invoice = CartRecord & { purchase: Purchase };
 /** The placed order with every member the result reads; what is missing is empty. */
 export function invoiceOrEmpty(value: unknown): Invoice {
   const purchase = record(record(value).purchase);
-  return { ...cartOrEmpty(value), purchase: { ...purchase, code: stringOnly(purchase.code), description: stringOnly(purchase.description) } };
+  return {
+    ...cartOrEmpty(value),
+    purchase: { ...purchase, code: stringOnly(purchase.code), description: stringOnly(purchase.description) },
+  };
 }
 
 /** The notes as texts; without any, one empty note. */
@@ -133,7 +144,13 @@ export function readNotes(value: unknown): string[] {
 export type Customer = { status?: unknown; description?: string };
 
 /** What the checkout hands to the result. */
-export type OrderRecords = { invoice: Invoice; note: string[]; paymentMethod: { id?: string }; profile: Profile; customer: Customer };
+export type OrderRecords = {
+  invoice: Invoice;
+  note: string[];
+  paymentMethod: { id?: string };
+  profile: Profile;
+  customer: Customer;
+};
 
 /**
  * A final-order answer. Answered 200 the order exists, also without a purchase code (empty or
@@ -142,7 +159,13 @@ export type OrderRecords = { invoice: Invoice; note: string[]; paymentMethod: { 
  */
 export function readOrderAnswer(value: unknown): OrderRecords {
   const data = requireMembers(value, ['invoice']);
-  return orderOrEmpty({ invoice: data.invoice, note: data.note, paymentMethod: data.payment_method, profile: data.profile, customer: data.customer });
+  return orderOrEmpty({
+    invoice: data.invoice,
+    note: data.note,
+    paymentMethod: data.payment_method,
+    profile: data.profile,
+    customer: data.customer,
+  });
 }
 
 /** The parameters the checkout passes to the result; what is missing is empty. */

@@ -36,4 +36,5 @@ export function readProduct(value: unknown): CatalogProduct | null {
 export const readProducts = (value: unknown): CatalogProduct[] =>
   Array.isArray(value) ? value.map(readProduct).filter((p): p is CatalogProduct => p !== null) : [];
 
-export const hasDiscount = (product: { discount: { percentage: number } }): boolean => product.discount.percentage !== 0;
+export const hasDiscount = (product: { discount: { percentage: number } }): boolean =>
+  product.discount.percentage !== 0;

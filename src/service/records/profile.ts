@@ -54,4 +54,5 @@ export function readProfile(value: unknown): Profile {
 }
 
 /** A profile handed on by another screen; none at all is the logged-out profile. */
-export const profileOrLoggedOut = (value: unknown): Profile => (isRecord(value) ? withPrimaryAddresses(value) : loggedOutProfile());
+export const profileOrLoggedOut = (value: unknown): Profile =>
+  isRecord(value) ? withPrimaryAddresses(value) : loggedOutProfile();

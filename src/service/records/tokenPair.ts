@@ -4,7 +4,8 @@ import { record } from './read';
 
 export type TokenPair = { accessToken: string | null; refreshToken: string | null };
 
-export const encodeTokenPair = ({ accessToken, refreshToken }: TokenPair): string => JSON.stringify({ accessToken, refreshToken });
+export const encodeTokenPair = ({ accessToken, refreshToken }: TokenPair): string =>
+  JSON.stringify({ accessToken, refreshToken });
 
 /** The stored text as a pair; a member that is no text is null. Throws when the text is no JSON. */
 export function decodeTokenPair(stored: string): TokenPair {

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { VariableStore } from '@/state/stores';
+import { clearJournal } from '@/reporting';
+import Catalog from '@/screens/Catalog';
+import CatalogFilter from '@/screens/CatalogFilter';
+import { bodiesTo, facet, listData, reportTrail } from '../../support/browseScreens';
+import { eventually, renderScreen, setUpScriptedService } from '../../support/screenHarness';
+import { ok } from '../../support/scriptedServer';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../support/browseScreens').flashListLayoutModule(),
+);
+
+const server = setUpScriptedService();
+
+const FACETS = [
+  facet('category', 'Kategori', [
+    ['gamis', 'Gamis'],
+    ['hijab', 'Hijab'],
+  ]),
+  facet('gender', 'Gender', [['women', 'Wanita']]),
+  facet('brand', 'Brand', [
+    ['sahira', 'Sahira'],
+    ['zelta', 'Zelta'],
+    ['aura', 'Aura'],
+  ]),
+  facet('color', 'Warna', [['hitam', 'Hitam']]),
+  facet('size', 'Ukuran', [
+    ['m', 'M'],
+    ['l', 'L'],
+  ]),
+];
+
+function showFilter(filterData: unknown = FACETS, catalogHeader = 'Gamis') {
+  const refreshAction = jest.fn();
+  const view = renderScreen(CatalogFilter, { filterData, catalogHeader, refreshAction });
+  return { ...view, refreshAction };
+}
+
+const tap = (name: string) => fireEvent.press(screen.getByLabelText(name));
+const checked = (name: string): boolean => screen.getByLabelText(name).props.accessibilityState?.checked;
+const apply = () => fireEvent.press(screen.getByRole('button', { name: 'TERAPKAN FILTER' }));
+
+beforeEach(() => {
+  VariableStore.catalogFilter = { category: ['gamis'], brand: ['zelta'], color: [], size: [], gender: ['women'] };
+});
+
+test('shows every facet but gender, titled in capitals, marked from the stored selection', () => {
+  showFilter();
+  expect(reportTrail()).toEqual(['screen navigate to catalogfilter']);
+  expect(screen.getAllByTestId(/^filter-facet-[a-z]+$/).map((n) => n.props.testID)).toEqual([
+    'filter-facet-category',
+    'filter-facet-brand',
+    'filter-facet-color',
+    'filter-facet-size',
+  ]);
+  expect(['KATEGORI', 'BRAND', 'WARNA', 'UKURAN'].map((title) => screen.getAllByText(title).length)).toEqual([
+    1, 1, 1, 1,
+  ]);
+  expect(screen.queryByText('Wanita')).toBeNull();
+  expect(['Gamis', 'Hijab', 'Sahira', 'Zelta', 'Hitam'].map(checked)).toEqual([true, false, false, true, false]);
+});
+
+test('one category (which names the list and cannot be cleared), brands and sizes in tap order; applying hands back four lists', () => {
+  const { navigation, refreshAction } = showFilter();
+  clearJournal();
+  tap('Hijab');
+  tap('Hijab');
+  tap('Aura');
+  tap('Sahira');
+  tap('Zelta');
+  tap('L');
+  tap('M');
+  expect(['Gamis', 'Hijab'].map(checked)).toEqual([false, true]);
+  apply();
+
+  const chosen = { category: ['hijab'], brand: ['aura', 'sahira'], color: [], size: ['l', 'm'] };
+  expect(reportTrail()).toEqual(['event Catalog Filter / Submit Filter']);
+  expect(VariableStore.catalogFilter).toEqual(chosen);
+  expect(refreshAction.mock.calls).toEqual([[{ filterValue: chosen, catalogHeader: 'Hijab' }]]);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('closing discards the taps: the store is untouched, and the filter opens again on the stored selection', () => {
+  const first = showFilter();
+  tap('Hijab');
+  tap('Sahira');
+  fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+  expect(first.navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(first.refreshAction).not.toHaveBeenCalled();
+  expect(VariableStore.catalogFilter).toEqual({
+    category: ['gamis'],
+    brand: ['zelta'],
+    color: [],
+    size: [],
+    gender: ['women'],
+  });
+  first.unmount();
+
+  showFilter();
+  expect(['Gamis', 'Hijab', 'Sahira', 'Zelta'].map(checked)).toEqual([true, false, false, true]);
+});
+
+test('odd facets: unknown keys and values without key are left out, a value without name shows its key', () => {
+  const odd = [
+    null,
+    { key: 'promo', name: 'Promo', value: [{ key: 'x', name: { id: 'X' } }] },
+    { key: 'color', name: 'Warna', value: [null, { name: { id: 'Tanpa kunci' } }, { key: 'navy' }] },
+    { key: 'size', name: 7, value: 'none' },
+  ];
+  const { refreshAction } = showFilter(odd);
+  expect(screen.queryByText('X')).toBeNull();
+  expect(screen.queryByText('Tanpa kunci')).toBeNull();
+  tap('navy');
+  apply();
+  expect(refreshAction.mock.calls[0][0].filterValue).toEqual({
+    category: ['gamis'],
+    brand: ['zelta'],
+    color: ['navy'],
+    size: [],
+  });
+});
+
+test('a list opened with gender "women" loses it once a filter is applied, also when nothing was changed', async () => {
+  server.on('/v2.0/catalogs', () => ok(listData({ filter: FACETS, totalPage: 1 })));
+  const women = { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] };
+  const list = renderScreen(Catalog, { catalogHeader: 'Gamis', filter: women });
+  await eventually(() => expect(screen.queryByTestId('catalog-empty') === null).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
+  const [, params] = list.navigation.navigate.mock.calls[0];
+
+  // The filter screen as the list opened it, with the list's own refresh action; the list stays.
+  VariableStore.catalogFilter = women;
+  renderScreen(CatalogFilter, params);
+  act(apply);
+  await eventually(() => expect(bodiesTo(server.received, '/v2.0/catalogs')).toHaveLength(2));
+  const [before, after] = bodiesTo(server.received, '/v2.0/catalogs');
+  expect(before.filter).toEqual(women);
+  expect(after).toMatchObject({ page: 1, filter: { category: ['gamis'], brand: [], color: [], size: [] } });
+  expect(after.filter).not.toHaveProperty('gender');
+  expect(VariableStore.catalogFilter).not.toHaveProperty('gender');
+});
