@@ -219,14 +219,17 @@ describe('registering', () => {
   // The account exists once the registration is answered: from then on only the login is retried.
   test("a login after the registration that gets no answer: the overlay's retry logs in, never registers again, and lands logged in", async () => {
     const profile = demoProfile({ email: COMPLETE.email });
-    server.on(REGISTER, () => ok({ profile }));
+    server.on(REGISTER, () => {
+      // A short time-out for the login's overlay only: the registration's own must not run out.
+      VariableStore.timeoutTime = 30;
+      return ok({ profile });
+    });
     server.on(LOGIN, (_r, nth) => (nth === 1 ? { hang: true } : ok({ profile })));
-    VariableStore.timeoutTime = 30;
     const { navigation } = await openRegister();
     type(COMPLETE);
     createAccount();
+    await eventually(() => expect(sent(LOGIN)).toHaveLength(1));
     await eventually(() => expect(VariableStore.loadingTimeout).toBe(true));
-    expect(sent(LOGIN)).toHaveLength(1);
     loadingTimeoutAction();
     await eventually(() => expect(sent(LOGIN)).toHaveLength(2));
     expect(sent(REGISTER)).toHaveLength(1);
