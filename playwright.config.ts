@@ -55,6 +55,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     env: {
+      MALLOC_ARENA_MAX: '2',
       PORT: String(port),
       STORE_MODE: 'test',
       DATA_DIR: String(dataDir),

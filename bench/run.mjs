@@ -141,7 +141,7 @@ async function startStandIn() {
   const started = Date.now();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--reset'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(PORT), STORE_MODE: 'test', DATA_DIR, WEB_DIR },
+    env: { ...process.env, MALLOC_ARENA_MAX: '2', PORT: String(PORT), STORE_MODE: 'test', DATA_DIR, WEB_DIR },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

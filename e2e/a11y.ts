@@ -153,8 +153,17 @@ export class ScreenScanner {
       const started = Date.now();
       if (!state.quiet) {
         // A short wait for the page to settle; a screen still busy then waits for the journey's next step.
-        const settled = await this.page
-          .waitForFunction(`(${pageStateInPage})(${QUIET_MS}).quiet`, null, { timeout: SETTLE_MS })
+        // Polled from here: a predicate given as text would be eval'd in the page, which its policy refuses.
+        const settled = await expect
+          .poll(
+            () =>
+              this.page.evaluate(pageStateInPage, QUIET_MS).then(
+                (s) => s.quiet,
+                () => false,
+              ),
+            { timeout: SETTLE_MS, intervals: [25] },
+          )
+          .toBe(true)
           .then(
             () => true,
             () => false,

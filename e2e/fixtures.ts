@@ -49,7 +49,10 @@ async function scanForSecrets(page: Page) {
   expect(leaked, 'a secret reached the debug log or the reporting journal').toEqual([]);
 }
 
-type Fixtures = { secretScan: void; tokenWatch: void; a11yScan: ScreenScanner; control: Control };
+/** What the Content-Security-Policy refused while the journey ran, in every frame. */
+export type CspWatch = { violations: string[] };
+
+type Fixtures = { secretScan: void; tokenWatch: void; cspWatch: CspWatch; a11yScan: ScreenScanner; control: Control };
 
 export type Control = {
   post: (path: string, body?: unknown) => Promise<unknown>;
@@ -77,6 +80,30 @@ export const test = base.extend<Fixtures>({
           .catch(() => {});
       });
       await use();
+    },
+    { auto: true },
+  ],
+  // Every document of the journey (the card page's frames too) reports what the policy refused;
+  // the browser's console line counts as well. Any violation fails the journey.
+  cspWatch: [
+    async ({ page }, use) => {
+      const watch: CspWatch = { violations: [] };
+      await page.exposeBinding('__cspViolation', ({ frame }, text: string) =>
+        watch.violations.push(`${text} in ${frame.url().slice(0, 60)}`),
+      );
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __cspViolation?: (t: string) => void }).__cspViolation;
+          report?.(
+            `${e.effectiveDirective} refused ${e.blockedURI || 'inline'} (${e.sourceFile || 'page'}:${e.lineNumber})`,
+          );
+        });
+      });
+      page.on('console', (message) => {
+        if (/Content[- ]Security[- ]Policy/i.test(message.text())) watch.violations.push(message.text().slice(0, 300));
+      });
+      await use(watch);
+      expect(watch.violations, 'the Content-Security-Policy refused something').toEqual([]);
     },
     { auto: true },
   ],

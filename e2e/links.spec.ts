@@ -177,6 +177,40 @@ test.describe('browser addresses', () => {
     expect(path(page)).toBe('/');
   });
 
+  test('a deep address opened cold asks for one token and one version check, and every later request carries that token', async ({
+    page,
+  }) => {
+    const store: { path: string; token: string | undefined }[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/v2.0/')) store.push({ path: url.pathname, token: r.headers()['authorization'] });
+    });
+    const landing = page.waitForResponse(
+      async (r) => r.url().endsWith('/v2.0/buildingblock') && (await r.json()).meta.code === 200,
+    );
+    await page.goto('/product/1001');
+    await expect(page.getByTestId('detail-name')).toBeVisible();
+    await landing;
+    expect(store.filter((r) => r.path === '/v2.0/oauth/token')).toHaveLength(1);
+    expect(store.filter((r) => r.path === '/v2.0/auth/version')).toHaveLength(1);
+    const issued = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('OAUTH_TOKEN') ?? '{}').accessToken as string,
+    );
+    const afterToken = store.slice(store.findIndex((r) => r.path === '/v2.0/auth/version') + 1);
+    expect(afterToken.length).toBeGreaterThan(0);
+    expect(afterToken.filter((r) => r.token !== issued)).toEqual([]);
+  });
+
+  test('every app address opens the app on a reload, an id with a dot and an unknown address too', async ({ page }) => {
+    await page.goto('/account/password');
+    await expect(page.getByPlaceholder('Masukan Password Lama')).toBeVisible();
+    for (const address of ['/account/menu', '/product/10.01', '/tidak/ada']) {
+      const answer = await page.goto(address);
+      expect(answer!.headers()['content-type'], address).toContain('text/html');
+      await expect(page.locator('#root'), address).not.toBeEmpty();
+    }
+  });
+
   test('a reload on a list keeps its filter and header', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Gamis', exact: true }).click();

@@ -2,7 +2,8 @@
 // seeds its data on first start. Extra arguments go to the service (e.g. --reset).
 import { spawnSync } from 'node:child_process';
 
-const env = { ...process.env, EXPO_OFFLINE: '1' };
+// Two malloc arenas: the picture drawing's threads then give their memory back to one pool (server/README.md).
+const env = { ...process.env, EXPO_OFFLINE: '1', MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? '2' };
 const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
   env,

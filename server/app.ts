@@ -9,7 +9,7 @@ import { catalogEndpoints } from './api/catalog';
 import { checkoutEndpoints } from './api/checkout';
 import { customerEndpoints } from './api/customer';
 import { Ctx, type Endpoint, type Store, type VersionFlags } from './api/types';
-import { LoginGuard, Sessions } from './auth';
+import { Sessions } from './auth';
 import { startBank, type Bank } from './bank';
 import { CardVault } from './cards';
 import { Catalog } from './catalog';
@@ -24,9 +24,11 @@ import { Photos, PHOTO_TYPE } from './photos';
 import { registerPages } from './pages';
 import { seedDatabase } from './seed';
 import { Shop } from './shop';
-import { staticHandler } from './static';
-import { Urls } from './urls';
+import { appPage, staticHandler } from './static';
+import { Throttle } from './throttle';
+import { pictureBox, pictureWidth, Urls } from './urls';
 import { parseJsonBody } from './validate';
+import { originsOf, webHeaders } from './webHeaders';
 
 export type StoreServerOptions = {
   /** Folder of the database file; null or ":memory:" for a private in-memory database. */
@@ -68,7 +70,7 @@ export type StoreServer = {
   faults: Faults;
   counts: Counts;
   secrets: Secrets;
-  /** Reseeds the database (and forgets cards, mails and logins held in memory). */
+  /** Reseeds the database (and forgets cards and mails held in memory). */
   reset: () => void;
   close: () => Promise<void>;
 };
@@ -109,12 +111,12 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
     reuseGraceSeconds: 60,
   });
   const shop = new Shop(db, catalog, now, cards);
-  const logins = new LoginGuard(now);
+  const throttle = new Throttle(db, now);
   const store: Store = {
     db,
     catalog,
     sessions,
-    logins,
+    throttle,
     shop,
     cards,
     secrets,
@@ -134,14 +136,55 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
     seedDatabase(db, now());
     catalog.reload();
     cards.clear();
-    logins.clear();
     outbox.length = 0;
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, forceCloseConnections: true, return503OnClosing: false });
   // Known once the service listens (the port may be picked then).
   let publicUrl = options.publicUrl ?? `http://${host}`;
   let bank: Bank | null = null;
+  const pageHeaders = () => webHeaders(originsOf(publicUrl, bank?.url ?? ''));
+
+  // An address the router cannot read (a stray "%"), or one too long for the parser: the
+  // service's own answer (an envelope, the app's page), never the framework's.
+  const badUrl = (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.url.startsWith('/v2.0/'))
+      return reply.code(200).send(envelope(CODE.refused, 'Alamat layanan tidak valid.'));
+    return reply
+      .code(400)
+      .type('text/html; charset=utf-8')
+      .headers(pageHeaders())
+      .header('Cache-Control', 'no-cache')
+      .send(appPage(webDir));
+  };
+  const clientError = (err: Error & { code?: string }, socket: import('node:stream').Duplex) => {
+    if (err.code === 'ECONNRESET' || socket.destroyed) return;
+    const tooLong = err.code === 'HPE_HEADER_OVERFLOW' || err.code === 'HPE_URI_TOO_LONG';
+    const body = Buffer.from(tooLong ? appPage(webDir) : 'Permintaan tidak dapat diproses');
+    const head = [
+      tooLong ? 'HTTP/1.1 431 Request Header Fields Too Large' : 'HTTP/1.1 400 Bad Request',
+      `Content-Type: ${tooLong ? 'text/html' : 'text/plain'}; charset=utf-8`,
+      `Content-Length: ${body.length}`,
+      ...Object.entries(tooLong ? pageHeaders() : {}).map(([k, v]) => `${k}: ${v}`),
+      'Cache-Control: no-cache',
+      'Connection: close',
+    ];
+    if (socket.writable) socket.end(Buffer.concat([Buffer.from(`${head.join('\r\n')}\r\n\r\n`), body]));
+    else socket.destroy();
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    forceCloseConnections: true,
+    return503OnClosing: false,
+    clientErrorHandler: clientError,
+    frameworkErrors: (err, req, reply) => {
+      const r = reply as unknown as FastifyReply;
+      return err.code === 'FST_ERR_BAD_URL'
+        ? badUrl(req, r)
+        : r.code(400).type('text/plain; charset=utf-8').send('Permintaan tidak dapat diproses');
+    },
+  });
 
   // Bodies arrive raw; each route reads them itself so a broken body gets our own answer.
   app.removeAllContentTypeParsers();
@@ -206,7 +249,7 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
       const raw = ep.method === 'GET' ? {} : parseJsonBody(req.body);
       const body = ep.body ? ep.body(raw, 'Isi permintaan') : {};
       const scope = parseScope(raw.scope);
-      const ctx = new Ctx(store, session, new Urls(publicUrl), scope);
+      const ctx = new Ctx(store, session, new Urls(publicUrl), scope, req.socket.remoteAddress ?? '');
       const result = await ep.handle(ctx, body);
       return envelope(CODE.ok, result.message ?? 'Sukses', selectScope(result.data, scope, ep.always));
     } catch (e) {
@@ -277,7 +320,7 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
   }>;
   app.get('/images/p/:id/:n', async (req: Pic, reply) => {
     const n = Number((req.params.n ?? '').replace(/\.jpg$/, ''));
-    return photo(reply, productSvg(catalog, req.params.id, n, Number(req.query.w ?? 750)));
+    return photo(reply, productSvg(catalog, req.params.id, n, pictureWidth(Number(req.query.w ?? 750))));
   });
   app.get('/images/overlay/:id', async (req: Pic, reply) =>
     drawing(reply, overlaySvg(req.params.id.replace(/\.svg$/, ''))),
@@ -286,7 +329,8 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
     app.get(`/images/${kind}/:id`, async (req: Pic, reply) => {
       const key = req.params.id.replace(/\.jpg$/, '');
       if (!/^[a-z0-9-]{1,64}$/.test(key)) return notFound(reply);
-      return photo(reply, bannerSvg(key, Number(req.query.w ?? 750), Number(req.query.h ?? 300)));
+      const box = pictureBox(Number(req.query.w ?? 750), Number(req.query.h ?? 300));
+      return photo(reply, bannerSvg(key, box.width, box.height));
     });
   }
   const stamp = stampIconPng();
@@ -303,7 +347,7 @@ export async function createStoreServer(options: StoreServerOptions = {}): Promi
   if (mode !== 'production')
     registerControls(app, { store, faults, counts, outbox, endpointNames: endpoints.map((e) => e.name), reset });
 
-  app.setNotFoundHandler(staticHandler(webDir));
+  app.setNotFoundHandler(staticHandler(webDir, pageHeaders));
   app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, req, reply) => {
     const path = req.url.split('?')[0];
     const tooLarge = err.code === 'FST_ERR_CTP_BODY_TOO_LARGE';

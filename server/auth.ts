@@ -191,43 +191,7 @@ export class Sessions {
   }
 }
 
-/** How many wrong passwords in a row one e-mail may have before logins are refused for a while. */
-export const LOGIN_ATTEMPTS = 5;
-export const LOGIN_LOCK_SECONDS = 15 * 60;
-
-/**
- * Wrong passwords per e-mail (known or not, so the lock tells nobody who shops here). After
- * LOGIN_ATTEMPTS in a row, every login of that e-mail is refused, a right password too, until
- * LOGIN_LOCK_SECONDS have passed. Kept in memory: a restart forgives.
- */
-export class LoginGuard {
-  private failures = new Map<string, { count: number; lockedUntil: number }>();
-
-  constructor(private readonly now: () => number) {}
-
-  /** Seconds left on the lock of this e-mail; 0 when it may try. */
-  lockedFor(email: string): number {
-    const entry = this.failures.get(email);
-    if (!entry || entry.lockedUntil === 0) return 0;
-    const left = Math.ceil((entry.lockedUntil - this.now()) / 1000);
-    if (left > 0) return left;
-    this.failures.delete(email);
-    return 0;
-  }
-
-  failed(email: string): void {
-    const entry = this.failures.get(email) ?? { count: 0, lockedUntil: 0 };
-    entry.count += 1;
-    if (entry.count >= LOGIN_ATTEMPTS) entry.lockedUntil = this.now() + LOGIN_LOCK_SECONDS * 1000;
-    this.failures.set(email, entry);
-    if (this.failures.size > 10000) this.failures.delete(this.failures.keys().next().value!);
-  }
-
-  succeeded(email: string): void {
-    this.failures.delete(email);
-  }
-
-  clear(): void {
-    this.failures.clear();
-  }
-}
+/** Stands in for the hash of an account without a password, so every wrong guess costs the same. */
+let dummyHash: string | null = null;
+export const anyHash = (stored: string | null | undefined): string =>
+  stored ?? (dummyHash ??= hashPasswordSync(newSecret()));

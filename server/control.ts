@@ -29,16 +29,24 @@ function json(req: FastifyRequest): Record<string, unknown> {
 
 const bad = (reply: FastifyReply, error: string) => reply.code(400).send({ ok: false, error });
 
+/**
+ * The controls live in a scope of their own whose hook guards every route in it: the check
+ * follows the route the router chose, however the address was spelt (%5F, %5f, ...).
+ */
 export function registerControls(app: FastifyInstance, deps: Deps): void {
-  const { store, faults, counts, outbox } = deps;
-
-  app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/__control')) return;
-    const origin = req.headers.origin;
-    if (!isLoopbackAddress(req.socket.remoteAddress) || (origin !== undefined && !isLoopbackOrigin(origin))) {
-      return reply.code(403).send({ ok: false, error: 'controls answer only requests from this machine' });
-    }
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async (req, reply) => {
+      const origin = req.headers.origin;
+      if (!isLoopbackAddress(req.socket.remoteAddress) || (origin !== undefined && !isLoopbackOrigin(origin))) {
+        return reply.code(403).send({ ok: false, error: 'controls answer only requests from this machine' });
+      }
+    });
+    controls(scope, deps);
   });
+}
+
+function controls(app: FastifyInstance, deps: Deps): void {
+  const { store, faults, counts, outbox } = deps;
 
   app.get('/__control', async () => ({
     ok: true,
@@ -54,10 +62,25 @@ export function registerControls(app: FastifyInstance, deps: Deps): void {
       'GET /__control/orders?email=': 'orders of a customer',
       'GET|DELETE /__control/counts': 'requests per endpoint',
       'GET /__control/outbox?email=': 'mails sent (password recovery)',
+      'GET /__control/memory': "the process's memory in MB, after a garbage collection when node runs with --expose-gc",
     },
   }));
 
   app.get('/__control/version', async () => ({ ok: true, version: store.version }));
+
+  app.get('/__control/memory', async () => {
+    const gc = (globalThis as { gc?: () => void }).gc;
+    gc?.();
+    const m = process.memoryUsage();
+    const mb = (n: number) => Math.round(n / 1e5) / 10;
+    return {
+      ok: true,
+      collected: gc !== undefined,
+      rss: mb(m.rss),
+      heap_used: mb(m.heapUsed),
+      external: mb(m.external),
+    };
+  });
   app.post('/__control/version', async (req, reply) => {
     const b = json(req);
     for (const k of ['maintenance', 'force_update', 'notify_update'] as const) {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 export type DB = Database.Database;
 
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '4';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -77,9 +77,12 @@ CREATE TABLE IF NOT EXISTS password_resets (
   hash TEXT PRIMARY KEY, customer_id INTEGER NOT NULL REFERENCES customers(id), expires_at INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS password_resets_customer ON password_resets(customer_id);
+CREATE TABLE IF NOT EXISTS throttle (key TEXT PRIMARY KEY, count INTEGER NOT NULL, until INTEGER NOT NULL);
 `;
 
 const TABLES = [
+  'throttle',
   'password_resets',
   'stamp_history',
   'orders',

@@ -105,7 +105,7 @@ ${open ? `<form method="post" action="${action('pay')}" style="display:inline"><
     const hash = await hashPassword(password);
     db.transaction(() => {
       db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, row.customer_id);
-      db.prepare('UPDATE password_resets SET used = 1 WHERE customer_id = ?').run(row.customer_id);
+      db.prepare('DELETE FROM password_resets WHERE customer_id = ?').run(row.customer_id);
     })();
     deps.voidLogins(row.customer_id);
     return page(

@@ -5,11 +5,17 @@ import sharp from 'sharp';
 export const PHOTO_TYPE = 'image/jpeg';
 
 const QUALITY = 80;
-// Enough for every size the bench and the journeys ask for; the oldest picture goes first.
-const KEPT = 2000;
+// The pictures kept are bounded by their bytes; the least recently served goes first.
+const KEPT_BYTES = 16 * 1024 * 1024;
+// libvips keeps no decoded images of its own between drawings (ours are kept as JPEG above),
+// and draws one picture at a time per request, so a burst of new pictures stays small.
+sharp.cache(false);
+sharp.concurrency(1);
 
 export class Photos {
   private made = new Map<string, Promise<Buffer>>();
+  private bytes = new Map<string, number>();
+  private total = 0;
 
   /** The drawing as a JPEG of its own pixel size; the same drawing is rasterised only once. */
   jpeg(svg: string): Promise<Buffer> {
@@ -20,11 +26,43 @@ export class Photos {
       this.made.set(svg, kept);
       return kept;
     }
-    const making = sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).jpeg({ quality: QUALITY }).toBuffer();
-    making.catch(() => this.made.delete(svg));
+    const making = this.draw(svg);
     this.made.set(svg, making);
-    if (this.made.size > KEPT) this.made.delete(this.made.keys().next().value!);
+    making.then(
+      (jpeg) => {
+        if (this.made.get(svg) !== making) return;
+        this.bytes.set(svg, jpeg.length);
+        this.total += jpeg.length;
+        this.trim();
+      },
+      () => this.forget(svg),
+    );
     return making;
+  }
+
+  // One drawing at a time: a burst of new pictures waits its turn instead of holding a
+  // raster per request (the allocator keeps what several at once took).
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private draw(svg: string): Promise<Buffer> {
+    const turn = this.queue.then(() =>
+      sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).jpeg({ quality: QUALITY }).toBuffer(),
+    );
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private forget(svg: string): void {
+    this.made.delete(svg);
+    this.total -= this.bytes.get(svg) ?? 0;
+    this.bytes.delete(svg);
+  }
+
+  private trim(): void {
+    for (const oldest of this.made.keys()) {
+      if (this.total <= KEPT_BYTES) break;
+      if (this.bytes.has(oldest)) this.forget(oldest);
+    }
   }
 
   get size(): number {

@@ -1,8 +1,9 @@
 // Token request, version gate, login, logout, registration and passwords.
 import { timingSafeEqual } from 'node:crypto';
-import { hashPassword, hashSecret, newSecret, verifyPassword } from '../auth';
+import { anyHash, hashPassword, hashSecret, newSecret, verifyPassword } from '../auth';
 import { customerByEmail, profileOf } from '../customers';
 import { ApiError, CODE, refuse } from '../envelope';
+import { LIMITS, minutes } from '../throttle';
 import { body, g } from '../validate';
 import { endpoint, type Endpoint } from './types';
 
@@ -74,19 +75,20 @@ export function authEndpoints(outbox: Outbox): Endpoint[] {
 
       handle: async (ctx, b) => {
         const mail = b.email.toLowerCase();
-        const { logins } = ctx.store;
-        const locked = logins.lockedFor(mail);
-        if (locked > 0)
-          throw refuse(
-            `Terlalu banyak percobaan login yang gagal. Silakan coba lagi dalam ${Math.ceil(locked / 60)} menit.`,
-          );
+        const { throttle } = ctx.store;
+        // Counted before the slow check, so parallel guesses cannot all slip past the count.
+        const { wait, passes } = throttle.take([
+          [LIMITS.login, mail],
+          [LIMITS.guesses, ctx.caller],
+        ]);
+        if (wait > 0)
+          throw refuse(`Terlalu banyak percobaan login yang gagal. Silakan coba lagi dalam ${minutes(wait)}.`);
         const c = customerByEmail(ctx.store.db, mail);
-        const ok = await verifyPassword(b.password, c?.password_hash ?? null);
-        if (!c || !ok) {
-          logins.failed(mail);
-          throw refuse('Email atau password yang Anda masukkan salah.');
-        }
-        logins.succeeded(mail);
+        // An unknown address costs a hash too: the time tells nobody who shops here.
+        const ok = await verifyPassword(b.password, anyHash(c?.password_hash));
+        if (!c || !c.password_hash || !ok) throw refuse('Email atau password yang Anda masukkan salah.');
+        throttle.clear(LIMITS.login, mail);
+        throttle.giveBack(passes.filter((p) => p.limit === LIMITS.guesses));
         return { data: { profile: profileOf(ctx.store.db, ctx.bind(c.id)) }, message: 'Login berhasil.' };
       },
     }),
@@ -159,13 +161,29 @@ export function authEndpoints(outbox: Outbox): Endpoint[] {
       handle: (ctx, b) => {
         if (!b.email) throw refuse('Email tidak boleh kosong.');
         if (!EMAIL.test(b.email)) throw refuse('Format email tidak valid.');
-        const c = customerByEmail(ctx.store.db, b.email.toLowerCase());
+        const mail = b.email.toLowerCase();
+        const { db, throttle } = ctx.store;
+        // Known and unknown addresses count alike, so the limit tells nobody who shops here either.
+        const { wait } = throttle.take([
+          [LIMITS.recovery, mail],
+          [LIMITS.recoveryCaller, ctx.caller],
+        ]);
+        if (wait > 0)
+          throw refuse(`Terlalu banyak permintaan atur ulang password. Silakan coba lagi dalam ${minutes(wait)}.`);
+        const seconds = Math.floor(ctx.store.now() / 1000);
+        db.prepare('DELETE FROM password_resets WHERE expires_at <= ? OR used = 1').run(seconds);
+        const c = customerByEmail(db, mail);
         if (c && c.password_hash) {
           const token = newSecret();
-          const seconds = Math.floor(ctx.store.now() / 1000);
-          ctx.store.db
-            .prepare('INSERT INTO password_resets (hash, customer_id, expires_at) VALUES (?, ?, ?)')
-            .run(hashSecret(token), c.id, seconds + RESET_TTL_SECONDS);
+          // Only the newest link works.
+          db.transaction(() => {
+            db.prepare('DELETE FROM password_resets WHERE customer_id = ?').run(c.id);
+            db.prepare('INSERT INTO password_resets (hash, customer_id, expires_at) VALUES (?, ?, ?)').run(
+              hashSecret(token),
+              c.id,
+              seconds + RESET_TTL_SECONDS,
+            );
+          })();
           outbox.push({
             to: c.email,
             subject: 'Atur ulang password Velunda',
@@ -199,7 +217,18 @@ export function authEndpoints(outbox: Outbox): Endpoint[] {
           if (!b.new_password || b.new_password.length < 8) throw refuse('Password baru minimal 8 karakter.');
           if (b.new_password !== b.confirm_new_password) throw refuse('Konfirmasi password baru tidak cocok.');
           if (!c.password_hash) throw refuse('Akun Anda terdaftar melalui Facebook dan belum memiliki password.');
+          const { throttle } = ctx.store;
+          const { wait, passes } = throttle.take([
+            [LIMITS.passwordChange, String(c.id)],
+            [LIMITS.guesses, ctx.caller],
+          ]);
+          if (wait > 0)
+            throw refuse(
+              `Terlalu banyak percobaan password lama yang salah. Silakan coba lagi dalam ${minutes(wait)}.`,
+            );
           if (!(await verifyPassword(b.old_password, c.password_hash))) throw refuse('Password lama salah.');
+          throttle.clear(LIMITS.passwordChange, String(c.id));
+          throttle.giveBack(passes.filter((p) => p.limit === LIMITS.guesses));
           if (b.old_password === b.new_password) throw refuse('Password baru harus berbeda dengan password lama.');
           const hash = await hashPassword(b.new_password);
           ctx.store.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, c.id);

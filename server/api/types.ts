@@ -1,5 +1,5 @@
 // What every endpoint handler gets, and how an endpoint is declared.
-import type { LoginGuard, Session, Sessions } from '../auth';
+import type { Session, Sessions } from '../auth';
 import type { CardVault } from '../cards';
 import type { Catalog } from '../catalog';
 import type { Secrets, StoreMode } from '../config';
@@ -7,6 +7,7 @@ import { customerById, type CustomerRow } from '../customers';
 import type { DB } from '../db';
 import { refuse, type Data } from '../envelope';
 import type { Shop } from '../shop';
+import type { Throttle } from '../throttle';
 import type { Urls } from '../urls';
 import type { Guard } from '../validate';
 
@@ -16,7 +17,7 @@ export type Store = {
   db: DB;
   catalog: Catalog;
   sessions: Sessions;
-  logins: LoginGuard;
+  throttle: Throttle;
   shop: Shop;
   cards: CardVault;
   secrets: Secrets;
@@ -56,6 +57,8 @@ export class Ctx {
     readonly session: Session | null,
     readonly urls: Urls,
     readonly scope: Set<string> | null,
+    /** The caller's address, as the socket gives it (no forwarded headers are believed). */
+    readonly caller: string = '',
   ) {}
 
   /** Whether the answer is to carry a member (no scope: everything). */

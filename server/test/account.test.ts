@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { LOGIN_ATTEMPTS, LOGIN_LOCK_SECONDS } from '../auth';
+import { LOGIN_ATTEMPTS, LOGIN_LOCK_SECONDS } from '../throttle';
 import { REGIONS } from '../content';
 import { anchors } from '../seed';
 import { Client, customer, expectOk, guest, IMAGE, SITI, startServer, type TestServer } from './helpers';

@@ -70,7 +70,7 @@ describe('cross-origin calls', () => {
 });
 
 describe('generated files', () => {
-  it('serves the stamp icon as PNG, the return form as PDF, photos and banners as JPEG of the asked size, overlays as SVG', async () => {
+  it('serves the stamp icon as PNG, the return form as PDF, photos and banners as JPEG of their size, overlays as SVG', async () => {
     const png = Buffer.from(await (await fetch(`${server.url}/images/stamp-icon.png`)).arrayBuffer());
     assert.deepEqual([...png.subarray(0, 8)], [137, 80, 78, 71, 13, 10, 26, 10]);
     const pdf = await fetch(`${server.url}/files/form-retur.pdf`);
@@ -85,10 +85,11 @@ describe('generated files', () => {
       const { width, height, format } = await sharp(bytes).metadata();
       return { width, height, format };
     };
-    assert.deepEqual(await jpegSize(`/images/p/${id}/1.jpg?w=300`), { width: 300, height: 375, format: 'jpeg' });
-    assert.deepEqual(await jpegSize('/images/banner/flash-sale.jpg?w=740&h=300'), {
-      width: 740,
-      height: 300,
+    // Drawn in the fixed widths, rounded up (the sizes themselves: hardening.test.ts).
+    assert.deepEqual(await jpegSize(`/images/p/${id}/1.jpg?w=320`), { width: 320, height: 400, format: 'jpeg' });
+    assert.deepEqual(await jpegSize('/images/banner/flash-sale.jpg?w=720&h=288'), {
+      width: 720,
+      height: 288,
       format: 'jpeg',
     });
     assert.equal((await fetch(`${server.url}/images/p/${id}/9.jpg`)).status, 404);

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { ConfigStore, OAuthStore } from '@/state/stores';
+import { ConfigStore, OAuthStore, VariableStore } from '@/state/stores';
 import { settings } from '@/config/settings';
 import { AsyncSelectionAlert } from '@/kit/alerts';
 import { SimpleAlert } from './alerts';
@@ -33,6 +33,32 @@ export async function getToken(): Promise<Gate> {
     // An unreadable stored pair is as good as none.
   }
   return requestToken(refreshToken);
+}
+
+let renewal: { gate: Promise<Gate>; since: number } | null = null;
+
+/**
+ * The renewal on its way, if one is. One still unanswered after the overlay's time-out is
+ * joined no more: the customer's retry then starts a fresh one.
+ */
+export const renewalInFlight = (): Promise<Gate> | null =>
+  renewal !== null && Date.now() - renewal.since < VariableStore.timeoutTime ? renewal.gate : null;
+
+/**
+ * One renewal at a time: every request answered 701 while one is on its way waits for that one
+ * (one token request, one version gate), then repeats with the new token. A request sent with a
+ * token that a renewal has replaced since repeats at once with the new one.
+ */
+export function renewToken(sentWith: string | null): Promise<Gate> {
+  const running = renewalInFlight();
+  if (running) return running;
+  if (sentWith !== OAuthStore.accessToken && OAuthStore.accessToken !== null) return Promise.resolve(true);
+  const mine = { gate: getToken(), since: Date.now() };
+  renewal = mine;
+  void mine.gate.finally(() => {
+    if (renewal === mine) renewal = null;
+  });
+  return mine.gate;
 }
 
 export async function requestToken(refreshToken: string | null): Promise<Gate> {

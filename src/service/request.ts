@@ -7,7 +7,7 @@ import { toggleLoading } from '@/state/loading';
 import { GET_ENDPOINTS, type EndpointName } from './endpoints';
 import { get, metaCode, metaMessage, post, urlOf, type Answer, type Envelope } from './http';
 import { debugLog, logFailure, type LogLevel } from '@/system/log';
-import { getToken } from './OAuth';
+import { renewalInFlight, renewToken } from './OAuth';
 
 export type { Envelope } from './http';
 
@@ -77,6 +77,8 @@ export type StandardRequest<T> = {
 export class EarlyRequest {
   private taken = false;
   private readonly request: string;
+  /** The access token it went with. */
+  readonly token: string | null = OAuthStore.accessToken;
 
   constructor(
     readonly answer: Promise<Answer>,
@@ -146,7 +148,12 @@ export async function standardRequest<T = unknown>(request: StandardRequest<T>):
   // the overlay this request showed must not stay over the screen for its whole time-out.
   let handling200 = false;
   try {
-    const answer = await (request.sent?.take(endpoint, body) ?? send(endpoint, body));
+    const early = request.sent?.take(endpoint, body);
+    // No token yet while one is on its way: wait for it rather than be answered 701.
+    const waiting = early ? null : OAuthStore.accessToken === null ? renewalInFlight() : null;
+    if (waiting && (await waiting) !== true) return answered();
+    const sentWith = early ? request.sent!.token : OAuthStore.accessToken;
+    const answer = await (early ?? send(endpoint, body));
     answered();
     request.onAnswer?.(answer);
     const code = metaCode(answer);
@@ -158,7 +165,7 @@ export async function standardRequest<T = unknown>(request: StandardRequest<T>):
           debugLog(`${request.failureLabel}: 701 again right after a renewal, not repeated`);
           return;
         }
-        if ((await getToken()) !== true) return;
+        if ((await renewToken(sentWith)) !== true) return;
         await request.again('repeat');
         return;
       }

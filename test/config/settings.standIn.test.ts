@@ -2,6 +2,7 @@
 // keeps its own copy of those values. This asks a running stand-in, over HTTP, whether the two
 // still agree: keys, endpoint paths and the addresses the app links to.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -9,6 +10,7 @@ import path from 'node:path';
 
 import { settingDefaults } from '@/config/settings';
 import { Endpoints, GET_ENDPOINTS, type EndpointName } from '@/service/endpoints';
+import { PAGE_SCRIPT } from '@/screens/Checkout/threeDSecurePage';
 
 const defaults = settingDefaults();
 /** A setting's default; a name the settings module does not know fails the test. */
@@ -170,3 +172,16 @@ test.each(['EXPO_PUBLIC_GATEWAY_LIBRARY_URL', 'EXPO_PUBLIC_RETURN_FORM_URL', 'EX
     expect(res.status).toBe(200);
   },
 );
+
+test("the web build's policy lets the checkout's card page run its own script, and nothing else inline", async () => {
+  const policy = (await fetch(`${base}/`)).headers.get('content-security-policy') ?? '';
+  const scriptSrc =
+    policy
+      .split(';')
+      .map((d) => d.trim())
+      .find((d) => d.startsWith('script-src ')) ?? '';
+  const hash = createHash('sha256').update(PAGE_SCRIPT).digest('base64');
+  expect(scriptSrc).toContain(`'sha256-${hash}'`);
+  expect(scriptSrc).not.toContain("'unsafe-inline'");
+  expect(policy).toContain("frame-ancestors 'none'");
+});

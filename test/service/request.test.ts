@@ -9,7 +9,7 @@ import { sendEarly, standardRequest, type Attempt, type EarlyRequest } from '@/s
 import { getToken } from '@/service/OAuth';
 import { LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/system/storage';
 import { endApp } from '@/system/appLifecycle';
-import { code, ok, startScriptedServer, type Reply } from '../support/scriptedServer';
+import { code, held, ok, startScriptedServer, type Reply } from '../support/scriptedServer';
 import { memoryStore, storageFaults } from '../support/memoryStorage';
 import { serviceAddress } from '../support/mockSettings';
 import { resetAppState } from '../support/screenHarness';
@@ -118,20 +118,106 @@ describe('token on first start and renewal', () => {
     });
   });
 
-  test('two concurrent 701s renew twice and each caller repeats only its own request', async () => {
+  test('concurrent 701s share one renewal (one token request, one version gate) and each caller repeats only its own request', async () => {
     server.on(TOKEN, grant);
     server.on(VERSION, gate());
     cartNeedsToken();
     const a = cartRequest();
     const b = cartRequest();
+    const c = cartRequest();
 
-    await Promise.all([a.run(), b.run()]);
+    await Promise.all([a.run(), b.run(), c.run()]);
+
+    expect(server.received.filter((r) => r.path === TOKEN)).toHaveLength(1);
+    expect(server.received.filter((r) => r.path === VERSION)).toHaveLength(1);
+    for (const r of [a, b, c]) expect(r.onSuccess).toHaveBeenCalledTimes(1);
+    expect(server.received.filter((r) => r.path === CART).map((r) => r.headers.authorization)).toEqual([
+      'null',
+      'null',
+      'null',
+      'access-1',
+      'access-1',
+      'access-1',
+    ]);
+    expect(OAuthStore.accessToken).toBe('access-1');
+  });
+
+  test('a request that finds no token while a renewal is on its way waits for it and goes once, with the new token', async () => {
+    const token = held(grant());
+    server.on(TOKEN, () => token.reply);
+    server.on(VERSION, gate());
+    cartNeedsToken();
+    const first = cartRequest();
+    const later = cartRequest();
+    const running = first.run();
+    await until(() => server.received.some((r) => r.path === TOKEN));
+    const waiting = later.run();
+    token.release();
+    await Promise.all([running, waiting]);
+
+    expect(server.received.filter((r) => r.path === TOKEN)).toHaveLength(1);
+    expect(server.received.filter((r) => r.path === CART).map((r) => r.headers.authorization)).toEqual([
+      'null',
+      'access-1',
+      'access-1',
+    ]);
+    expect(later.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  test('a 701 to a request sent before a renewal that has since ended repeats with the new token, without renewing again', async () => {
+    server.on(TOKEN, grant);
+    server.on(VERSION, gate());
+    const slow = held(code(701, 'token expired'));
+    server.on(CART, (r, nth) =>
+      nth === 2
+        ? slow.reply
+        : String(r.headers.authorization).startsWith('access-')
+          ? ok({ cart: { items: [] } })
+          : code(701, 'token expired'),
+    );
+    const a = cartRequest();
+    const b = cartRequest();
+    const both = Promise.all([a.run(), b.run()]);
+    // One of the two was held: the other renews and repeats; then the held 701 arrives.
+    await until(() => a.onSuccess.mock.calls.length + b.onSuccess.mock.calls.length === 1);
+    slow.release();
+    await both;
+
+    expect(server.received.filter((r) => r.path === TOKEN)).toHaveLength(1);
+    expect([a.onSuccess.mock.calls.length, b.onSuccess.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  test("a renewal left unanswered past the overlay's time-out is joined no more: the next request renews afresh", async () => {
+    server.on(TOKEN, (_r, nth) => (nth === 1 ? { hang: true } : grant()));
+    server.on(VERSION, gate());
+    cartNeedsToken();
+    void cartRequest().run();
+    await until(() => server.received.some((r) => r.path === TOKEN));
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + VariableStore.timeoutTime);
+    const later = cartRequest();
+    await later.run();
 
     expect(server.received.filter((r) => r.path === TOKEN)).toHaveLength(2);
-    expect(a.onSuccess).toHaveBeenCalledTimes(1);
-    expect(b.onSuccess).toHaveBeenCalledTimes(1);
-    expect(server.received.filter((r) => r.path === CART)).toHaveLength(4);
-    expect(OAuthStore.accessToken).toMatch(/^access-[12]$/);
+    expect(later.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  test('a renewal whose gate does not pass leaves the waiting requests unsent', async () => {
+    const token = held(grant());
+    server.on(TOKEN, () => token.reply);
+    server.on(VERSION, gate({ maintenance: true }));
+    cartNeedsToken();
+    const first = cartRequest();
+    const later = cartRequest();
+    const running = first.run();
+    await until(() => server.received.some((r) => r.path === TOKEN));
+    const waiting = later.run();
+    token.release();
+    await Promise.all([running, waiting]);
+
+    expect(server.received.filter((r) => r.path === VERSION)).toHaveLength(1);
+    expect(server.received.filter((r) => r.path === CART)).toHaveLength(1);
+    expect(later.onSuccess).not.toHaveBeenCalled();
   });
 
   test('a 700 answer logs the customer out and starts over with a password grant', async () => {

@@ -86,7 +86,7 @@ export const inertJson = (value: unknown) =>
     .replace(/\u2029/g, '\\u2029');
 
 // Runs as written; everything it needs comes from the data element.
-const PAGE_SCRIPT = `(function () {
+export const PAGE_SCRIPT = `(function () {
   'use strict';
   var data = JSON.parse(document.getElementById('checkout-data').textContent);
   var popup = document.getElementById('popup');
