@@ -113,19 +113,79 @@ test.describe('app links through the page address', () => {
     }
   });
 
-  test('a hostile value stays a parameter: asked for as a product id, shown as no markup', async ({ page }) => {
+  test('a value of no form the shop gives opens nothing: no request for it, no markup, no header of its words', async ({
+    page,
+  }) => {
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    const hostile = '<img src=x onerror=alert(1)>';
-    const detail = page.waitForRequest((r) => r.url().endsWith('/v2.0/catalogs/detail'));
-    await openLink(page, `velunda://product/${hostile}`);
-    expect((await detail).postDataJSON().id).toBe(hostile);
-    await expect.poll(() => decodeURIComponent(path(page))).toBe(`/product/${hostile}`);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/v2.0/catalogs/detail') || isList(r.url())) asked.push(r.url());
+    });
+    for (const link of [
+      'velunda://product/<img src=x onerror=alert(1)>',
+      'velunda://category/\u202Ednufer kutnu 2180 aw ihbuh',
+    ]) {
+      const landing = page.waitForRequest((r) => r.url().endsWith('/v2.0/buildingblock'));
+      await openLink(page, link);
+      await landing;
+      await expect(page.getByTestId('landing-page')).toBeVisible();
+      expect(path(page)).toBe('/');
+    }
     expect(await page.locator('img[src="x"]').count()).toBe(0);
-    expect(dialogs).toEqual([]);
+    expect([asked, dialogs]).toEqual([[], []]);
+  });
+
+  test("the browser's back button from a link's target leads to the shop's home, not out of the shop", async ({
+    page,
+  }) => {
+    for (const [link, target] of [
+      ['velunda://product/1001', '/product/1001'],
+      ['velunda://sale', '/catalog'],
+    ] as const) {
+      await page.goto('about:blank');
+      await openLink(page, link);
+      await expect.poll(() => path(page)).toBe(target);
+      await expect(page.getByTestId(target === '/catalog' ? 'catalog-grid' : 'detail-name')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('landing-page')).toBeVisible();
+      expect(path(page)).toBe('/');
+    }
+  });
+
+  test('a start link opens once per page load: not again at the new home page of a login from the account tab', async ({
+    page,
+  }) => {
+    await openLink(page, 'velunda://sale');
+    await expect(page.getByRole('heading', { name: 'Sale' })).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (isList(r.url())) lists.push(r.postDataJSON().type?.name);
+    });
+    // Signing in reads and changes nothing of the customer's: the demo customer serves.
+    await page.getByRole('tab', { name: /Account/ }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill('siti@velunda.example');
+    await page.getByRole('textbox', { name: 'Password' }).fill('velunda123');
+    // The new home page has started once its landing request goes out.
+    const landing = page.waitForRequest((r) => r.url().endsWith('/v2.0/buildingblock'));
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await landing;
+    await expect(page.getByRole('tab', { name: /Home/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    expect(path(page)).toBe('/');
+    await expect(page.getByRole('heading', { name: 'Sale' })).toHaveCount(0);
+    expect(lists).toEqual([]);
+
+    // A reload is a new start of the page: its link is read again.
+    await openLink(page, 'velunda://sale');
+    await expect(page.getByRole('heading', { name: 'Sale' })).toBeVisible();
   });
 
   test('a notification link left at start-up opens once the home page has started', async ({ page }) => {
@@ -175,6 +235,27 @@ test.describe('browser addresses', () => {
     await page.goBack();
     await expect(page.getByTestId('landing-page')).toBeVisible();
     expect(path(page)).toBe('/');
+  });
+
+  test("an address's text shows only as the shop's names could be; a product id of words opens home", async ({
+    page,
+  }) => {
+    const list = page.waitForRequest((r) => isList(r.url()));
+    await page.goto(
+      `/catalog?catalogHeader=${encodeURIComponent('\u202Ednufer kutnu 2180 AW ihbuH')}&filter=${encodeURIComponent('{"category":["gamis"],"brand":[],"color":[],"size":[],"__proto__":{"x":1},"note":"y"}')}`,
+    );
+    expect((await list).postData()).toContain('"filter":{"category":["gamis"],"brand":[],"color":[],"size":[]}');
+    await expect(page.getByTestId('catalog-grid')).toBeVisible();
+    await expect(page.getByText(/ihbuH|dnufer/)).toHaveCount(0);
+
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/v2.0/catalogs/detail')) asked.push(r.postData() ?? '');
+    });
+    await page.goto(`/product/${encodeURIComponent('Hubungi WA 0812 untuk refund')}`);
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    expect(path(page)).toBe('/');
+    expect(asked).toEqual([]);
   });
 
   test('a deep address opened cold asks for one token and one version check, and every later request carries that token', async ({

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react';
-import { Component } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import {
   AppState,
   Platform,
@@ -18,6 +18,7 @@ import LoadingOverlay from './LoadingOverlay';
 import { initReporting, trackAppLaunch } from '@/reporting';
 import { appEnded } from '@/system/appEnded';
 import { goHome } from './goHome';
+import { historyRecorded } from '@/system/historyRecorded';
 import { linking } from './links/linking';
 import { listenForNotificationLinks } from './links/notificationLinks';
 import { navigationRef, RootNavigator } from './navigation';
@@ -31,6 +32,15 @@ type State = {
   insiderNotifKey: string | null;
   insiderNotifValue: string | null;
 };
+
+/**
+ * Tells when the navigator's own first effects (in the browser, writing the first history entry)
+ * have run: a parent's effects run after its children's.
+ */
+function AfterNavigatorEffects({ children }: { children: ReactNode }) {
+  useEffect(historyRecorded, []);
+  return children;
+}
 
 /** The root: the stack filling the screen, the loading overlay and the alerts above it. */
 class App extends Component<object, State> {
@@ -80,9 +90,11 @@ class App extends Component<object, State> {
     return (
       <SafeAreaProvider>
         {/* The browser tab keeps the shop's name (from index.html) instead of each route's. */}
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={NO_ROUTE_TITLES}>
-          <RootNavigator />
-        </NavigationContainer>
+        <AfterNavigatorEffects>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={NO_ROUTE_TITLES}>
+            <RootNavigator />
+          </NavigationContainer>
+        </AfterNavigatorEffects>
         <LoadingOverlay />
         <DialogHost />
       </SafeAreaProvider>

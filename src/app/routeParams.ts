@@ -4,7 +4,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { CheckoutParams, OrderRecords } from '@/service/records/checkout';
 import type { Deal } from '@/service/records/deal';
-import { id, isCatalogFilter, isCatalogType, json, oneOf, text, type Param } from './links/addressParams';
+import {
+  catalogFilterOnly,
+  catalogTypeOnly,
+  id,
+  isCatalogFilter,
+  isCatalogType,
+  json,
+  oneOf,
+  text,
+  type Param,
+} from './links/addressParams';
 import type { CatalogFilter, CatalogType } from '@/state/stores';
 
 // Every route is declared here once: what it is opened with (the type argument) and, beside it,
@@ -73,17 +83,23 @@ export const STACK_ROUTES = {
   Wishlist: route<{ from?: 'dashboard' } | undefined>({ path: 'wishlist', params: { from: oneOf(['dashboard']) } }),
   Catalog: route<{ type?: CatalogType; catalogHeader?: string; filter?: CatalogFilter; gender?: string } | undefined>({
     path: 'catalog',
-    params: { type: json(isCatalogType), filter: json(isCatalogFilter), catalogHeader: text, gender: text },
+    params: {
+      type: json(isCatalogType, catalogTypeOnly),
+      filter: json(isCatalogFilter, catalogFilterOnly),
+      catalogHeader: text,
+      gender: id,
+    },
   }),
   CatalogFilter: route<{
     filterData: unknown[];
     catalogHeader: string;
+    selection: CatalogFilter;
     refreshAction: (refresh: CatalogRefresh) => void;
   }>({
     path: 'catalog/filter',
     reloadAs: null,
   }),
-  CatalogDetail: route<{ productID: string }>({ path: 'product/:productID', params: { productID: text } }),
+  CatalogDetail: route<{ productID: string }>({ path: 'product/:productID', params: { productID: id } }),
   ShoppingCart: route<{ from?: 'dashboard' } | undefined>({ path: 'cart', params: { from: oneOf(['dashboard']) } }),
   Checkout: route<CheckoutParams>({ path: 'checkout', reloadAs: 'ShoppingCart' }),
   CheckoutResult: route<OrderRecords>({ path: 'checkout/result', reloadAs: null }),
@@ -92,7 +108,7 @@ export const STACK_ROUTES = {
   DaftarPemesanan: route<Open>({ path: 'orders' }),
   DaftarPemesananDetail: route<{ transactionCode?: string } | undefined>({
     path: 'orders/:transactionCode',
-    params: { transactionCode: text },
+    params: { transactionCode: id },
   }),
   GantiPassword: route<Open>({ path: 'account/password' }),
   AlamatPengiriman: route<{ refreshAction?: () => void } | undefined>({ path: 'account/shipping-addresses' }),

@@ -286,6 +286,30 @@ describe('the descriptions', () => {
       },
     ],
     [
+      'a catalogue page whose type and filter carry members of no list, __proto__ among them',
+      catalog.productList,
+      [
+        {
+          gender: 'all',
+          type: JSON.parse('{"id":"","name":"tag","keyword":"k","x":1,"__proto__":{"admin":true}}'),
+          sort: 'popularity',
+          filter: JSON.parse('{"size":["m"],"price":[1],"__proto__":{"admin":true}}'),
+        },
+        1,
+      ],
+      'Catalog_Product',
+      {
+        scope: 'banner+products+filter+pagination+sort',
+        gender: 'all',
+        image: whole,
+        type: { id: '', name: 'tag', keyword: 'k' },
+        page: 1,
+        limit: 10,
+        sort: 'popularity',
+        filter: { size: ['m'] },
+      },
+    ],
+    [
       'keyword sent with enter',
       catalog.searchType,
       ['Gamis Hitam'],
@@ -361,6 +385,15 @@ describe('the descriptions', () => {
   ])('%s', (_name, operation, args, endpoint, body) => {
     expect(operation.endpoint).toBe(endpoint);
     expect(operation.body(...args)).toEqual(body);
+  });
+
+  test('a catalogue page sends no member of type or filter that no list has, an own "__proto__" included', () => {
+    const type = JSON.parse('{"id":"","name":"tag","keyword":"k","x":1,"__proto__":{"admin":true}}');
+    const filter = JSON.parse('{"size":["m"],"price":[1],"__proto__":{"admin":true}}');
+    const sent = JSON.stringify(catalog.productList.body({ gender: 'all', type, sort: 'popularity', filter }, 1));
+    expect(sent).toContain('"type":{"id":"","name":"tag","keyword":"k"}');
+    expect(sent).toContain('"filter":{"size":["m"]}');
+    expect(sent).not.toMatch(/admin|price|"x"/);
   });
 
   test('the checkout submit logs no card value, yet sends them all', () => {

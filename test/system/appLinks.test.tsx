@@ -41,8 +41,46 @@ describe('app links', () => {
     ['velunda://wishlist/1'],
     ['velunda://'],
     ['https://shop.example/product/1'],
+    // A value of no form the shop gives: it would be a header or an id of the link's own words.
+    ['velunda://category/\u202Ednufer kutnu aw'],
+    ['velunda://category/gamis\u200Bsyari'],
+    ['velunda://category/hubungi wa 0812'],
+    ['velunda://product/<img src=x onerror=alert(1)>'],
+    [`velunda://special/${'a'.repeat(65)}`],
   ])('%s is ignored', (url) => {
     expect(appLinkToDeepLink(url, 1)).toBeNull();
+  });
+});
+
+describe('the Android start link', () => {
+  // The Android source, whatever platform Jest resolves for the app.
+  const android = (): typeof import('@/system/appLinkSource') & { forgetStartLinkForTest: () => void } =>
+    jest.requireActual('@/system/appLinkSource.ts');
+  beforeEach(() => android().forgetStartLinkForTest());
+
+  test('is asked for once per start of the app and handed to the first home page only', async () => {
+    const asked = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velunda://sale');
+    const first = jest.fn();
+    const later = jest.fn();
+    android().watchAppLinkUrls(first);
+    await settle();
+    android().watchAppLinkUrls(later);
+    android().watchAppLinkUrls(later);
+    await settle();
+    expect([asked.mock.calls.length, first.mock.calls, later.mock.calls]).toEqual([1, [['velunda://sale']], []]);
+  });
+
+  test('a home page left before the link came hands it to the next one', async () => {
+    let answer: (url: string) => void = () => {};
+    jest.spyOn(Linking, 'getInitialURL').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const left = jest.fn();
+    const next = jest.fn();
+    const stop = android().watchAppLinkUrls(left);
+    stop();
+    android().watchAppLinkUrls(next);
+    answer('velunda://product/1001');
+    await settle();
+    expect([left.mock.calls, next.mock.calls]).toEqual([[], [['velunda://product/1001']]]);
   });
 });
 

@@ -93,15 +93,22 @@ function readParams(route: Route, address: Address | undefined): object | undefi
   return Object.keys(read).length > 0 ? read : undefined;
 }
 
+/** The parameters a route's path names (`:productID`): without them there is no such page. */
+const pathParams = (address: Address | undefined): string[] =>
+  (address?.path ?? '').split('/').flatMap((part) => (part.startsWith(':') ? [part.slice(1)] : []));
+
 function fromAddress(state: State, level: Addresses): State {
   const routes: Route[] = [];
   for (const route of state.routes) {
     const address = level[route.name];
     if (address?.reloadAs === null) continue;
     const name = address?.reloadAs ?? route.name;
+    const params = readParams(route, level[name]) as Record<string, unknown> | undefined;
+    // A page named by a value the shop never gives (a product id made of words) is no page.
+    if (pathParams(level[name]).some((param) => params?.[param] === undefined)) continue;
     // Without the path it came from, the address is written afresh from what was kept.
     const { path: _path, ...rest } = route as Route & { path?: string };
-    const next = { ...rest, name, params: readParams(route, level[name]) } as Route;
+    const next = { ...rest, name, params } as Route;
     if (route.state) next.state = fromAddress(route.state, addressesBelow(route, level)) as Route['state'];
     routes.push(next);
   }

@@ -109,6 +109,34 @@ export function sortItems(sort: unknown, inForce: string): PickerItem[] {
     }));
 }
 
+type ListParams = Props['route']['params'];
+
+/** The screen as the route's parameters open it: their list, before its first page. */
+function listOf(params: ListParams): State {
+  const typeValue = params?.type ?? { id: '', name: 'normal', keyword: '' };
+  return {
+    banner: emptyBanner(),
+    headerName: params?.catalogHeader ?? '',
+    listCatalog: null,
+    listPage: 1,
+    listPageMax: null,
+    pickerSortData: [],
+    pickerSortStatus: false,
+    pickerSortLabel: 'URUTKAN',
+    pickerSortValue: typeValue.name === 'special' ? 'recommendation' : 'popularity',
+    typeValue,
+    filterValue: params?.filter ?? emptyFilter(),
+    filterSelection: null,
+    activityIndicatorText: 'Fetching catalog data...',
+    timeOut: false,
+    firstScreen: null,
+  };
+}
+
+const listKey = (params: ListParams) =>
+  JSON.stringify([params?.type ?? null, params?.filter ?? null, params?.catalogHeader ?? null, params?.gender ?? null]);
+const sameList = (a: ListParams, b: ListParams) => a === b || listKey(a) === listKey(b);
+
 class Catalog extends Component<Props, State> {
   private pages = new LoadMoreGuard();
   private timers = new ScreenTimers();
@@ -127,25 +155,7 @@ class Catalog extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const params = props.route.params ?? {};
-    const typeValue = params.type ?? { id: '', name: 'normal', keyword: '' };
-    this.state = {
-      banner: emptyBanner(),
-      headerName: params.catalogHeader ?? '',
-      listCatalog: null,
-      listPage: 1,
-      listPageMax: null,
-      pickerSortData: [],
-      pickerSortStatus: false,
-      pickerSortLabel: 'URUTKAN',
-      pickerSortValue: typeValue.name === 'special' ? 'recommendation' : 'popularity',
-      typeValue,
-      filterValue: params.filter ?? emptyFilter(),
-      filterSelection: null,
-      activityIndicatorText: 'Fetching catalog data...',
-      timeOut: false,
-      firstScreen: null,
-    };
+    this.state = listOf(props.route.params);
     googleAnalyticTrack('navigate to catalog');
     pushPage('catalog');
     this.firstPage = sendEarly(catalog.productList, this.listQuery(), 1);
@@ -154,6 +164,19 @@ class Catalog extends Component<Props, State> {
   componentDidMount() {
     void this.apiCatalogueList(1);
     googleAnalyticTrack(this.state.headerName);
+  }
+
+  // A link to this route while it is in front hands it new parameters instead of a new screen:
+  // the list they name starts afresh, as a new screen would.
+  componentDidUpdate(previous: Props) {
+    if (sameList(previous.route.params, this.props.route.params)) return;
+    this.generation += 1;
+    const fresh = listOf(this.props.route.params);
+    this.setState(fresh, () => {
+      googleAnalyticTrack('navigate to catalog');
+      googleAnalyticTrack(fresh.headerName);
+      void this.apiCatalogueList(1);
+    });
   }
 
   componentWillUnmount() {
@@ -296,15 +319,17 @@ class Catalog extends Component<Props, State> {
   };
 
   openFilter = () => {
-    const { filterSelection, headerName } = this.state;
+    const { filterSelection, headerName, filterValue } = this.state;
     if (filterSelection === null) {
       debugLog('Filter data is empty (Catalog)');
       return;
     }
     googleAnalyticEvent('Catalog', 'Navigate Filter');
+    // The filter starts from this list's own selection, whatever another list left in the store.
     this.props.navigation.navigate('CatalogFilter', {
       filterData: filterSelection,
       catalogHeader: headerName,
+      selection: filterValue,
       refreshAction: this.refreshAction,
     });
   };

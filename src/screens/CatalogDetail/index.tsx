@@ -33,6 +33,7 @@ import { record, stringOnly } from '@/service/records/read';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { toldReader } from '@/screens/shared/toldReader';
+import { debugLog } from '@/system/log';
 import {
   emptyDetail,
   paragraphsAsSpans,
@@ -68,19 +69,26 @@ const readDetailAnswer = toldReader(
   () => SimpleAlert(null, 'Terjadi kesalahan silahkan coba lagi!'),
 );
 
+const noProduct = (): State => ({
+  catalogDetail: emptyDetail(),
+  catalogImage: [],
+  catalogSize: [],
+  catalogColor: null,
+  swiperWidth: 0,
+  swiperHeight: 0,
+  wishlistStatus: false,
+  modalPickerSize: false,
+  modalPickerSizeValue: null,
+  sectionsShown: false,
+});
+
+const idOf = (params: Props['route']['params']): string => {
+  const id = (params as { productID?: unknown } | undefined)?.productID;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+};
+
 class CatalogDetail extends Component<Props, State> {
-  state: State = {
-    catalogDetail: emptyDetail(),
-    catalogImage: [],
-    catalogSize: [],
-    catalogColor: null,
-    swiperWidth: 0,
-    swiperHeight: 0,
-    wishlistStatus: false,
-    modalPickerSize: false,
-    modalPickerSizeValue: null,
-    sectionsShown: false,
-  };
+  state: State = noProduct();
 
   private timers = new ScreenTimers();
   // The product's detail, sent while the screen is built and taken up once it is shown.
@@ -93,6 +101,18 @@ class CatalogDetail extends Component<Props, State> {
   }
 
   componentDidMount() {
+    this.showProduct();
+  }
+
+  // A link to this route while it is in front hands it another product instead of a new screen:
+  // the page starts afresh on it, as a new screen would.
+  componentDidUpdate(previous: Props) {
+    if (idOf(previous.route.params) === this.productID()) return;
+    this.timers.clearAll();
+    this.setState(noProduct(), () => this.showProduct());
+  }
+
+  private showProduct() {
     const id = this.productID();
     googleAnalyticTrack(`Product ${id}`);
     RNTagEvent(product_detail_page_visited);
@@ -105,16 +125,24 @@ class CatalogDetail extends Component<Props, State> {
   }
 
   private productID(): string {
-    const id = (this.props.route.params as { productID?: unknown } | undefined)?.productID;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+    return idOf(this.props.route.params);
   }
 
   catalogDetailAPI(id: string): Promise<void> {
+    // An answer for a product the page no longer shows is dropped.
+    const current = () => id === this.productID();
     return request(reading(catalog.productDetail, readDetailAnswer), [id], {
       sent: this.firstDetail,
-      on400: (message) => SimpleAlert(null, `${message} PID : ${id}`, () => this.props.navigation.goBack()),
+      // The service's words alone: the id may be an address's text, so it goes to the log only.
+      on400: (message) => {
+        if (!current()) return;
+        debugLog(`catalogDetailAPI refused (CatalogDetail) PID : ${id}`);
+        SimpleAlert(null, message, () => this.props.navigation.goBack());
+      },
       hideOverlayOn200: true,
-      onSuccess: (detail) => this.fillDetail(detail),
+      onSuccess: (detail) => {
+        if (current()) this.fillDetail(detail);
+      },
       failureLabel: 'catalogDetailAPI Catch (CatalogDetail)',
     });
   }

@@ -34,12 +34,15 @@ export function readFacets(filterData: unknown): Facet[] {
   });
 }
 
-/** A copy of the stored selection's four lists (the store's gender list is left behind). */
-export const selectionOf = (stored: CatalogFilter): Selection => ({
-  category: [...(stored.category ?? [])],
-  brand: [...(stored.brand ?? [])],
-  color: [...(stored.color ?? [])],
-  size: [...(stored.size ?? [])],
+const texts = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((key): key is string => typeof key === 'string') : [];
+
+/** A copy of a list's selection: its four lists (the gender list is left behind). */
+export const selectionOf = (selection: Partial<CatalogFilter>): Selection => ({
+  category: texts(selection.category),
+  brand: texts(selection.brand),
+  color: texts(selection.color),
+  size: texts(selection.size),
 });
 
 /** A tap on a value: the category is one choice that stays; the others toggle, kept in tap order. */

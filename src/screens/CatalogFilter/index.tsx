@@ -26,8 +26,9 @@ class CatalogFilter extends Component<Props, State> {
     super(props);
     const params = this.params();
     this.facets = readFacets(params.filterData);
-    // The stored selection, not the open list's: what the menu, home or search last opened, or last applied here.
-    this.state = { ...selectionOf(VariableStore.catalogFilter), headerName: params.catalogHeader ?? '' };
+    // The open list's own selection: the store holds what the list last opened from the menu, home
+    // or search left there, which a list opened by a tag, a link or an address never wrote.
+    this.state = { ...selectionOf(params.selection ?? {}), headerName: params.catalogHeader ?? '' };
   }
 
   componentDidMount() {

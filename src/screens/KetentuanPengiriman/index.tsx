@@ -9,7 +9,7 @@ import { LOGO_JNE, LOGO_LIONPARCEL, LOGO_PCPEXPRESS, LOGO_SAP } from '@/kit/imag
 import { moneyConverter } from '@/kit/money';
 import { BLACK, BLUE } from '@/kit/theme';
 import type { PickerItem, PickerValue } from '@/kit/widgets';
-import { finite, record } from '@/service/records/read';
+import { amount, finite, record } from '@/service/records/read';
 import { master, reading, request } from '@/service/api';
 import { Bullet, InfoPage, Paragraph, Section, type InfoPageProps } from '@/screens/shared/InfoPage';
 import { PROVINCE_FIRST, RegionPickers, SelectorButton } from '@/screens/shared/RegionPickers';
@@ -19,7 +19,8 @@ type Props = Omit<InfoPageProps, 'children'>;
 
 type State = {
   shippingData: ShippingRegion[];
-  freeShipping: number;
+  /** Null when the answer gave no minimum: the free-shipping line is then left out. */
+  freeShipping: number | null;
   pickerProvinsiData: PickerItem[];
   showPickerProvinsi: boolean;
   provinsiLabel: string;
@@ -46,12 +47,13 @@ const PARTNER_LOGOS = [
   ['JNE', LOGO_JNE],
 ] as const;
 
-/** The region list and the free-shipping minimum; an answer without either takes the failure path. */
-function readShipping(data: unknown): { shippingData: ShippingRegion[]; freeShipping: number } {
+/**
+ * The region list and the free-shipping minimum. An answer without the region list takes the
+ * failure path; one without a readable minimum still offers the lookup, and names no minimum.
+ */
+function readShipping(data: unknown): { shippingData: ShippingRegion[]; freeShipping: number | null } {
   const shippingData = readRegions(record(data).shipping);
-  const freeShipping = finite(record(data).freeshipping);
-  if (freeShipping === null) throw new Error('data.freeshipping missing');
-  return { shippingData, freeShipping };
+  return { shippingData, freeShipping: amount(record(data).freeshipping) };
 }
 
 /** The chosen province's cities: the name, and its shipping cost as the value. */
@@ -140,7 +142,9 @@ export default class KetentuanPengiriman extends Component<Props, State> {
             testID="shipping-cost"
           />
         )}
-        <Paragraph>{`Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. ${moneyConverter(freeShipping)}`}</Paragraph>
+        {freeShipping !== null && (
+          <Paragraph>{`Setiap transaksi di Velunda bebas ongkos kirim dengan minimum pembelian Rp. ${moneyConverter(freeShipping)}`}</Paragraph>
+        )}
       </View>
     );
   }

@@ -51,6 +51,8 @@ class Search extends Component<Props, State> {
   // if nothing was typed, closed or tapped since its request went out: answers arrive in any
   // order, and one for an older text must never stand under the text now in the field.
   private generation = 0;
+  // An enter request on its way: a further enter reads nothing more until it is answered.
+  private entering = false;
 
   componentDidMount() {
     googleAnalyticTrack('navigate to search');
@@ -76,15 +78,27 @@ class Search extends Component<Props, State> {
 
   enterKeyword = () => {
     const { searchKeyword } = this.state;
-    if (!isTyped(searchKeyword)) return;
+    if (!isTyped(searchKeyword) || this.entering) return;
+    this.entering = true;
     googleAnalyticEvent('Search', 'Enter clicked');
-    void this.searchAPIEnter(searchKeyword);
+    void this.searchAPIEnter(searchKeyword).finally(this.entered);
+  };
+
+  private entered = () => {
+    this.entering = false;
   };
 
   searchAPI(keyword: string, generation = this.generation): Promise<void> {
     return request(reading(catalog.search, readSuggestions), [keyword], {
       overlay: false,
-      on400: (message) => SimpleAlert(null, message, this.emptyField),
+      // Only a refusal of the text still in the field is told; its OK empties the field only if
+      // the shopper has not typed on meanwhile.
+      on400: (message) => {
+        if (generation !== this.generation) return;
+        SimpleAlert(null, message, () => {
+          if (this.state.searchKeyword === keyword) this.emptyField();
+        });
+      },
       onSuccess: (suggestions) => {
         if (generation === this.generation) this.setState(suggestions);
       },
@@ -94,8 +108,20 @@ class Search extends Component<Props, State> {
 
   searchAPIEnter(keyword: string): Promise<void> {
     return request(reading(catalog.searchType, readKeywordType), [keyword], {
-      onSuccess: (reading) => this.openReading(keyword, reading),
-      onFailure: () => toggleLoading(false),
+      // Its outcome (or that of the overlay's retry) lets enter read again; a renewal's repeat is
+      // still the same reading.
+      on400: (message) => {
+        this.entered();
+        SimpleAlert(null, message, null);
+      },
+      onSuccess: (reading) => {
+        this.entered();
+        this.openReading(keyword, reading);
+      },
+      onFailure: () => {
+        this.entered();
+        toggleLoading(false);
+      },
       failureLabel: 'buildingblock_ERR',
     });
   }

@@ -28,6 +28,17 @@ export const menu: Operation<[]> = {
   },
 };
 
+const TYPE_MEMBERS = ['id', 'name', 'keyword'] as const;
+const FILTER_MEMBERS = ['category', 'brand', 'color', 'size', 'gender'] as const;
+
+/** Only the named members a record has (own ones): whatever else rides along stays out of the body. */
+function only<K extends string>(value: object, members: readonly K[]): Partial<Record<K, unknown>> {
+  const copy: Partial<Record<K, unknown>> = {};
+  for (const member of members)
+    if (Object.prototype.hasOwnProperty.call(value, member)) copy[member] = (value as Record<K, unknown>)[member];
+  return copy;
+}
+
 /** What one list of the catalogue is: the same for each of its pages. */
 export type ListQuery = { gender: string; type: CatalogType; sort: string; filter: CatalogFilter };
 
@@ -39,11 +50,12 @@ export const productList: Operation<[query: ListQuery, page: number]> = {
     scope: 'banner+products+filter+pagination+sort',
     gender,
     image: imageHint(true),
-    type,
+    // Type and filter may come from an address or a link: only the members a list has are sent.
+    type: only(type, TYPE_MEMBERS),
     page,
     limit: LIST_PAGE_SIZE,
     sort,
-    filter,
+    filter: only(filter, FILTER_MEMBERS),
   }),
 };
 

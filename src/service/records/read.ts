@@ -18,6 +18,10 @@ export const stringOnly = (value: unknown): string => (typeof value === 'string'
 export const finite = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
+/** An amount sent as a number, or as a text of digits ("15000", "12500.5"); null for anything else. */
+export const amount = (value: unknown): number | null =>
+  typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : finite(value);
+
 /** The value when it is a list; anything else is a broken answer (the failure path). */
 export function requireList(value: unknown, member: string): unknown[] {
   if (!Array.isArray(value)) throw new Error(`${member} missing`);

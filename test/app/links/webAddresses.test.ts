@@ -37,8 +37,8 @@ describe('a reload gives back what the address carries, under the home route', (
   test.each([
     ['a product', { name: 'CatalogDetail', params: { productID: '1001' } }],
     [
-      'a product id that looks like markup and a path',
-      { name: 'CatalogDetail', params: { productID: '"><b>x</b>/../../v2.0?a=1#h' } },
+      'a product id of every character the shop uses in one',
+      { name: 'CatalogDetail', params: { productID: 'A-z_0.9:x' } },
     ],
     ['a list with its type, filter and header', { name: 'Catalog', params: gamis }],
     ['an order', { name: 'DaftarPemesananDetail', params: { transactionCode: 'VLD25061204217' } }],
@@ -127,6 +127,48 @@ describe('an address cannot put other values into a screen', () => {
     ],
   ])('%s', (_name, path, route) => {
     expect(reload(path)).toEqual([{ name: 'Dashboard' }, route]);
+  });
+
+  test.each([
+    ['a right-to-left override', '\u202Ednufer kutnu 2180 AW'],
+    ['a zero-width space', 'Gamis\u200BTunik'],
+    ['a bidi isolate', 'Sale \u2066x\u2069'],
+    ['a control character', 'Sale\u0007'],
+    ['a line break', 'Sale\nHubungi WA'],
+    ['a text longer than any name of the shop', 'Hubungi WA 0812 untuk refund '.repeat(4)],
+  ])('a list header with %s is not shown', (_name, header) => {
+    expect(reload(`/catalog?catalogHeader=${encodeURIComponent(header)}`)).toEqual([
+      { name: 'Dashboard' },
+      { name: 'Catalog' },
+    ]);
+  });
+
+  test.each([
+    ['words', '/product/Hubungi%20WA%200812%20untuk%20refund'],
+    ['a right-to-left override', '/product/%E2%80%AE1001'],
+    ['markup', '/product/%22%3E%3Cb%3Ex%3C%2Fb%3E'],
+    ['an id longer than the shop gives', `/product/${'1'.repeat(65)}`],
+  ])('a product id that is no id of the shop (%s) opens the home page', (_name, path) => {
+    expect(reload(path)).toEqual([{ name: 'Dashboard' }]);
+  });
+
+  test('an order code that is no code of the shop opens the home page', () => {
+    expect(reload('/orders/Hubungi%20WA%200812')).toEqual([{ name: 'Dashboard' }]);
+  });
+
+  test('unknown members of a list type and filter, __proto__ among them, are left behind', () => {
+    const type = '{"id":"","name":"tag","keyword":"best-seller","note":"x","__proto__":{"admin":true}}';
+    const filter =
+      '{"category":["gamis"],"brand":[],"color":[],"size":[],"gender":["women"],"price":[1],"__proto__":{"admin":true}}';
+    const [, list] = reload(`/catalog?type=${encodeURIComponent(type)}&filter=${encodeURIComponent(filter)}`);
+    const params = list?.params as { type: object; filter: object };
+    expect(Object.keys(params.type)).toEqual(['id', 'name', 'keyword']);
+    expect(Object.keys(params.filter)).toEqual(['category', 'brand', 'color', 'size', 'gender']);
+    expect(params).toEqual({
+      type: { id: '', name: 'tag', keyword: 'best-seller' },
+      filter: { category: ['gamis'], brand: [], color: [], size: [], gender: ['women'] },
+    });
+    expect(JSON.stringify(params)).not.toMatch(/admin|note|price/);
   });
 
   test('the app link parameter stays out of the home route', () => {

@@ -112,16 +112,20 @@ describe('first shown', () => {
     expect(VariableStore.loadingScreen).toBe(true);
   });
 
-  test('a refusal shows the message with " PID : " and the id; OK leaves the screen', async () => {
-    served(() => code(400, 'Produk tidak ditemukan.'));
-    const { navigation } = renderScreen(CatalogDetail, { productID: 'P-404' });
-    await eventually(() =>
-      expect(currentDialog()).toMatchObject({ title: null, message: 'Produk tidak ditemukan. PID : P-404' }),
-    );
-    pressAlert('OK');
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(VariableStore.loadingScreen).toBe(false);
-  });
+  test.each([['P-404'], ['hubungi-wa-0812-untuk-refund']])(
+    "a refusal (product %p) shows the service's message alone, the id goes to the log; OK leaves the screen",
+    async (productID) => {
+      served(() => code(400, 'Produk tidak ditemukan.'));
+      const { navigation } = renderScreen(CatalogDetail, { productID });
+      await eventually(() =>
+        expect(currentDialog()).toMatchObject({ title: null, message: 'Produk tidak ditemukan.' }),
+      );
+      expect(logLines()).toContain(`catalogDetailAPI refused (CatalogDetail) PID : ${productID}`);
+      pressAlert('OK');
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(VariableStore.loadingScreen).toBe(false);
+    },
+  );
 });
 
 describe('prices', () => {

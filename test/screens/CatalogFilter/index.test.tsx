@@ -32,9 +32,12 @@ const FACETS = [
   ]),
 ];
 
-function showFilter(filterData: unknown = FACETS, catalogHeader = 'Gamis') {
+/** The open list's own selection, as the list hands it over. */
+const LIST_SELECTION = { category: ['gamis'], brand: ['zelta'], color: [], size: [], gender: ['women'] };
+
+function showFilter(filterData: unknown = FACETS, catalogHeader = 'Gamis', selection: object = LIST_SELECTION) {
   const refreshAction = jest.fn();
-  const view = renderScreen(CatalogFilter, { filterData, catalogHeader, refreshAction });
+  const view = renderScreen(CatalogFilter, { filterData, catalogHeader, refreshAction, selection });
   return { ...view, refreshAction };
 }
 
@@ -42,11 +45,14 @@ const tap = (name: string) => fireEvent.press(screen.getByLabelText(name));
 const checked = (name: string): boolean => screen.getByLabelText(name).props.accessibilityState?.checked;
 const apply = () => fireEvent.press(screen.getByRole('button', { name: 'TERAPKAN FILTER' }));
 
+// What an earlier list left in the store: never what the filter starts from.
+const EARLIER = { category: ['hijab'], brand: ['sahira'], color: ['hitam'], size: ['l'], gender: [] };
+
 beforeEach(() => {
-  VariableStore.catalogFilter = { category: ['gamis'], brand: ['zelta'], color: [], size: [], gender: ['women'] };
+  VariableStore.catalogFilter = EARLIER;
 });
 
-test('shows every facet but gender, titled in capitals, marked from the stored selection', () => {
+test("shows every facet but gender, titled in capitals, marked from the open list's selection", () => {
   showFilter();
   expect(reportTrail()).toEqual(['screen navigate to catalogfilter']);
   expect(screen.getAllByTestId(/^filter-facet-[a-z]+$/).map((n) => n.props.testID)).toEqual([
@@ -82,20 +88,14 @@ test('one category (which names the list and cannot be cleared), brands and size
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('closing discards the taps: the store is untouched, and the filter opens again on the stored selection', () => {
+test("closing discards the taps: the store is untouched, and the filter opens again on the list's selection", () => {
   const first = showFilter();
   tap('Hijab');
   tap('Sahira');
   fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
   expect(first.navigation.goBack).toHaveBeenCalledTimes(1);
   expect(first.refreshAction).not.toHaveBeenCalled();
-  expect(VariableStore.catalogFilter).toEqual({
-    category: ['gamis'],
-    brand: ['zelta'],
-    color: [],
-    size: [],
-    gender: ['women'],
-  });
+  expect(VariableStore.catalogFilter).toEqual(EARLIER);
   first.unmount();
 
   showFilter();
@@ -140,4 +140,35 @@ test('a list opened with gender "women" loses it once a filter is applied, also 
   expect(after).toMatchObject({ page: 1, filter: { category: ['gamis'], brand: [], color: [], size: [] } });
   expect(after.filter).not.toHaveProperty('gender');
   expect(VariableStore.catalogFilter).not.toHaveProperty('gender');
+});
+
+test('a list the store knows nothing of (a tag suggestion, a link, an address): the filter starts from its own empty selection', async () => {
+  server.on('/v2.0/catalogs', () => ok(listData({ filter: FACETS, totalPage: 1 })));
+  VariableStore.catalogFilter = { category: ['gamis'], brand: ['zelta'], color: [], size: [], gender: ['women'] };
+  const list = renderScreen(Catalog, {
+    type: { id: '', name: 'tag', keyword: 'best-seller' },
+    catalogHeader: 'Best Seller',
+  });
+  await eventually(() => expect(screen.queryByTestId('catalog-empty') === null).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
+  const [, params] = list.navigation.navigate.mock.calls[0];
+
+  renderScreen(CatalogFilter, params);
+  expect(['Gamis', 'Hijab', 'Sahira', 'Zelta', 'Hitam', 'M', 'L'].map(checked)).toEqual([
+    false,
+    false,
+    false,
+    false,
+    false,
+    false,
+    false,
+  ]);
+  tap('M');
+  act(apply);
+  await eventually(() => expect(bodiesTo(server.received, '/v2.0/catalogs')).toHaveLength(2));
+  expect(bodiesTo(server.received, '/v2.0/catalogs')[1]).toMatchObject({
+    page: 1,
+    type: { name: 'tag', keyword: 'best-seller' },
+    filter: { category: [], brand: [], color: [], size: ['m'] },
+  });
 });

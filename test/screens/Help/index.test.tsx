@@ -198,12 +198,45 @@ describe('shipping cost lookup', () => {
     expect(costLine()).toHaveTextContent('Biaya pengiriman : IDR 0');
   });
 
-  test('an answer without the minimum takes the failure path: logged, no alert, nothing to choose', async () => {
+  test('an answer without the minimum keeps the lookup and leaves the free-shipping line out', async () => {
     await openLookup({ shipping: REGIONS });
-    await eventually(() => expect(logLines()).toContain('getShippingAPI Error (KetentuanPengiriman : 365)'));
-    expect(messages()).toEqual([]);
-    fireEvent.press(screen.getByTestId('shipping-province'));
-    expect(screen.queryByRole('button', { name: 'Jawa Barat' })).toBeNull();
+    await eventually(() => expect(screen.queryByText(/bebas ongkos kirim/)).toBeNull());
+    expect([messages(), logLines()]).toEqual([[], []]);
+    choose('shipping-province', 'Jawa Barat');
+    choose('shipping-city', 'Bandung');
+    expect(costLine()).toHaveTextContent('Biaya pengiriman : IDR 12000');
+  });
+
+  test.each([
+    ['a whole number', '15000', 'Biaya pengiriman : IDR 15000'],
+    ['a number with blanks around it', ' 9000 ', 'Biaya pengiriman : IDR 9000'],
+    ['a fraction', '12500.5', 'Biaya pengiriman : IDR 12500.5'],
+  ])('a city price sent as text that reads as a number (%s) still shows the cost line', async (_, price, line) => {
+    await openLookup({
+      shipping: [{ name: 'Bali', child: [{ name: 'Denpasar', price, cod: true }] }],
+      freeshipping: 500000,
+    });
+    await eventually(() => expect(screen.getByText(/Rp\. 500\.000$/)).toBeOnTheScreen());
+    choose('shipping-province', 'Bali');
+    choose('shipping-city', 'Denpasar');
+    expect(costLine()).toHaveTextContent(line);
+  });
+
+  test.each([
+    ['a word', 'gratis'],
+    ['an empty text', ''],
+    ['a number and a word', '9000 rupiah'],
+    ['a negative amount', '-5'],
+  ])('a city price that reads as no amount (%s) shows no cost line', async (_, price) => {
+    await openLookup({
+      shipping: [{ name: 'Bali', child: [{ name: 'Denpasar', price, cod: true }] }],
+      freeshipping: 500000,
+    });
+    await eventually(() => expect(screen.getByText(/Rp\. 500\.000$/)).toBeOnTheScreen());
+    choose('shipping-province', 'Bali');
+    choose('shipping-city', 'Denpasar');
+    expect(screen.getByTestId('shipping-city')).toHaveAccessibleName('Denpasar');
+    expect(costLine()).toBeNull();
   });
 
   test('each courier link opens its tracking site from the settings', () => {

@@ -322,10 +322,53 @@ describe('enter', () => {
   });
 });
 
-test("a 400 to the suggestions shows the service's message; its OK empties the field", async () => {
-  showSearch(() => code(400, 'Terlalu banyak permintaan'));
-  type('gamis');
-  await eventually(() => expect(messages()).toEqual([[null, 'Terlalu banyak permintaan']]));
-  pressAlert('OK');
-  expect(field().props.value).toBe('');
+describe('a 400 to the suggestions', () => {
+  test("shows the service's message; its OK empties the field", async () => {
+    showSearch(() => code(400, 'Terlalu banyak permintaan'));
+    type('gamis');
+    await eventually(() => expect(messages()).toEqual([[null, 'Terlalu banyak permintaan']]));
+    pressAlert('OK');
+    expect(field().props.value).toBe('');
+  });
+
+  test('to an older keystroke: no message, and the field keeps what is typed', async () => {
+    const refused = held(code(400, 'Terlalu banyak permintaan'));
+    showSearch((r, nth) => (r.body.keyword === 'ga' ? refused.reply : answerFor(r, nth)));
+    type('ga');
+    type('gam');
+    await eventually(() => expect(rows()).toEqual(['gam di kategori Kategori gam']));
+    refused.release();
+    await requests.settled(2);
+    expect(messages()).toEqual([]);
+    expect([field().props.value, rows()]).toEqual(['gam', ['gam di kategori Kategori gam']]);
+  });
+
+  test("typed on while its message is open: OK leaves the shopper's new text in the field", async () => {
+    showSearch((r, nth) => (r.body.keyword === 'ga' ? code(400, 'Terlalu banyak permintaan') : answerFor(r, nth)));
+    type('ga');
+    await eventually(() => expect(messages()).toEqual([[null, 'Terlalu banyak permintaan']]));
+    type('gam');
+    pressAlert('OK');
+    expect(field().props.value).toBe('gam');
+    await eventually(() => expect(rows()).toEqual(['gam di kategori Kategori gam']));
+  });
+});
+
+test('a second enter while the first is on its way sends nothing more: one reading, one event, one list', async () => {
+  const answer = held(ok({ type: { name: 'category', key: 'hijab' } }));
+  const { navigation } = showSearch((r) => (r.body.scope === 'type' ? answer.reply : ok(suggestionsData())));
+  type('Hijab');
+  clearJournal();
+  enter();
+  enter();
+  enter();
+  answer.release();
+  await eventually(() => expect(navigation.navigate).toHaveBeenCalled());
+  await requests.settled(2);
+  expect(sent().filter((b) => b.scope === 'type')).toHaveLength(1);
+  expect(reportTrail()).toEqual(['event Search / Enter clicked']);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  // Once the answer is in, enter reads the keyword again.
+  enter();
+  await eventually(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
 });
