@@ -11,6 +11,26 @@ const { loadBuildSettings } = requireTypeScript(
   __filename,
 ) as typeof import('./src/config/settings');
 
+// Engagement SDK and push: the plugin and what it is handed live apart from the rest of the config.
+const { settings: appSettings } = requireTypeScript(
+  './src/config/settings',
+  __filename,
+) as typeof import('./src/config/settings');
+const { withEngagementPush } = requireTypeScript(
+  './plugins/engagementPush',
+  __filename,
+) as typeof import('./plugins/engagementPush');
+const TRACKING_TEXT =
+  'Velunda menanyakan ini sebelum login dengan Facebook: di iPhone, Facebook hanya memberi akses login bila aplikasi boleh mengaitkan aktivitas Anda dengan akun Facebook Anda.';
+const withEngagement = (config: ExpoConfig, build: ReturnType<typeof loadBuildSettings>): ExpoConfig =>
+  withEngagementPush(config, {
+    partner: appSettings.insiderPartner,
+    appGroup: appSettings.insiderAppGroup,
+    apsEnvironment: build.apsEnvironment,
+    mavenRepository: build.insiderMavenRepository,
+    trackingUsageText: TRACKING_TEXT,
+  });
+
 const NAME = 'Velunda';
 const LOCATION_TEXT = 'Velunda needs your location to work';
 const BACKUP_ATTRIBUTES = ['android:fullBackupContent', 'android:dataExtractionRules'];
@@ -85,5 +105,5 @@ export default (_context: ConfigContext): ExpoConfig => {
     ],
   };
   // Applied before the listed plugins, so its manifest change runs after theirs.
-  return withAppBackupRules(config);
+  return withEngagement(withAppBackupRules(config), build);
 };

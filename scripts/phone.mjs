@@ -27,6 +27,7 @@ const REQUIRED = [
   '/node_modules/react-native-appsflyer/',
   '/node_modules/react-native-fbsdk-next/',
   '/node_modules/@react-native-firebase/analytics/',
+  '/node_modules/react-native-insider/',
 ];
 const FORBIDDEN = [
   /\/node_modules\/react-native-web\//,

@@ -31,6 +31,12 @@ jest.mock('react-native-fbsdk-next', () => {
 jest.mock('@react-native-firebase/analytics', () => {
   throw new Error('not linked under Jest');
 });
+jest.mock('@react-native-firebase/messaging', () => {
+  throw new Error('not linked under Jest');
+});
+jest.mock('react-native-insider', () => {
+  throw new Error('not linked under Jest');
+});
 
 // The platform's secure random source, which jest-expo stubs with zeros.
 jest.mock('expo-crypto', () => ({

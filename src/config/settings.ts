@@ -16,6 +16,8 @@ export type Settings = Readonly<{
   gatewaySandboxClientKey: string;
   insiderPartner: string;
   insiderSenderId: string;
+  /** The iOS app group the engagement SDK shares with notification extensions. */
+  insiderAppGroup: string;
   appsflyerDevKey: string;
   appsflyerIosAppId: string;
   gaTrackerAndroid: string;
@@ -149,6 +151,13 @@ function rules(): Rule[] {
       form: '13 digits',
     },
     {
+      env: 'EXPO_PUBLIC_INSIDER_APP_GROUP',
+      value: process.env.EXPO_PUBLIC_INSIDER_APP_GROUP ?? e.EXPO_PUBLIC_INSIDER_APP_GROUP,
+      fallback: 'group.com.velunda.shop.insider',
+      check: (v) => /^group\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(v),
+      form: '"group." and a reverse domain name',
+    },
+    {
       env: 'EXPO_PUBLIC_APPSFLYER_DEV_KEY',
       value: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY ?? e.EXPO_PUBLIC_APPSFLYER_DEV_KEY,
       fallback: 'dQ1s6TRg2UZxHmJkuJDoq4',
@@ -279,6 +288,7 @@ export function loadSettings(): Settings {
     gatewaySandboxClientKey: v('EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY'),
     insiderPartner: v('EXPO_PUBLIC_INSIDER_PARTNER'),
     insiderSenderId: v('EXPO_PUBLIC_INSIDER_SENDER_ID'),
+    insiderAppGroup: v('EXPO_PUBLIC_INSIDER_APP_GROUP'),
     appsflyerDevKey: v('EXPO_PUBLIC_APPSFLYER_DEV_KEY'),
     appsflyerIosAppId: v('EXPO_PUBLIC_APPSFLYER_IOS_APP_ID'),
     gaTrackerAndroid: v('EXPO_PUBLIC_GA_TRACKER_ANDROID'),
@@ -309,6 +319,10 @@ export type BuildSettings = Readonly<{
   facebookClientToken: string;
   googleServicesJson: string;
   googleServiceInfoPlist: string;
+  /** The engagement vendor's Maven repository for its Android libraries; empty leaves it out. */
+  insiderMavenRepository: string;
+  /** The push entitlement's environment: development, or production for store builds. */
+  apsEnvironment: 'development' | 'production';
 }>;
 
 /**
@@ -347,12 +361,28 @@ export function loadBuildSettings(): BuildSettings {
       check: (x) => x.endsWith('.plist'),
       form: 'the path of a GoogleService-Info.plist file',
     },
+    {
+      env: 'INSIDER_MAVEN_REPOSITORY',
+      value: e.INSIDER_MAVEN_REPOSITORY,
+      fallback: '',
+      check: (x) => x === '' || /^https:\/\/[^\s'\\]+$/.test(x),
+      form: 'an https address or unset',
+    },
+    {
+      env: 'APS_ENVIRONMENT',
+      value: e.APS_ENVIRONMENT,
+      fallback: 'development',
+      check: (x) => x === 'development' || x === 'production',
+      form: 'development or production',
+    },
   ]);
   return Object.freeze({
     facebookAppId: v('FACEBOOK_APP_ID'),
     facebookClientToken: v('FACEBOOK_CLIENT_TOKEN'),
     googleServicesJson: v('GOOGLE_SERVICES_JSON'),
     googleServiceInfoPlist: v('GOOGLE_SERVICE_INFO_PLIST'),
+    insiderMavenRepository: v('INSIDER_MAVEN_REPOSITORY'),
+    apsEnvironment: v('APS_ENVIRONMENT') as 'development' | 'production',
   });
 }
 

@@ -196,8 +196,14 @@ export class AFPurchase extends AFEvent {
     return 'af_purchase';
   }
 
+  /**
+   * The product entry as the catalogue has it; the SDK records revenue only from the event's own
+   * af_revenue and af_currency, so they stand at the top level as well.
+   */
   getEventValue(): EventValues {
     return {
+      af_revenue: this.af_revenue,
+      af_currency: CURRENCY,
       product: [
         {
           af_content_id: this.af_content_id,

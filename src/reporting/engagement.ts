@@ -87,8 +87,10 @@ export function insiderCartUpdate(amount: number): void {
 export type { DeepLinkKey } from '@/sdk/engagement';
 export {
   addNotificationListener,
+  askForNotifications,
   cartCleared,
   getDeepLinkData,
+  handlePushInBackground,
   itemAddedToCart,
   tagEvent,
   trackPurchasedItems,

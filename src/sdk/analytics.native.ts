@@ -12,6 +12,7 @@
 // - the commerce transaction: the event purchase with its items, in the currency set.
 // The property ids stay the trackers' names in the journal; GA4 learns the app from the Firebase
 // configuration files that the app config puts into each phone project.
+import { TurboModuleRegistry } from 'react-native';
 import type * as FirebaseAnalytics from '@react-native-firebase/analytics';
 
 import { CURRENCY } from './currency';
@@ -33,11 +34,14 @@ const USER_ACTION_EVENT = 'user_action';
 // The analytics bridge's numbering of product actions: 7 is a purchase.
 const PURCHASE_ACTION = 7;
 
+// Without its native modules the package's functions are there but every call throws: the
+// modules themselves are tested.
 const ga4 = lazyPackage<Ga4>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, inside a try
   () => require('@react-native-firebase/analytics'),
   (sdk) =>
-    ['getAnalytics', 'logScreenView', 'logEvent', 'logPurchase', 'setDefaultEventParameters'].every(
+    ['NativeRNFBTurboApp', 'NativeRNFBTurboAnalytics'].every((name) => TurboModuleRegistry.get(name) != null) &&
+    ['getAnalytics', 'logScreenView', 'logPurchase', 'setDefaultEventParameters'].every(
       (name) => typeof sdk[name] === 'function',
     ),
 );
@@ -101,7 +105,9 @@ export class AnalyticsTracker extends journalLayer.AnalyticsTracker {
     toGa4('trackEvent', (sdk, analytics) =>
       purchase
         ? sdk.logPurchase(analytics, purchase)
-        : sdk.logEvent(analytics, USER_ACTION_EVENT, { event_category: category, event_action: action }),
+        : // The package's logEvent function drops the promise of the instance's logEvent, and with it
+          // a native rejection; the instance's own keeps it for callSdk's guard.
+          analytics.logEvent(USER_ACTION_EVENT, { event_category: category, event_action: action }),
     );
   }
 

@@ -1,6 +1,7 @@
 // Phones: the attribution platform's SDK package behind the operations of ./attribution.ts.
 // Development and test builds record each call in the journal as well. Without the package's
 // native side the journal layer answers alone, as in the browser.
+import { NativeModules } from 'react-native';
 import type appsFlyerModule from 'react-native-appsflyer';
 
 import { safeCopy } from '@/system/log';
@@ -17,10 +18,12 @@ export type { EventValues, InitOptions } from './attribution.ts';
 
 type AppsFlyer = typeof appsFlyerModule;
 
+// The package's functions are there without its native module, and then every call throws a
+// TypeError: the module itself, as the package reaches it, is tested.
 const appsFlyer = lazyPackage<AppsFlyer>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, inside a try
   () => require('react-native-appsflyer').default,
-  (sdk) => typeof sdk.initSdk === 'function' && typeof sdk.logEvent === 'function',
+  (sdk) => NativeModules.RNAppsFlyer != null && typeof sdk.initSdk === 'function' && typeof sdk.logEvent === 'function',
 );
 
 export const initSdk: typeof journalLayer.initSdk = (options, success, failure) => {

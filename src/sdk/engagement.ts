@@ -15,9 +15,21 @@ export function startTrackingGeofence(): void {
   sdkCall('engagement', 'startTrackingGeofence', []);
 }
 
+/** Start-up: push registration, which asks the shopper nothing (see askForNotifications). */
 export function registerPush(): void {
   sdkCall('engagement', 'registerPush', []);
 }
+
+/**
+ * The one question whether the shop may send notifications, asked when the shopper has just
+ * placed an order rather than at launch; phones ask it once per installation.
+ */
+export function askForNotifications(): void {
+  sdkCall('engagement', 'askForNotifications', []);
+}
+
+/** Phones: push messages that arrive while no screen runs go to the SDK; the browser has none. */
+export function handlePushInBackground(): void {}
 
 /** Hands `callback` the deep-link value of the last notification under `key`, or null. */
 export function getDeepLinkData(key: DeepLinkKey, callback: (value: string | null) => void): void {
@@ -39,8 +51,19 @@ export function setUserAttributes(attributes: Readonly<Record<string, AttributeV
   sdkCall('engagement', 'setUserAttributes', [attributes]);
 }
 
-export function itemAddedToCart(name: string, price: number, currency: string, imageUrl: string): void {
-  sdkCall('engagement', 'itemAddedToCart', [name, price, currency, imageUrl]);
+/** The catalogue's four values; the SDK's product record also wants the product's id (its SKU). */
+export function itemAddedToCart(
+  name: string,
+  price: number,
+  currency: string,
+  imageUrl: string,
+  productId?: string,
+): void {
+  sdkCall(
+    'engagement',
+    'itemAddedToCart',
+    productId === undefined ? [name, price, currency, imageUrl] : [name, price, currency, imageUrl, productId],
+  );
 }
 
 export function cartCleared(): void {

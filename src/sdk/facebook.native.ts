@@ -1,7 +1,15 @@
 // Phones: the Facebook layer of ./facebook.ts over the Facebook SDK package. Without the
 // package's native side (a build that lacks it, Jest) the layer of ./facebook.ts answers: the
 // test account in development, "not available" in a release build.
+//
+// iOS: the Facebook SDK gives an access token (and so the Graph request "/me" and the service's
+// registration with it) only to an app the shopper allows to track; otherwise it falls back to
+// the limited login, whose authentication token the store service does not take. So the app asks
+// for tracking when the shopper taps the Facebook button (the question's text is in the app
+// config), and a shopper who says no is told why the Facebook login cannot go on.
+import { NativeModules, Platform } from 'react-native';
 import type * as FacebookSdk from 'react-native-fbsdk-next';
+import type * as TrackingTransparency from 'expo-tracking-transparency';
 
 import { guard } from './log';
 import { lazyPackage } from './sdkPackage';
@@ -19,14 +27,29 @@ export type {
   GraphAnswer,
   GraphParameters,
 } from './facebook.ts';
-export const { facebookTestAccountEnabled, setFacebookTestAccount } = shared;
+export const {
+  FacebookLoginError,
+  FACEBOOK_UNAVAILABLE_TEXT,
+  facebookTestAccountEnabled,
+  facebookUnavailable,
+  setFacebookTestAccount,
+} = shared;
+
+export const TRACKING_DENIED_TEXT =
+  'Login dengan Facebook di iPhone hanya bisa bila Velunda diizinkan melacak (Pengaturan > Privasi & Keamanan > Pelacakan). Silakan izinkan, atau masuk dengan email dan password.';
 
 type Sdk = typeof FacebookSdk;
+type Tracking = typeof TrackingTransparency;
+
+// The package's objects are there without its native modules, and then every call throws: the
+// native modules, as the package reaches them, are tested.
+const NATIVE_MODULES = ['FBLoginManager', 'FBAccessToken', 'FBGraphRequest', 'FBSettings'];
 
 const facebookSdk = lazyPackage<Sdk>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, inside a try
   () => require('react-native-fbsdk-next'),
   (sdk) =>
+    NATIVE_MODULES.every((name) => NativeModules[name] != null) &&
     typeof sdk.LoginManager?.logInWithPermissions === 'function' &&
     typeof sdk.AccessToken?.getCurrentAccessToken === 'function' &&
     typeof sdk.GraphRequest === 'function' &&
@@ -34,9 +57,15 @@ const facebookSdk = lazyPackage<Sdk>(
     typeof sdk.Settings?.initializeSDK === 'function',
 );
 
+const tracking = lazyPackage<Tracking>(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, inside a try
+  () => require('expo-tracking-transparency'),
+  (sdk) => typeof sdk.requestTrackingPermissionsAsync === 'function' && sdk.isAvailable() === true,
+);
+
 let started = false;
 
-/** The SDK, started once (the app config turns its automatic start off). */
+/** The SDK, started once (the app config turns its automatic start off); null without one. */
 function sdk(): Sdk | null {
   const loaded = facebookSdk();
   if (loaded && !started) {
@@ -46,6 +75,14 @@ function sdk(): Sdk | null {
   return loaded;
 }
 
+/** iOS: the shopper's answer to the tracking question, asked the first time only. */
+async function mayTrack(): Promise<boolean> {
+  if (Platform.OS !== 'ios') return true;
+  const transparency = tracking();
+  if (!transparency) return false;
+  return (await transparency.requestTrackingPermissionsAsync()).granted;
+}
+
 const textMembers = (result: Record<string, unknown> | undefined): Record<string, string> =>
   Object.fromEntries(
     Object.entries(result ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
@@ -53,9 +90,18 @@ const textMembers = (result: Record<string, unknown> | undefined): Record<string
 
 export const Facebook: typeof shared.Facebook = {
   async logInWithReadPermissions(permissions) {
-    const fb = sdk();
+    let fb: Sdk | null;
+    try {
+      fb = sdk();
+    } catch (error) {
+      throw facebookUnavailable(`the SDK did not start (${error instanceof Error ? error.message : String(error)})`);
+    }
     if (!fb) return shared.Facebook.logInWithReadPermissions(permissions);
-    const result = await fb.LoginManager.logInWithPermissions(permissions);
+    if (!(await mayTrack()))
+      throw new FacebookLoginError('Facebook login needs the tracking permission on iOS', TRACKING_DENIED_TEXT);
+    const result = await (Platform.OS === 'ios'
+      ? fb.LoginManager.logInWithPermissions(permissions, 'enabled')
+      : fb.LoginManager.logInWithPermissions(permissions));
     return result.isCancelled
       ? { isCancelled: true }
       : { isCancelled: false, grantedPermissions: result.grantedPermissions ?? [] };

@@ -32,6 +32,23 @@ const TEST_ACCOUNT: FacebookTestAccount = {
 
 const TEST_ACCOUNT_PERMISSIONS = ['public_profile', 'email'];
 
+/** A Facebook login that cannot go ahead, with what the shopper is told. */
+export class FacebookLoginError extends Error {
+  constructor(
+    message: string,
+    readonly shopperText: string,
+  ) {
+    super(message);
+    this.name = 'FacebookLoginError';
+  }
+}
+
+export const FACEBOOK_UNAVAILABLE_TEXT =
+  'Login dengan Facebook tidak tersedia di aplikasi ini. Silakan masuk dengan email dan password.';
+
+export const facebookUnavailable = (why: string) =>
+  new FacebookLoginError(`Facebook login is not available: ${why}`, FACEBOOK_UNAVAILABLE_TEXT);
+
 export const facebookTestAccountEnabled = Platform.OS === 'web' || (typeof __DEV__ !== 'undefined' && __DEV__);
 
 let account: FacebookTestAccount = TEST_ACCOUNT;
@@ -42,7 +59,7 @@ const newSessionToken = () => `fbtest-${Date.now().toString(36)}-${Math.random()
 export const Facebook = {
   /** Resolves cancelled when the customer declines; rejects when no login is possible. */
   async logInWithReadPermissions(permissions: string[]): Promise<FacebookLoginResult> {
-    if (!facebookTestAccountEnabled) throw new Error('Facebook login is not available in this build');
+    if (!facebookTestAccountEnabled) throw facebookUnavailable('no Facebook SDK in this build');
     const label = [account.name, account.email].filter(Boolean).join(', ');
     const accepted = await AsyncSelectionAlert('Facebook', `Masuk dengan akun uji Facebook (${label})?`);
     if (accepted !== true) return { isCancelled: true };

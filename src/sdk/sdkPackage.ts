@@ -13,7 +13,13 @@ export function lazyPackage<T>(load: () => unknown, usable: (loaded: any) => boo
       let sdk: T | null = null;
       try {
         const candidate = load();
-        if (candidate !== null && typeof candidate === 'object' && usable(candidate)) sdk = candidate as T;
+        // A package's export is a module record or a class with static operations.
+        if (
+          candidate !== null &&
+          (typeof candidate === 'object' || typeof candidate === 'function') &&
+          usable(candidate)
+        )
+          sdk = candidate as T;
       } catch {
         sdk = null;
       }

@@ -56,7 +56,8 @@ describe('the journal never holds a secret member', () => {
 
   it.each(cases)('%s', (_label, run) => {
     run();
-    const recorded = JSON.stringify(readJournal());
+    // Without the time stamps, whose digits can hold a short secret such as the CVV by chance.
+    const recorded = JSON.stringify(readJournal().map(({ at: _at, ...entry }) => entry));
     expect(recorded).not.toEqual('[]');
     for (const text of secretTexts) expect(recorded).not.toContain(text);
     expect(recorded).toMatch(/siti@example\.com|"shown":true|"method":"email"/);

@@ -57,6 +57,8 @@ export const attributionEventKinds = (): [string, () => AttributionEvent, string
     () => new AFPurchase(['p1', 'p2'], ['gamis', 'hijab'], [2, 1], [250000, 90000], 590000, 'INV-77', 'INV-77'),
     'af_purchase',
     {
+      af_revenue: 590000,
+      af_currency: 'IDR',
       product: [
         {
           af_content_id: ['p1', 'p2'],

@@ -189,7 +189,7 @@ class CatalogDetail extends Component<Props, State> {
     const line = record(record(Array.isArray(products) ? products[0] : null).data);
     if (Object.keys(line).length > 0) {
       const price = typeof line.price === 'number' ? line.price : 0;
-      itemAddedToCart(stringOnly(line.name), price, CURRENCY, stringOnly(record(line.image).url));
+      itemAddedToCart(stringOnly(line.name), price, CURRENCY, stringOnly(record(line.image).url), stringOnly(line.sku));
     }
     RNTagEvent(item_added_to_cart);
     VariableStore.shoppingBagCount += 1;

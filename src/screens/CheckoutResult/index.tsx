@@ -11,6 +11,7 @@ import { plainAlert } from '@/kit/alerts';
 import { BLACK, BUTTON_DARK_1, GREY_DARK, SEPERATOR_LIGHT_GREY, TEXT_GREY, WHITE, fnt_3, fnt_5 } from '@/kit/theme';
 import { ButtonPrimary } from '@/kit/widgets';
 import {
+  askForNotifications,
   cart_cleared,
   CURRENCY,
   googleTransaction,
@@ -45,6 +46,8 @@ class CheckoutResult extends Component<Props, State> {
     }
     RNTagEvent(cart_cleared);
     insiderAttribute({ purchase_code: code });
+    // The order just placed is the shopper's reason to allow notifications; never asked at launch.
+    askForNotifications();
   }
 
   reportPurchasedItems(code: string, products: CartLine[]) {

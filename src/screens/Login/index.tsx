@@ -23,10 +23,12 @@ import {
   RNTagEvent,
   tagEvent,
 } from '@/reporting';
-import { Facebook } from '@/sdk/facebook';
+import { Facebook, FacebookLoginError } from '@/sdk/facebook';
 import { debugLog, safeJson } from '@/system/log';
 import { auth, request } from '@/service/api';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
+
+const FACEBOOK_FAILED_TEXT = 'Facebook login gagal, silahkan coba lagi';
 
 type Props = ScreenProps<'Login', 'navigate' | 'goBack' | 'dispatch' | 'getState'>;
 
@@ -112,11 +114,14 @@ class Login extends Component<Props, State> {
       }
       if (current === null) {
         debugLog('getCurrentAccessToken (Login): no access token');
+        SimpleAlert(null, FACEBOOK_FAILED_TEXT);
         return;
       }
       await this.initUser(current.accessToken);
     } catch (error) {
       debugLog('FACEBOOKLOGIN ERR: ' + safeJson(error));
+      // A login that cannot go on says so; the shopper can still sign in with e-mail.
+      SimpleAlert(null, error instanceof FacebookLoginError ? error.shopperText : FACEBOOK_FAILED_TEXT);
     }
   };
 
@@ -145,7 +150,7 @@ class Login extends Component<Props, State> {
       return await Facebook.graphRequest('/me', { fields: GRAPH_FIELDS, access_token: token });
     } catch (error) {
       debugLog('Graph /me Error (Login)', safeJson(error));
-      SimpleAlert(null, 'Facebook login gagal, silahkan coba lagi');
+      SimpleAlert(null, FACEBOOK_FAILED_TEXT);
       return undefined;
     }
   }

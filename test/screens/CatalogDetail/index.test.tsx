@@ -185,7 +185,8 @@ describe('size picker and the bag', () => {
       expect(VariableStore.shoppingBagCount).toBe(expected);
       expect(screen.getByTestId('detail-header-badge')).toHaveTextContent(String(expected));
       expect(reportTrail()).toEqual([
-        `itemAddedToCart ${JSON.stringify(['Gamis Aurora', 250000, 'IDR', 'http://127.0.0.1:1/images/p-7-1.jpg'])}`,
+        // The catalogue's four values, and the line's SKU as the product id the SDK's record needs.
+        `itemAddedToCart ${JSON.stringify(['Gamis Aurora', 250000, 'IDR', 'http://127.0.0.1:1/images/p-7-1.jpg', 'P-7-M'])}`,
         'tag item_added_to_cart',
         `af_add_to_cart ${JSON.stringify({ product: [{ af_quantity: 1, af_content_id: 'P-7', af_price: 199000 }] })}`,
       ]);

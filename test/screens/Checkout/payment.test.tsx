@@ -249,6 +249,8 @@ describe('the final order', () => {
       0,
     );
     expect(purchase.args[1]).toEqual({
+      af_revenue: 455417,
+      af_currency: 'IDR',
       product: [
         {
           af_content_id: [1001, '2002'],

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { resetAction } from '@/app/goHome';
 import { AccountStore, VariableStore } from '@/state/stores';
-import { clearJournal } from '@/reporting';
+import { clearJournal, readJournal } from '@/reporting';
 import CheckoutResult from '@/screens/CheckoutResult';
 import { readDebugLog } from '@/system/log';
 import { LOGIN_CREDENTIAL } from '@/system/storage';
@@ -80,6 +80,11 @@ describe('when first shown', () => {
     ]);
     expect(engagementTags()).toEqual(['cart_cleared']);
     expect(userAttributes()).toEqual([{ purchase_code: 'VLD25061204217' }]);
+    // The order placed is the moment the shopper is asked about notifications, after the reports.
+    const engagement = readJournal()
+      .filter((e) => e.sdk === 'engagement')
+      .map((e) => e.op);
+    expect(engagement.slice(-2)).toEqual(['setUserAttributes', 'askForNotifications']);
   });
 
   test.each([
