@@ -95,3 +95,19 @@ export {
   tagEvent,
   trackPurchasedItems,
 } from '@/sdk/engagement';
+
+/** What a catalogue list is, as far as its visits are reported. */
+export type VisitedList = { type: { name: string }; filter: { category?: readonly unknown[] } };
+
+/** The visits every answer of a catalogue list reports, whatever its code. */
+export function reportCatalogVisit({ type, filter }: VisitedList): void {
+  const category = filter.category?.[0];
+  if (typeof category === 'string' && category !== '') {
+    RNTagEvent(category_visited);
+    RNTagEvent(subcategory_visited);
+    RNTagEvent(brand_visited);
+    insiderAttribute({ catalogName: category });
+  }
+  if (type.name === 'new-arrival') RNTagEvent(new_arrivals_visited);
+  if (type.name === 'special') RNTagEvent(promos_visited);
+}

@@ -22,3 +22,12 @@ export function rowsToFill(
   }
   return Math.max(1, rows);
 }
+
+/** The cards of page 1 on the first screen of a window `width` × `height` below the controls. */
+export const firstScreenCards = (
+  products: CatalogProduct[],
+  columns: number,
+  width: number,
+  bannerHeight: number,
+  height: number,
+): number => columns * rowsToFill(products, columns, width / columns, bannerHeight, height);

@@ -1,16 +1,6 @@
 import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { CatalogRefresh, ScreenProps } from '@/app/routeParams';
 import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType } from '@/state/stores';
@@ -22,44 +12,38 @@ import {
   AFContentList,
   AFContentView,
   attributionPrice,
-  RNTagEvent,
-  brand_visited,
-  category_visited,
   googleAnalyticEvent,
   googleAnalyticTrack,
-  insiderAttribute,
-  new_arrivals_visited,
-  promos_visited,
-  subcategory_visited,
+  reportCatalogVisit,
 } from '@/reporting';
 import { debugLog, safeJson } from '@/system/log';
-import { catalog, reading, request, sendEarly, type EarlyRequest, type ListTimeout } from '@/service/api';
-import AnswerAwaited from '@/screens/shared/AnswerAwaited';
+import { catalog, reading, request, sendEarly, type EarlyRequest } from '@/service/api';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
-import { hasMorePages, LoadingMore, LoadMoreGuard, totalPages } from '@/screens/shared/paging';
-import { record, stringOnly, type Raw } from '@/service/records/read';
+import PagedList, { type PageAsk } from '@/screens/shared/PagedList';
+import { totalPages } from '@/screens/shared/paging';
+import { record, type Raw } from '@/service/records/read';
 import { ScreenTimers } from '@/screens/shared/timers';
 import { toLayout } from '@/kit/layout';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
 import ProductCard from '@/screens/shared/ProductCard';
-import { endWithinReach, unmeasured } from './endReach';
-import { rowsToFill } from './firstScreen';
+import { firstScreenCards } from './firstScreen';
+import {
+  defaultSort,
+  defaultType,
+  emptyBanner,
+  emptyFilter,
+  headerAfterPage1,
+  listQuery,
+  readBanner,
+  sortItems,
+  type Banner,
+} from './records';
 
 type Props = ScreenProps<'Catalog', 'navigate' | 'goBack'>;
-
-export type Banner = {
-  id: string;
-  name: string;
-  image: { url: string; size: { width: number | ''; height: number | '' } };
-  url: string;
-};
 
 type State = {
   banner: Banner;
   headerName: string;
-  listCatalog: CatalogProduct[] | null;
-  listPage: number;
-  listPageMax: number | null;
   pickerSortData: PickerItem[];
   pickerSortStatus: boolean;
   pickerSortLabel: string;
@@ -67,69 +51,28 @@ type State = {
   typeValue: CatalogType;
   filterValue: CatalogFilter;
   filterSelection: unknown[] | null;
-  activityIndicatorText: string;
-  timeOut: boolean;
-  /** The cards of page 1 that fill the first screen: the grid's until they have been painted. */
-  firstScreen: CatalogProduct[] | null;
 };
 
-const NOT_FOUND = 'Data tidak ditemukan';
-const PAGE_SIZE = catalog.LIST_PAGE_SIZE;
 const COLUMNS = 2;
 // The header's bar and the sort and filter controls: the grid has at most the rest of the window.
 const CONTROLS_HEIGHT = 44;
 const ABOVE_GRID = HEADER_CATALOG_HEIGHT + CONTROLS_HEIGHT;
 
-const emptyBanner = (): Banner => ({ id: '', name: '', image: { url: '', size: { width: '', height: '' } }, url: '' });
-const emptyFilter = (): CatalogFilter => ({ category: [], brand: [], color: [], size: [], gender: [] });
-
-function readBanner(value: unknown): Banner {
-  const raw = record(value);
-  const image = record(raw.image);
-  const size = record(image.size);
-  const dimension = (v: unknown) => (typeof v === 'number' ? v : '');
-  return {
-    id: stringOnly(raw.id),
-    name: stringOnly(raw.name),
-    image: { url: stringOnly(image.url), size: { width: dimension(size.width), height: dimension(size.height) } },
-    url: stringOnly(raw.url),
-  };
-}
-
-/** The sort options as picker items; the one in force cannot be chosen again. */
-export function sortItems(sort: unknown, inForce: string): PickerItem[] {
-  if (!Array.isArray(sort)) return [];
-  return sort
-    .map(record)
-    .filter((option) => stringOnly(option.key) !== '')
-    .map((option) => ({
-      pickerName: stringOnly(option.name),
-      pickerValue: stringOnly(option.key),
-      pickerAvailable: stringOnly(option.key) !== inForce,
-    }));
-}
-
 type ListParams = Props['route']['params'];
 
 /** The screen as the route's parameters open it: their list, before its first page. */
 function listOf(params: ListParams): State {
-  const typeValue = params?.type ?? { id: '', name: 'normal', keyword: '' };
+  const typeValue = params?.type ?? defaultType();
   return {
     banner: emptyBanner(),
     headerName: params?.catalogHeader ?? '',
-    listCatalog: null,
-    listPage: 1,
-    listPageMax: null,
     pickerSortData: [],
     pickerSortStatus: false,
     pickerSortLabel: 'URUTKAN',
-    pickerSortValue: typeValue.name === 'special' ? 'recommendation' : 'popularity',
+    pickerSortValue: defaultSort(typeValue),
     typeValue,
     filterValue: params?.filter ?? emptyFilter(),
     filterSelection: null,
-    activityIndicatorText: 'Fetching catalog data...',
-    timeOut: false,
-    firstScreen: null,
   };
 }
 
@@ -138,18 +81,8 @@ const listKey = (params: ListParams) =>
 const sameList = (a: ListParams, b: ListParams) => a === b || listKey(a) === listKey(b);
 
 class Catalog extends Component<Props, State> {
-  private pages = new LoadMoreGuard();
   private timers = new ScreenTimers();
-  private listTimeout: ListTimeout = {
-    timers: this.timers,
-    setTimeOut: (timeOut) => this.setState({ timeOut }),
-    lowerOnAnswer: true,
-  };
-  private grid = createRef<FlatList<CatalogProduct>>();
-  private gridMetrics = unmeasured();
-  // Another sort or filter starts the list again: answers still on their way for the list before
-  // are dropped, so they neither replace the new list nor are appended to it.
-  private generation = 0;
+  private grid = createRef<PagedList<CatalogProduct>>();
   // Page 1, sent while the screen is built and taken up once it is shown.
   private readonly firstPage: EarlyRequest;
 
@@ -162,7 +95,6 @@ class Catalog extends Component<Props, State> {
   }
 
   componentDidMount() {
-    void this.apiCatalogueList(1);
     googleAnalyticTrack(this.state.headerName);
   }
 
@@ -170,12 +102,11 @@ class Catalog extends Component<Props, State> {
   // the list they name starts afresh, as a new screen would.
   componentDidUpdate(previous: Props) {
     if (sameList(previous.route.params, this.props.route.params)) return;
-    this.generation += 1;
     const fresh = listOf(this.props.route.params);
     this.setState(fresh, () => {
       googleAnalyticTrack('navigate to catalog');
       googleAnalyticTrack(fresh.headerName);
-      void this.apiCatalogueList(1);
+      this.grid.current?.restart({ clear: true, asNew: true });
     });
   }
 
@@ -183,127 +114,51 @@ class Catalog extends Component<Props, State> {
     this.timers.clearAll();
   }
 
-  reportListVisit(body: catalog.ListQuery) {
-    const category = body.filter.category?.[0];
-    if (typeof category === 'string' && category !== '') {
-      RNTagEvent(category_visited);
-      RNTagEvent(subcategory_visited);
-      RNTagEvent(brand_visited);
-      insiderAttribute({ catalogName: category });
-    }
-    if (body.type.name === 'new-arrival') RNTagEvent(new_arrivals_visited);
-    if (body.type.name === 'special') RNTagEvent(promos_visited);
-  }
-
   listQuery(): catalog.ListQuery {
     const { typeValue, filterValue, pickerSortValue } = this.state;
-    return {
-      gender: this.props.route.params?.gender ?? 'all',
-      type: typeValue,
-      sort: pickerSortValue,
-      filter: filterValue,
-    };
+    return listQuery(this.props.route.params?.gender, typeValue, pickerSortValue, filterValue);
   }
 
-  apiCatalogueList(page: number, generation = this.generation): Promise<void> {
-    // Where they are so already (as on the first page), the screen is not drawn again for nothing.
-    if (page === 1)
-      this.setState((state) =>
-        state.listPage === 1 && state.listPageMax === null ? null : { listPage: 1, listPageMax: null },
-      );
+  // The list asks for its pages here; each request keeps the query it was built with.
+  apiCatalogueList = ({ page, land, listTimeout }: PageAsk<CatalogProduct>): Promise<void> => {
     const query = this.listQuery();
     const body = catalog.productList.body(query, page);
     return request(reading(catalog.productList, record), [query, page], {
       overlay: false,
       sent: this.firstPage,
-      listTimeout: this.listTimeout,
+      listTimeout,
       onAnswer: () => {
         debugLog(safeJson(body));
-        this.reportListVisit(query);
+        reportCatalogVisit(query);
       },
-      onSuccess: (data) => {
-        if (generation === this.generation) this.showPage(page, data);
-      },
+      onSuccess: (data) => this.showPage(page, data, land),
       failureLabel: 'apiCatalogueList (Catalog)',
     });
-  }
+  };
 
-  showPage(page: number, data: Raw) {
+  showPage(page: number, data: Raw, land: PageAsk<CatalogProduct>['land']) {
     const products = readProducts(data.products);
-    if (products.length === 0) {
-      this.setState({ activityIndicatorText: NOT_FOUND });
-      return;
-    }
-    new AFContentList(data.products as unknown[]).submit();
-    if (page !== 1) {
-      this.setState((state) => ({ listCatalog: [...(state.listCatalog ?? []), ...products] }));
-      return;
-    }
-    const banner = readBanner(data.banner);
+    const banner = page === 1 ? readBanner(data.banner) : null;
     const screen = Dimensions.get('window');
-    const bannerHeight = banner.id === '' ? 0 : toLayout(banner.image.size.height);
-    const firstCards =
-      COLUMNS * rowsToFill(products, COLUMNS, screen.width / COLUMNS, bannerHeight, screen.height - ABOVE_GRID);
-    const firstScreen = firstCards < products.length ? products.slice(0, firstCards) : null;
-    this.setState(
-      (state) => ({
-        pickerSortData: sortItems(data.sort, state.pickerSortValue),
-        banner,
-        listCatalog: products,
-        listPageMax: totalPages(data.pagination),
-        filterSelection: Array.isArray(data.filter) ? data.filter : null,
-        headerName: state.headerName === 'Category ' ? banner.name : state.headerName,
-        firstScreen,
-      }),
-      // The rest of the page follows in the task after the first screen's frame.
-      () => {
-        if (firstScreen !== null)
-          this.timers.afterPaint(() =>
-            this.setState((state) => (state.firstScreen === firstScreen ? { firstScreen: null } : null)),
-          );
-      },
-    );
+    const bannerHeight = banner === null || banner.id === '' ? 0 : toLayout(banner.image.size.height);
+    const firstScreen =
+      page === 1
+        ? firstScreenCards(products, COLUMNS, screen.width, bannerHeight, screen.height - ABOVE_GRID)
+        : undefined;
+    if (!land({ items: products, totalPages: totalPages(data.pagination), firstScreen }) || products.length === 0)
+      return;
+    new AFContentList(data.products as unknown[]).submit();
+    if (banner === null) return;
+    this.setState((state) => ({
+      pickerSortData: sortItems(data.sort, state.pickerSortValue),
+      banner,
+      filterSelection: Array.isArray(data.filter) ? data.filter : null,
+      headerName: headerAfterPage1(state.headerName, banner),
+    }));
   }
-
-  // Asked whenever the grid may have come near its end: on every scroll and every new measure
-  // of the grid or its content (a short first page leaves the end in reach unscrolled). The
-  // list's own report comes only once per content length, so it alone could miss one.
-  loadMore = () => {
-    // While the grid holds only the first screen, its measured end is not the page's.
-    if (this.state.firstScreen !== null || !endWithinReach(this.gridMetrics)) return;
-    const next = this.pages.nextPage(this.state.listPage, this.state.listPageMax);
-    if (next === null) return;
-    this.setState({ listPage: next });
-    void this.apiCatalogueList(next);
-  };
-
-  onGridLayout = (event: LayoutChangeEvent) => {
-    this.gridMetrics.visible = event.nativeEvent.layout.height;
-    this.loadMore();
-  };
-
-  onGridContentSize = (_width: number, height: number) => {
-    this.gridMetrics.content = height;
-    this.loadMore();
-  };
-
-  onGridScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    this.gridMetrics.offset = event.nativeEvent.contentOffset.y;
-    this.pages.gesture.onScroll?.();
-    this.loadMore();
-  };
-
-  retry = () => {
-    this.setState({ timeOut: false });
-    void this.apiCatalogueList(this.state.listPage);
-  };
 
   refreshAction = ({ filterValue, catalogHeader }: CatalogRefresh) => {
-    this.generation += 1;
-    this.setState(
-      { filterValue, headerName: catalogHeader, timeOut: false, listCatalog: null, listPage: 1, listPageMax: null },
-      () => this.apiCatalogueList(1),
-    );
+    this.setState({ filterValue, headerName: catalogHeader }, () => this.grid.current?.restart({ clear: true }));
   };
 
   openSort = () => this.setState({ pickerSortStatus: true });
@@ -311,11 +166,9 @@ class Catalog extends Component<Props, State> {
   dismissSort = () => this.setState({ pickerSortStatus: false });
 
   pickerSort = (value: PickerValue, name: string) => {
-    this.generation += 1;
-    this.setState({ pickerSortStatus: false, pickerSortLabel: name, pickerSortValue: String(value ?? '') }, () => {
-      this.grid.current?.scrollToOffset({ offset: 0, animated: false });
-      void this.apiCatalogueList(1);
-    });
+    this.setState({ pickerSortStatus: false, pickerSortLabel: name, pickerSortValue: String(value ?? '') }, () =>
+      this.grid.current?.restart({ scrollToTop: true }),
+    );
   };
 
   openFilter = () => {
@@ -363,7 +216,7 @@ class Catalog extends Component<Props, State> {
   };
 
   render() {
-    const { headerName, listCatalog, pickerSortStatus, pickerSortData } = this.state;
+    const { headerName, pickerSortStatus, pickerSortData } = this.state;
     return (
       <RootContainer testID="catalog-screen">
         <HeaderCatalog
@@ -375,7 +228,20 @@ class Catalog extends Component<Props, State> {
           testID="catalog-header"
         />
         {this.renderControls()}
-        {listCatalog === null ? this.renderEmpty() : this.renderGrid(listCatalog)}
+        <PagedList
+          ref={this.grid}
+          ask={this.apiCatalogueList}
+          renderItem={this.renderCard}
+          idOf={idOf}
+          columns={COLUMNS}
+          pageSize={catalog.LIST_PAGE_SIZE}
+          header={this.renderBanner()}
+          emptyAnswer="notFound"
+          timeOut={{ lowerOnAnswer: true, retryLabel: VariableStore.loadingTextButton }}
+          waiting={WAITING}
+          footer={FOOTER}
+          testIDs={TEST_IDS}
+        />
         <PickerPopup
           type="available_checker"
           showPicker={pickerSortStatus}
@@ -410,52 +276,7 @@ class Catalog extends Component<Props, State> {
     );
   }
 
-  renderEmpty() {
-    const { activityIndicatorText, timeOut } = this.state;
-    return (
-      <AnswerAwaited
-        text={activityIndicatorText}
-        spinner={activityIndicatorText !== NOT_FOUND}
-        timedOut={timeOut}
-        retryLabel={VariableStore.loadingTextButton}
-        onRetry={this.retry}
-        testID="catalog-empty"
-        retryTestID="catalog-retry"
-      />
-    );
-  }
-
-  renderGrid(listCatalog: CatalogProduct[]) {
-    return (
-      <FlatList
-        ref={this.grid}
-        data={this.state.firstScreen ?? listCatalog}
-        numColumns={COLUMNS}
-        keyExtractor={keyOf}
-        renderItem={this.renderCard}
-        ListHeaderComponent={this.renderBanner()}
-        ListFooterComponent={this.renderFooter()}
-        onEndReached={this.loadMore}
-        onEndReachedThreshold={0.5}
-        onLayout={this.onGridLayout}
-        onContentSizeChange={this.onGridContentSize}
-        onScroll={this.onGridScroll}
-        onMomentumScrollBegin={this.pages.gesture.onMomentumScrollBegin}
-        scrollEventThrottle={16}
-        // A whole first page in one pass once it is handed over: its measured height is then the list's.
-        initialNumToRender={PAGE_SIZE / COLUMNS}
-        // Rows further than three screens above or below are let go: the page stays the same
-        // size however long the list grows.
-        windowSize={7}
-        style={$grid}
-        testID="catalog-grid"
-      />
-    );
-  }
-
-  renderCard: ListRenderItem<CatalogProduct> = ({ item }) => (
-    <ProductCard product={item} onPress={this.openProduct} style={$cell} />
-  );
+  renderCard = (item: CatalogProduct) => <ProductCard product={item} onPress={this.openProduct} style={$cell} />;
 
   renderBanner() {
     const { banner } = this.state;
@@ -470,17 +291,17 @@ class Catalog extends Component<Props, State> {
       />
     );
   }
-
-  renderFooter() {
-    // Below the first screen: it comes with the rest of the page.
-    if (this.state.firstScreen !== null) return null;
-    return hasMorePages(this.state.listPage, this.state.listPageMax) ? (
-      <LoadingMore testID="catalog-loading-more" />
-    ) : null;
-  }
 }
 
-const keyOf = (item: CatalogProduct, index: number) => `${index}:${item.id}`;
+const idOf = (product: CatalogProduct) => product.id;
+const WAITING = { text: 'Fetching catalog data...', notFoundText: 'Data tidak ditemukan' };
+const FOOTER = { text: 'Loading more products' };
+const TEST_IDS = {
+  list: 'catalog-grid',
+  waiting: 'catalog-empty',
+  retry: 'catalog-retry',
+  footer: 'catalog-loading-more',
+};
 
 export default observer(Catalog);
 
@@ -494,5 +315,4 @@ const $controls: ViewStyle = {
 const $control: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
 const $controlIcon: TextStyle = { marginLeft: 8 };
 const $controlRule: ViewStyle = { width: 1, backgroundColor: GREY, marginVertical: 8 };
-const $grid: ViewStyle = { flex: 1 };
 const $cell: ViewStyle = { width: '50%' };

@@ -17,8 +17,9 @@ import {
   setUpScriptedService,
   tapFramePainted,
 } from '../../support/screenHarness';
-import { code, ok, type Handler } from '../../support/scriptedServer';
+import { code, held, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
+import { scrolledList } from '../../support/scrolledList';
 
 const LIST = '/v2.0/catalogs';
 const server = setUpScriptedService();
@@ -459,6 +460,91 @@ describe('answers for the list before another sort', () => {
       await fetched.settled(asked.length);
       expect(shownSorts()).toEqual(Array(10).fill(shown));
       expect(requests().map((b) => [b.sort, b.page])).toEqual(asked);
+    } finally {
+      fetched.restore();
+    }
+  });
+});
+
+describe('answers of an earlier list, with the grid scrolled by its events', () => {
+  let scrolled = scrolledList('catalog-grid');
+  beforeEach(() => {
+    scrolled = scrolledList('catalog-grid');
+  });
+  /** A new gesture to the end of a grid two screens high per page held. */
+  const gestureToEnd = (pagesHeld: number) => {
+    scrolled.laidOut(800, 1600 * pagesHeld);
+    scrolled.drag();
+    scrolled.toEnd();
+  };
+  const held_ = () => (grid().data as { id: string }[]).map((p) => p.id);
+  const choose = (sort: string) => {
+    fireEvent.press(screen.getByTestId('catalog-sort'));
+    fireEvent.press(screen.getByRole('button', { name: sort }));
+  };
+
+  test('page 1 answered late after "Retry" is dropped: the pages appended since stay and the next page follows them', async () => {
+    VariableStore.timeoutTime = 30;
+    const late = held(pages(4)({ body: { page: 1 } } as never, 1));
+    served((r, nth) => (nth === 1 ? late.reply : pages(4)(r, nth)));
+    const fetched = trackRequests();
+    try {
+      renderScreen(Catalog, { catalogHeader: 'Gamis' });
+      await eventually(() => expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(true));
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await eventually(() => expect(screen.queryByTestId('catalog-empty') === null).toBe(true));
+      await tapFramePainted();
+      gestureToEnd(1);
+      await eventually(() => expect(pagesShown()).toBe(2));
+
+      late.release();
+      await fetched.settled(3);
+      expect(held_()).toHaveLength(20);
+      gestureToEnd(2);
+      await eventually(() => expect(pagesShown()).toBe(3));
+      expect(requests().map((b) => b.page)).toEqual([1, 1, 2, 3]);
+      expect(held_().slice(10, 11).concat(held_().slice(20, 21))).toEqual(['P-2-0', 'P-3-0']);
+    } finally {
+      fetched.restore();
+    }
+  });
+
+  test('page 1 of a sort before, renewed and repeated after the new sort has come, changes nothing of the new list', async () => {
+    const token = held(ok({ access_token: 'renewed', refresh_token: 'refresh' }));
+    server.on('/v2.0/oauth/token', () => token.reply);
+    server.on('/v2.0/auth/version', () => ok({ maintenance: false, notify_update: false, force_update: false }));
+    let expired = false;
+    const answers: Handler = (r, nth) => {
+      if (r.body.sort === 'newest' && !expired) {
+        expired = true;
+        return code(701, 'token expired');
+      }
+      const products = productPage(r.body.page).map((p) => ({ ...p, id: `${r.body.sort}-${p.id}` }));
+      return ok(listData({ products, totalPage: 3 }));
+    };
+    const fetched = trackRequests();
+    try {
+      await showList({}, answers);
+      choose('Terbaru');
+      await eventually(() => expect(server.received.some((r) => r.path === '/v2.0/oauth/token')).toBe(true));
+      choose('Harga Terendah');
+      await eventually(() => expect(held_()[0]).toBe('price-low-P-1-0'));
+      await tapFramePainted();
+      token.release();
+      await eventually(() => expect(requests().map((b) => [b.sort, b.page])).toContainEqual(['newest', 1]));
+      await fetched.settled(5);
+      // The repeat asked for its own list, and its answer left the new one as it was.
+      expect(requests().map((b) => [b.sort, b.page])).toEqual([
+        ['popularity', 1],
+        ['newest', 1],
+        ['price-low', 1],
+        ['newest', 1],
+      ]);
+      expect(screen.getByText('Loading more products')).toBeOnTheScreen();
+      gestureToEnd(1);
+      await eventually(() => expect(pagesShown()).toBe(3));
+      expect(requests().at(-1)).toMatchObject({ sort: 'price-low', page: 2 });
+      expect(held_().every((id) => id.startsWith('price-low-'))).toBe(true);
     } finally {
       fetched.restore();
     }

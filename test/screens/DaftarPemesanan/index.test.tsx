@@ -18,6 +18,7 @@ import {
   watchRequestsStarted,
 } from '../../support/screenHarness';
 import { code, ok, type Reply } from '../../support/scriptedServer';
+import { scrolledList } from '../../support/scrolledList';
 import { nth } from '../../support/nth';
 
 const HISTORY = '/v2.0/customer/order';
@@ -40,11 +41,21 @@ function serveOrders(count: number) {
 }
 
 const list = () => screen.getByTestId('order-list');
-/** One scroll movement that ends near the bottom of the list. */
+let scrolled = scrolledList('order-list');
+beforeEach(() => {
+  scrolled = scrolledList('order-list');
+});
+/** One scroll movement, a fling, that ends at the bottom of a list two screens high. */
 function scrollToEnd() {
-  fireEvent(list(), 'momentumScrollBegin');
-  fireEvent(list(), 'endReached');
+  scrolled.laidOut(800, 1600);
+  scrolled.drag();
+  scrolled.release();
+  scrolled.fling();
+  scrolled.toEnd();
 }
+/** The orders the list holds (it draws only those near the screen). */
+const ordersHeld = (): number =>
+  screen.UNSAFE_getAllByProps({ testID: 'order-list' }).find((n) => Array.isArray(n.props.data))!.props.data.length;
 const pagesAsked = () => sent(HISTORY).map((r) => r.body.page);
 const started = watchRequestsStarted();
 const listRequestsStarted = () => started(HISTORY);
@@ -71,6 +82,28 @@ describe('order list', () => {
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(screen.queryByText('Produk tidak di temukan!')).toBeNull();
   });
+
+  test.each([
+    ['a drag released without momentum', () => scrolled.release()],
+    ['a drag that ends in a fling', () => (scrolled.release(), scrolled.fling())],
+  ])(
+    '%s is a gesture of its own: the next page is asked; the fling after a drag is the same gesture',
+    async (_, ends) => {
+      serveOrders(65);
+      renderScreen(DaftarPemesanan);
+      await eventually(() => expect(screen.getAllByText('No. Order').length).toBeGreaterThan(0));
+      for (const page of [2, 3]) {
+        scrolled.laidOut(800, 1600 * (page - 1));
+        scrolled.drag();
+        scrolled.toEnd();
+        ends();
+        scrolled.toEnd();
+        await eventually(() => expect(pagesAsked().at(-1)).toBe(page));
+        await eventually(() => expect(ordersHeld()).toBe(20 * page));
+      }
+      expect(pagesAsked()).toEqual([1, 2, 3]);
+    },
+  );
 
   test('no page is asked for before the first answer has given the page count', async () => {
     server.on(HISTORY, () => ({ hang: true }));

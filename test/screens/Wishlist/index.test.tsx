@@ -16,11 +16,8 @@ import {
 } from '../../support/screenHarness';
 import { code, held, ok, type Handler } from '../../support/scriptedServer';
 import { trackRequests } from '../../robustness/support';
+import { scrolledList } from '../../support/scrolledList';
 import { nth } from '../../support/nth';
-
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('../../support/browseScreens').flashListLayoutModule(),
-);
 
 const WISHLIST = '/v2.0/customer/wishlist';
 const DELETE = '/v2.0/customer/wishlist/delete';
@@ -30,9 +27,17 @@ beforeAll(() => {
   requests = trackRequests();
 });
 afterAll(() => requests.restore());
+let scrolled = scrolledList('wishlist-grid');
 beforeEach(() => {
   VariableStore.PageArray = ['dashboard'];
+  scrolled = scrolledList('wishlist-grid');
 });
+/** A new gesture to the end of a grid two screens high per page held. */
+function gestureToEnd(pagesHeld: number) {
+  scrolled.laidOut(800, 1600 * pagesHeld);
+  scrolled.drag();
+  scrolled.toEnd();
+}
 
 /** Page n of the wishlist, twenty products each unless told. */
 const wishPage = (page: number, count = 20) =>
@@ -100,9 +105,7 @@ describe('the grid', () => {
   test('one page per scroll gesture, appended; the footer spins until the last page', async () => {
     await showWishlist(pages(2));
     expect(screen.getByText('Loading more products')).toBeOnTheScreen();
-    act(() => {
-      grid().onEndReached();
-    });
+    gestureToEnd(1);
     act(() => {
       grid().onEndReached();
     });
@@ -110,13 +113,43 @@ describe('the grid', () => {
     expect(cards()[20]).toBe('W-2-0');
     expect(pagesAsked()).toEqual([1, 2]);
     expect(screen.queryByText('Loading more products')).toBeNull();
-    act(() => {
-      grid().onMomentumScrollBegin();
-    });
-    act(() => {
-      grid().onEndReached();
-    });
+    gestureToEnd(2);
+    await requests.settled(2);
     expect(pagesAsked()).toEqual([1, 2]);
+  });
+
+  test('the end reached again inside the gesture that took a page: the next gesture there asks for the page after', async () => {
+    await showWishlist(pages(4));
+    gestureToEnd(1);
+    await eventually(() => expect(cards()).toHaveLength(40));
+    // The same gesture goes on to the end of page 2: it has had its page.
+    scrolled.laidOut(800, 3200);
+    scrolled.toEnd();
+    await requests.settled(2);
+    expect(pagesAsked()).toEqual([1, 2]);
+    // A new gesture that starts and stays inside the end zone.
+    scrolled.drag();
+    scrolled.scrollTo(2390);
+    scrolled.scrollTo(2380);
+    await eventually(() => expect(cards()).toHaveLength(60));
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(screen.getByText('Loading more products')).toBeOnTheScreen();
+  });
+
+  test("cells are keyed by id, not by place: a removal keeps the others' keys; an id sent twice gets a key of its own", async () => {
+    server.on(DELETE, () => ok({}));
+    const twice = catalogProduct({ id: 'W-1', name: 'Lagi' });
+    await showWishlist(() =>
+      ok({
+        wishlist: [catalogProduct({ id: 'W-0', name: 'Nol' }), catalogProduct({ id: 'W-1', name: 'Satu' }), twice],
+        pagination: { total_page: 1 },
+      }),
+    );
+    const keys = () => grid().data.map((p: object, n: number) => grid().keyExtractor(p, n));
+    expect(keys()).toEqual(['W-0', 'W-1', 'W-1#2']);
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus Nol dari wishlist' }));
+    pressAlert('Ya');
+    await eventually(() => expect(keys()).toEqual(['W-1', 'W-1#2']));
   });
 
   test('an empty wishlist shows "Data tidak ditemukan" without a spinner', async () => {
@@ -128,9 +161,7 @@ describe('the grid', () => {
 
   test("a 400 shows the service's message and the grid stays", async () => {
     await showWishlist((r) => (r.body.page === 1 ? pages(2)(r, 1) : code(400, 'Silakan login terlebih dahulu')));
-    act(() => {
-      grid().onEndReached();
-    });
+    gestureToEnd(1);
     await eventually(() => expect(messages()).toEqual([[null, 'Silakan login terlebih dahulu']]));
     expect(cards()).toHaveLength(20);
   });
@@ -154,6 +185,27 @@ describe('the time-out', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     await eventually(() => expect(cards()).toHaveLength(20));
     expect(pagesAsked()).toEqual([1, 1]);
+  });
+
+  test('page 1 answered late after "Retry" is dropped: the pages appended since stay and the next page follows them', async () => {
+    VariableStore.timeoutTime = 30;
+    const late = held(ok({ wishlist: wishPage(1), pagination: { total_page: 4 } }));
+    server.on(WISHLIST, (r, nth) => (nth === 1 ? late.reply : pages(4)(r, nth)));
+    renderScreen(Wishlist);
+    await eventually(() => expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await eventually(() => expect(cards()).toHaveLength(20));
+    gestureToEnd(1);
+    await eventually(() => expect(cards()).toHaveLength(40));
+
+    late.release();
+    await requests.settled(3);
+    expect(cards()).toHaveLength(40);
+    expect(cards()[20]).toBe('W-2-0');
+    gestureToEnd(2);
+    await eventually(() => expect(cards()).toHaveLength(60));
+    expect(pagesAsked()).toEqual([1, 1, 2, 3]);
+    expect(cards()[40]).toBe('W-3-0');
   });
 
   test('no answer at all: nothing is announced; "Retry" once the timer has run out', async () => {
