@@ -214,6 +214,46 @@ test('a new customer registers from the login screen and lands logged in on the 
   await shot(page, 'registered-account');
 });
 
+// The browser's back button after the login ends: neither the login nor a tab bar left under the
+// new home comes back.
+async function backOutOfLogin(page: Page) {
+  await page.goBack();
+  expect(page.url()).not.toMatch(/\/(login|register|account)/);
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'LOGOUT' })).toHaveCount(0);
+}
+
+test('after a registration the back button shows no login screen under the new home', async ({ page }) => {
+  const suffix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+  const customer = { email: `kembali.${suffix}@velunda.example`, password: `Daftar-${suffix}` };
+  rememberSecret(customer.password);
+  await openApp(page);
+  await openAccountTab(page);
+  await pressAlertButton(page, 'OK');
+  await page.getByRole('link', { name: 'Buat Baru' }).click();
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await field('Nama Depan').fill('Nur');
+  await field('Nama Belakang').fill('Kembali');
+  await field('Email').fill(customer.email);
+  await field('Password (Min. 8 Karakter').fill(customer.password);
+  await field('Ketik Ulang password').fill(customer.password);
+  await page.getByRole('button', { name: 'BUAT AKUN' }).click();
+  await expect(page.getByRole('tab', { name: /Home/ })).toHaveAttribute('aria-selected', 'true');
+  expect((await storedProfile(page))?.email).toBe(customer.email);
+  await backOutOfLogin(page);
+});
+
+test("Back from the account tab's login leads to a new home, and the back button then shows no account tab under it", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openAccountTab(page);
+  await pressAlertButton(page, 'OK');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: /Home/ })).toHaveAttribute('aria-selected', 'true');
+  await backOutOfLogin(page);
+});
+
 test('a customer confirms a manual transfer: the untouched form is refused, the amount shows its separators, and the order reads as paid', async ({
   page,
 }) => {
@@ -256,6 +296,43 @@ test('a customer confirms a manual transfer: the untouched form is refused, the 
   await back(page).click();
   await page.getByRole('button', { name: 'RIWAYAT PEMESANAN' }).click();
   await expect(page.getByRole('button', { name: `TELAH DIKONFIRMASI ${code}` })).toBeVisible();
+});
+
+// Refused amounts only (neither is the grand total), so Siti's order stays as it is.
+test('the transfer amount sent is the one the field shows, typed key by key or pasted', async ({ page, control }) => {
+  type Order = {
+    code: string;
+    status: string;
+    confirmed: boolean;
+    payment: { key: string };
+    amounts: { grand_total: number };
+  };
+  const { orders } = (await control.get(`orders?email=${encodeURIComponent(SITI.email)}`)) as { orders: Order[] };
+  const waiting = orders.find((o) => o.status === 'Confirm (Detail)' && o.payment.key === 'transfer' && !o.confirmed)!;
+  expect([121981, 121777]).not.toContain(waiting.amounts.grand_total);
+  await signInFromAccount(page, SITI);
+  await page.getByRole('button', { name: 'RIWAYAT PEMESANAN' }).click();
+  await page.getByRole('button', { name: `KONFIRMASI ${waiting.code}` }).click();
+  await page.getByRole('textbox', { name: 'Nama Pemilik Rekening' }).fill('Siti Rahmawati');
+  const amount = page.getByRole('textbox', { name: 'Jumlah yang ditransfer' });
+
+  const confirmed = async () => {
+    const sent = page.waitForRequest((r) => r.url().endsWith('/v2.0/order/confirmation'));
+    await page.getByRole('button', { name: 'Konfirmasi', exact: true }).click();
+    const body = (await sent).postDataJSON() as { amount_transferred: string };
+    await expect(dialog(page)).toContainText('Jumlah yang ditransfer harus sama dengan grand total');
+    await pressAlertButton(page, 'OK');
+    return body.amount_transferred;
+  };
+
+  await amount.pressSequentially('121981');
+  await expect(amount).toHaveValue('121.981');
+  expect(await confirmed()).toBe('121.981');
+
+  // A paste arrives as one change with the whole text: its decimal comma is no more rupiah.
+  await amount.fill('121.777,00');
+  await expect(amount).toHaveValue('121.777');
+  expect(await confirmed()).toBe('121.777');
 });
 
 test('a customer redeems a deal and sees the stamp count fall; a deal beyond reach is refused', async ({ page }) => {

@@ -178,6 +178,23 @@ test.describe('cards', () => {
     ]);
   });
 
+  test('a card order placed leaves neither card number nor CVV in the page; the back button shows the checkout with both empty', async ({
+    page,
+    control,
+  }) => {
+    await openCheckout(page, control);
+    await fillCard(page, CARDS.approved);
+    await submit(page);
+    await expect(page.getByText('TERIMA KASIH TELAH BERBELANJA DI VELUNDA')).toBeVisible();
+    const values = await page.evaluate(() => Array.from(document.querySelectorAll('input'), (input) => input.value));
+    expect(values.filter((value) => value === CARDS.approved || value === CVV)).toEqual([]);
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Pengiriman dan Pembayaran' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Kartu Kredit' })).toHaveValue('');
+    await expect(page.getByLabel('CVV', { exact: true })).toHaveValue('');
+  });
+
   const bankPage = (page: Page) => page.getByTitle('Checkout').contentFrame().getByTitle('3-D Secure').contentFrame();
 
   /** The frame went from the gateway's address on to the issuing bank's page, on the bank's own origin. */

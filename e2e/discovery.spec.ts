@@ -227,3 +227,26 @@ test('a customer adds a product to the wishlist from its page, finds it in the w
   expect((await control.get(`customer?email=${encodeURIComponent(AISYAH.email)}`)).wishlist).toEqual(before);
   await shot(page, 'wishlist-removed');
 });
+
+// A 200 whose data the menu cannot read takes the failure path; the overlay it showed goes with
+// it, so the screen and the tab bar are the shopper's again at once, not after the time-out.
+for (const [name, data] of [
+  ['data null', null],
+  ["the women's list as a record", { menu: { women: { key: 'gamis' } } }],
+] as const) {
+  test(`the category menu answered 200 with ${name} leaves no overlay over the screen`, async ({ page }) => {
+    await page.route('**/v2.0/buildingblock', async (route) => {
+      if ((route.request().postDataJSON() as { scope?: string }).scope !== 'menu') return route.continue();
+      await route.fulfill({ json: { meta: { code: 200, message: 'OK' }, data } });
+    });
+    await openShop(page);
+    const answered = page.waitForResponse(
+      (r) => r.url().endsWith('/v2.0/buildingblock') && r.request().postDataJSON().scope === 'menu',
+    );
+    await openTab(page, 'Category');
+    await answered;
+    await expect(page.getByTestId('loading-logo')).toBeHidden();
+    await openTab(page, 'Home');
+    await expect(page.getByRole('tab', { name: /Home/ })).toHaveAttribute('aria-selected', 'true');
+  });
+}

@@ -18,6 +18,20 @@ export function moneyConverterInputText(text: Maybe<string | number>): string | 
   return bare === null ? null : moneyConverter(bare);
 }
 
+/**
+ * An amount as a money field shows it while it is typed or pasted: whole rupiah, regrouped with
+ * "." separators, digits only. A decimal part is dropped, not read as more rupiah: a "," with one
+ * or two digits at the end ("121.777,00" → "121.777"), or, where both marks are used, the last one
+ * with one or two digits after it ("121,777.00"). A lone "." is a thousands separator, so a digit
+ * erased from "1.000" leaves "100".
+ */
+export function amountInputText(text: Maybe<string>): string | null {
+  if (text === null || text === undefined) return null;
+  const kept = String(text).replace(/[^\d.,]/g, '');
+  const decimal = kept.includes('.') && kept.includes(',') ? /[.,]\d{1,2}$/ : /,\d{1,2}$/;
+  return moneyConverter(kept.replace(decimal, '').replace(/[.,]/g, ''));
+}
+
 /** First character upper case, the rest unchanged. */
 export function Capitalize(text: Maybe<string>): string | null {
   if (text === null || text === undefined) return null;

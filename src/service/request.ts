@@ -47,7 +47,10 @@ export type StandardRequest<T> = {
   read?: (data: unknown) => T;
   /** 200, with what `read` made of `data`. A throw here takes the failure path too. */
   onSuccess: (record: T, envelope: Envelope) => void;
-  /** Hide the overlay as soon as a 200 arrives, before `read`, so an unreadable answer cannot leave it up. */
+  /**
+   * Hide the overlay as soon as a 200 arrives, before `read`. Without it the overlay stays into
+   * the success handling; a 200 that cannot be read (or whose handling throws) hides it anyway.
+   */
   hideOverlayOn200?: boolean;
   /** Runs on every answer whatever its code, before the code is looked at. */
   onAnswer?: (envelope: unknown) => void;
@@ -141,6 +144,9 @@ export async function standardRequest<T = unknown>(request: StandardRequest<T>):
   const { endpoint, body = {}, overlay = true, attempt = 'first' } = request;
   if (overlay) toggleLoading(true, request.retry ?? (() => void request.again('first')));
   const answered = startListTimeout(request.listTimeout);
+  // Set once a 200 is being handled: an answer that cannot be read takes the failure path, and
+  // the overlay this request showed must not stay over the screen for its whole time-out.
+  let handling200 = false;
   try {
     const early = request.sent?.take(endpoint, body);
     // No token yet while one is on its way: wait for it rather than be answered 701.
@@ -170,6 +176,7 @@ export async function standardRequest<T = unknown>(request: StandardRequest<T>):
         return;
       }
       case 200: {
+        handling200 = true;
         if (request.hideOverlayOn200) toggleLoading(false);
         const envelope = checked(answer, code);
         const record = request.read ? request.read(envelope.data) : (undefined as T);
@@ -180,6 +187,8 @@ export async function standardRequest<T = unknown>(request: StandardRequest<T>):
         return;
     }
   } catch (error) {
+    // A retry would only fetch the same unreadable answer again.
+    if (overlay && handling200) toggleLoading(false);
     logFailure(request.failureLabel, request.loggedBody ?? body, error, request.failureLogLevel);
     request.onFailure?.(error);
   }

@@ -43,7 +43,7 @@ function renderStack() {
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Dashboard" component={Tabs} />
-        {['Catalog', 'Login', 'Account'].map((name) => (
+        {['Catalog', 'Login', 'Register', 'Account'].map((name) => (
           <Stack.Screen key={name} name={name} component={Probe} />
         ))}
       </Stack.Navigator>
@@ -61,7 +61,7 @@ describe.each<[string, string[], string, HomeIntent, string[]]>([
   // After an order, and when a notification link opens: one new home, nothing else.
   ['from deep in the stack', ['tab Account', 'Catalog', 'Login'], 'stack Login', 'startOver', ['Dashboard*']],
   ['from the container, as a notification does', ['Catalog'], 'container', 'startOver', ['Dashboard*']],
-  // The login and the registration close into a new home; the routes below stay.
+  // The home tab's back key: the route in front becomes a new home; the routes below stay.
   [
     'the login on top of a list',
     ['Catalog', 'Login'],
@@ -94,6 +94,25 @@ describe.each<[string, string[], string, HomeIntent, string[]]>([
     'replaceOwn',
     ['Dashboard', 'Catalog', 'Dashboard*'],
   ],
+  // The login ends (signed in, registered, or left from the account tab) in one new home: no login
+  // under it, and no second home right below it.
+  [
+    "the registration over the account tab's login",
+    ['tab Account', 'Login', 'Register'],
+    'stack Register',
+    'endLogin',
+    ['Dashboard*'],
+  ],
+  [
+    'the registration over the login over a list',
+    ['Catalog', 'Login', 'Register'],
+    'stack Register',
+    'endLogin',
+    ['Dashboard', 'Catalog', 'Dashboard*'],
+  ],
+  ['the registration opened by its address', ['Register'], 'stack Register', 'endLogin', ['Dashboard*']],
+  ['the login over the account tab', ['tab Account', 'Login'], 'stack Login', 'endLogin', ['Dashboard*']],
+  ['the login over a list', ['Catalog', 'Login'], 'stack Login', 'endLogin', ['Dashboard', 'Catalog', 'Dashboard*']],
 ])('%s: opened %j, from %s', (_name, opened, from, intent, after) => {
   test(`${intent} leaves ${after.join(', ')}`, () => {
     renderStack();

@@ -34,7 +34,7 @@ export type Navigation = {
   goBack: jest.Mock;
   dispatch: jest.Mock;
   replace: jest.Mock;
-  getState: () => { type: string; key: string };
+  getState: () => { type: string; key: string; index: number; routes: { key: string; name: string }[] };
   getParent: () => undefined;
 };
 
@@ -160,7 +160,12 @@ export function fuzzScreens(cases: ScreenCase[]) {
       goBack: jest.fn(),
       dispatch: jest.fn(),
       replace: jest.fn(),
-      getState: () => ({ type: 'stack', key: 'stack-under-test' }),
+      getState: () => ({
+        type: 'stack',
+        key: 'stack-under-test',
+        index: 0,
+        routes: [{ key: 'under-test', name: 'under-test' }],
+      }),
       getParent: () => undefined,
     };
     const view = render(

@@ -126,8 +126,10 @@ property('standardRequest')(
         }
         expect(dialogState.queue).toHaveLength(refused ? 1 : 0);
         if (refused) expect(typeof currentDialog()!.message).toBe('string');
-        // Only an alert's OK or the caller ends the overlay; here nobody did.
-        expect(VariableStore.loadingScreen).toBe(true);
+        // An unreadable 200 ends the overlay on its failure path; otherwise only an alert's OK or the
+        // caller does, and here nobody did.
+        const unreadable200 = failed && envelope !== null;
+        expect(VariableStore.loadingScreen).toBe(!unreadable200);
         expectNoSecretIn(logText());
         expect(rejections.rejections.slice(rejectedBefore)).toEqual([]);
         // Every request got the generated answer.

@@ -468,30 +468,38 @@ describe('reading the answer', () => {
     });
   });
 
+  // An unreadable 200 would be unreadable again: whoever showed the overlay, it must not stay up.
   test.each([
-    ['hidden on 200 before the reader', true, false],
-    ['left to the caller', false, true],
-  ])('a reader that throws takes the failure path; the overlay %s', async (_name, hideOverlayOn200, overlayAfter) => {
+    ['the reader throws, the overlay hidden before it', true, 'reader'],
+    ['the reader throws, the overlay left to the caller', false, 'reader'],
+    ['the success handling throws', false, 'success'],
+  ] as const)('%s: the failure path, and the overlay is down', async (_name, hideOverlayOn200, throwing) => {
     server.on(CART, () => ok({ cart: null }));
-    const onSuccess = jest.fn();
     const onFailure = jest.fn();
+    const fail = () => {
+      throw new Error('data.cart missing');
+    };
     await cartRequest({
       hideOverlayOn200,
-      read: () => {
-        throw new Error('data.cart missing');
-      },
-      onSuccess,
+      read: throwing === 'reader' ? fail : () => null,
+      onSuccess: throwing === 'success' ? fail : jest.fn(),
       onFailure,
     }).run();
 
-    expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'data.cart missing' }));
     expect(readDebugLog().map((e) => e.line)).toEqual([
       'getCartAPI Catch(ShoppingCart)',
       'Request: {"scope":"cart+bank_promo"}',
       expect.stringContaining('data.cart missing'),
     ]);
-    expect(VariableStore.loadingScreen).toBe(overlayAfter);
+    expect(VariableStore.loadingScreen).toBe(false);
+  });
+
+  test('an answer that is no envelope at all keeps the overlay for its time-out and retry', async () => {
+    server.on(CART, () => ({ raw: '<html>502</html>' }));
+    await cartRequest({}).run();
+    expect(readDebugLog().map((e) => e.line)[0]).toBe('getCartAPI Catch(ShoppingCart)');
+    expect(VariableStore.loadingScreen).toBe(true);
   });
 
   test('on400 is handed the message; no alert of its own', async () => {

@@ -88,6 +88,7 @@ export type RecordingNavigation = {
   replace: jest.Mock;
   isFocused: jest.Mock;
   getParent: jest.Mock;
+  getState: jest.Mock;
 };
 
 // A screen alone: focused, at the bottom of its stack.
@@ -98,7 +99,20 @@ export const recordingNavigation = (): RecordingNavigation => ({
   replace: jest.fn(),
   isFocused: jest.fn(() => true),
   getParent: jest.fn(() => undefined),
+  getState: jest.fn(() => ({
+    type: 'stack',
+    key: 'stack-under-test',
+    index: 0,
+    routes: [{ key: 'under-test', name: 'under-test' }],
+  })),
 });
+
+/** The stack change that closes a screen alone on its stack into one new home route. */
+export const homeInPlace = () =>
+  expect.objectContaining({
+    type: 'RESET',
+    payload: expect.objectContaining({ index: 0, routes: [{ name: 'Dashboard' }] }),
+  });
 
 export function renderScreen(Screen: ComponentType<any>, params?: object) {
   const navigation = recordingNavigation();

@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { goHome, type OwnRouteNavigation } from '@/app/goHome';
+import { whenStartupReadsDone } from '@/state/startupReads';
 import type { ScreenProps } from '@/app/routeParams';
 import { Button, Icon, LineSeperator, RootContainer, SelectionAlert, Text } from '@/kit';
 import { Header } from '@/kit/headers';
@@ -21,10 +22,21 @@ type Props = ScreenProps<'Account', 'navigate'> & { navigation: OwnRouteNavigati
 type MenuEntry = { label: string; action: () => void };
 
 class Account extends Component<Props> {
+  private stopWaitingForReads: (() => void) | null = null;
+
   componentDidMount() {
     googleAnalyticTrack('navigate to account');
     googleAnalyticTrack(GA_Account);
-    loggedInOrAsk(this.props.navigation, { redirect: 'account', refreshAction: this.toNewDashboard });
+    // A stored profile is in the store only once the start-up reads are done: asked before, a
+    // signed-in customer would be sent to the login.
+    this.stopWaitingForReads = whenStartupReadsDone(() => {
+      this.stopWaitingForReads = null;
+      loggedInOrAsk(this.props.navigation, { redirect: 'account', refreshAction: this.toNewDashboard });
+    });
+  }
+
+  componentWillUnmount() {
+    this.stopWaitingForReads?.();
   }
 
   toNewDashboard = () => goHome(this.props.navigation, 'replaceOwn');

@@ -162,6 +162,9 @@ class Checkout extends Component<Props, CheckoutState> {
     ).submit();
     RNTagEvent(item_purchased);
     googleAnalyticEvent('Checkout', 'Navigate CheckoutResult');
+    // The checkout stays under the result (the browser's back button shows it again): the card
+    // number and security code are not kept in it once they have paid.
+    this.setState({ inputNoKartu: '', inputCVV: '' });
     this.props.navigation.navigate('CheckoutResult', order);
   }
 

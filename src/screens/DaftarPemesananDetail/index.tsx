@@ -15,7 +15,7 @@ import { Image, LineSeperator, RootContainer, Row, Text } from '@/kit';
 import { SimpleAlert } from '@/service/alerts';
 import { HeaderIcon } from '@/kit/headers';
 import { toggleLoading } from '@/state/loading';
-import { moneyConverter, moneyConverterInputText } from '@/kit/money';
+import { amountInputText, moneyConverter } from '@/kit/money';
 import { BLACK, BUTTON_DARK_1, GREY, GREY_SOLID_2, WHITE, fnt_3, fnt_4 } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import { googleAnalyticEvent, googleAnalyticTrack } from '@/reporting';
@@ -80,7 +80,7 @@ class DaftarPemesananDetail extends Component<Props, State> {
     void this.orderConfirmationAPI(bankAccountName, amountTransfered);
   };
 
-  // The amount goes as typed, "." separators and all; the service reads the digits.
+  // The amount goes as the field shows it, "." separators and all; the service reads the digits.
   orderConfirmationAPI = (bankAccountName: string, amountTransfered: string): Promise<void> =>
     request(order.confirmPayment, [this.transactionCode(), bankAccountName, amountTransfered], {
       title400: 'Fail',
@@ -174,8 +174,8 @@ class DaftarPemesananDetail extends Component<Props, State> {
         <InputTextIcon
           inputPlaceholder="Jumlah yang ditransfer"
           inputType="numeric"
-          inputValue={moneyConverterInputText(amountTransfered) ?? ''}
-          action={(text) => this.setState({ amountTransfered: text })}
+          inputValue={amountTransfered ?? ''}
+          action={(text) => this.setState({ amountTransfered: amountInputText(text) })}
           inputStyle={$input}
           testID="confirm-amount"
         />

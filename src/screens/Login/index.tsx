@@ -30,7 +30,7 @@ import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 
 const FACEBOOK_FAILED_TEXT = 'Facebook login gagal, silahkan coba lagi';
 
-type Props = ScreenProps<'Login', 'navigate' | 'goBack' | 'dispatch'>;
+type Props = ScreenProps<'Login', 'navigate' | 'goBack' | 'dispatch' | 'getState'>;
 
 type State = {
   redirect: LoginRedirect;
@@ -67,7 +67,8 @@ class Login extends Component<Props, State> {
   }
 
   goBack = () => {
-    if (this.state.redirect === 'account') goHome(this.props.navigation, 'replaceFront');
+    // From the account tab the way back is a new home, in the place of the tabs it came from.
+    if (this.state.redirect === 'account') goHome(this.props.navigation, 'endLogin');
     else this.props.navigation.goBack();
   };
 
@@ -162,7 +163,7 @@ class Login extends Component<Props, State> {
     if (popPage('login')) VariableStore.loginFromAccount = false;
     const { redirect } = this.state;
     if (redirect === false) {
-      goHome(this.props.navigation, 'replaceFront');
+      goHome(this.props.navigation, 'endLogin');
       return;
     }
     if (redirect === 'account' || redirect === 'catalogdetail') this.props.route.params?.refreshAction?.();

@@ -8,6 +8,7 @@ import { AccountStore } from '@/state/stores';
 import { type Profile } from '@/service/records/profile';
 import { RootContainer } from '@/kit';
 import { toggleLoading } from '@/state/loading';
+import { SimpleAlert } from '@/service/alerts';
 import { BUTTON_DARK_1, WHITE } from '@/kit/theme';
 import { ButtonPrimary, InputTextIcon } from '@/kit/widgets';
 import {
@@ -27,12 +28,16 @@ import { signOutLocally } from '@/service/signOut';
 import { LOGIN_CREDENTIAL, setStoredItem } from '@/system/storage';
 import AuthFrame from '@/screens/shared/AuthFrame';
 
-type Props = ScreenProps<'Register', 'goBack' | 'dispatch'>;
+type Props = ScreenProps<'Register', 'goBack' | 'dispatch' | 'getState'>;
 
 type Field = 'firstname' | 'lastname' | 'email' | 'password' | 'passwordConfirm';
 type ErrorField = `${Field}Error`;
 type State = Record<Field | ErrorField, string | null>;
 type Errors = Record<ErrorField, string | null>;
+
+/** The account exists but the login after it did not get through. */
+const REGISTERED_NOT_LOGGED_IN =
+  'Akun Anda sudah dibuat, tetapi login belum berhasil. Tekan BUAT AKUN lagi atau login dengan email dan password Anda.';
 
 /**
  * A field counts as missing only while nothing was ever typed into it (null): one typed and
@@ -58,6 +63,9 @@ export function registrationErrors({
 }
 
 class Register extends Component<Props, State> {
+  /** The e-mail and password of an account this screen has made: pressed again, only the login runs. */
+  private registered: { email: string; password: string } | null = null;
+
   state: State = {
     firstname: null,
     lastname: null,
@@ -97,6 +105,10 @@ class Register extends Component<Props, State> {
   createAccount = () => {
     if (!this.inputValidation()) return;
     const { firstname, lastname, email, password, passwordConfirm } = this.state;
+    if (this.registered && this.registered.email === email && this.registered.password === password) {
+      void this.apiLogin(this.registered.email, this.registered.password);
+      return;
+    }
     void this.apiRegister({
       firstname: firstname ?? '',
       lastname: lastname ?? '',
@@ -111,11 +123,14 @@ class Register extends Component<Props, State> {
       title400: null,
       failureLabel: 'apiRegister Error (Register)',
       onFailure: () => toggleLoading(false),
-      // The overlay stays up into the login that follows.
       onSuccess: () => {
+        this.registered = { email: typed.email, password: typed.password };
         googleAnalyticEvent('Register', 'Register new user');
         RNTagEvent(register_success);
         insiderAttribute({ ever_registered: 'YES' });
+        // The overlay goes on into the login, but as the login's: its retry logs in, and never
+        // registers the same customer a second time.
+        toggleLoading(false);
         void this.apiLogin(typed.email, typed.password);
       },
     });
@@ -124,6 +139,8 @@ class Register extends Component<Props, State> {
     request(auth.login, [email, password], {
       title400: 'Fail',
       failureLabel: 'Login API Error (Login)',
+      // The account exists: the customer is told so, and can log in from here or the login screen.
+      onFailure: () => SimpleAlert(null, REGISTERED_NOT_LOGGED_IN),
       hideOverlayOn200: true,
       onSuccess: (profile) => {
         AccountStore.isLogin = true;
@@ -137,7 +154,7 @@ class Register extends Component<Props, State> {
     insiderAttribute({ first_name: profile.firstname, email: profile.email, gender: profile.gender?.name });
     RNTagEvent(login_success);
     new AFLogin(email).submit();
-    goHome(this.props.navigation, 'replaceFront');
+    goHome(this.props.navigation, 'endLogin');
   }
 
   renderInput(

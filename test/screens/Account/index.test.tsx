@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { readStartupRecords } from '@/state/startupReads';
 import { AccountStore, VariableStore } from '@/state/stores';
 import AccountScreen from '@/screens/Account';
 import GantiPassword from '@/screens/GantiPassword';
@@ -78,6 +79,8 @@ function renderApp() {
 
 async function openAccountTab() {
   renderApp();
+  // As the app does at its start: the account tab asks only once the stored profile has been read.
+  await act(() => readStartupRecords());
   await eventually(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigationRef.navigate('Account'));
   await screen.findByText('LOGOUT');

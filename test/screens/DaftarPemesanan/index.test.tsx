@@ -258,14 +258,14 @@ describe('payment confirmation', () => {
     expect(nth(sent(CONFIRM), 0).body).toEqual({
       purchase_code: 'VLD25061200001',
       account_holder_name: '',
-      amount_transferred: '515417',
+      amount_transferred: '515.417',
       csrf_token: '',
     });
     pressAlert('OK');
     expect(amount()).toHaveProp('value', '515.417');
   });
 
-  test('the amount shows its "." separators while typed and is sent as last edited; success reports, alerts and closes the detail', async () => {
+  test('the amount shows its "." separators while typed and is sent as shown; success reports, alerts and closes the detail', async () => {
     server.on(CONFIRM, () => ok({}, 'Konfirmasi pembayaran berhasil dikirim.'));
     const { navigation } = await openDetail();
     fireEvent.changeText(holder(), 'Siti Rahma');
@@ -275,7 +275,7 @@ describe('payment confirmation', () => {
     expect(amount()).toHaveProp('value', '1.234.567');
     confirm();
     await eventually(() => expect(messages()).toEqual([['Success', 'Konfirmasi pembayaran berhasil dikirim.']]));
-    expect(nth(sent(CONFIRM), 0).body.amount_transferred).toBe('123.4567');
+    expect(nth(sent(CONFIRM), 0).body.amount_transferred).toBe('1.234.567');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(analyticsEvents()).toEqual([['Order History Detail', 'Konfirmasi order']]);
   });

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
@@ -20,6 +19,7 @@ import {
   renderScreen,
   screenViews,
   setUpScriptedService,
+  homeInPlace,
 } from '../../support/screenHarness';
 import { code, ok } from '../../support/scriptedServer';
 import { nth } from '../../support/nth';
@@ -87,7 +87,7 @@ describe('input check', () => {
 
 describe('where the login was opened from', () => {
   test.each([
-    ['account', { goBack: [], dispatch: [[StackActions.replace('Dashboard')]] }],
+    ['account', { goBack: [], dispatch: [[homeInPlace()]] }],
     ['dashboard', { goBack: [[]], dispatch: [] }],
     ['catalogdetail', { goBack: [[]], dispatch: [] }],
     [true, { goBack: [[]], dispatch: [] }],
@@ -104,7 +104,7 @@ describe('where the login was opened from', () => {
   });
 
   const closes = { goBack: [[]], dispatch: [] };
-  const home = { goBack: [], dispatch: [[StackActions.replace('Dashboard')]] };
+  const home = { goBack: [], dispatch: [[homeInPlace()]] };
 
   test.each([
     ['account', ['dashboard', 'login'], true, 1, closes],

@@ -1,7 +1,7 @@
-import { StackActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountStore, VariableStore } from '@/state/stores';
+import { loadingTimeoutAction } from '@/state/loading';
 import ForgotPassword from '@/screens/ForgotPassword';
 import Register from '@/screens/Register';
 import { LOGIN_CREDENTIAL } from '@/system/storage';
@@ -13,6 +13,7 @@ import {
   dialogs,
   engagementTags,
   eventually,
+  homeInPlace,
   logLines,
   messages,
   pressAlert,
@@ -52,6 +53,9 @@ const type = (values: Partial<Record<Field, string>>) =>
 const createAccount = () => fireEvent.press(screen.getByRole('button', { name: 'BUAT AKUN' }));
 const errorText = (field: Field) => textOf(screen.getByTestId(`register-${field}-error`));
 const errors = () => Object.fromEntries(FIELDS.map((f) => [f, errorText(f)]));
+
+const REGISTERED_NOT_LOGGED_IN =
+  'Akun Anda sudah dibuat, tetapi login belum berhasil. Tekan BUAT AKUN lagi atau login dengan email dan password Anda.';
 
 const COMPLETE = {
   firstname: 'Laras',
@@ -151,7 +155,7 @@ describe('registering', () => {
     const { navigation } = await openRegister();
     type(COMPLETE);
     createAccount();
-    await eventually(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.replace('Dashboard')));
+    await eventually(() => expect(navigation.dispatch).toHaveBeenCalledWith(homeInPlace()));
 
     expect(nth(sent(REGISTER), 0).body).toEqual({
       first_name: 'Laras',
@@ -210,6 +214,49 @@ describe('registering', () => {
     await eventually(() => expect(messages()).toEqual([['Fail', 'Email atau password yang Anda masukkan salah.']]));
     expect(AccountStore.isLogin).toBe(false);
     expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  // The account exists once the registration is answered: from then on only the login is retried.
+  test("a login after the registration that gets no answer: the overlay's retry logs in, never registers again, and lands logged in", async () => {
+    const profile = demoProfile({ email: COMPLETE.email });
+    server.on(REGISTER, () => {
+      // A short time-out for the login's overlay only: the registration's own must not run out.
+      VariableStore.timeoutTime = 30;
+      return ok({ profile });
+    });
+    server.on(LOGIN, (_r, nth) => (nth === 1 ? { hang: true } : ok({ profile })));
+    const { navigation } = await openRegister();
+    type(COMPLETE);
+    createAccount();
+    await eventually(() => expect(sent(LOGIN)).toHaveLength(1));
+    await eventually(() => expect(VariableStore.loadingTimeout).toBe(true));
+    loadingTimeoutAction();
+    await eventually(() => expect(sent(LOGIN)).toHaveLength(2));
+    expect(sent(REGISTER)).toHaveLength(1);
+    await eventually(() => expect(AccountStore.isLogin).toBe(true));
+    expect(VariableStore.loadingScreen).toBe(false);
+    await eventually(() => expect(navigation.dispatch).toHaveBeenCalledWith(homeInPlace()));
+  });
+
+  test('a login after the registration that fails: the customer is told the account exists, and "BUAT AKUN" again only logs in', async () => {
+    const profile = demoProfile({ email: COMPLETE.email });
+    server.on(REGISTER, () => ok({ profile }));
+    server.on(LOGIN, (_r, nth) => (nth === 1 ? { raw: '<html>502</html>' } : ok({ profile })));
+    const { navigation } = await openRegister();
+    type(COMPLETE);
+    createAccount();
+    await eventually(() => expect(messages()).toEqual([[null, REGISTERED_NOT_LOGGED_IN]]));
+    expect(AccountStore.isLogin).toBe(false);
+    pressAlert('OK');
+    expect(VariableStore.loadingScreen).toBe(false);
+    expect(logLines()).toContain('Login API Error (Login)');
+
+    createAccount();
+    await eventually(() => expect(navigation.dispatch).toHaveBeenCalledWith(homeInPlace()));
+    expect(sent(REGISTER)).toHaveLength(1);
+    expect(sent(LOGIN)).toHaveLength(2);
+    expect(AccountStore.isLogin).toBe(true);
+    expect(logLines().join('\n')).not.toContain(COMPLETE.password);
   });
 
   test('a connection failure hides the overlay and only logs, without the passwords', async () => {
