@@ -2,7 +2,7 @@
 // `.android`/`.native` siblings, with Platform.OS and EXPO_OS inlined as on that phone), and the
 // tests of the browser's own files (`*.web.test.ts(x)`) as web, with react-native-web in a DOM.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-qrcode-svg|mobx|mobx-react|mobx-react-lite|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|@shopify/flash-list)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-qrcode-svg|mobx|mobx-react|mobx-react-lite|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype)',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/server/', '/dist/'];

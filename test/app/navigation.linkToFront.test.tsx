@@ -7,10 +7,6 @@ import { bodiesTo, catalogProduct, listData, productDetail } from '../support/br
 import { eventually, setUpScriptedService } from '../support/screenHarness';
 import { ok } from '../support/scriptedServer';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('../support/browseScreens').flashListLayoutModule(),
-);
-
 // A link to the route already in front: navigation hands the screen in front new parameters
 // rather than a new screen, and the screen must show what they name.
 const server = setUpScriptedService();

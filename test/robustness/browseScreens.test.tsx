@@ -24,10 +24,6 @@ import {
 } from '../support/browseScreens';
 import { back, fuzzScreens, pressFrontDialog, wentBack, type ScreenCase } from './screenFuzz';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('../support/browseScreens').flashListLayoutModule(),
-);
-
 const normalBlock = landingItem({
   landing_page_type: 2,
   type: { id: '', name: 'normal', detail: [] },

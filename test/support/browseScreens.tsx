@@ -1,23 +1,7 @@
-// Shared by the browse screen tests (home, catalogue list, product detail, wishlist): FlashList's
-// layout for Jest, the reporting journal read as one trail, and small record factories with overrides.
+// Shared by the browse screen tests (home, catalogue list, product detail, wishlist): the reporting
+// journal read as one trail, and small record factories with overrides.
 import { readJournal, type JournalEntry } from '@/reporting';
 import type { Received } from './scriptedServer';
-
-/**
- * For jest.mock of FlashList's layout measuring (the wishlist's grid): Jest lays nothing out, so
- * the grid is 400 x 900 and every card 400 high; a page of ten is then longer than the screen and
- * asks for no more.
- */
-export function flashListLayoutModule() {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: box(400, 900),
-    measureFirstChildLayout: box(400, 900),
-    measureItemLayout: box(200, 400),
-  };
-}
 
 function entryName(e: JournalEntry): string | null {
   const [a, b, c] = e.args as unknown[];

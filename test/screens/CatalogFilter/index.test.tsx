@@ -8,10 +8,6 @@ import { bodiesTo, facet, listData, reportTrail } from '../../support/browseScre
 import { eventually, renderScreen, setUpScriptedService } from '../../support/screenHarness';
 import { ok } from '../../support/scriptedServer';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('../../support/browseScreens').flashListLayoutModule(),
-);
-
 const server = setUpScriptedService();
 
 const FACETS = [
