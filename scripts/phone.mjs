@@ -51,34 +51,9 @@ const CHECK_PASSWORDS = {
 };
 const FIREBASE_KEY = 'AIzaSyPhoneCheck00000000000000000000000';
 
-// A store release's app settings: https addresses on no loopback or placeholder host, and ids,
-// keys and secrets that are not the development ones.
-const RELEASE_SETTINGS = {
-  BUILD_PROFILE: 'release',
-  EXPO_PUBLIC_STORE_BASE_URL: 'https://api.velunda.co.id',
-  EXPO_PUBLIC_STORE_DOMAIN: '0123456789abcdef0123456789abcdef01234567CHECK',
-  EXPO_PUBLIC_CLIENT_SECRET_ANDROID: '0a1b2c3d4e5f60718293',
-  EXPO_PUBLIC_CLIENT_SECRET_IOS: 'f0e1d2c3b4a596870718',
-  EXPO_PUBLIC_APPLE_APPSTORE: 'https://apps.apple.com/app/id1098765432',
-  EXPO_PUBLIC_GATEWAY_TOKEN_URL: 'https://api.gateway.co.id/v2/token',
-  EXPO_PUBLIC_GATEWAY_LIBRARY_URL: 'https://api.gateway.co.id/v2/assets/js/token.js',
-  EXPO_PUBLIC_GATEWAY_CLIENT_KEY: '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0',
-  EXPO_PUBLIC_GATEWAY_SANDBOX_TOKEN_URL: 'https://api.sandbox.gateway.co.id/v2/token',
-  EXPO_PUBLIC_GATEWAY_SANDBOX_CLIENT_KEY: 'SB-Mid-client-Q1w2E3r4T5y6U7i8',
-  EXPO_PUBLIC_INSIDER_SENDER_ID: '9081726354123',
-  EXPO_PUBLIC_APPSFLYER_DEV_KEY: 'Zx9Cv8Bn7Mm6Ll5Kk4Jj3H',
-  EXPO_PUBLIC_APPSFLYER_IOS_APP_ID: 'id1098765432',
-  EXPO_PUBLIC_GA_TRACKER_ANDROID: 'UA-90817263-1',
-  EXPO_PUBLIC_GA_TRACKER_IOS: 'UA-90817263-2',
-  EXPO_PUBLIC_CS_SMS: '0811-2000-3000',
-  EXPO_PUBLIC_CS_EMAIL: 'cs@velunda.co.id',
-  EXPO_PUBLIC_TRACKING_JNE: 'https://www.jne.co.id/tracking',
-  EXPO_PUBLIC_TRACKING_JX: 'https://www.jx.co.id/tracking',
-  EXPO_PUBLIC_TRACKING_NINJAVAN: 'https://www.ninjavan.co/id-id/tracking',
-  EXPO_PUBLIC_TRACKING_VELUNDA_EXPRESS: 'https://express.velunda.co.id/',
-  EXPO_PUBLIC_RETURN_FORM_URL: 'https://static.velunda.co.id/form-retur.pdf',
-  EXPO_PUBLIC_STAMP_ICON_URL: 'https://static.velunda.co.id/stamp-icon.png',
-};
+// A store release's app settings (shared with the release tests): https addresses on no loopback
+// or placeholder host, and ids, keys and secrets that are not the development ones.
+const RELEASE_SETTINGS = JSON.parse(readFileSync(new URL('../phone/releaseSettings.json', import.meta.url), 'utf8'));
 const RELEASE_BUILD = {
   ...RELEASE_SETTINGS,
   FACEBOOK_APP_ID: CHECK.appId,
