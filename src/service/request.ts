@@ -149,10 +149,12 @@ export async function standardRequest<T = unknown>(request: StandardRequest<T>):
   let handling200 = false;
   try {
     const early = request.sent?.take(endpoint, body);
-    // No token yet while one is on its way: wait for it rather than be answered 701.
-    const waiting = early ? null : OAuthStore.accessToken === null ? renewalInFlight() : null;
-    if (waiting && (await waiting) !== true) return answered();
-    const sentWith = early ? request.sent!.token : OAuthStore.accessToken;
+    if (!early && OAuthStore.accessToken === null) {
+      // No token yet while one is on its way: wait for it rather than be answered 701.
+      const waiting = renewalInFlight();
+      if (waiting && (await waiting) !== true) return answered();
+    }
+    const sentWith = early && request.sent ? request.sent.token : OAuthStore.accessToken;
     const answer = await (early ?? send(endpoint, body));
     answered();
     request.onAnswer?.(answer);

@@ -2,6 +2,7 @@
 // the logged-in customer's profile.
 import { runInAction } from 'mobx';
 
+import { latch } from '@/system/latch';
 import { debugWarn, safeJson } from '@/system/log';
 import { decodeTokenPair } from '@/service/records/tokenPair';
 import { getStoredItem, LOGIN_CREDENTIAL, OAUTH_TOKEN } from '@/system/storage';
@@ -37,30 +38,16 @@ export async function readStoredProfile(): Promise<void> {
 
 // Whoever waits for the two reads above (the home page's first request) is told once both have
 // finished, whatever they found.
-let readsDone = false;
-const waitingForReads = new Set<() => void>();
+const readsDone = latch();
 
 /** Reads the token pair, then the stored profile, without one waiting for the other. */
 export async function readStartupRecords(): Promise<void> {
   await Promise.allSettled([readTokenPair(), readStoredProfile()]);
-  readsDone = true;
-  const waiting = [...waitingForReads];
-  waitingForReads.clear();
-  waiting.forEach((run) => run());
+  readsDone.open();
 }
 
 /** Runs `run` once the start-up reads are done (at once when they are); gives a cancel. */
-export function whenStartupReadsDone(run: () => void): () => void {
-  if (readsDone) {
-    run();
-    return () => {};
-  }
-  waitingForReads.add(run);
-  return () => waitingForReads.delete(run);
-}
+export const whenStartupReadsDone = readsDone.when;
 
 /** For tests: the reads not yet done, nobody waiting. */
-export function resetStartupReadsForTest(): void {
-  readsDone = false;
-  waitingForReads.clear();
-}
+export const resetStartupReadsForTest = readsDone.reset;

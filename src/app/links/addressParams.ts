@@ -1,5 +1,6 @@
 // How a route parameter rides in a browser address: written as text, and read back only when the
 // text is a value the route takes. Route declarations (`routeParams.ts`) pick one per parameter.
+import { isRecord } from '@/service/records/read';
 import type { CatalogFilter, CatalogType } from '@/state/stores';
 import { isIdentifier } from '@/system/identifier';
 
@@ -9,10 +10,8 @@ export type Param<T> = {
   write: (value: unknown) => string | undefined;
 };
 
-const isText = (value: unknown): value is string => typeof value === 'string';
+export const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The longest text of the shop's own an address may carry (a list's name, a typed keyword). */
 export const SHOWN_TEXT_MAX = 100;

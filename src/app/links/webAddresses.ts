@@ -13,7 +13,7 @@ import {
 import { INFO_TITLES, type InfoPageRoute } from '@/screens/shared/infoPages';
 import { devRoutes } from '../devRoutes';
 import { STACK_ROUTES, TAB_ROUTES, type RootParamList, type RouteAddress } from '../routeParams';
-import type { Param } from './addressParams';
+import { isText, type Param } from './addressParams';
 
 type Address = {
   path: string;
@@ -22,8 +22,6 @@ type Address = {
   fixed?: Record<string, unknown>;
   reloadAs?: string | null;
 };
-
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 const isInfoPage = (name: string): name is InfoPageRoute => name in INFO_TITLES;
 

@@ -1,8 +1,5 @@
-import { readProfile } from '../records/profile';
-import { record } from '../records/read';
+import { readAnswerProfile, type Profile } from '../records/profile';
 import type { Operation } from './operation';
-
-const readLoginProfile = (data: unknown) => readProfile(record(data).profile);
 
 /** What the registration form sends. */
 export type Registration = {
@@ -37,10 +34,10 @@ const registerBody = (
   token,
 });
 
-export const login: Operation<[email: string, password: string], ReturnType<typeof readLoginProfile>> = {
+export const login: Operation<[email: string, password: string], Profile> = {
   endpoint: 'Auth_Login',
   body: (email, password) => ({ email, password, scope: 'profile', csrf_token: '' }),
-  read: readLoginProfile,
+  read: readAnswerProfile,
 };
 
 export const logout: Operation<[]> = { endpoint: 'Auth_Logout', body: () => ({}) };
@@ -58,10 +55,10 @@ export const register: Operation<[typed: Registration]> = {
 };
 
 /** The registration behind a Facebook login: the Graph profile and the Facebook token. */
-export const facebookRegister: Operation<[me: FacebookMe, token: string], ReturnType<typeof readLoginProfile>> = {
+export const facebookRegister: Operation<[me: FacebookMe, token: string], Profile> = {
   endpoint: 'Auth_Register',
   body: (me, token) => registerBody(me, '', '', 'fb', token),
-  read: readLoginProfile,
+  read: readAnswerProfile,
 };
 
 export const forgotPassword: Operation<[email: string | null]> = {

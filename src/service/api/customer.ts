@@ -1,5 +1,4 @@
-import { readProfile } from '../records/profile';
-import { record } from '../records/read';
+import { readAnswerProfile, type Profile } from '../records/profile';
 import type { Operation } from './operation';
 
 /** An address as the forms send it: untouched fields go as null; a postal code never typed is left out. */
@@ -12,10 +11,10 @@ export type AddressEntries = {
   is_primary: boolean;
 };
 
-export const profile: Operation<[], ReturnType<typeof readProfile>> = {
+export const profile: Operation<[], Profile> = {
   endpoint: 'Customer_Profile',
   body: () => ({ scope: 'profile' }),
-  read: (data) => readProfile(record(data).profile),
+  read: readAnswerProfile,
 };
 
 /** Both address lists in `data.address`; each screen reads its own. */

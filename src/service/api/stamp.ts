@@ -1,5 +1,5 @@
 import { readDeals, type Deal } from '../records/deal';
-import { readProfile } from '../records/profile';
+import { readAnswerProfile, type Profile } from '../records/profile';
 import { record } from '../records/read';
 import type { Operation } from './operation';
 
@@ -23,10 +23,10 @@ export const config: Operation<[]> = {
 };
 
 /** The customer's profile by way of the stamp settings (the app's profile reload). */
-export const configProfile: Operation<[], ReturnType<typeof readProfile>> = {
+export const configProfile: Operation<[], Profile> = {
   endpoint: 'Stamp_Config',
   body: () => ({ scope: 'config+profile', ...FIRST_PAGE }),
-  read: (data) => readProfile(record(data).profile),
+  read: readAnswerProfile,
 };
 
 export const redeem: Operation<[id: unknown]> = {

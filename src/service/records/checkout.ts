@@ -1,6 +1,5 @@
-import { type Profile } from './profile';
 import { cartOrEmpty, readCart, type CartRecord } from './cart';
-import { profileOrLoggedOut, readProfile } from './profile';
+import { profileOrLoggedOut, readProfile, type Profile } from './profile';
 import { isRecord, record, stringOnly } from './read';
 
 // What the bag's checkout submit answers and hands to the checkout, and what the final order

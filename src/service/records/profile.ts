@@ -1,5 +1,5 @@
 import { emptyAddress, type Address } from './address';
-import { isRecord } from './read';
+import { isRecord, record } from './read';
 
 // The customer profile of login, registration, the stamp configuration and the checkout.
 
@@ -52,6 +52,9 @@ export function readProfile(value: unknown): Profile {
   if (!isRecord(value)) throw new Error('Data profil tidak ditemukan.');
   return withPrimaryAddresses(value);
 }
+
+/** The profile an answer carries in its `profile` member (login, registration, profile, stamp settings). */
+export const readAnswerProfile = (data: unknown): Profile => readProfile(record(data).profile);
 
 /** A profile handed on by another screen; none at all is the logged-out profile. */
 export const profileOrLoggedOut = (value: unknown): Profile =>
