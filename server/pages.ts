@@ -69,9 +69,10 @@ ${open ? `<form method="post" action="${action('pay')}" style="display:inline"><
   type ResetReq = FastifyRequest<{ Querystring: { token?: string } }>;
   const resetRow = (token: string) => {
     const row = db
-      .prepare('SELECT customer_id, expires_at, used FROM password_resets WHERE hash = ?')
-      .get(hashSecret(token)) as { customer_id: number; expires_at: number; used: number } | undefined;
-    return row && !row.used && row.expires_at > Math.floor(deps.now() / 1000) ? row : null;
+      .prepare('SELECT customer_id, expires_at FROM password_resets WHERE hash = ?')
+      .get(hashSecret(token)) as { customer_id: number; expires_at: number } | undefined;
+    // A used link's row is deleted, so a row found is one not used yet.
+    return row && row.expires_at > Math.floor(deps.now() / 1000) ? row : null;
   };
 
   app.get('/account/reset-password', async (req: ResetReq, reply) => {

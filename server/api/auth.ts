@@ -171,7 +171,7 @@ export function authEndpoints(outbox: Outbox): Endpoint[] {
         if (wait > 0)
           throw refuse(`Terlalu banyak permintaan atur ulang password. Silakan coba lagi dalam ${minutes(wait)}.`);
         const seconds = Math.floor(ctx.store.now() / 1000);
-        db.prepare('DELETE FROM password_resets WHERE expires_at <= ? OR used = 1').run(seconds);
+        db.prepare('DELETE FROM password_resets WHERE expires_at <= ?').run(seconds);
         const c = customerByEmail(db, mail);
         if (c && c.password_hash) {
           const token = newSecret();

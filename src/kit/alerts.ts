@@ -1,6 +1,8 @@
 import { showDialog } from './dialogs';
 
-export type Action = (() => void) | null | undefined;
+import type { Action } from './base/Button';
+
+export type { Action };
 
 /**
  * One "OK" button: `onClose` runs first, then `okAction`. Closed by the platform without the
