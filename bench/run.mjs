@@ -1,8 +1,9 @@
-// `npm run bench`: builds the production web export, starts the stand-in on a bench port and
-// measures in Chromium: bundle size, start figures (also at 4x CPU throttling and with the
-// stand-in answering late), catalogue paging, search suggestions per keystroke, tap to content
-// with the taps' Interaction to Next Paint, the stand-in's own timings and the requests of one
-// purchase. Every figure is given as minimum, median and maximum of BENCH_RUNS runs (at least 5,
+// `npm run bench`: builds the production web export and the floor (bench/floor, a bare app doing
+// each measured tap's job plainly), starts the stand-in on a bench port and measures in Chromium:
+// bundle sizes, start figures (also at 4x and 6x CPU throttling and with the stand-in answering
+// late), catalogue paging, scrolling the catalogue at 4x CPU, search suggestions per keystroke,
+// tap to content with the taps' Interaction to Next Paint beside the floor's same taps, the
+// stand-in's own timings and the requests of one purchase. Every figure is given as minimum, median and maximum of BENCH_RUNS runs (at least 5,
 // 7 unless told). Figures go to bench/results.json; a short table goes to the console.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -22,14 +23,20 @@ const PORT = Number(process.env.BENCH_PORT ?? 18090);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const BASE = `http://127.0.0.1:${PORT}`;
 const WEB_DIR = join(ROOT, 'artifacts/bench-web');
+const FLOOR_SOURCE = join(ROOT, 'bench/floor');
+// Served by the stand-in beside the app, same origin (the floor's app.json sets its base path).
+const FLOOR_DIR = join(WEB_DIR, 'floor');
+const FLOOR_PAGE = '/floor/index.html';
 const DATA_DIR = join(ROOT, 'artifacts/bench-data');
 const RESULTS = join(ROOT, 'bench/results.json');
 // BENCH_ONLY=paging,purchase measures only those parts (while working on them); the default is all.
-const PARTS = 'server,start,throttled,latency,paging,search,taps,purchase';
+// `taps` builds the floor and measures its taps beside the app's; `floor` only builds and sizes it.
+const PARTS = 'server,start,throttled,throttled6,latency,paging,scroll,search,taps,purchase,floor';
 const ONLY = new Set((process.env.BENCH_ONLY ?? PARTS).split(','));
 
-// A blank Expo SDK 56 app with navigation, icons, QR code and a store, measured on these
-// machines (decimal units, as Expo prints them).
+// The bundle goal's floor: a blank Expo SDK 56 app with navigation, icons, QR code and a store,
+// measured on these machines (decimal units, as Expo prints them). bench/floor is smaller (the
+// navigation only) and is sized beside it, not judged against.
 const FLOOR = { rawBytes: 1_350_000, gzipBytes: 387_000 };
 // The slow start's service latency, and the round trips of a first start: the landing request
 // answered 701, the password grant, the version gate and the repeated landing request.
@@ -37,15 +44,26 @@ const LATENCY_MS = 150;
 const FIRST_START_TRIPS = 4;
 const GOALS = {
   bundle: 1.5,
-  banner: 1.5,
+  // first banner / tab bar, at every CPU rate
+  banner: 1.3,
   // first banner - tab bar, with the stand-in answering LATENCY_MS late
   latencyBannerMs: FIRST_START_TRIPS * LATENCY_MS + 200,
   appendMs: 33,
   appendGrowth: 1.3,
   growth: 1.5,
-  tapToContentMs: 200,
+  // app / floor, each tap, at the judged CPU rates; INP at the highest one
+  tapToFloor: 1.5,
+  tapJudgedAt: [4, 6],
   inpMs: 200,
+  inpJudgedAt: 6,
+  // scrolling at 4x CPU: frames over 50 ms, and cards still blank 200 ms after entering the viewport
+  scrollLongFrameMs: 50,
+  scrollLongFrameShare: 0.1,
+  scrollBlankMs: 200,
+  scrollBlankCells: 0,
 };
+const SCROLL_THROTTLE = 4;
+const SCROLL_PAGES = 10;
 const CATEGORY = 'Gamis';
 const PAGE_SIZE = 10;
 const PAGE_WAIT_MS = 10_000;
@@ -53,6 +71,14 @@ const PAGE_WAIT_MS = 10_000;
 const SEARCH_WORD = 'pashmina';
 
 const buildEnv = standInBuildEnv(BASE);
+// The app's own settings module: the stand-in's domain and the client secret come from there.
+const { loadSettings } = await tsImport('../src/config/settings.ts', import.meta.url);
+const appSettings = loadSettings();
+const floorBuildEnv = {
+  EXPO_PUBLIC_STORE_BASE_URL: BASE,
+  EXPO_PUBLIC_STORE_DOMAIN: appSettings.storeDomain,
+  EXPO_PUBLIC_CLIENT_SECRET_ANDROID: appSettings.clientSecretAndroid,
+};
 
 const median = (values) => {
   const s = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
@@ -91,29 +117,34 @@ async function portIsFree(port) {
   });
 }
 
-function build() {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR];
+/** One `expo export` for the web of the project at `cwd` into `outDir`, rerun without its cache if stale. */
+function exportWeb(cwd, outDir, env) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   const run = (extra = []) => {
     const started = Date.now();
     const result = spawnSync('npx', [...args, ...extra], {
-      cwd: ROOT,
+      cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...buildEnv, EXPO_PUBLIC_DEV_ROUTES: '', EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
       encoding: 'utf8',
     });
-    if (result.status !== 0) throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
+    if (result.status !== 0) throw new Error(`expo export in ${cwd} failed:\n${result.stdout}\n${result.stderr}`);
     return Date.now() - started;
   };
+  const pointed = () => bundleFiles(outDir).some((f) => readFileSync(f, 'utf8').includes(BASE));
   let ms = run();
   // A transform cache from a build for another port would keep the other address.
-  if (!bundleFiles().some((f) => readFileSync(f, 'utf8').includes(BASE))) ms += run(['--clear']);
-  if (!bundleFiles().some((f) => readFileSync(f, 'utf8').includes(BASE)))
-    throw new Error(`the export does not point at ${BASE}`);
+  if (!pointed()) ms += run(['--clear']);
+  if (!pointed()) throw new Error(`the export in ${outDir} does not point at ${BASE}`);
   return ms;
 }
 
-function bundleFiles() {
-  const dir = join(WEB_DIR, '_expo/static/js/web');
+const build = () => exportWeb(ROOT, WEB_DIR, { ...buildEnv, EXPO_PUBLIC_DEV_ROUTES: '' });
+// After the app's: its export empties the app's folder, the floor's among it.
+const buildFloor = () => exportWeb(FLOOR_SOURCE, FLOOR_DIR, floorBuildEnv);
+
+function bundleFiles(webDir) {
+  const dir = join(webDir, '_expo/static/js/web');
   return existsSync(dir)
     ? readdirSync(dir)
         .filter((f) => f.endsWith('.js'))
@@ -121,8 +152,8 @@ function bundleFiles() {
     : [];
 }
 
-function bundleSize() {
-  const files = bundleFiles();
+function bundleSize(webDir = WEB_DIR) {
+  const files = bundleFiles(webDir);
   const rawBytes = files.reduce((n, f) => n + statSync(f).size, 0);
   const gzipBytes = files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
   return {
@@ -171,7 +202,7 @@ const controlPost = async (path, body) =>
   ).json();
 
 async function storePost(path, token, body) {
-  const headers = { 'Content-Type': 'application/json', Domain: '4348e0e9f970a68ee55740e8ef05e2ffe4ccea35VLD3V' };
+  const headers = { 'Content-Type': 'application/json', Domain: appSettings.storeDomain };
   if (token) headers.Authorization = token;
   return (await fetch(BASE + path, { method: 'POST', headers, body: JSON.stringify(body) })).json();
 }
@@ -266,20 +297,30 @@ function tapProbe() {
 /**
  * Frame by frame until `selector` matches an element that is shown (not hidden by opacity or
  * visibility, with a size, inside the viewport) whose text is `text` (when given), while no
- * loading overlay covers the screen; when that frame has been painted, the time goes to
- * globalThis.__benchContent.
+ * loading overlay covers the screen; with `pictures`, until every matching element in the
+ * viewport (at least one) shows its picture: loaded, and no placeholder over it. When that
+ * frame has been painted, the time goes to globalThis.__benchContent.
  */
-function watchContent({ selector, text }) {
+function watchContent({ selector, text, pictures }) {
   globalThis.__benchContent = null;
-  const shown = (el) => {
+  const inView = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    if (text !== null && el.textContent !== text) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
   };
+  const pictureShown = (el) => {
+    const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+    if (!img || !img.complete || img.naturalWidth === 0) return false;
+    return !document.querySelector(`[data-testid="${el.dataset.testid}-placeholder"]`);
+  };
+  const ready = () => {
+    const found = [...document.querySelectorAll(selector)].filter(inView);
+    if (pictures) return found.length > 0 && found.every(pictureShown);
+    return found.some((el) => text === null || el.textContent === text);
+  };
   const frame = () => {
     const covered = document.querySelector('[data-testid="loading-overlay"]');
-    if (!covered && [...document.querySelectorAll(selector)].some(shown)) {
+    if (!covered && ready()) {
       // Runs after this frame's paint.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => (globalThis.__benchContent = performance.now());
@@ -428,7 +469,7 @@ async function cataloguePages() {
   const grant = await storePost('/v2.0/oauth/token', null, {
     grant_type: 'password',
     username: 'android',
-    password: '82d3187073d34645e83e',
+    password: appSettings.clientSecretAndroid,
     refresh_token: null,
   });
   const token = grant.data.access_token;
@@ -546,13 +587,194 @@ async function pagingFigures(browser) {
   };
 }
 
-/** Waits for `selector` (with `text`) shown after a real tap on `target`; tap to content and the tap's INP. */
-async function timedTap(page, target, selector, text, throttle) {
+/**
+ * Installed before the app loads, for the scroll: every frame's start (animation callbacks), the
+ * times of scroll events, the Long Animation Frames, and for each product card when it first
+ * entered the viewport (an IntersectionObserver on the cards as they are added) and when it was
+ * first seen filled (its picture loaded with no placeholder over it, its price text present),
+ * checked each frame for the cards in the viewport.
+ */
+function scrollProbe() {
+  const probe = { frames: [], scrolls: [], longFrames: [], cards: {} };
+  globalThis.__benchScroll = probe;
+  const inView = new Map();
+  const filled = (card) => {
+    const id = card.dataset.testid;
+    const img = card.querySelector(`[data-testid="${id}-image"] img`);
+    if (!img || !img.complete || img.naturalWidth === 0) return false;
+    if (card.querySelector(`[data-testid="${id}-image-placeholder"]`)) return false;
+    return (card.querySelector(`[data-testid="${id}-price"]`)?.textContent ?? '') !== '';
+  };
+  const seen = new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      const id = e.target.dataset.testid;
+      if (e.isIntersecting) {
+        probe.cards[id] ??= { entered: e.time, filled: null, left: null };
+        inView.set(id, e.target);
+      } else {
+        inView.delete(id);
+        if (probe.cards[id] && probe.cards[id].left === null) probe.cards[id].left = e.time;
+      }
+    }
+  });
+  const watchCards = (root) => {
+    if (!(root instanceof Element)) return;
+    const cards = root.matches('[data-testid^="product-card-"][role="button"]')
+      ? [root]
+      : root.querySelectorAll('[data-testid^="product-card-"][role="button"]');
+    for (const card of cards) seen.observe(card);
+  };
+  new MutationObserver((records) => {
+    for (const r of records) for (const node of r.addedNodes) watchCards(node);
+  }).observe(document, { childList: true, subtree: true });
+  addEventListener('scroll', (e) => probe.scrolls.push(e.timeStamp), { capture: true, passive: true });
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame'))
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longFrames.push({ startTime: e.startTime, duration: e.duration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  else probe.longFrames = null;
+  const frame = (now) => {
+    probe.frames.push(now);
+    for (const [id, card] of inView) {
+      const c = probe.cards[id];
+      if (c.filled === null && filled(card)) c.filled = now;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * One visit at SCROLL_THROTTLE CPU: the catalogue opened as the paging part opens it (the whole
+ * catalogue through the route), then flung with wheel scroll gestures (Chromium's synthetic
+ * gesture: 1200 px at 3000 px/s), each after a pause that makes it a new gesture for the list, until
+ * the first card of page SCROLL_PAGES + 1 is in the page: SCROLL_PAGES pages flung through.
+ */
+async function scrollRun(browser, firstIds) {
+  const { context, page, cdp, errors } = await newPage(browser, { throttle: SCROLL_THROTTLE });
+  await page.route('**/v2.0/catalogs', (route) =>
+    route.continue({
+      postData: JSON.stringify({ ...route.request().postDataJSON(), filter: catalogueBody(1).filter }),
+    }),
+  );
+  const cardOf = (k) => `[data-testid="product-card-${firstIds[k - 1]}"]`;
+  try {
+    await page.addInitScript(scrollProbe);
+    await page.goto('/');
+    const category = page.getByRole('button', { name: CATEGORY, exact: true });
+    await category.waitFor({ timeout: 30_000 * SCROLL_THROTTLE });
+    await page.waitForLoadState('networkidle');
+    await category.click();
+    await page.locator(cardOf(1)).waitFor({ timeout: PAGE_WAIT_MS * SCROLL_THROTTLE });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const from = await page.evaluate(() => performance.now());
+    let gestures = 0;
+    while ((await page.locator(cardOf(SCROLL_PAGES + 1)).count()) === 0) {
+      if (++gestures > 20 * SCROLL_PAGES) throw new Error(`page ${SCROLL_PAGES + 1} did not come within the flings`);
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 600,
+        yDistance: -1200,
+        speed: 3000,
+        // Wheel: after touch drags the list drew page 2 and stalled at its end, page 3 never asked.
+        gestureSourceType: 'mouse',
+      });
+      // The list takes a scroll after 150 ms without one for a new gesture.
+      await page.waitForTimeout(300);
+    }
+    // The last fling runs out, its cards fill.
+    await page.waitForTimeout(1000);
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    const probe = await page.evaluate(() => globalThis.__benchScroll);
+    return { from, gestures, ...scrollCounts(probe, from) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Frames while scrolling: a frame (from one animation frame's start to the next) counts when a
+ * scroll event came within it or the 100 ms before it began; long when it took over
+ * GOALS.scrollLongFrameMs. A Long Animation Frame counts when it starts in such a frame. A card
+ * is blank-late when it was still in the viewport GOALS.scrollBlankMs after entering it, not
+ * filled by then.
+ */
+function scrollCounts(probe, from) {
+  const scrolls = probe.scrolls.filter((t) => t >= from);
+  const scrolling = (a, b) => scrolls.some((t) => t >= a - 100 && t < b);
+  const frames = [];
+  for (let i = 1; i < probe.frames.length; i++) {
+    const [a, b] = [probe.frames[i - 1], probe.frames[i]];
+    if (a >= from && scrolling(a, b)) frames.push({ start: a, ms: b - a });
+  }
+  const long = frames.filter((f) => f.ms > GOALS.scrollLongFrameMs);
+  const longAnimationFrames =
+    probe.longFrames === null
+      ? null
+      : probe.longFrames.filter(
+          (l) => l.startTime >= from && frames.some((f) => l.startTime >= f.start - 1 && l.startTime < f.start + f.ms),
+        ).length;
+  const cards = Object.entries(probe.cards).filter(([, c]) => c.entered >= from);
+  const blankLate = cards.filter(([, c]) => {
+    const due = c.entered + GOALS.scrollBlankMs;
+    const stayed = c.left === null || c.left > due;
+    return stayed && (c.filled === null || c.filled > due);
+  });
+  const blankMs = cards.map(([, c]) => (c.filled === null ? null : Math.max(0, c.filled - c.entered)));
+  return {
+    frames: frames.length,
+    longFrames: long.length,
+    longFrameShare: frames.length ? long.length / frames.length : null,
+    longestFrameMs: Math.max(0, ...frames.map((f) => f.ms)),
+    longAnimationFrames,
+    cardsEntered: cards.length,
+    blankLate: blankLate.map(([id]) => id),
+    slowestFillMs: Math.max(0, ...blankMs.filter((v) => v !== null)),
+  };
+}
+
+async function scrollFigures(browser) {
+  const firstIds = await cataloguePages();
+  if (firstIds.length <= SCROLL_PAGES) throw new Error(`the catalogue has only ${firstIds.length} pages`);
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await scrollRun(browser, firstIds));
+  return {
+    cpuThrottling: SCROLL_THROTTLE,
+    pages: SCROLL_PAGES,
+    longFrameShare: spread(
+      runs.map((r) => r.longFrameShare),
+      3,
+    ),
+    longestFrameMs: spread(runs.map((r) => r.longestFrameMs)),
+    longAnimationFrames: spread(
+      runs.map((r) => r.longAnimationFrames),
+      0,
+    ),
+    frames: spread(
+      runs.map((r) => r.frames),
+      0,
+    ),
+    blankLateCells: spread(
+      runs.map((r) => r.blankLate.length),
+      0,
+    ),
+    cardsEntered: spread(
+      runs.map((r) => r.cardsEntered),
+      0,
+    ),
+    slowestFillMs: spread(runs.map((r) => r.slowestFillMs)),
+    runs: runs.map((r) => ({ ...r, longFrameShare: round(r.longFrameShare, 3) })),
+  };
+}
+
+/** Waits for the content `watch` names shown after a real tap on `target`; tap to content and the tap's INP. */
+async function timedTap(page, target, watch, throttle) {
   const before = await page.evaluate(() => globalThis.__benchTaps.downs.length);
   // A bare touch at the target's centre: Locator.tap's own checks would run scripts in the page
   // right after the tap, on the main thread that the tap's work needs.
   const box = await target.boundingBox();
-  await page.evaluate(watchContent, { selector, text });
+  await page.evaluate(watchContent, { text: null, pictures: false, ...watch });
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => globalThis.__benchContent !== null, null, {
     timeout: 10_000 * throttle,
@@ -571,33 +793,106 @@ async function timedTap(page, target, selector, text, throttle) {
   }, before);
 }
 
-/** One visit in a fresh profile: the start, then home banner -> list, then product card -> product page. */
-async function tapRun(browser, throttle) {
+/**
+ * The taps, as the app and the floor each draw them: where a visit starts, when its start has
+ * settled, what to tap and what content to wait for. The floor's elements carry ids of their own.
+ */
+const SUBJECTS = {
+  app: {
+    path: '/',
+    started: () => globalThis.__benchMarks?.banner != null,
+    categoryTab: (page) => page.getByRole('tab', { name: /Category/ }),
+    menu: { selector: '[data-testid^="category-entry-"][data-testid$="-image"]', pictures: true },
+    homeTab: (page) => page.getByRole('tab', { name: /Home/ }),
+    block: (page) => page.getByRole('button', { name: CATEGORY, exact: true }),
+    listPrice: '[data-testid^="product-card-"][data-testid$="-price"]',
+    card: (page) => page.locator('[data-testid^="product-card-"][role="button"]').first(),
+    cardId: /^product-card-(.+)$/,
+    detailPrice: '[data-testid="detail-price"]',
+    bag: (page) => page.getByTestId('detail-header-bag'),
+    bagLine: { selector: '[data-testid="cart-line-0"]' },
+  },
+  floor: {
+    path: FLOOR_PAGE,
+    started: () => [...document.querySelectorAll('[role="tab"]')].some((t) => t.getBoundingClientRect().height > 0),
+    categoryTab: (page) => page.getByRole('tab', { name: /Category/ }),
+    menu: { selector: '[data-testid^="floor-menu-"]', pictures: true },
+    homeTab: (page) => page.getByRole('tab', { name: /Home/ }),
+    block: (page) => page.getByRole('button', { name: CATEGORY, exact: true }),
+    listPrice: '[data-testid^="floor-card-"][data-testid$="-price"]',
+    card: (page) => page.locator('[data-testid^="floor-card-"][role="button"]').first(),
+    cardId: /^floor-card-(.+)$/,
+    detailPrice: '[data-testid="floor-detail-price"]',
+    // The stack keeps the screens below; the product page's is the last one.
+    bag: (page) => page.getByTestId('floor-bag').last(),
+    bagLine: { selector: '[data-testid="floor-bag-line-0"]' },
+  },
+};
+const TAPS = [
+  ['homeToCategory', 'Home -> Category tab, menu pictures'],
+  ['bannerToList', 'home "Gamis" -> list prices'],
+  ['cardToProduct', 'product card -> product price'],
+  ['bagToLines', 'bag icon -> bag lines'],
+];
+
+/** Puts one size of the product into the bag of the visit's guest token, through the stand-in. */
+async function putInBag(token, productId) {
+  const detail = await storePost('/v2.0/catalogs/detail', token, {
+    id: productId,
+    image: { thumbnail: { width: 780, height: 0 }, preview: { width: 780, height: 0 } },
+    scope: 'product_detail',
+  });
+  const size = detail.data.product_detail.variants.size.find((s) => s.available);
+  const added = await storePost('/v2.0/checkout/cart/add', token, {
+    image: { width: 780, height: 0 },
+    sku: size.sku,
+    scope: 'cart',
+    csrf_token: '',
+  });
+  if (added.meta.code !== 200) throw new Error(`the bag refused ${size.sku}: ${JSON.stringify(added.meta)}`);
+}
+
+/**
+ * One visit in a fresh profile, of the app or the floor: the start, then the Category tab (its
+ * menu is asked for as the tab is first shown), back home, the "Gamis" block -> list, a product
+ * card -> product page, then (with one size of it put into the visit's bag through the stand-in)
+ * the product page's bag icon -> the bag's lines.
+ */
+async function tapRun(browser, throttle, which) {
+  const subject = SUBJECTS[which];
   const { context, page, errors } = await newPage(browser, { throttle });
+  let token = null;
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/v2.0/oauth/token')) return;
+    const access = (await response.json().catch(() => null))?.data?.access_token;
+    if (typeof access === 'string') token = access;
+  });
+  const settle = async () => {
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500 * throttle);
+  };
   try {
-    await page.addInitScript(startProbe);
+    if (which === 'app') await page.addInitScript(startProbe);
     await page.addInitScript(tapProbe);
-    await page.goto('/');
-    await page.waitForFunction(() => globalThis.__benchMarks?.banner != null, null, {
-      timeout: 30_000 * throttle,
-      polling: 100,
-    });
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500 * throttle);
-    const list = await timedTap(
-      page,
-      page.getByRole('button', { name: CATEGORY, exact: true }),
-      '[data-testid^="product-card-"][data-testid$="-price"]',
-      null,
-      throttle,
-    );
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500 * throttle);
-    const card = page.locator('[data-testid^="product-card-"][role="button"]').first();
+    await page.goto(subject.path);
+    await page.waitForFunction(subject.started, null, { timeout: 30_000 * throttle, polling: 100 });
+    await settle();
+    const homeToCategory = await timedTap(page, subject.categoryTab(page), subject.menu, throttle);
+    await subject.homeTab(page).click();
+    await subject.block(page).waitFor({ timeout: 10_000 * throttle });
+    await settle();
+    const bannerToList = await timedTap(page, subject.block(page), { selector: subject.listPrice }, throttle);
+    await settle();
+    const card = subject.card(page);
     const price = await card.locator('[data-testid$="-price"]').first().textContent();
-    const product = await timedTap(page, card, '[data-testid="detail-price"]', price, throttle);
+    const productId = (await card.getAttribute('data-testid')).match(subject.cardId)[1];
+    const cardToProduct = await timedTap(page, card, { selector: subject.detailPrice, text: price }, throttle);
+    if (token === null) throw new Error(`no guest token was seen in the ${which}'s visit`);
+    await putInBag(token, productId);
+    await settle();
+    const bagToLines = await timedTap(page, subject.bag(page), subject.bagLine, throttle);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    return { list, product };
+    return { homeToCategory, bannerToList, cardToProduct, bagToLines };
   } finally {
     await context.close();
   }
@@ -645,15 +940,39 @@ async function searchRun(browser) {
   }
 }
 
+/** The taps of the app and of the floor, visit by visit alternately (which goes first swaps each run). */
 async function tapFigures(browser, throttle) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await tapRun(browser, throttle));
-  const of = (key) => ({
-    contentMs: spread(runs.map((r) => r[key].contentMs)),
-    inpMs: spread(runs.map((r) => r[key].inpMs)),
-    runs: runs.map((r) => ({ contentMs: round(r[key].contentMs), inpMs: r[key].inpMs, reported: r[key].reported })),
-  });
-  return { cpuThrottling: throttle, bannerToList: of('list'), cardToProduct: of('product') };
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    const run = {};
+    for (const which of order) run[which] = await tapRun(browser, throttle, which);
+    runs.push(run);
+  }
+  const of = (key) => {
+    const side = (which) => ({
+      contentMs: spread(runs.map((r) => r[which][key].contentMs)),
+      inpMs: spread(runs.map((r) => r[which][key].inpMs)),
+    });
+    return {
+      // The app's, at the top as before; the floor's beside it; the ratio taken run by run.
+      ...side('app'),
+      floor: side('floor'),
+      toFloor: spread(
+        runs.map((r) => r.app[key].contentMs / r.floor[key].contentMs),
+        2,
+      ),
+      runs: runs.map((r) => ({
+        contentMs: round(r.app[key].contentMs),
+        inpMs: r.app[key].inpMs,
+        reported: r.app[key].reported,
+        floorContentMs: round(r.floor[key].contentMs),
+        floorInpMs: r.floor[key].inpMs,
+        toFloor: round(r.app[key].contentMs / r.floor[key].contentMs, 2),
+      })),
+    };
+  };
+  return { cpuThrottling: throttle, ...Object.fromEntries(TAPS.map(([key]) => [key, of(key)])) };
 }
 
 async function searchFigures(browser) {
@@ -728,7 +1047,13 @@ function printTable(r) {
       verdict(r.bundle.gzipRatio, GOALS.bundle),
     ],
   ];
-  for (const s of [r.start, r.startThrottled].filter(Boolean)) {
+  if (r.floorBundle)
+    rows.push([
+      'floor app bundle raw / gzip',
+      `${mb(r.floorBundle.rawBytes)} / ${kb(r.floorBundle.gzipBytes)}`,
+      'bench/floor: navigation only, not the bundle goal',
+    ]);
+  for (const s of [r.start, r.startThrottled, r.startThrottled6].filter(Boolean)) {
     const tag = s.cpuThrottling === 1 ? '' : ` (CPU x${s.cpuThrottling})`;
     rows.push([`tab bar painted${tag}`, mmm(s.shellMs), 'first start']);
     rows.push([`first banner${tag}`, mmm(s.bannerMs), '']);
@@ -789,19 +1114,39 @@ function printTable(r) {
     rows.push([`keystroke to suggestions painted`, mmm(r.search.keystrokeMs), `median over "${r.search.word}"`]);
     rows.push(['  per keystroke', r.search.perKeystrokeMs.join(' / ') + ' ms', '']);
   }
-  for (const t of [r.taps, r.tapsThrottled].filter(Boolean)) {
+  const sc = r.scroll;
+  if (sc) {
+    const tag = ` (CPU x${sc.cpuThrottling})`;
+    rows.push([
+      `scroll ${sc.pages} pages: frames over ${GOALS.scrollLongFrameMs} ms${tag}`,
+      `${mmm({ min: sc.longFrameShare.min, median: sc.longFrameShare.median, max: sc.longFrameShare.max }, '')} of ${sc.frames.median} frames`,
+      verdict(sc.longFrameShare.median, GOALS.scrollLongFrameShare),
+    ]);
+    rows.push([`  longest frame while scrolling${tag}`, mmm(sc.longestFrameMs), '']);
+    rows.push([`  long animation frames while scrolling${tag}`, mmm(sc.longAnimationFrames, ''), '']);
+    rows.push([
+      `  cards blank ${GOALS.scrollBlankMs} ms after entering${tag}`,
+      `${mmm(sc.blankLateCells, '')} of ${sc.cardsEntered.median} cards`,
+      verdict(sc.blankLateCells.max, GOALS.scrollBlankCells),
+    ]);
+    rows.push([`  slowest card filled after entering${tag}`, mmm(sc.slowestFillMs), '']);
+  }
+  for (const t of [r.taps, r.tapsThrottled, r.tapsThrottled6].filter(Boolean)) {
     const tag = t.cpuThrottling === 1 ? '' : ` (CPU x${t.cpuThrottling})`;
-    const judged = t.cpuThrottling === 4;
-    for (const [name, f] of [
-      ['home banner -> list prices', t.bannerToList],
-      ['product card -> product price', t.cardToProduct],
-    ]) {
+    const judged = GOALS.tapJudgedAt.includes(t.cpuThrottling);
+    const inpJudged = t.cpuThrottling === GOALS.inpJudgedAt;
+    for (const [key, name] of TAPS) {
+      const f = t[key];
       rows.push([
         `tap ${name}${tag}`,
-        mmm(f.contentMs),
-        judged ? verdict(f.contentMs.median, GOALS.tapToContentMs) : '',
+        `app ${mmm(f.contentMs)} / floor ${mmm(f.floor.contentMs)} = ${mmm(f.toFloor, ' x')}`,
+        judged ? verdict(f.toFloor.median, GOALS.tapToFloor) : '',
       ]);
-      rows.push([`  its INP${tag}`, mmm(f.inpMs), judged ? verdict(f.inpMs.median, GOALS.inpMs) : '']);
+      rows.push([
+        `  its INP${tag}`,
+        `app ${mmm(f.inpMs)} / floor ${mmm(f.floor.inpMs)}`,
+        inpJudged ? verdict(f.inpMs.median, GOALS.inpMs) : '',
+      ]);
     }
   }
   rows.push(['stand-in process start', `${r.standInProcessStartMs} ms to its first answer`, '']);
@@ -825,7 +1170,9 @@ function printTable(r) {
         .map(([k, v]) => `${k} ${v}`)
         .join(', ')}`,
     );
-  console.log(`\nload average after: ${r.machine.loadAfter.join(' ')}; written to ${RESULTS}\n`);
+  console.log(
+    `\nload average after: ${r.machine.loadAfter.join(' ')}; the bench took ${r.benchSeconds} s; written to ${RESULTS}\n`,
+  );
 }
 
 async function main() {
@@ -840,6 +1187,11 @@ async function main() {
   log('building the web export');
   results.buildMs = build();
   results.bundle = bundleSize();
+  if (ONLY.has('taps') || ONLY.has('floor')) {
+    log('building the floor app');
+    results.floorBuildMs = buildFloor();
+    results.floorBundle = bundleSize(FLOOR_DIR);
+  }
   if (ONLY.has('server')) {
     log('stand-in timings');
     results.server = await serverFigures();
@@ -863,6 +1215,10 @@ async function main() {
       log('start figures at 4x CPU throttling');
       results.startThrottled = await startFigures(browser, 4);
     }
+    if (ONLY.has('throttled6')) {
+      log('start figures at 6x CPU throttling');
+      results.startThrottled6 = await startFigures(browser, 6);
+    }
     if (ONLY.has('latency')) {
       log(`start figures with the service answering ${LATENCY_MS} ms late`);
       results.startLatency = await latencyFigures(browser);
@@ -871,15 +1227,21 @@ async function main() {
       log('catalogue paging');
       results.paging = await pagingFigures(browser);
     }
+    if (ONLY.has('scroll')) {
+      log(`scrolling ${SCROLL_PAGES} pages of the catalogue at ${SCROLL_THROTTLE}x CPU throttling`);
+      results.scroll = await scrollFigures(browser);
+    }
     if (ONLY.has('search')) {
       log('search suggestions');
       results.search = await searchFigures(browser);
     }
     if (ONLY.has('taps')) {
-      log('tap to content');
+      log('tap to content, app and floor');
       results.taps = await tapFigures(browser, 1);
-      log('tap to content at 4x CPU throttling');
+      log('tap to content at 4x CPU throttling, app and floor');
       results.tapsThrottled = await tapFigures(browser, 4);
+      log('tap to content at 6x CPU throttling, app and floor');
+      results.tapsThrottled6 = await tapFigures(browser, 6);
     }
     if (ONLY.has('purchase')) {
       log('one purchase');
