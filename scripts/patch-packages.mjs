@@ -25,6 +25,18 @@ export const PATCHES = [
       ['android {\n    compileSdkVersion', "android {\n    namespace 'com.useinsider.react'\n    compileSdkVersion"],
     ],
   },
+  {
+    pkg: '@react-navigation/elements',
+    version: '2.9.47',
+    file: 'lib/module/useFrameSize.js',
+    why: 'a screen hidden under the stack (display: none) measures 0 x 0 in the browser; its tabs and tab bar were drawn again for that size and once more when shown again',
+    edits: [
+      [
+        '        } = entry.contentRect;\n        onChange({',
+        '        } = entry.contentRect;\n        // Hidden, not resized: keep the last frame.\n        if (width === 0 && height === 0) return;\n        onChange({',
+      ],
+    ],
+  },
 ];
 
 /** Applies one patch to the text; returns the new text, or throws naming what did not match. */

@@ -202,8 +202,10 @@ class Catalog extends Component<Props, State> {
   };
 
   shoppingCartAction = () => {
-    googleAnalyticEvent('Catalog', 'Navigate ShoppingCart');
-    this.props.navigation.navigate('ShoppingCart');
+    this.timers.afterPaint(() => {
+      googleAnalyticEvent('Catalog', 'Navigate ShoppingCart');
+      this.props.navigation.navigate('ShoppingCart');
+    });
   };
 
   wishlistAction = () => {

@@ -251,9 +251,12 @@ class CatalogDetail extends Component<Props, State> {
     this.props.navigation.goBack();
   };
 
+  // The bag, like a product, is built once the tap's frame has been painted.
   shoppingCartAction = () => {
-    googleAnalyticEvent('Catalog Detail', 'Navigate ShoppingCart');
-    this.props.navigation.navigate('ShoppingCart');
+    this.timers.afterPaint(() => {
+      googleAnalyticEvent('Catalog Detail', 'Navigate ShoppingCart');
+      this.props.navigation.navigate('ShoppingCart');
+    });
   };
 
   shareAction = () => {

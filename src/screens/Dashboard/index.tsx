@@ -154,8 +154,10 @@ class Dashboard extends Component<Props, State> {
   };
 
   shoppingCartAction = () => {
-    googleAnalyticEvent('Dashboard', 'Navigate Shopping Cart');
-    this.props.navigation.navigate('ShoppingCart', { from: 'dashboard' });
+    this.timers.afterPaint(() => {
+      googleAnalyticEvent('Dashboard', 'Navigate Shopping Cart');
+      this.props.navigation.navigate('ShoppingCart', { from: 'dashboard' });
+    });
   };
 
   wishlistAction = () => {

@@ -579,6 +579,8 @@ describe('header and filter', () => {
     const { navigation } = await showList();
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'Tas Belanja' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await tapFramePainted();
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(VariableStore.PageArray).toEqual(['dashboard']);
     expect(navigation.navigate.mock.calls).toEqual([['ShoppingCart']]);
