@@ -37,6 +37,30 @@ export const PATCHES = [
       ],
     ],
   },
+  {
+    pkg: 'react-native-web',
+    version: '0.21.4',
+    file: 'dist/modules/useElementLayout/index.js',
+    why: 'an element inside a hidden screen (display: none) has no layout, yet onLayout reported 0 x 0: lists and bars under a pushed screen laid themselves out again for it, and once more on the way back',
+    edits: [
+      [
+        '          var node = entry.target;\n          var onLayout',
+        '          var node = entry.target;\n          // Hidden (no boxes at all), not resized: there is no layout to report.\n          if (node.getClientRects().length === 0) return;\n          var onLayout',
+      ],
+    ],
+  },
+  {
+    pkg: 'react-native-web',
+    version: '0.21.4',
+    file: 'dist/cjs/modules/useElementLayout/index.js',
+    why: 'an element inside a hidden screen (display: none) has no layout, yet onLayout reported 0 x 0: lists and bars under a pushed screen laid themselves out again for it, and once more on the way back',
+    edits: [
+      [
+        '          var node = entry.target;\n          var onLayout',
+        '          var node = entry.target;\n          // Hidden (no boxes at all), not resized: there is no layout to report.\n          if (node.getClientRects().length === 0) return;\n          var onLayout',
+      ],
+    ],
+  },
 ];
 
 /** Applies one patch to the text; returns the new text, or throws naming what did not match. */
