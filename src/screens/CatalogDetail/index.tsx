@@ -32,6 +32,7 @@ import { hasDiscount } from '@/service/records/product';
 import { record, stringOnly } from '@/service/records/read';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
+import { withBagCount } from '@/screens/shared/withBagCount';
 import { toldReader } from '@/screens/shared/toldReader';
 import { debugLog } from '@/system/log';
 import {
@@ -44,8 +45,10 @@ import {
   type ProductDetail,
   type SwiperPicture,
 } from './detail';
-import HeaderCatalogDetail from './HeaderCatalogDetail';
+import BareHeaderCatalogDetail from './HeaderCatalogDetail';
 import { shareProduct } from './share';
+
+const HeaderCatalogDetail = withBagCount(BareHeaderCatalogDetail);
 
 type Props = ScreenProps<'CatalogDetail', 'navigate' | 'goBack'>;
 
@@ -273,7 +276,6 @@ class CatalogDetail extends Component<Props, State> {
       <RootContainer testID="detail-screen">
         <HeaderCatalogDetail
           textLabel={catalogDetail.name}
-          badgeShoppingCart={VariableStore.shoppingBagCount}
           actionBack={this.backAction}
           actionShoppingCart={this.shoppingCartAction}
           actionShare={this.shareAction}
