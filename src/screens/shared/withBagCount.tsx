@@ -13,6 +13,6 @@ export function withBagCount<P extends CountedProps>(Header: ComponentType<P>) {
   function Counted(props: Omit<P, keyof CountedProps>) {
     return <Header {...(props as P)} badgeShoppingCart={VariableStore.shoppingBagCount} />;
   }
-  Counted.displayName = `withBagCount(${Header.displayName ?? Header.name})`;
+  Counted.displayName = `withBagCount(${Header.displayName ?? (Header.name || 'Header')})`;
   return observer(Counted);
 }
