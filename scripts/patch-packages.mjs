@@ -25,6 +25,42 @@ export const PATCHES = [
       ['android {\n    compileSdkVersion', "android {\n    namespace 'com.useinsider.react'\n    compileSdkVersion"],
     ],
   },
+  {
+    pkg: '@react-navigation/elements',
+    version: '2.9.47',
+    file: 'lib/module/useFrameSize.js',
+    why: 'a screen hidden under the stack (display: none) measures 0 x 0 in the browser; its tabs and tab bar were drawn again for that size and once more when shown again',
+    edits: [
+      [
+        '        } = entry.contentRect;\n        onChange({',
+        '        } = entry.contentRect;\n        // Hidden, not resized: keep the last frame.\n        if (width === 0 && height === 0) return;\n        onChange({',
+      ],
+    ],
+  },
+  {
+    pkg: 'react-native-web',
+    version: '0.21.4',
+    file: 'dist/modules/useElementLayout/index.js',
+    why: 'an element inside a hidden screen (display: none) has no layout, yet onLayout reported 0 x 0: lists and bars under a pushed screen laid themselves out again for it, and once more on the way back',
+    edits: [
+      [
+        '          var node = entry.target;\n          var onLayout',
+        '          var node = entry.target;\n          // Hidden (no boxes at all), not resized: there is no layout to report.\n          if (node.getClientRects().length === 0) return;\n          var onLayout',
+      ],
+    ],
+  },
+  {
+    pkg: 'react-native-web',
+    version: '0.21.4',
+    file: 'dist/cjs/modules/useElementLayout/index.js',
+    why: 'an element inside a hidden screen (display: none) has no layout, yet onLayout reported 0 x 0: lists and bars under a pushed screen laid themselves out again for it, and once more on the way back',
+    edits: [
+      [
+        '          var node = entry.target;\n          var onLayout',
+        '          var node = entry.target;\n          // Hidden (no boxes at all), not resized: there is no layout to report.\n          if (node.getClientRects().length === 0) return;\n          var onLayout',
+      ],
+    ],
+  },
 ];
 
 /** Applies one patch to the text; returns the new text, or throws naming what did not match. */

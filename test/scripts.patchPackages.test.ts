@@ -28,6 +28,18 @@ test("the installed engagement package's Android build file has no jcenter() and
   expect(gradle.match(/mavenCentral\(\)/g)).toHaveLength(2);
 });
 
+test('every fix is in the installed packages, and running the install again changes nothing', () => {
+  const run = withScript(
+    `import { readFileSync } from 'node:fs';
+     const files = s.PATCHES.map((p) => [p, readFileSync(${JSON.stringify(ROOT)} + '/node_modules/' + p.pkg + '/' + p.file, 'utf8')]);
+     console.log(JSON.stringify(files.map(([p, text]) => [p.pkg + '/' + p.file, s.applyEdits(text, p) === text])));`,
+  );
+  expect(run.status).toBe(0);
+  const checked: [string, boolean][] = JSON.parse(run.out);
+  expect(checked.length).toBeGreaterThan(0);
+  expect(checked.filter(([, fixed]) => !fixed)).toEqual([]);
+});
+
 describe('applying a fix', () => {
   const patch = `{ pkg: 'p', file: 'f', edits: [['jcenter()', 'mavenCentral()']] }`;
 

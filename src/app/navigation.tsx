@@ -17,11 +17,26 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const entries = <T extends object>(table: T) => Object.entries(table) as [keyof T & string, T[keyof T]][];
 
+// Built once: options made anew in each render would redraw every tab item whenever the
+// stack around the tabs changes.
 const tabs = entries(tabRoutes).map(([name, tab]) => ({
-  ...tab,
   name,
   screen: withScreenBoundary(name, tab.screen as ComponentType<object>),
+  options: {
+    title: tab.title,
+    // The tab's own name: the icon's glyph is a character of the icon font, not a word.
+    tabBarAccessibilityLabel: tab.title,
+    tabBarIcon: ({ color }: { color: string }) => (
+      <MaterialIcons
+        name={tab.icon as ComponentProps<typeof MaterialIcons>['name']}
+        size={fnt_10}
+        color={color}
+        aria-hidden
+      />
+    ),
+  },
 }));
+const TAB_BAR = { headerShown: false, tabBarActiveTintColor: BLACK, tabBarInactiveTintColor: ICON_GREY };
 const stack = [...entries(stackRoutes), ...devRoutes].map(([name, screen]) => ({
   name,
   screen: withScreenBoundary(name, screen as ComponentType<object>),
@@ -29,28 +44,9 @@ const stack = [...entries(stackRoutes), ...devRoutes].map(([name, screen]) => ({
 
 function HomeTabs() {
   return (
-    <Tab.Navigator
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: BLACK, tabBarInactiveTintColor: ICON_GREY }}
-    >
+    <Tab.Navigator screenOptions={TAB_BAR}>
       {tabs.map((tab) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.screen}
-          options={{
-            title: tab.title,
-            // The tab's own name: the icon's glyph is a character of the icon font, not a word.
-            tabBarAccessibilityLabel: tab.title,
-            tabBarIcon: ({ color }) => (
-              <MaterialIcons
-                name={tab.icon as ComponentProps<typeof MaterialIcons>['name']}
-                size={fnt_10}
-                color={color}
-                aria-hidden
-              />
-            ),
-          }}
-        />
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.screen} options={tab.options} />
       ))}
     </Tab.Navigator>
   );

@@ -5,7 +5,7 @@ import { Dimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { CatalogRefresh, ScreenProps } from '@/app/routeParams';
 import { popPage, pushPage, VariableStore, type CatalogFilter, type CatalogType } from '@/state/stores';
 import { Button, Icon, Image, RootContainer, Text } from '@/kit';
-import { HEADER_CATALOG_HEIGHT, HeaderCatalog } from '@/kit/headers';
+import { HEADER_CATALOG_HEIGHT, HeaderCatalog as BareHeaderCatalog } from '@/kit/headers';
 import { PickerPopup, type PickerItem, type PickerValue } from '@/kit/widgets';
 import { GREY, TEXT_GREY, fnt_5 } from '@/kit/theme';
 import {
@@ -23,6 +23,7 @@ import PagedList, { type PageAsk } from '@/screens/shared/PagedList';
 import { totalPages } from '@/screens/shared/paging';
 import { record, type Raw } from '@/service/records/read';
 import { ScreenTimers } from '@/screens/shared/timers';
+import { withBagCount } from '@/screens/shared/withBagCount';
 import { toLayout } from '@/kit/layout';
 import { readProducts, type CatalogProduct } from '@/service/records/product';
 import ProductCard from '@/screens/shared/ProductCard';
@@ -38,6 +39,8 @@ import {
   sortItems,
   type Banner,
 } from './records';
+
+const HeaderCatalog = withBagCount(BareHeaderCatalog);
 
 type Props = ScreenProps<'Catalog', 'navigate' | 'goBack'>;
 
@@ -202,8 +205,10 @@ class Catalog extends Component<Props, State> {
   };
 
   shoppingCartAction = () => {
-    googleAnalyticEvent('Catalog', 'Navigate ShoppingCart');
-    this.props.navigation.navigate('ShoppingCart');
+    this.timers.afterPaint(() => {
+      googleAnalyticEvent('Catalog', 'Navigate ShoppingCart');
+      this.props.navigation.navigate('ShoppingCart');
+    });
   };
 
   wishlistAction = () => {
@@ -221,7 +226,6 @@ class Catalog extends Component<Props, State> {
       <RootContainer testID="catalog-screen">
         <HeaderCatalog
           textLabel={headerName}
-          badgeShoppingCart={VariableStore.shoppingBagCount}
           actionBack={this.backAction}
           actionWishlist={this.wishlistAction}
           actionShoppingCart={this.shoppingCartAction}

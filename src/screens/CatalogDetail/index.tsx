@@ -32,6 +32,7 @@ import { hasDiscount } from '@/service/records/product';
 import { record, stringOnly } from '@/service/records/read';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
+import { withBagCount } from '@/screens/shared/withBagCount';
 import { toldReader } from '@/screens/shared/toldReader';
 import { debugLog } from '@/system/log';
 import {
@@ -44,8 +45,10 @@ import {
   type ProductDetail,
   type SwiperPicture,
 } from './detail';
-import HeaderCatalogDetail from './HeaderCatalogDetail';
+import BareHeaderCatalogDetail from './HeaderCatalogDetail';
 import { shareProduct } from './share';
+
+const HeaderCatalogDetail = withBagCount(BareHeaderCatalogDetail);
 
 type Props = ScreenProps<'CatalogDetail', 'navigate' | 'goBack'>;
 
@@ -251,9 +254,12 @@ class CatalogDetail extends Component<Props, State> {
     this.props.navigation.goBack();
   };
 
+  // The bag, like a product, is built once the tap's frame has been painted.
   shoppingCartAction = () => {
-    googleAnalyticEvent('Catalog Detail', 'Navigate ShoppingCart');
-    this.props.navigation.navigate('ShoppingCart');
+    this.timers.afterPaint(() => {
+      googleAnalyticEvent('Catalog Detail', 'Navigate ShoppingCart');
+      this.props.navigation.navigate('ShoppingCart');
+    });
   };
 
   shareAction = () => {
@@ -270,7 +276,6 @@ class CatalogDetail extends Component<Props, State> {
       <RootContainer testID="detail-screen">
         <HeaderCatalogDetail
           textLabel={catalogDetail.name}
-          badgeShoppingCart={VariableStore.shoppingBagCount}
           actionBack={this.backAction}
           actionShoppingCart={this.shoppingCartAction}
           actionShare={this.shareAction}

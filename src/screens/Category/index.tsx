@@ -9,6 +9,7 @@ import { toggleLoading } from '@/state/loading';
 import { GA_Category, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { catalog, reading, request } from '@/service/api';
 import { toLayout } from '@/kit/layout';
+import { ScreenTimers } from '@/screens/shared/timers';
 import { readMenu, TYPE_KEYS, type MenuEntry } from './menu';
 
 type Props = ScreenProps<'Category', 'navigate'>;
@@ -25,12 +26,20 @@ class Category extends Component<Props, State> {
   state: State = {
     listCategoryWomen: [],
   };
+  private timers = new ScreenTimers();
 
+  // The menu is asked for once, right after the tab's first frame (its highlight) has been
+  // painted, so the tap's own frame waits for nothing; showing the tab again reloads nothing.
   componentDidMount() {
-    // The menu is asked for once, as the tab is created; showing the tab again reloads nothing.
-    void this.buildingBlockMenuAPI();
-    googleAnalyticTrack('navigate to category');
-    googleAnalyticTrack(GA_Category);
+    this.timers.afterPaint(() => {
+      void this.buildingBlockMenuAPI();
+      googleAnalyticTrack('navigate to category');
+      googleAnalyticTrack(GA_Category);
+    });
+  }
+
+  componentWillUnmount() {
+    this.timers.clearAll();
   }
 
   buildingBlockMenuAPI(): Promise<void> {
@@ -96,6 +105,8 @@ class Category extends Component<Props, State> {
           imageSource={entry.icon.url}
           imageResizeMode="contain"
           style={box}
+          // The menu is the whole screen: every picture is asked for with the answer.
+          eager
           testID={`category-entry-${entry.key}-image`}
         />
       </Button>

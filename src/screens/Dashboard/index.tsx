@@ -9,12 +9,13 @@ import type { ScreenProps } from '@/app/routeParams';
 import { whenStartupReadsDone } from '@/state/startupReads';
 import { VariableStore } from '@/state/stores';
 import { RootContainer } from '@/kit';
-import { HeaderDashboard } from '@/kit/headers';
+import { HeaderDashboard as BareHeaderDashboard } from '@/kit/headers';
 import { GA_Dashboard, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { catalog, reading, request, type ListTimeout } from '@/service/api';
 import AnswerAwaited from '@/screens/shared/AnswerAwaited';
 import { loggedInOrAsk } from '@/screens/shared/loginFirst';
 import { ScreenTimers } from '@/screens/shared/timers';
+import { withBagCount } from '@/screens/shared/withBagCount';
 import type { CatalogProduct } from '@/service/records/product';
 import { backKeyStep } from './backKey';
 import { deepLinkHandlers } from './deeplinks';
@@ -22,6 +23,8 @@ import { readLanding, type LandingItem, type LandingPage } from './landing';
 import { LandingPageView } from './LandingPageView';
 import { LookbookSheet } from './LookbookSheet';
 import { landingTarget, specialPageId } from './targets';
+
+const HeaderDashboard = withBagCount(BareHeaderDashboard);
 
 type Props = ScreenProps<'Dashboard', 'navigate' | 'dispatch' | 'isFocused' | 'getParent'>;
 
@@ -154,8 +157,10 @@ class Dashboard extends Component<Props, State> {
   };
 
   shoppingCartAction = () => {
-    googleAnalyticEvent('Dashboard', 'Navigate Shopping Cart');
-    this.props.navigation.navigate('ShoppingCart', { from: 'dashboard' });
+    this.timers.afterPaint(() => {
+      googleAnalyticEvent('Dashboard', 'Navigate Shopping Cart');
+      this.props.navigation.navigate('ShoppingCart', { from: 'dashboard' });
+    });
   };
 
   wishlistAction = () => {
@@ -217,7 +222,6 @@ class Dashboard extends Component<Props, State> {
           actionBack={this.backAction}
           actionWishlist={this.wishlistAction}
           actionShoppingCart={this.shoppingCartAction}
-          badgeShoppingCart={VariableStore.shoppingBagCount}
           testID="home-header"
         />
         {shownPage === undefined || (buildingBlock[0] ?? []).length === 0 ? (

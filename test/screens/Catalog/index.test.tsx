@@ -18,6 +18,7 @@ import {
   tapFramePainted,
 } from '../../support/screenHarness';
 import { code, held, ok, type Handler } from '../../support/scriptedServer';
+import PagedList from '@/screens/shared/PagedList';
 import { trackRequests } from '../../robustness/support';
 import { scrolledList } from '../../support/scrolledList';
 
@@ -575,10 +576,22 @@ describe('empty list area', () => {
 });
 
 describe('header and filter', () => {
+  test('a new bag count redraws the badge, not the list', async () => {
+    await showList();
+    const listDrawn = jest.spyOn(PagedList.prototype, 'render');
+    act(() => {
+      VariableStore.shoppingBagCount = 4;
+    });
+    expect(screen.getByRole('button', { name: 'Tas Belanja, 4 barang' })).toBeOnTheScreen();
+    expect(listDrawn).not.toHaveBeenCalled();
+  });
+
   test('back drops "catalog" from the trail and leaves; the bag reports and opens the bag', async () => {
     const { navigation } = await showList();
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'Tas Belanja' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await tapFramePainted();
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(VariableStore.PageArray).toEqual(['dashboard']);
     expect(navigation.navigate.mock.calls).toEqual([['ShoppingCart']]);

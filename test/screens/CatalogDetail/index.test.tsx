@@ -305,6 +305,8 @@ describe('header', () => {
     const { navigation } = await showDetail();
     clearJournal();
     fireEvent.press(screen.getByRole('button', { name: 'Tas Belanja' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await tapFramePainted();
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(VariableStore.PageArray).toEqual(['dashboard', 'catalog']);
     expect(navigation.navigate.mock.calls).toEqual([['ShoppingCart']]);

@@ -12,6 +12,7 @@ import {
   pressAlert,
   renderScreen,
   setUpScriptedService,
+  tapFramePainted,
 } from '../../support/screenHarness';
 import { code, ok, type Handler } from '../../support/scriptedServer';
 
@@ -30,6 +31,7 @@ const gamis = menuEntry('gamis', {
 async function showMenu(handler: Handler = () => ok(menuData(newArrival, sale, gamis))) {
   server.on(MENU, handler);
   const view = renderScreen(Category);
+  await tapFramePainted();
   await eventually(() => expect(VariableStore.loadingScreen).toBe(false));
   return view;
 }
@@ -41,9 +43,14 @@ const entryIds = (): string[] =>
     .filter((id: string) => !id.includes('-image'));
 
 describe('the menu', () => {
-  test('is asked for under the overlay; the entries show in order, each picture at its size over the density', async () => {
+  test('is asked for under the overlay once the first frame is painted; the entries show in order, each picture at its size over the density', async () => {
     server.on(MENU, () => ok(menuData(newArrival, sale, gamis)));
     renderScreen(Category);
+    // The tab's first frame waits for neither the request nor the screen views.
+    expect(VariableStore.loadingScreen).toBe(false);
+    expect(bodiesTo(server.received, MENU)).toEqual([]);
+    expect(reportTrail()).toEqual([]);
+    await tapFramePainted();
     expect(VariableStore.loadingScreen).toBe(true);
     await eventually(() => expect(VariableStore.loadingScreen).toBe(false));
 

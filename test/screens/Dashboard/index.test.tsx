@@ -596,6 +596,8 @@ describe('header', () => {
       VariableStore.shoppingBagCount = 3;
     });
     fireEvent.press(screen.getByRole('button', { name: 'Tas Belanja, 3 barang' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await tapFramePainted();
     expect(reportTrail()).toEqual(['event Dashboard / Navigate Shopping Cart']);
     expect(navigation.navigate).toHaveBeenCalledWith('ShoppingCart', { from: 'dashboard' });
   });
