@@ -1,3 +1,6 @@
+// First: the icon fonts start loading before anything else is set up.
+import '@/kit/iconFontsFirst';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

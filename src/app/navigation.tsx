@@ -36,7 +36,15 @@ const tabs = entries(tabRoutes).map(([name, tab]) => ({
     ),
   },
 }));
-const TAB_BAR = { headerShown: false, tabBarActiveTintColor: BLACK, tabBarInactiveTintColor: ICON_GREY };
+// The bar is always shown: its show animation (from shown to shown) would only redraw it frame
+// by frame during the start in the browser, where it runs without the native driver.
+const NO_ANIMATION = { animation: 'timing', config: { duration: 0 } } as const;
+const TAB_BAR = {
+  headerShown: false,
+  tabBarActiveTintColor: BLACK,
+  tabBarInactiveTintColor: ICON_GREY,
+  tabBarVisibilityAnimationConfig: { show: NO_ANIMATION, hide: NO_ANIMATION },
+};
 const stack = [...entries(stackRoutes), ...devRoutes].map(([name, screen]) => ({
   name,
   screen: withScreenBoundary(name, screen as ComponentType<object>),

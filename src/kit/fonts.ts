@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 /**
- * The three icon fonts the kit draws from, for the root to load before the first screen
- * (`Font.loadAsync(KIT_FONTS)` or `useFonts(KIT_FONTS)`); until then an icon is blank.
+ * The three icon fonts the kit draws from, loaded as the app starts (`iconFontsFirst.ts`); until
+ * its font has loaded an icon is blank.
  */
 export const KIT_FONTS = { ...MaterialIcons.font, ...FontAwesome.font, ...Ionicons.font };

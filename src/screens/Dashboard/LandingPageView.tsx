@@ -1,9 +1,11 @@
-import { Fragment, type ReactNode, type RefObject } from 'react';
-import { ScrollView, View, type ViewStyle } from 'react-native';
+import { memo, type ReactNode, type RefObject } from 'react';
+import { Dimensions, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { Button, Image, Text } from '@/kit';
+import { usePainted } from '@/screens/shared/timers';
 import {
   bannerName,
+  firstScreenRows,
   imageBox,
   isTextItem,
   rowLayout,
@@ -11,6 +13,7 @@ import {
   type LandingPage,
   type LandingRow,
 } from './landing';
+import { specialPageId } from './targets';
 
 type PageProps = {
   page: LandingPage;
@@ -21,13 +24,18 @@ type PageProps = {
 
 type ItemHandlers = Pick<PageProps, 'onTap' | 'onLaidOut'>;
 
-/** One landing page: its rows in order, each laid out by its items; items are numbered across the page. */
+/**
+ * One landing page: its rows in order, each laid out by its items; items are numbered across the
+ * page. The rows that fill the window come first; the rest follow once that frame is painted.
+ */
 export function LandingPageView({ page, scrollRef, onTap, onLaidOut }: PageProps) {
   const firsts = itemNumbers(page);
+  const painted = usePainted();
+  const rows = painted ? page : page.slice(0, firstScreenRows(page, Dimensions.get('window').height));
   return (
     <ScrollView ref={scrollRef} style={$page} testID="landing-page">
-      {page.map((row, r) => (
-        <Fragment key={r}>{renderRow(row, r, firsts[r] ?? 0, { onTap, onLaidOut })}</Fragment>
+      {rows.map((row, r) => (
+        <Row key={r} row={row} r={r} first={firsts[r] ?? 0} onTap={onTap} onLaidOut={onLaidOut} />
       ))}
     </ScrollView>
   );
@@ -43,6 +51,13 @@ function itemNumbers(page: LandingPage): number[] {
   }
   return firsts;
 }
+
+type RowProps = ItemHandlers & { row: LandingRow; r: number; first: number };
+
+// Drawn once: the rows of the first screen are not drawn again when the rest join them.
+const Row = memo(function Row({ row, r, first, onTap, onLaidOut }: RowProps) {
+  return renderRow(row, r, first, { onTap, onLaidOut });
+});
 
 function renderRow(row: LandingRow, r: number, first: number, handlers: ItemHandlers): ReactNode {
   const layout = rowLayout(row);
@@ -100,8 +115,10 @@ function renderItem(
       <Image imageSource={item.image.url} imageResizeMode="stretch" style={box} eager testID={`${testID}-image`} />
     );
   }
+  // Only a block leading to a special page reports being laid out: no other needs measuring.
+  const laidOut = specialPageId(item) === null ? undefined : () => onLaidOut(item);
   return (
-    <View key={index} style={spacing} onLayout={() => onLaidOut(item)}>
+    <View key={index} style={spacing} onLayout={laidOut}>
       <Button action={() => onTap(item)} accessibilityLabel={bannerName(item, n)} testID={testID}>
         {content}
       </Button>

@@ -228,6 +228,8 @@ class Dashboard extends Component<Props, State> {
           this.renderLoading()
         ) : (
           <LandingPageView
+            // A page shown anew (a further one, or back) draws its first screen first again.
+            key={buildingBlock.length}
             page={shownPage}
             scrollRef={this.scroll}
             onTap={this.landingPageTypeAction}

@@ -125,3 +125,25 @@ export function imageBox(
   if (count !== 2 && row.data[0]?.scrollable && index === count - 1) return { ...box, marginRight: -10 };
   return box;
 }
+
+// Each row's vertical margins (5 above, 5 below).
+const ROW_MARGINS = 10;
+
+/** A row's height from its pictures' boxes; text rows count as nothing (their height is not known yet). */
+function rowHeight(row: LandingRow): number {
+  if (rowLayout(row) === 'none') return 0;
+  return Math.max(0, ...row.data.map((item, i) => (isTextItem(item) ? 0 : (imageBox(item, row, i)?.height ?? 0))));
+}
+
+/**
+ * How many rows from the top fill a window `height` points high, counted generously (text rows
+ * as nothing): the page is drawn with these first and the rest once that frame has been painted.
+ */
+export function firstScreenRows(page: LandingPage, height: number): number {
+  let used = 0;
+  for (let r = 0; r < page.length; r++) {
+    used += ROW_MARGINS + rowHeight(page[r] ?? { data: [] });
+    if (used >= height) return r + 1;
+  }
+  return page.length;
+}

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 export type Timer = ReturnType<typeof setTimeout>;
 
 /** The timers a screen starts; those still pending are cleared when it unmounts. */
@@ -38,4 +40,15 @@ export class ScreenTimers {
     this.frames.forEach(cancelAnimationFrame);
     this.frames.clear();
   }
+}
+
+/** False in a component's first frame, true from the task after that frame has been painted. */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const timers = new ScreenTimers();
+    timers.afterPaint(() => setPainted(true));
+    return () => timers.clearAll();
+  }, []);
+  return painted;
 }

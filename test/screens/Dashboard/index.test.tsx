@@ -165,6 +165,33 @@ describe('rows and image sizes', () => {
     ]);
   });
 
+  test('the rows that fill the window are drawn first, the rest once that frame is painted', async () => {
+    const { height } = Dimensions.get('window');
+    // Each row a third of the window high: three fill it.
+    const tall = () => img(700, Math.ceil((height / 3) * PixelRatio.get()));
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    try {
+      await showHome([
+        landingRow(tall()),
+        landingRow(tall()),
+        landingRow(tall()),
+        landingRow(tall()),
+        landingRow(tall()),
+      ]);
+      const drawn = () => screen.queryAllByTestId(/^landing-row-\d+$/).length;
+      expect(drawn()).toBe(3);
+      frame.mockRestore();
+      await act(async () => {
+        frames.splice(0).forEach((run) => run(performance.now()));
+        await new Promise((done) => setTimeout(done, 0));
+      });
+      expect(drawn()).toBe(5);
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   test("every row starts 10 from the edge: the lines by their padding, a scrolling row by 5 of its own beside its items' 5", async () => {
     await showHome(rows);
     const inset = (r: number) => {
@@ -172,7 +199,7 @@ describe('rows and image sizes', () => {
       if (!row.props.horizontal) return flat(row.props.style).paddingHorizontal;
       const item = screen
         .getByTestId(`landing-row-${r}`)
-        .findAll((n: { props: { onLayout?: unknown } }) => typeof n.props.onLayout === 'function')[0];
+        .findAll((n: { props: { style?: unknown } }) => flat(n.props.style).marginHorizontal !== undefined)[0];
       return (
         (flat(row.props.contentContainerStyle).paddingHorizontal as number) +
         (flat(item.props.style).marginHorizontal as number)
