@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 export type Timer = ReturnType<typeof setTimeout>;
 
@@ -42,12 +42,16 @@ export class ScreenTimers {
   }
 }
 
-/** False in a component's first frame, true from the task after that frame has been painted. */
+/**
+ * False in a component's first frame, true from the task after that frame has been painted. What
+ * it adds is drawn as a transition: a picture of the first frame that loads meanwhile is shown
+ * first.
+ */
 export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     const timers = new ScreenTimers();
-    timers.afterPaint(() => setPainted(true));
+    timers.afterPaint(() => startTransition(() => setPainted(true)));
     return () => timers.clearAll();
   }, []);
   return painted;
