@@ -48,8 +48,11 @@ export default function HeaderDashboard({
   );
 }
 
+/** The bar's height, for a screen that lays out what lies below it. */
+export const HEADER_DASHBOARD_HEIGHT = 53;
+
 const $bar: ViewStyle = {
-  height: 53,
+  height: HEADER_DASHBOARD_HEIGHT,
   flexDirection: 'row',
   alignItems: 'stretch',
   borderBottomWidth: 1,
@@ -57,5 +60,5 @@ const $bar: ViewStyle = {
 };
 const $third: ViewStyle = { flex: 1, justifyContent: 'center' };
 const $right: ViewStyle = { alignItems: 'flex-end' };
-const $back: ViewStyle = { width: 50, height: 53, alignItems: 'center', justifyContent: 'center' };
+const $back: ViewStyle = { width: 50, height: HEADER_DASHBOARD_HEIGHT, alignItems: 'center', justifyContent: 'center' };
 const $logo: ViewStyle = { flex: 1, marginVertical: 8 };

@@ -1,7 +1,9 @@
-import { memo, type ReactNode, type RefObject } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { memo, useContext, type ReactNode, type RefObject } from 'react';
 import { Dimensions, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { Button, Image, Text } from '@/kit';
+import { HEADER_DASHBOARD_HEIGHT } from '@/kit/headers';
 import { usePainted } from '@/screens/shared/timers';
 import {
   bannerName,
@@ -26,12 +28,15 @@ type ItemHandlers = Pick<PageProps, 'onTap' | 'onLaidOut'>;
 
 /**
  * One landing page: its rows in order, each laid out by its items; items are numbered across the
- * page. The rows that fill the window come first; the rest follow once that frame is painted.
+ * page. The rows that fill the area between the header and the tab bar come first; the rest
+ * follow once that frame is painted.
  */
 export function LandingPageView({ page, scrollRef, onTap, onLaidOut }: PageProps) {
   const firsts = itemNumbers(page);
   const painted = usePainted();
-  const rows = painted ? page : page.slice(0, firstScreenRows(page, Dimensions.get('window').height));
+  const shown =
+    Dimensions.get('window').height - HEADER_DASHBOARD_HEIGHT - (useContext(BottomTabBarHeightContext) ?? 0);
+  const rows = painted ? page : page.slice(0, firstScreenRows(page, shown));
   return (
     <ScrollView ref={scrollRef} style={$page} testID="landing-page">
       {rows.map((row, r) => (
