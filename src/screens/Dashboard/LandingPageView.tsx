@@ -34,8 +34,8 @@ type ItemHandlers = Pick<PageProps, 'onTap' | 'onLaidOut'>;
 export function LandingPageView({ page, scrollRef, onTap, onLaidOut }: PageProps) {
   const firsts = itemNumbers(page);
   const painted = usePainted();
-  const shown =
-    Dimensions.get('window').height - HEADER_DASHBOARD_HEIGHT - (useContext(BottomTabBarHeightContext) ?? 0);
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const shown = Dimensions.get('window').height - HEADER_DASHBOARD_HEIGHT - tabBarHeight;
   const rows = painted ? page : page.slice(0, firstScreenRows(page, shown));
   return (
     <ScrollView ref={scrollRef} style={$page} testID="landing-page">
