@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
-import { Component } from 'react';
-import { ScrollView, type ViewStyle } from 'react-native';
+import { Component, type ReactNode } from 'react';
+import { Dimensions, ScrollView, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
 import { VariableStore, type CatalogFilter, type CatalogType } from '@/state/stores';
@@ -9,8 +9,8 @@ import { toggleLoading } from '@/state/loading';
 import { GA_Category, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { catalog, reading, request } from '@/service/api';
 import { toLayout } from '@/kit/layout';
-import { ScreenTimers } from '@/screens/shared/timers';
-import { readMenu, TYPE_KEYS, type MenuEntry } from './menu';
+import { ScreenTimers, usePainted } from '@/screens/shared/timers';
+import { firstScreenEntries, readMenu, TYPE_KEYS, type MenuEntry } from './menu';
 
 type Props = ScreenProps<'Category', 'navigate'>;
 
@@ -85,13 +85,18 @@ class Category extends Component<Props, State> {
     return (
       <RootContainer testID="category-screen">
         <ScrollView style={$list} contentContainerStyle={$entries} testID="category-menu">
-          {this.state.listCategoryWomen.map((entry, n) => this.renderEntry(entry, n))}
+          {/* A new menu is drawn anew: its first screen first. */}
+          <MenuEntries
+            key={this.state.listCategoryWomen.length}
+            entries={this.state.listCategoryWomen}
+            renderEntry={this.renderEntry}
+          />
         </ScrollView>
       </RootContainer>
     );
   }
 
-  renderEntry(entry: MenuEntry, n: number) {
+  renderEntry = (entry: MenuEntry, n: number) => {
     const box = { width: toLayout(entry.icon.size.width), height: toLayout(entry.icon.size.height) };
     return (
       <Button
@@ -111,7 +116,16 @@ class Category extends Component<Props, State> {
         />
       </Button>
     );
-  }
+  };
+}
+
+type EntriesProps = { entries: MenuEntry[]; renderEntry: (entry: MenuEntry, n: number) => ReactNode };
+
+/** The entries that fill the screen, then, once that frame is painted, all of them. */
+function MenuEntries({ entries, renderEntry }: EntriesProps) {
+  const painted = usePainted();
+  const shown = painted ? entries : entries.slice(0, firstScreenEntries(entries, Dimensions.get('window').height));
+  return shown.map(renderEntry);
 }
 
 export default observer(Category);

@@ -1,4 +1,4 @@
-import { isPositive } from '@/kit/layout';
+import { isPositive, toLayout } from '@/kit/layout';
 import { finite, isRecord, record, text } from '@/service/records/read';
 
 /** One entry of the women's menu: a type list ("new-arrival", "sale", ...) or a category. */
@@ -36,4 +36,17 @@ export function readMenu(data: unknown): MenuEntry[] {
   const women = record(record(data).menu).women;
   if (!Array.isArray(women)) throw new Error('menu.women missing from the answer');
   return women.map(readMenuEntry).filter((e): e is MenuEntry => e !== null);
+}
+
+// Each entry's vertical margins (5 above, 5 below).
+const ENTRY_MARGINS = 10;
+
+/** How many entries from the top fill a screen `height` points high: these are drawn first. */
+export function firstScreenEntries(entries: readonly MenuEntry[], height: number): number {
+  let used = 0;
+  for (let n = 0; n < entries.length; n++) {
+    used += ENTRY_MARGINS + toLayout(entries[n]?.icon.size.height);
+    if (used >= height) return n + 1;
+  }
+  return entries.length;
 }
