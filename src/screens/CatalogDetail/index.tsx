@@ -64,8 +64,6 @@ type State = {
   modalPickerSizeValue: PickerValue | null;
   /** The sections under the price are drawn once the product's first screen has been painted. */
   sectionsShown: boolean;
-  /** A detail has been read: until then the overlay covers the screen and only the header is drawn. */
-  detailRead: boolean;
 };
 
 // An answer 200 the page cannot read: the overlay is already gone, so the customer is told.
@@ -85,7 +83,6 @@ const noProduct = (): State => ({
   modalPickerSize: false,
   modalPickerSizeValue: null,
   sectionsShown: false,
-  detailRead: false,
 });
 
 const idOf = (params: Props['route']['params']): string => {
@@ -171,7 +168,6 @@ class CatalogDetail extends Component<Props, State> {
         swiperWidth: first ? first.width || square : 0,
         swiperHeight: first ? first.height || square : 0,
         catalogDetail: detail,
-        detailRead: true,
         catalogColor: swatchColor(detail.variants.color.hexa),
         wishlistStatus: detail.is_wishlist,
       },
@@ -275,7 +271,7 @@ class CatalogDetail extends Component<Props, State> {
   };
 
   render() {
-    const { catalogDetail, detailRead } = this.state;
+    const { catalogDetail, catalogSize, modalPickerSize } = this.state;
     return (
       <RootContainer testID="detail-screen">
         <HeaderCatalogDetail
@@ -285,15 +281,6 @@ class CatalogDetail extends Component<Props, State> {
           actionShare={this.shareAction}
           testID="detail-header"
         />
-        {detailRead && this.renderBody()}
-      </RootContainer>
-    );
-  }
-
-  renderBody() {
-    const { catalogDetail, catalogSize, modalPickerSize } = this.state;
-    return (
-      <>
         <ScrollView style={$scroll} contentContainerStyle={$content}>
           {this.renderSwiper()}
           <Text
@@ -318,7 +305,7 @@ class CatalogDetail extends Component<Props, State> {
           action={this.pickerSize}
           testID="detail-size-picker"
         />
-      </>
+      </RootContainer>
     );
   }
 

@@ -15,7 +15,7 @@ import {
   setUpScriptedService,
   tapFramePainted,
 } from '../../support/screenHarness';
-import { code, held, ok, type Handler } from '../../support/scriptedServer';
+import { code, ok, type Handler } from '../../support/scriptedServer';
 
 const DETAIL = '/v2.0/catalogs/detail';
 const CART_ADD = '/v2.0/checkout/cart/add';
@@ -44,20 +44,6 @@ const buy = () => screen.getByTestId('detail-buy');
 const wishlistButton = () => screen.getByTestId('detail-wishlist');
 
 describe('first shown', () => {
-  test('until its detail is read, only the header is drawn under the overlay', async () => {
-    const late = held(ok({ product_detail: productDetail() }));
-    served(() => late.reply);
-    renderScreen(CatalogDetail, { productID: 'P-7' });
-    await eventually(() => expect(VariableStore.loadingScreen).toBe(true));
-    expect(screen.getByTestId('detail-header-bag')).toBeOnTheScreen();
-    expect(screen.queryByTestId('detail-price')).toBeNull();
-    expect(screen.queryByTestId('detail-buy')).toBeNull();
-    late.release();
-    await eventually(() => expect(VariableStore.loadingScreen).toBe(false));
-    expect(screen.getByTestId('detail-price')).toBeOnTheScreen();
-    expect(buy()).toBeOnTheScreen();
-  });
-
   test('trail, reports in order, the request under the overlay, and the product drawn: its first screen, then the sections below', async () => {
     served(() => ok({ product_detail: productDetail() }));
     // The next frame comes when the test says so: on a busy machine a real one can pass while
