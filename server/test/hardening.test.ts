@@ -346,10 +346,14 @@ describe('pictures', () => {
       // MALLOC_ARENA_MAX as npm start, npm run server and the journeys run the stand-in.
       await burst('pemanasan', 80);
       const start = await rss();
+      // The allocator may take one more step up during the first 400 (seen once: 64 MB); a
+      // cache without bounds grows by every burst, so the second one is the one judged.
       await burst('kunci', 400);
-      const grown = (await rss()) - start;
+      const middle = await rss();
+      await burst('kunci-lagi', 400);
+      const grown = (await rss()) - middle;
       console.log(
-        `pictures: stand-in ${start.toFixed(0)} MB after the warm-up, ${grown.toFixed(0)} MB more after 400 distinct pictures`,
+        `pictures: stand-in ${start.toFixed(0)} MB after the warm-up, ${(middle - start).toFixed(0)} MB more after 400 distinct pictures, ${grown.toFixed(0)} MB more after 400 others`,
       );
       assert.ok(grown < 50, `grew ${grown.toFixed(0)} MB`);
     } finally {
