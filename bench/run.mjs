@@ -3,8 +3,9 @@
 // bundle sizes, start figures (also at 4x and 6x CPU throttling and with the stand-in answering
 // late), catalogue paging, scrolling the catalogue at 4x CPU, search suggestions per keystroke,
 // tap to content with the taps' Interaction to Next Paint beside the floor's same taps, the
-// stand-in's own timings and the requests of one purchase. Every figure is given as minimum, median and maximum of BENCH_RUNS runs (at least 5,
-// 7 unless told). Figures go to bench/results.json; a short table goes to the console.
+// stand-in's own timings and the requests of one purchase. Every figure is given as minimum,
+// median and maximum of BENCH_RUNS runs (at least 5, 7 unless told). Figures go to
+// bench/results.json; a short table goes to the console.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -677,7 +678,8 @@ async function scrollRun(browser, firstIds) {
         y: 600,
         yDistance: -1200,
         speed: 3000,
-        // Wheel: after touch drags the list drew page 2 and stalled at its end, page 3 never asked.
+        // Wheel: CDP's synthesized touch scroll does not scroll the list (touch paging is a journey's,
+        // e2e/catalog-touch.spec.ts).
         gestureSourceType: 'mouse',
       });
       // The list takes a scroll after 150 ms without one for a new gesture.
