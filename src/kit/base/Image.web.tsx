@@ -58,7 +58,7 @@ export default function Image({
           }}
         />
       )}
-      {(address === null || settled !== address) && <PicturePlaceholder testID={testID} />}
+      {(address === null || settled !== address) && <PicturePlaceholder testID={testID} spinnerLater />}
     </View>
   );
 }

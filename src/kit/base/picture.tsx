@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ImageSource } from '../images';
@@ -45,11 +46,34 @@ export function usableSource(source: ImageSource | string | null | undefined): I
   return Object.keys(source).length > 0 ? source : null;
 }
 
-/** Covers the whole box while its picture loads: a grey area with a spinner in its centre. */
-export function PicturePlaceholder({ testID }: { testID?: string }) {
+/** True at once, or (`later`) from the task after the first frame has been painted. */
+function useShownAfterFirstFrame(later: boolean): boolean {
+  const [shown, setShown] = useState(!later);
+  useEffect(() => {
+    if (shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
+
+/**
+ * Covers the whole box while its picture loads: a grey area with a spinner in its centre. With
+ * `spinnerLater` the spinner joins the grey area once its first frame has been painted: a screen
+ * of pictures shows its first frame without building a spinner for each, and a picture that has
+ * loaded by then needs none.
+ */
+export function PicturePlaceholder({ testID, spinnerLater = false }: { testID?: string; spinnerLater?: boolean }) {
+  const spinning = useShownAfterFirstFrame(spinnerLater);
   return (
     <View style={$placeholder} testID={testID ? `${testID}-placeholder` : 'image-placeholder'}>
-      <ActivityIndicator color={GREY_SOLID_2} aria-hidden />
+      {spinning && <ActivityIndicator color={GREY_SOLID_2} aria-hidden />}
     </View>
   );
 }

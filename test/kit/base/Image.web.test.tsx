@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import Image from '@/kit/base/Image';
 import { nth } from '../../support/nth';
 import { fire, renderInPage } from '../../support/page';
@@ -28,6 +30,26 @@ describe('Image in a browser', () => {
     expect(picture(page).getAttribute('src')).toBe('https://img.test/b.jpg');
     fire(picture(page), 'error');
     expect(placeholder(page)).toBeNull();
+  });
+
+  describe('the spinner joins the placeholder once the first frame is painted', () => {
+    const spinner = (page: HTMLElement) => placeholder(page)?.querySelector('[role="progressbar"]') ?? null;
+    const framePainted = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+    test('a picture still loading shows it from then on', async () => {
+      const { container: page } = renderInPage(<Image imageSource={{ uri: 'https://img.test/a.jpg' }} testID="img" />);
+      expect(placeholder(page)).not.toBeNull();
+      expect(spinner(page)).toBeNull();
+      await framePainted();
+      expect(spinner(page)).not.toBeNull();
+    });
+
+    test('a picture loaded by then gets none', async () => {
+      const { container: page } = renderInPage(<Image imageSource={{ uri: 'https://img.test/b.jpg' }} testID="img" />);
+      fire(picture(page), 'load');
+      await framePainted();
+      expect(page.querySelector('[role="progressbar"]')).toBeNull();
+    });
   });
 
   test.each([[null], [undefined], [''], [{ uri: '' }], [{ uri: '   ' }], [{}], [[{ uri: '' }]]])(
