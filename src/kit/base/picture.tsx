@@ -1,8 +1,8 @@
-import { startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ImageSource } from '../images';
 import { GREY_SOLID_2, GREY_SOLID_5 } from '../theme';
+import { usePainted } from '../usePainted';
 
 export type ImageResizeMode = 'contain' | 'cover' | 'stretch' | 'center' | 'repeat';
 
@@ -46,23 +46,6 @@ export function usableSource(source: ImageSource | string | null | undefined): I
   return Object.keys(source).length > 0 ? source : null;
 }
 
-/** True at once, or (`later`) from the task after the first frame has been painted. */
-function useShownAfterFirstFrame(later: boolean): boolean {
-  const [shown, setShown] = useState(!later);
-  useEffect(() => {
-    if (shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown]);
-  return shown;
-}
-
 /**
  * Covers the whole box while its picture loads: a grey area with a spinner in its centre. With
  * `spinnerLater` the spinner joins the grey area once its first frame has been painted: a screen
@@ -70,7 +53,8 @@ function useShownAfterFirstFrame(later: boolean): boolean {
  * loaded by then needs none.
  */
 export function PicturePlaceholder({ testID, spinnerLater = false }: { testID?: string; spinnerLater?: boolean }) {
-  const spinning = useShownAfterFirstFrame(spinnerLater);
+  const painted = usePainted();
+  const spinning = !spinnerLater || painted;
   return (
     <View style={$placeholder} testID={testID ? `${testID}-placeholder` : 'image-placeholder'}>
       {spinning && <ActivityIndicator color={GREY_SOLID_2} aria-hidden />}

@@ -9,7 +9,8 @@ import { toggleLoading } from '@/state/loading';
 import { GA_Category, googleAnalyticEvent, googleAnalyticTrack, insiderAttribute } from '@/reporting';
 import { catalog, reading, request } from '@/service/api';
 import { toLayout } from '@/kit/layout';
-import { ScreenTimers, usePainted } from '@/screens/shared/timers';
+import { ScreenTimers } from '@/screens/shared/timers';
+import { usePainted } from '@/kit/usePainted';
 import { firstScreenEntries, readMenu, TYPE_KEYS, type MenuEntry } from './menu';
 
 type Props = ScreenProps<'Category', 'navigate'>;

@@ -4,7 +4,7 @@ import { Dimensions, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { Button, Image, Text } from '@/kit';
 import { HEADER_DASHBOARD_HEIGHT } from '@/kit/headers';
-import { usePainted } from '@/screens/shared/timers';
+import { usePainted } from '@/kit/usePainted';
 import {
   bannerName,
   firstScreenRows,

@@ -1,5 +1,3 @@
-import { startTransition, useEffect, useState } from 'react';
-
 export type Timer = ReturnType<typeof setTimeout>;
 
 /** The timers a screen starts; those still pending are cleared when it unmounts. */
@@ -40,19 +38,4 @@ export class ScreenTimers {
     this.frames.forEach(cancelAnimationFrame);
     this.frames.clear();
   }
-}
-
-/**
- * False in a component's first frame, true from the task after that frame has been painted. What
- * it adds is drawn as a transition: a picture of the first frame that loads meanwhile is shown
- * first.
- */
-export function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const timers = new ScreenTimers();
-    timers.afterPaint(() => startTransition(() => setPainted(true)));
-    return () => timers.clearAll();
-  }, []);
-  return painted;
 }
