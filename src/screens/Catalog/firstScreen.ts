@@ -1,3 +1,4 @@
+import { countToFill } from '@/kit/layout';
 import type { CatalogProduct } from '@/service/records/product';
 import { cardHeightAtLeast } from '@/screens/shared/ProductCard';
 
@@ -13,14 +14,12 @@ export function rowsToFill(
   bannerHeight: number,
   height: number,
 ): number {
-  let filled = bannerHeight;
-  let rows = 0;
-  for (let first = 0; first < products.length && filled < height; first += columns) {
+  const rowHeights: number[] = [];
+  for (let first = 0; first < products.length; first += columns) {
     const row = products.slice(first, first + columns);
-    filled += Math.max(...row.map((product) => cardHeightAtLeast(product, cardWidth)));
-    rows += 1;
+    rowHeights.push(Math.max(...row.map((product) => cardHeightAtLeast(product, cardWidth))));
   }
-  return Math.max(1, rows);
+  return Math.max(1, countToFill(rowHeights, height - bannerHeight));
 }
 
 /** The cards of page 1 on the first screen of a window `width` × `height` below the controls. */

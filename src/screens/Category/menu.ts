@@ -1,4 +1,4 @@
-import { isPositive, toLayout } from '@/kit/layout';
+import { countToFill, isPositive, toLayout } from '@/kit/layout';
 import { finite, isRecord, record, text } from '@/service/records/read';
 
 /** One entry of the women's menu: a type list ("new-arrival", "sale", ...) or a category. */
@@ -42,11 +42,8 @@ export function readMenu(data: unknown): MenuEntry[] {
 const ENTRY_MARGINS = 10;
 
 /** How many entries from the top fill a screen `height` points high: these are drawn first. */
-export function firstScreenEntries(entries: readonly MenuEntry[], height: number): number {
-  let used = 0;
-  for (let n = 0; n < entries.length; n++) {
-    used += ENTRY_MARGINS + toLayout(entries[n]?.icon.size.height);
-    if (used >= height) return n + 1;
-  }
-  return entries.length;
-}
+export const firstScreenEntries = (entries: readonly MenuEntry[], height: number): number =>
+  countToFill(
+    entries.map((entry) => ENTRY_MARGINS + toLayout(entry.icon.size.height)),
+    height,
+  );

@@ -1,5 +1,5 @@
 import type { CatalogFilter } from '@/state/stores';
-import { isPositive, toLayout } from '@/kit/layout';
+import { countToFill, isPositive, toLayout } from '@/kit/layout';
 import { readProducts } from '@/service/records/product';
 import { finite, isRecord, record, requireList, text } from '@/service/records/read';
 
@@ -139,11 +139,8 @@ function rowHeight(row: LandingRow): number {
  * How many rows from the top fill a window `height` points high, counted generously (text rows
  * as nothing): the page is drawn with these first and the rest once that frame has been painted.
  */
-export function firstScreenRows(page: LandingPage, height: number): number {
-  let used = 0;
-  for (let r = 0; r < page.length; r++) {
-    used += ROW_MARGINS + rowHeight(page[r] ?? { data: [] });
-    if (used >= height) return r + 1;
-  }
-  return page.length;
-}
+export const firstScreenRows = (page: LandingPage, height: number): number =>
+  countToFill(
+    page.map((row) => ROW_MARGINS + rowHeight(row)),
+    height,
+  );
